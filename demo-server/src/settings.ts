@@ -1,0 +1,23 @@
+/**
+ * The demo's own settings. Everything the app needs to reach the demo (hosts, the AES key)
+ * comes from here and is handed to the app build through the environment.
+ */
+export interface DemoSettings {
+  host: string;
+  port: number;
+  /** 32-byte AES key, hex, that the demo encrypts tokens and partner credentials with. */
+  aesKeyHex: string;
+  /** Folder of the exported web app, served at "/". */
+  webRoot: string;
+}
+
+const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  return {
+    host: env.DEMO_HOST ?? '127.0.0.1',
+    port: Number(env.DEMO_PORT ?? 8090),
+    aesKeyHex: env.DEMO_AES_KEY ?? DEMO_DEFAULT_AES_KEY_HEX,
+    webRoot: env.DEMO_WEB_ROOT ?? 'dist',
+  };
+}

@@ -1,0 +1,55 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-worklets', () => ({
+  scheduleOnRN: (fn: (...a: unknown[]) => unknown, ...args: unknown[]) => fn(...args),
+  scheduleOnUI: (fn: (...a: unknown[]) => unknown, ...args: unknown[]) => fn(...args),
+  runOnJS: (fn: unknown) => fn,
+  runOnUI: (fn: unknown) => fn,
+  createSerializable: (v: unknown) => v,
+  isWorkletFunction: () => false,
+}));
+jest.mock('react-native-reanimated', () => {
+  const { View, Text, Image, ScrollView } = require('react-native');
+  const passthrough = (c: unknown) => c;
+  return {
+    __esModule: true,
+    default: { View, Text, Image, ScrollView, createAnimatedComponent: passthrough, call: () => undefined },
+    View,
+    Text,
+    Image,
+    ScrollView,
+    createAnimatedComponent: passthrough,
+    useSharedValue: (v: unknown) => ({ value: v }),
+    useAnimatedStyle: (f: () => unknown) => f(),
+    useDerivedValue: (f: () => unknown) => ({ value: f() }),
+    useAnimatedReaction: () => undefined,
+    useAnimatedScrollHandler: () => () => undefined,
+    withTiming: (v: unknown) => v,
+    withSpring: (v: unknown) => v,
+    withDelay: (_: unknown, v: unknown) => v,
+    interpolate: () => 0,
+    Extrapolation: { CLAMP: 'clamp' },
+    runOnJS: (fn: unknown) => fn,
+    Easing: {
+      linear: passthrough,
+      ease: passthrough,
+      bezier: () => passthrough,
+      out: passthrough,
+      in: passthrough,
+    },
+  };
+});
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, _ref: unknown) => React.createElement(View, props));
+  return { __esModule: true, default: WebView, WebView };
+});

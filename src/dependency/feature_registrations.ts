@@ -1,0 +1,41 @@
+import type { ServiceLocator } from './locator';
+
+type Registration = (locator: ServiceLocator) => void;
+
+/**
+ * Feature registrations in their fixed order. A feature adds its function to its slot
+ * when it is built; an empty slot registers nothing.
+ */
+const slots: Array<[name: string, register: Registration | null]> = [
+  ['setupCollectionsDependencies', null],
+  ['setProductDetailsDependency', null],
+  ['setOrderHistoryDependency', null],
+  ['setAuthenticationDependency', null],
+  ['setupAccountDependencies', null],
+  ['setWishlistApiDependency', null],
+  ['setupWishlistPageDependencies', null],
+  ['setupCartDependencies', null],
+  ['setupAddressDependencies', null],
+  ['setNotificationHistoryDependency', null],
+  ['setHomeDependency', null],
+  ['setupDashboardDependency', null],
+  ['setupSarnReviewsDependencies', null],
+  ['setupSarnPLWDependencies', null],
+  ['setupStoreUrlDependency', null],
+  ['setupSplashPageDependency', null],
+  ['setupReorderAppDependency', null],
+  ['setupReorderPageDependency', null],
+  ['setupOtpLoginDependencies', null],
+  ['setupWalletDependencies', null],
+  ['setupSubscriptionDependencies', null],
+  ['setupRewardsDependencies', null],
+  ['setRestockDependency', null],
+  ['setProductListDependency', null],
+  ['setupQuickViewDependencies', null],
+  ['setupUpsellCrossSellDependencies', null],
+  ['setCheckoutDependencies', null],
+  ['setBlogDependency', null],
+];
+
+export const featureRegistrationNames = slots.map(([name]) => name);
+export const featureRegistrations: Registration[] = slots.flatMap(([, r]) => (r ? [r] : []));

@@ -1,0 +1,63 @@
+/** A typed key for an entry that has no class of its own (an interface or a value). */
+export class Token<T> {
+  declare readonly _type?: T;
+  constructor(readonly name: string) {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
+
+type Entry =
+  | { kind: 'singleton'; value: unknown }
+  | { kind: 'lazy'; factory: () => unknown; value?: unknown; created: boolean }
+  | { kind: 'factory'; factory: () => unknown };
+
+const keyName = (key: Key<unknown>) => (key instanceof Token ? key.name : key.name);
+
+/** Lazy singletons, singletons and factories keyed by type; a reset drops every entry. */
+export class ServiceLocator {
+  private entries = new Map<Key<unknown>, Entry>();
+
+  private put(key: Key<unknown>, entry: Entry, replace: boolean): void {
+    if (!replace && this.entries.has(key)) throw new Error(`${keyName(key)} is already registered`);
+    this.entries.set(key, entry);
+  }
+
+  registerSingleton<T>(key: Key<T>, value: T): void {
+    this.put(key, { kind: 'singleton', value }, false);
+  }
+
+  registerLazySingleton<T>(key: Key<T>, factory: () => T, options: { replace?: boolean } = {}): void {
+    this.put(key, { kind: 'lazy', factory, created: false }, options.replace ?? false);
+  }
+
+  registerFactory<T>(key: Key<T>, factory: () => T): void {
+    this.put(key, { kind: 'factory', factory }, false);
+  }
+
+  isRegistered<T>(key: Key<T>): boolean {
+    return this.entries.has(key);
+  }
+
+  get<T>(key: Key<T>): T {
+    const entry = this.entries.get(key);
+    if (!entry) throw new Error(`${keyName(key)} is not registered`);
+    switch (entry.kind) {
+      case 'singleton':
+        return entry.value as T;
+      case 'factory':
+        return entry.factory() as T;
+      case 'lazy':
+        if (!entry.created) {
+          entry.value = entry.factory();
+          entry.created = true;
+        }
+        return entry.value as T;
+    }
+  }
+
+  /** Drops every registration; the objects themselves are not closed. */
+  async reset(): Promise<void> {
+    this.entries = new Map();
+  }
+}
