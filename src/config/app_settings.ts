@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+/**
+ * Build settings (hosts, keys, partner addresses). They come from app.config.ts, which reads
+ * the environment, so no host or secret is written in the app's code.
+ */
+export interface AppSettings {
+  backendBaseUrl: string;
+  aesKey: string;
+  storefrontScheme: string;
+  /** When set, Storefront requests go to this origin in place of the store's domain (demo, tests). */
+  storefrontHostOverride: string;
+  countryLookupUrl: string;
+  /** When set, every partner service is reached under this origin (demo, tests). */
+  partnerBaseOverride: string;
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+  /** Request logging is on only in development builds. */
+  developmentBuild: boolean;
+  /** Base addresses of the services, by service name. */
+  services: Record<string, string>;
+}
+
+const defaults: AppSettings = {
+  backendBaseUrl: '',
+  aesKey: '',
+  storefrontScheme: 'https',
+  storefrontHostOverride: '',
+  countryLookupUrl: '',
+  partnerBaseOverride: '',
+  firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+  developmentBuild: false,
+  services: {},
+};
+
+let overrides: Partial<AppSettings> | null = null;
+
+export function appSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  return { ...defaults, ...extra, ...(overrides ?? {}) };
+}
+
+/** Tests set their own values (keys, loopback addresses). */
+export function overrideAppSettings(values: Partial<AppSettings> | null): void {
+  overrides = values;
+}
