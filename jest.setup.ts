@@ -51,5 +51,6 @@ jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const WebView = React.forwardRef((props: object, _ref: unknown) => React.createElement(View, props));
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });

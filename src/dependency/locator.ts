@@ -1,10 +1,10 @@
 /** A typed key for an entry that has no class of its own (an interface or a value). */
 export class Token<T> {
-  declare readonly _type?: T;
+  // Only carries T for the type checker.
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
 
 type Entry =

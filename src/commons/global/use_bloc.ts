@@ -16,7 +16,9 @@ export function useBlocState<S>(bloc: StateStreamable<S>): S {
 /** Runs a side effect for each new state (navigation, snack bars), without re-rendering. */
 export function useBlocListener<S>(bloc: StateStreamable<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => {
     const sub = bloc.stream.listen((s) => ref.current(s));
     return () => sub.cancel();
