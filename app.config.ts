@@ -3,6 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 // Hosts, keys and secrets come from the environment (the demo sets them to loopback).
 const env = process.env;
 
+// A service's base address: its origin (scheme and host, from the environment) and its base path.
+const service = (origin: string | undefined, basePath: string): string =>
+  origin ? `${origin.replace(/\/+$/, '')}/${basePath.replace(/^\/+/, '')}` : '';
+
 const config: ExpoConfig = {
   name: 'Sarn Shop',
   slug: 'sarn-shop',
@@ -28,6 +32,32 @@ const config: ExpoConfig = {
       storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
     },
     developmentBuild: env.SARN_DEV_BUILD === '1',
+    services: {
+      corvel: service(env.SARN_CORVEL_URL, 'api/public/v1/'),
+      klaviyo: service(env.SARN_KLAVIYO_URL, 'api/'),
+      sarnReviews: service(env.SARN_REVIEWS_URL, 'api/public/v2/'),
+      plw: service(env.SARN_PLW_URL, 'api/public/v1/'),
+      tovlan: service(env.SARN_TOVLAN_URL, 'api/front/v2/'),
+      volumeDiscount: service(env.SARN_VOLUME_DISCOUNT_URL, 'shop/'),
+      productOptions: service(env.SARN_PRODUCT_OPTIONS_URL, 'store/'),
+      simplyOtpLogin: service(env.SARN_SIMPLY_OTP_LOGIN_URL, 'simplyotplogin/'),
+      creditsYard: service(env.SARN_CREDITS_YARD_URL, 'api/'),
+      rewardify: service(env.SARN_REWARDIFY_URL, '/'),
+      recharge: service(env.SARN_RECHARGE_URL, '/'),
+      glowRewards: service(env.SARN_GLOW_REWARDS_URL, 'api/v1/'),
+      yotpoRewards: service(env.SARN_YOTPO_REWARDS_URL, 'api/v2/'),
+      growaveRewards: service(env.SARN_GROWAVE_REWARDS_URL, 'api/'),
+      cloudSearch: service(env.SARN_CLOUD_SEARCH_URL, 'api/v1/'),
+      boostSearch: service(env.SARN_BOOST_SEARCH_URL, 'bc-sf-filter/'),
+      searchaniseSearch: service(env.SARN_SEARCHANISE_URL, '/'),
+      kiwiSizing: service(env.SARN_KIWI_SIZING_URL, 'api/'),
+      judgeMe: service(env.SARN_JUDGE_ME_URL, 'api/v1/'),
+      stampedIo: service(env.SARN_STAMPED_IO_URL, 'api/'),
+      restock: service(env.SARN_RESTOCK_URL, 'restock_notifier/frontend/'),
+      restockRocket: service(env.SARN_RESTOCK_ROCKET_URL, 'api/v1/intents.json'),
+      yotpoReviews: service(env.SARN_YOTPO_REVIEWS_URL, 'v1/'),
+      returnPrime: service(env.SARN_RETURN_PRIME_URL, '/'),
+    },
   },
 };
 
