@@ -3,10 +3,14 @@ import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerHealthRoutes } from './routes/health';
 import { registerStaticApp } from './routes/static_app';
+import { registerStorefrontRoutes } from './routes/storefront';
 import { loadSettings, type DemoSettings } from './settings';
 
 /** Route groups, in order; each later feature adds its own. The static app comes last. */
-const routeGroups: Array<(app: Express, ctx: DemoContext) => void> = [registerHealthRoutes];
+const routeGroups: Array<(app: Express, ctx: DemoContext) => void> = [
+  registerHealthRoutes,
+  registerStorefrontRoutes,
+];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {
   const ctx = new DemoContext(settings);

@@ -9,9 +9,12 @@ export interface DemoSettings {
   aesKeyHex: string;
   /** Folder of the exported web app, served at "/". */
   webRoot: string;
+  /** The Storefront access token the demo store accepts (the configuration hands it out encrypted). */
+  storefrontAccessToken: string;
 }
 
 const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
+const DEMO_DEFAULT_STOREFRONT_TOKEN = 'demo-storefront-access-token';
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {
@@ -19,5 +22,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     port: Number(env.DEMO_PORT ?? 8090),
     aesKeyHex: env.DEMO_AES_KEY ?? DEMO_DEFAULT_AES_KEY_HEX,
     webRoot: env.DEMO_WEB_ROOT ?? 'dist',
+    storefrontAccessToken: env.DEMO_STOREFRONT_TOKEN ?? DEMO_DEFAULT_STOREFRONT_TOKEN,
   };
 }

@@ -1,0 +1,118 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The sample catalogue the demo's Storefront endpoint serves, as written in
+ * fixtures/catalogue/*.json. Ids are the numbers of Shopify's global ids.
+ */
+export interface CatalogueShop {
+  id: number;
+  name: string;
+  description: string;
+  currencyCode: string;
+  countryCode: string;
+  moneyFormat: string;
+  shipsToCountries: string[];
+}
+
+export interface CatalogueVariant {
+  id: number;
+  /** One value per product option, in the product's option order. */
+  options: string[];
+  price: string;
+  compareAtPrice?: string | null;
+  quantity: number;
+  sku?: string;
+  /** File under fixtures/assets/products. */
+  image?: string;
+  /** Kilograms. */
+  weight?: number;
+}
+
+export interface CatalogueProduct {
+  id: number;
+  handle: string;
+  title: string;
+  vendor: string;
+  productType: string;
+  tags: string[];
+  createdAt: string;
+  descriptionHtml: string;
+  options: { name: string; values: string[] }[];
+  images: { file: string; alt?: string }[];
+  variants: CatalogueVariant[];
+}
+
+export interface CatalogueCollection {
+  id: number;
+  handle: string;
+  title: string;
+  descriptionHtml: string;
+  image?: string;
+  /** Product handles, in the collection's manual order. */
+  products: string[];
+}
+
+export interface Catalogue {
+  shop: CatalogueShop;
+  products: CatalogueProduct[];
+  collections: CatalogueCollection[];
+  /** Folder of the image files, to read their sizes. */
+  imageDir: string;
+}
+
+export const CATALOGUE_DIR = path.resolve(__dirname, '../../fixtures/catalogue');
+export const ASSETS_DIR = path.resolve(__dirname, '../../fixtures/assets');
+
+function readJson<T>(dir: string, file: string): T {
+  return JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as T;
+}
+
+/** Catches mistakes in the fixture files when the demo starts, not in the middle of a test. */
+function check(catalogue: Catalogue): void {
+  const handles = new Set(catalogue.products.map((p) => p.handle));
+  for (const p of catalogue.products) {
+    for (const v of p.variants) {
+      if (v.options.length !== p.options.length)
+        throw new Error(`catalogue: variant ${v.id} of ${p.handle} needs ${p.options.length} option values`);
+      v.options.forEach((value, i) => {
+        if (!p.options[i].values.includes(value))
+          throw new Error(
+            `catalogue: variant ${v.id} of ${p.handle} has unknown ${p.options[i].name} "${value}"`,
+          );
+      });
+    }
+  }
+  for (const c of catalogue.collections) {
+    for (const h of c.products)
+      if (!handles.has(h)) throw new Error(`catalogue: collection ${c.handle} lists unknown product ${h}`);
+  }
+}
+
+export function loadCatalogue(dir: string = CATALOGUE_DIR, assetsDir: string = ASSETS_DIR): Catalogue {
+  const catalogue: Catalogue = {
+    shop: readJson<CatalogueShop>(dir, 'shop.json'),
+    products: readJson<CatalogueProduct[]>(dir, 'products.json'),
+    collections: readJson<CatalogueCollection[]>(dir, 'collections.json'),
+    imageDir: path.join(assetsDir, 'products'),
+  };
+  check(catalogue);
+  return catalogue;
+}
+
+/** Width and height from a PNG's header; absent for a missing or other file. */
+export function pngSize(file: string): { width: number; height: number } | null {
+  try {
+    const fd = fs.openSync(file, 'r');
+    try {
+      const head = Buffer.alloc(24);
+      fs.readSync(fd, head, 0, 24, 0);
+      if (head.toString('ascii', 12, 16) !== 'IHDR') return null;
+      return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+    } finally {
+      fs.closeSync(fd);
+    }
+  } catch {
+    return null;
+  }
+}
