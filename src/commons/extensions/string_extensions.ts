@@ -1,0 +1,114 @@
+import { currencyValues } from '../global/currency_values';
+import { appDetailsHolder } from '../global/app_details_holder';
+import { appLanguageHolder } from '../global/app_language_holder';
+
+/** Raised by `toInt` for a value whose text is not a decimal integer. */
+export class FormatError extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid number: "${source}"`);
+    this.name = 'FormatError';
+  }
+}
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+const TAG = /<[^>]*>/g;
+
+/** A decimal number of the text, or null when it is not one (no hex, no "Infinity"). */
+export function parseDecimal(text: string): number | null {
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+function isNullOrEmpty(text: string | null | undefined): text is null | undefined | '' {
+  return text === null || text === undefined || text.length === 0;
+}
+
+function toDoubleOrNull(text: string | null | undefined): number {
+  return parseDecimal(text ?? '0') ?? 0;
+}
+
+function toInt(value: unknown): number {
+  const text = String(value);
+  if (!INTEGER.test(text)) throw new FormatError(text);
+  return Number(text);
+}
+
+function decodeShopifyId(text: string | null | undefined): string | null | undefined {
+  if (text === null || text === undefined) return text;
+  return text.substring(text.lastIndexOf('/') + 1);
+}
+
+function toShopifyProductId(text: string): string {
+  return text.includes('gid://shopify/Product') ? text : `gid://shopify/Product/${text}`;
+}
+
+function getOrderId(text: string): string | null {
+  if (text.length === 0) return null;
+  return /Order\/(\d+)/.exec(text)?.[1] ?? null;
+}
+
+function toOrderFinancialStatus(text: string): string {
+  const language = appLanguageHolder.get();
+  switch (text.toLowerCase()) {
+    case 'paid':
+      return language?.orderStatusPaid ?? text;
+    case 'pending':
+      return language?.orderStatusUnpaid ?? text;
+    default:
+      return text;
+  }
+}
+
+function toOrderFulfillmentStatus(text: string): string {
+  const language = appLanguageHolder.get();
+  switch (text.toLowerCase()) {
+    case 'fulfilled':
+    case 'fullfilled':
+      return language?.orderStatusFulfilled ?? text;
+    case 'unfulfilled':
+    case 'unfullfilled':
+      return language?.orderStatusUnfulfilled ?? text;
+    default:
+      return text;
+  }
+}
+
+function removeBasicHtmlEntities(text: string): string {
+  let result = text;
+  for (const match of text.matchAll(TAG)) result = result.replace(match[0], '');
+  return result;
+}
+
+/**
+ * A price text as shown by the volume-discount and product-options services ("Rs1,299.00").
+ * A text that still is no number after the symbol and separators are dropped gives 0.
+ */
+function convertPoVdPrice(text: string | null | undefined): number {
+  const symbol = currencyValues.currencySymbol;
+  let plain = (text ?? '0.0').replaceAll(',', '');
+  if (symbol.length > 0) plain = plain.replaceAll(symbol, '');
+  return parseDecimal(plain) ?? 0;
+}
+
+function toPageFromDomain(handle: string): string {
+  return `${appDetailsHolder.get()?.store.domain ?? ''}/pages/${handle}`;
+}
+
+function getFileName(text: string): string {
+  return text.substring(text.lastIndexOf('.') + 1);
+}
+
+export const StringExtensions = {
+  isNullOrEmpty,
+  toDoubleOrNull,
+  toInt,
+  decodeShopifyId,
+  toShopifyProductId,
+  getOrderId,
+  toOrderFinancialStatus,
+  toOrderFulfillmentStatus,
+  removeBasicHtmlEntities,
+  convertPoVdPrice,
+  toPageFromDomain,
+  getFileName,
+};

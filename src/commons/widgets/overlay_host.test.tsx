@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { AppDetails } from '../api/sarn_mobile_repository/entity/app_details';
+import { appDetailsHolder } from '../global/app_details_holder';
+import { HexColor } from '../utils/hex_color';
+import { hideLoader, showLoader, showSnack, showToast } from '../utils/utils';
+import { OverlayHost, overlayController } from './overlay_host';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlayController.reset());
+  appDetailsHolder.reset();
+  jest.useRealTimers();
+});
+
+test('a snack shows for 3 seconds, and queued snacks follow one after another', () => {
+  render(<OverlayHost />);
+  act(() => {
+    showSnack('Added to cart');
+    showSnack('Second');
+  });
+  expect(screen.getByText('Added to cart')).toBeTruthy();
+  expect(screen.queryByText('Second')).toBeNull();
+  expect(screen.getByTestId('overlay-snack')).toHaveStyle({ backgroundColor: '#000000' });
+
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByText('Added to cart')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Added to cart')).toBeNull();
+  expect(screen.getByText('Second')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(3000));
+  expect(screen.queryByTestId('overlay-snack')).toBeNull();
+});
+
+test('a toast shows white text for the long duration', () => {
+  render(<OverlayHost />);
+  act(() => showToast('Saved'));
+  expect(screen.getByText('Saved')).toHaveStyle({ color: '#ffffff' });
+  act(() => jest.advanceTimersByTime(3499));
+  expect(screen.getByText('Saved')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Saved')).toBeNull();
+});
+
+test('snack and toast take the configured button colour', () => {
+  appDetailsHolder.set({
+    settings: { theme: { button: { bgColor: new HexColor('#3366FF') }, typography: {} } },
+  } as unknown as AppDetails);
+  render(<OverlayHost />);
+  act(() => {
+    showSnack('Hi');
+    showToast('There');
+  });
+  expect(screen.getByTestId('overlay-snack')).toHaveStyle({ backgroundColor: '#3366ffff' });
+  expect(screen.getByTestId('overlay-toast')).toHaveStyle({ backgroundColor: '#3366ffff' });
+  expect(screen.getByText('Hi')).toHaveStyle({ color: '#ffffff' });
+});
+
+test('absent messages show nothing; an empty message still shows', () => {
+  render(<OverlayHost />);
+  act(() => {
+    showSnack(null);
+    showToast(undefined);
+  });
+  expect(screen.queryByTestId('overlay-snack')).toBeNull();
+  expect(screen.queryByTestId('overlay-toast')).toBeNull();
+  act(() => showSnack(''));
+  expect(screen.getByTestId('overlay-snack')).toBeTruthy();
+});
+
+test('each loader is closed by one hideLoader, and an extra hideLoader does nothing', () => {
+  render(<OverlayHost loader={<Text>spinner</Text>} />);
+  act(() => hideLoader());
+  expect(screen.queryByTestId('overlay-loader')).toBeNull();
+
+  act(() => {
+    showLoader();
+    showLoader();
+  });
+  expect(screen.getByText('spinner')).toBeTruthy();
+  act(() => hideLoader());
+  expect(screen.getByTestId('overlay-loader')).toBeTruthy();
+  act(() => hideLoader());
+  expect(screen.queryByTestId('overlay-loader')).toBeNull();
+});
+
+test('a message sent before the host is mounted is shown once it is', () => {
+  act(() => showToast('Early'));
+  render(<OverlayHost />);
+  expect(screen.getByText('Early')).toBeTruthy();
+});
