@@ -1,0 +1,145 @@
+/** @jest-environment node */
+import { CartDbCubit } from '../database/cart/cart_db_cubit';
+import { ClearCartUseCase } from '../database/cart/clear_cart_use_case';
+import { GetCartCountUseCase } from '../database/cart/get_cart_count_use_case';
+import { ShoppingCartLocalDataSource } from '../database/cart/shopping_cart_local_data_source';
+import { openBetterSqliteDriver } from '../database/config/better_sqlite_driver';
+import { SarnDatabase } from '../database/config/sarn_database';
+import type { SqlDriver, SqlDriverFactory } from '../database/config/sql_driver';
+import { RecentProductsRepositoryToken } from '../database/recent_views/recent_products_repository';
+import { RecentProductsRepositoryImpl } from '../database/recent_views/recent_products_repository_impl';
+import { RecentViewProductDataSource } from '../database/recent_views/recent_view_product_data_source';
+import { cartLine, flush } from '../database/testing/database_test_utils';
+import { setDatabaseDriverFactory } from './init_database';
+import type { Key } from './locator';
+import {
+  resetServiceLocator,
+  serviceLocator,
+  setupServiceLocator,
+  whenDatabaseReady,
+} from './service_locator';
+
+const drivers: SqlDriver[] = [];
+const cubits: CartDbCubit[] = [];
+
+/** A driver factory whose opens wait until `release` is called. */
+function gatedFactory() {
+  const gates: (() => void)[] = [];
+  const factory: SqlDriverFactory = async () => {
+    await new Promise<void>((resolve) => gates.push(resolve));
+    const driver = await openBetterSqliteDriver();
+    drivers.push(driver);
+    return driver;
+  };
+  return { factory, release: (index: number) => gates[index]() };
+}
+
+const memoryFactory: SqlDriverFactory = async () => {
+  const driver = await openBetterSqliteDriver();
+  drivers.push(driver);
+  return driver;
+};
+
+function cubit(): CartDbCubit {
+  const c = serviceLocator.get(CartDbCubit);
+  cubits.push(c);
+  return c;
+}
+
+const databaseKeys: Key<unknown>[] = [
+  SarnDatabase,
+  RecentViewProductDataSource,
+  RecentProductsRepositoryToken,
+  ShoppingCartLocalDataSource,
+  GetCartCountUseCase,
+  ClearCartUseCase,
+  CartDbCubit,
+];
+
+afterEach(async () => {
+  await Promise.all(cubits.splice(0).map((c) => c.close()));
+  await serviceLocator.reset();
+  await Promise.all(drivers.splice(0).map((d) => d.close()));
+  setDatabaseDriverFactory();
+  jest.restoreAllMocks();
+});
+
+test('the database services appear only once the database is open, in their order and kinds', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  const made: [string, Key<unknown>][] = [];
+  for (const kind of ['registerSingleton', 'registerLazySingleton', 'registerFactory'] as const) {
+    const original = serviceLocator[kind].bind(serviceLocator) as (...args: unknown[]) => void;
+    const recordAndRegister = (...args: unknown[]) => {
+      made.push([kind, args[0] as Key<unknown>]);
+      original(...args);
+    };
+    jest.spyOn(serviceLocator, kind).mockImplementation(recordAndRegister as never);
+  }
+
+  await setupServiceLocator();
+  expect(serviceLocator.isRegistered(CartDbCubit)).toBe(false);
+  expect(() => serviceLocator.get(CartDbCubit)).toThrow(/not registered/);
+
+  gated.release(0);
+  await whenDatabaseReady();
+  const databaseEntries = made.filter(([, key]) => databaseKeys.includes(key));
+  expect(databaseEntries).toEqual([
+    ['registerSingleton', SarnDatabase],
+    ['registerLazySingleton', RecentViewProductDataSource],
+    ['registerLazySingleton', RecentProductsRepositoryToken],
+    ['registerLazySingleton', ShoppingCartLocalDataSource],
+    ['registerLazySingleton', GetCartCountUseCase],
+    ['registerLazySingleton', ClearCartUseCase],
+    ['registerFactory', CartDbCubit],
+  ]);
+  // They are the last registrations made.
+  expect(made.slice(-7)).toEqual(databaseEntries);
+  expect(serviceLocator.get(RecentProductsRepositoryToken)).toBeInstanceOf(RecentProductsRepositoryImpl);
+  expect(serviceLocator.get(ShoppingCartLocalDataSource)).toBe(
+    serviceLocator.get(ShoppingCartLocalDataSource),
+  );
+});
+
+test('each CartDbCubit request is a new cubit following the same table', async () => {
+  setDatabaseDriverFactory(memoryFactory);
+  await setupServiceLocator();
+  await whenDatabaseReady();
+  const first = cubit();
+  const second = cubit();
+  expect(first).not.toBe(second);
+  await serviceLocator
+    .get(ShoppingCartLocalDataSource)
+    .addProductToCart(cartLine({ variantId: 'a', quantity: 3 }));
+  for (let i = 0; i < 50 && (first.state !== 3 || second.state !== 3); i++) await flush(1);
+  expect([first.state, second.state]).toEqual([3, 3]);
+});
+
+test('a reset and a new setup give fresh instances', async () => {
+  setDatabaseDriverFactory(memoryFactory);
+  await setupServiceLocator();
+  await whenDatabaseReady();
+  const before = databaseKeys.slice(0, 6).map((key) => serviceLocator.get(key));
+
+  await resetServiceLocator();
+  await whenDatabaseReady();
+  const after = databaseKeys.slice(0, 6).map((key) => serviceLocator.get(key));
+  after.forEach((instance, i) => expect(instance).not.toBe(before[i]));
+  expect(serviceLocator.get(SarnDatabase)).toBe(after[0]);
+});
+
+test('an open overtaken by a reset registers nothing', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  await setupServiceLocator();
+  const overtaken = whenDatabaseReady();
+  await resetServiceLocator();
+  gated.release(1);
+  await whenDatabaseReady();
+  const current = serviceLocator.get(SarnDatabase);
+
+  gated.release(0);
+  await expect(overtaken).resolves.toBeUndefined();
+  expect(serviceLocator.get(SarnDatabase)).toBe(current);
+  expect(drivers).toHaveLength(2);
+});
