@@ -1,0 +1,2 @@
+/** Base of the back end's reply models. */
+export abstract class SarnMobileRepositoryResponse {}
