@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import { Colors } from '../utils/colors';
 
@@ -45,13 +45,14 @@ export function SarnRatingBar({
   onRating,
   testID,
 }: SarnRatingBarProps): ReactElement {
-  const [value, setValue] = useState(() => snapped(rating, halfStars));
-  useEffect(() => setValue(snapped(rating, halfStars)), [rating, halfStars]);
+  // A tap shows its value until the owner passes another rating.
+  const [tapped, setTapped] = useState<{ from: number; value: number } | null>(null);
+  const value = tapped && tapped.from === rating ? tapped.value : snapped(rating, halfStars);
 
   const tap = (index: number, event: GestureResponderEvent) => {
     const leftHalf = halfStars && event.nativeEvent.locationX < starSize / 2;
     const next = Math.max(MIN_RATING, index + (leftHalf ? 0.5 : 1));
-    setValue(next);
+    setTapped({ from: rating, value: next });
     onRating?.(next);
   };
 

@@ -5,11 +5,6 @@ import type { TextEditingController } from './text_editing_controller';
 export function useControllerText(controller: TextEditingController): [string, (text: string) => void] {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text);
-  const setText = useCallback(
-    (next: string) => {
-      controller.text = next;
-    },
-    [controller],
-  );
+  const setText = useCallback((next: string) => controller.setText(next), [controller]);
   return [text, setText];
 }
