@@ -1,6 +1,7 @@
 import express, { type Express } from 'express';
 import type { Server } from 'node:http';
 import { DemoContext } from './context';
+import { registerBackendRoutes } from './routes/backend';
 import { registerHealthRoutes } from './routes/health';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
@@ -10,6 +11,7 @@ import { loadSettings, type DemoSettings } from './settings';
 const routeGroups: Array<(app: Express, ctx: DemoContext) => void> = [
   registerHealthRoutes,
   registerStorefrontRoutes,
+  registerBackendRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -1,7 +1,43 @@
-/* eslint-disable @typescript-eslint/no-unused-vars */
+import { ServiceClientProvider } from '../commons/api/service_client_provider';
+import { SarnMobileDataSourceImpl } from '../commons/api/sarn_mobile_repository/data/sarn_mobile_data_source';
+import { AppDetailsMapper } from '../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
+import { AppTokenMapper } from '../commons/api/sarn_mobile_repository/mappers/app_token_mapper';
+import { SarnRepositoryMapper } from '../commons/api/sarn_mobile_repository/mappers/sarn_repository_mapper';
+import { SarnMobileRepositoryToken } from '../commons/api/sarn_mobile_repository/sarn_mobile_repository';
+import { SarnMobileRepositoryImpl } from '../commons/api/sarn_mobile_repository/sarn_mobile_repository_impl';
 import type { ServiceLocator } from './locator';
 
-export function initMappers(locator: ServiceLocator): void {}
-export function initBackendModules(locator: ServiceLocator): void {}
-export function initRepositories(locator: ServiceLocator): void {}
-export function initHttp(locator: ServiceLocator): void {}
+export function initMappers(locator: ServiceLocator): void {
+  locator.registerLazySingleton(AppDetailsMapper, () => new AppDetailsMapper());
+  locator.registerLazySingleton(AppTokenMapper, () => new AppTokenMapper());
+  locator.registerLazySingleton(
+    SarnRepositoryMapper,
+    () =>
+      new SarnRepositoryMapper({
+        appDetailsMapper: locator.get(AppDetailsMapper),
+        appTokenMapper: locator.get(AppTokenMapper),
+      }),
+  );
+}
+
+export function initBackendModules(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    SarnMobileDataSourceImpl,
+    () =>
+      new SarnMobileDataSourceImpl(
+        locator.get(ServiceClientProvider).sarnClient,
+        locator.get(SarnRepositoryMapper),
+      ),
+  );
+}
+
+export function initRepositories(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    SarnMobileRepositoryToken,
+    () => new SarnMobileRepositoryImpl(locator.get(SarnMobileDataSourceImpl)),
+  );
+}
+
+export function initHttp(locator: ServiceLocator): void {
+  locator.registerLazySingleton(ServiceClientProvider, () => new ServiceClientProvider());
+}
