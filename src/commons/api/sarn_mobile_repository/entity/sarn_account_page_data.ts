@@ -1,0 +1,5 @@
+export interface SarnAccountPageData {
+  showMyAddress: boolean | null;
+  showNotifications: boolean | null;
+  showOrderHistory: boolean | null;
+}

@@ -1,0 +1,3 @@
+export interface SarnCollectionImage {
+  src: string | null;
+}

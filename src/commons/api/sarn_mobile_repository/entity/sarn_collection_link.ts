@@ -1,0 +1,7 @@
+export interface SarnCollectionLink {
+  id: string | null;
+  image: string | null;
+  title: string | null;
+  handle: string | null;
+  url: string | null;
+}

@@ -1,0 +1,6 @@
+import type { SarnCollection } from './sarn_collection';
+
+export interface SarnCollections {
+  layout: string | null;
+  collections: SarnCollection[];
+}

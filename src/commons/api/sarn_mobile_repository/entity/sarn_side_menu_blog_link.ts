@@ -1,0 +1,3 @@
+export interface SarnSideMenuBlogLink {
+  id: string | null;
+}

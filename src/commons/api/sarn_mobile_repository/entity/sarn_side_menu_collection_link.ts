@@ -1,0 +1,5 @@
+export interface SarnSideMenuCollectionLink {
+  id: string | null;
+  title: string | null;
+  handle: string | null;
+}

@@ -1,0 +1,3 @@
+export interface SarnSideMenuProductLink {
+  id: string | null;
+}

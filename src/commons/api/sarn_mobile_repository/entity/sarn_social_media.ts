@@ -1,0 +1,4 @@
+export interface SarnSocialMedia {
+  title: string | null;
+  url: string | null;
+}
