@@ -17,9 +17,8 @@ function sameToken(given: string, expected: string): boolean {
 export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
   let catalogue: Catalogue | null = null;
 
-  app.use('/assets', express.static(ASSETS_DIR, { index: false }), (_req, res) => {
-    res.status(404).end();
-  });
+  // Falls through on a miss: the web build's own files live under "/assets" too.
+  app.use('/assets', express.static(ASSETS_DIR, { index: false }));
 
   app.post('/api/:version/graphql.json', async (req, res, next) => {
     const { version } = req.params;
