@@ -1,0 +1,121 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+
+export interface SarnCountryCodePickerProps {
+  /** The selected dial code such as "+91"; run at start and on every pick. */
+  onCode: (code: string | null) => void;
+}
+
+interface Country {
+  code: CountryCode;
+  name: string;
+  dialCode: string;
+  flag: string;
+}
+
+const INITIAL: CountryCode = 'IN';
+const CODE_FONT = { fontFamily: 'Poppins', fontSize: 15, fontWeight: '500' as const };
+
+// Regional indicator letters make the flag emoji of a two-letter country code.
+function flagOf(code: string): string {
+  return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+function countryNames(): (code: string) => string {
+  try {
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    return (code) => names.of(code) ?? code;
+  } catch {
+    return (code) => code;
+  }
+}
+
+let cached: Country[] | null = null;
+
+function allCountries(): Country[] {
+  if (cached) return cached;
+  const nameOf = countryNames();
+  cached = getCountries()
+    .map((code) => ({
+      code,
+      name: nameOf(code),
+      dialCode: `+${getCountryCallingCode(code)}`,
+      flag: flagOf(code),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  return cached;
+}
+
+function initialCountry(): Country {
+  const countries = allCountries();
+  return countries.find((c) => c.code === INITIAL) ?? countries[0];
+}
+
+export function SarnCountryCodePicker({ onCode }: SarnCountryCodePickerProps): ReactElement {
+  const countries = allCountries();
+  const [selected, setSelected] = useState<Country>(initialCountry);
+  const [open, setOpen] = useState(false);
+  const onCodeRef = useRef(onCode);
+  useEffect(() => {
+    onCodeRef.current = onCode;
+  });
+  // At start; picks report themselves.
+  useEffect(() => onCodeRef.current(initialCountry().dialCode), []);
+
+  const pick = (country: Country) => {
+    setSelected(country);
+    setOpen(false);
+    onCode(country.dialCode);
+  };
+
+  return (
+    <View style={{ borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, alignSelf: 'flex-start' }}>
+      <Pressable
+        testID="country-code-picker"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 }}
+      >
+        <Text style={{ fontSize: 20, marginRight: 6 }}>{selected.flag}</Text>
+        <Text style={CODE_FONT}>{selected.dialCode}</Text>
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', padding: 30, justifyContent: 'center' }}>
+          <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '85%', paddingVertical: 8 }}>
+            <Pressable
+              testID="country-code-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setOpen(false)}
+              style={{ alignSelf: 'flex-end', padding: 8 }}
+            >
+              <Text style={{ fontSize: 18 }}>{'\u2715'}</Text>
+            </Pressable>
+            <FlatList
+              data={countries}
+              keyExtractor={(c) => c.code}
+              initialNumToRender={30}
+              renderItem={({ item }) => (
+                <Pressable
+                  testID={`country-${item.code}`}
+                  onPress={() => pick(item)}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    paddingHorizontal: 16,
+                    paddingVertical: 10,
+                  }}
+                >
+                  <Text style={{ fontSize: 20, marginRight: 10 }}>{item.flag}</Text>
+                  <Text style={{ flex: 1 }}>{item.name}</Text>
+                  <Text style={CODE_FONT}>{item.dialCode}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { getWishListIcon } from '../../../commons/widgets/sarn_network_image';
+import { ConfirmationDialog } from './confirmation_dialog';
+import { NoDataPlaceholder } from './no_data_placeholder';
+import { QuantityStepper } from './quantity_stepper';
+import { SarnCountryCodePicker } from './sarn_country_code_picker';
+import { SingleInputWithLottieDialog } from './single_input_with_lottie_dialog';
+
+describe('ConfirmationDialog', () => {
+  function renderDialog(message?: string | null) {
+    const calls: string[] = [];
+    render(
+      <ConfirmationDialog
+        title="Remove item?"
+        message={message}
+        confirmText="Yes"
+        cancelText="No"
+        onConfirm={() => calls.push('confirm')}
+        onClose={() => calls.push('close')}
+      />,
+    );
+    return calls;
+  }
+
+  test('confirm runs on confirm and then closes; cancel only closes', () => {
+    const calls = renderDialog('It leaves the cart');
+    expect(screen.getByText('It leaves the cart')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(screen.getByText('No'));
+    expect(calls).toEqual(['confirm', 'close', 'close']);
+  });
+
+  test('an absent message draws no message line', () => {
+    renderDialog(null);
+    const texts = within(screen.getByTestId('confirmation-dialog')).getAllByText(/./);
+    expect(texts.map((n) => n.props.children)).toEqual(['Remove item?', 'No', 'Yes']);
+  });
+});
+
+describe('QuantityStepper', () => {
+  const shown = () =>
+    screen.getByTestId('quantity-stepper-value').findByProps({ numberOfLines: 100 }).props.children;
+  const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+  test('at 1, "-" does nothing and "+" reports 2 as an increase', () => {
+    const onChange = jest.fn();
+    render(<QuantityStepper quantity={1} onChange={onChange} />);
+    tap('Decrease quantity');
+    expect(onChange).not.toHaveBeenCalled();
+    tap('Increase quantity');
+    expect(onChange).toHaveBeenCalledWith(2, true);
+    expect(shown()).toBe('2');
+  });
+
+  test('"-" never goes below 1, even with taps before the owner rebuilds', () => {
+    const onChange = jest.fn();
+    render(<QuantityStepper quantity={2} onChange={onChange} />);
+    tap('Decrease quantity');
+    tap('Decrease quantity');
+    expect(onChange.mock.calls).toEqual([[1, false]]);
+    expect(shown()).toBe('1');
+  });
+
+  test("each rebuild shows the owner's quantity again", () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<QuantityStepper quantity={3} onChange={onChange} />);
+    tap('Increase quantity');
+    expect(shown()).toBe('4');
+    rerender(<QuantityStepper quantity={5} onChange={onChange} />);
+    expect(shown()).toBe('5');
+    // An owner that refuses the change rebuilds with the old quantity.
+    tap('Increase quantity');
+    rerender(<QuantityStepper quantity={5} onChange={onChange} />);
+    expect(shown()).toBe('5');
+  });
+});
+
+describe('SingleInputWithLottieDialog', () => {
+  test('submits the typed text and stays open', () => {
+    const onSubmit = jest.fn();
+    render(
+      <SingleInputWithLottieDialog
+        animationAsset="assets/json/lottie_wishlist.json"
+        title="New wishlist"
+        description="Please, enter a unique name"
+        hint="Name"
+        buttonText="Create"
+        onSubmit={onSubmit}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('dialog-input'), 'Summer');
+    fireEvent.press(screen.getByText('Create'));
+    expect(onSubmit).toHaveBeenCalledWith('Summer');
+    expect(screen.getByText('New wishlist')).toBeTruthy();
+    expect(screen.getByTestId('dialog-title-gap')).toBeTruthy();
+  });
+
+  test('without a title there is neither title nor its gap', () => {
+    render(
+      <SingleInputWithLottieDialog
+        animationAsset="assets/json/forgot_password.json"
+        description="d"
+        hint="h"
+        buttonText="Send"
+        onSubmit={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('dialog-title-gap')).toBeNull();
+  });
+});
+
+test('NoDataPlaceholder shows its button only when asked', () => {
+  const onButton = jest.fn();
+  const { rerender } = render(
+    <NoDataPlaceholder
+      icon="!"
+      message="Nothing here"
+      showButton={false}
+      buttonText="Shop"
+      onButton={onButton}
+    />,
+  );
+  expect(screen.queryByText('Shop')).toBeNull();
+  rerender(
+    <NoDataPlaceholder icon="!" message="Nothing here" showButton buttonText="Shop" onButton={onButton} />,
+  );
+  fireEvent.press(screen.getByText('Shop'));
+  expect(onButton).toHaveBeenCalledTimes(1);
+});
+
+test('SarnCountryCodePicker reports India at start and each pick after', () => {
+  const onCode = jest.fn();
+  render(<SarnCountryCodePicker onCode={onCode} />);
+  expect(onCode.mock.calls).toEqual([['+91']]);
+  fireEvent.press(screen.getByTestId('country-code-picker'));
+  fireEvent.press(screen.getByTestId('country-AU'));
+  expect(onCode).toHaveBeenLastCalledWith('+61');
+  expect(screen.getByText('+61')).toBeTruthy();
+});
+
+test('getWishListIcon falls back to the local asset when the address is absent or fails', () => {
+  const fallback = { uri: 'asset:/heart.png' };
+  const sourceText = () => JSON.stringify(screen.getByTestId('wishlist-icon').props.source);
+  const { rerender } = render(getWishListIcon(null, fallback));
+  expect(sourceText()).toContain('asset:/heart.png');
+  rerender(getWishListIcon('https://cdn.test/heart.png', fallback));
+  expect(sourceText()).toContain('https://cdn.test/heart.png');
+  act(() => screen.getByTestId('wishlist-icon').props.onError?.({ nativeEvent: { error: 'x' } }));
+  expect(sourceText()).toContain('asset:/heart.png');
+});
