@@ -88,7 +88,7 @@ export class Preferences {
       if (value !== undefined) values.set(key, value);
     }
     // A token must never stay in the plain store.
-    await Promise.all(stray.map((key) => plain.remove(key)));
+    await Promise.all(stray.map((key) => plain.remove(key).catch(() => undefined)));
     for (const key of SECURE_KEYS) {
       // An unreadable secret counts as absent: the app token is requested again, the
       // customer logs in again.
