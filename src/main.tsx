@@ -6,6 +6,11 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from './config/app_settings';
+import { AppFeatures } from './config/app_features';
+import { Firebase } from './config/services/firebase/firebase_app';
+import { OverlayHost } from './commons/widgets/overlay_host';
+import { PreferenceHelper } from './core/helper/preference_helper';
+import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppNavigator, linking } from './config/routes/app_routes';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
@@ -19,8 +24,9 @@ export function initDeviceType(): void {
   deviceType = 'android';
 }
 
-export const SarnMobileBuilderApp = {
+export const SarnMobileBuilderApp: { navigationState: NavigationState; packageInfo: PackageInfo } = {
   navigationState: new NavigationState(),
+  packageInfo: { appName: '', packageName: '', version: '', buildNumber: '' },
 };
 
 const navigatorKey = SarnMobileBuilderApp.navigationState.navigatorKey;
@@ -37,6 +43,7 @@ export function SarnMobileBuilderRoot() {
         >
           <AppNavigator />
         </NavigationContainer>
+        <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -47,6 +54,11 @@ export async function startUp(): Promise<void> {
   initDeviceType();
   void setupServiceLocator();
   if (appSettings().developmentBuild) exposeDebugState();
+  await PreferenceHelper.initSharedPref();
+  await Firebase.initializeApp();
+  SarnMobileBuilderApp.packageInfo = await deviceInfo().packageInfo();
+  AppFeatures.setAppVersion(SarnMobileBuilderApp.packageInfo.version);
+  // Not waited for: the web has no orientation lock.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
