@@ -24,7 +24,7 @@ export function registerStaticApp(app: Express, ctx: DemoContext): void {
     }),
   );
   // Every other GET is a route of the single-page app.
-  app.get(/^(?!\/(api|__demo)\/).*/, (_req, res) => {
+  app.get(/^(?!\/(api|__demo|assets|partner)\/).*/, (_req, res) => {
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
       res.status(404).send('The web app is not built: run "npm run build:web".');
