@@ -9,6 +9,7 @@ import { appSettings } from './config/app_settings';
 import { AppFeatures } from './config/app_features';
 import { Firebase } from './config/services/firebase/firebase_app';
 import { OverlayHost } from './commons/widgets/overlay_host';
+import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppNavigator, linking } from './config/routes/app_routes';
@@ -43,7 +44,7 @@ export function SarnMobileBuilderRoot() {
         >
           <AppNavigator />
         </NavigationContainer>
-        <OverlayHost />
+        <OverlayHost loader={<SarnLoader />} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
