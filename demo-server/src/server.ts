@@ -8,7 +8,7 @@ import { registerStorefrontRoutes } from './routes/storefront';
 import { loadSettings, type DemoSettings } from './settings';
 
 /** Route groups, in order; each later feature adds its own. The static app comes last. */
-const routeGroups: Array<(app: Express, ctx: DemoContext) => void> = [
+const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerHealthRoutes,
   registerStorefrontRoutes,
   registerBackendRoutes,

@@ -6,7 +6,7 @@ type Registration = (locator: ServiceLocator) => void;
  * Feature registrations in their fixed order. A feature adds its function to its slot
  * when it is built; an empty slot registers nothing.
  */
-const slots: Array<[name: string, register: Registration | null]> = [
+const slots: [name: string, register: Registration | null][] = [
   ['setupCollectionsDependencies', null],
   ['setProductDetailsDependency', null],
   ['setOrderHistoryDependency', null],

@@ -49,6 +49,8 @@ export abstract class StateStreamable<S> {
 }
 
 export class Cubit<S> extends StateStreamable<S> {
+  // Public, where the base's is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(initial: S) {
     super(initial);
   }
@@ -66,8 +68,7 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
  * a handler that awaits keeps the next event waiting.
  */
 export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
-  private readonly handlers: Array<{ type: abstract new (...a: never[]) => object; handler: Handler<E, S> }> =
-    [];
+  private readonly handlers: { type: abstract new (...a: never[]) => object; handler: Handler<E, S> }[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   protected constructor(initial: S) {
