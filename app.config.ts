@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     storefrontScheme: env.SARN_STOREFRONT_SCHEME ?? 'https',
     storefrontHostOverride: env.SARN_STOREFRONT_HOST ?? '',
     countryLookupUrl: env.SARN_COUNTRY_LOOKUP_URL ?? '',
+    storeListingUrl: env.SARN_STORE_LISTING_URL ?? '',
     partnerBaseOverride: env.SARN_PARTNER_BASE_URL ?? '',
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? '',

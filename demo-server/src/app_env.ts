@@ -10,6 +10,7 @@ export function appEnvFor(settings: DemoSettings): Record<string, string> {
     SARN_STOREFRONT_HOST: origin,
     SARN_PARTNER_BASE_URL: `${origin}/partner`,
     SARN_COUNTRY_LOOKUP_URL: `${origin}/partner/trace`,
+    SARN_STORE_LISTING_URL: `${origin}/partner/store-listing`,
     SARN_DEV_BUILD: '1',
   };
 }

@@ -11,6 +11,8 @@ export interface AppSettings {
   /** When set, Storefront requests go to this origin in place of the store's domain (demo, tests). */
   storefrontHostOverride: string;
   countryLookupUrl: string;
+  /** Address that answers the app's store-listing version for a package name. */
+  storeListingUrl?: string;
   /** When set, every partner service is reached under this origin (demo, tests). */
   partnerBaseOverride: string;
   firebase: {
@@ -32,6 +34,7 @@ const defaults: AppSettings = {
   storefrontScheme: 'https',
   storefrontHostOverride: '',
   countryLookupUrl: '',
+  storeListingUrl: '',
   partnerBaseOverride: '',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   developmentBuild: false,
