@@ -130,7 +130,7 @@ export class HttpStoreListing implements StoreUpdateComponent {
 /** Test double: a fixed listing (or none), counting lookups and openings. */
 export class FakeStoreListing implements StoreUpdateComponent {
   initializations = 0;
-  lookups: Array<{ packageName: string; country: string; language: string }> = [];
+  lookups: { packageName: string; country: string; language: string }[] = [];
   opened: string[] = [];
   canOpen = true;
 

@@ -4,7 +4,9 @@ export interface MajorMinor {
   minor: number;
 }
 
-const VERSION = /^\s*[vV]?(\d+)(?:\.(\d+))?(?:[.+-].*)?\s*$/;
+const VERSION = /^[vV]?(\d+)(?:\.(\d+))?(.*)$/;
+/** What may follow major.minor: a further part, a pre-release or a build tag. */
+const REST = /^(?:[.+-].*)?$/;
 
 /**
  * Reads "2.14.3", "2.14", "2" or "v2.14.3" as major and minor whole numbers ("2" is 2.0);
@@ -12,8 +14,9 @@ const VERSION = /^\s*[vV]?(\d+)(?:\.(\d+))?(?:[.+-].*)?\s*$/;
  */
 export function readMajorMinor(text: string | null | undefined): MajorMinor | null {
   if (text === null || text === undefined) return null;
-  const match = VERSION.exec(text);
-  if (!match) return null;
+  const match = VERSION.exec(text.trim());
+  // Checked apart from the pattern, so that "1.2beta" cannot be read as 1 followed by ".2beta".
+  if (!match || !REST.test(match[3])) return null;
   const major = Number(match[1]);
   const minor = match[2] === undefined ? 0 : Number(match[2]);
   if (!Number.isSafeInteger(major) || !Number.isSafeInteger(minor)) return null;
