@@ -2,7 +2,12 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { horizontalSpace, sarnDivider, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
-import { appUpdateContent, AppUpdateButtons, DownloadIcon, type AppUpdateViewProps } from './app_update_content';
+import {
+  appUpdateContent,
+  AppUpdateButtons,
+  DownloadIcon,
+  type AppUpdateViewProps,
+} from './app_update_content';
 
 const BUTTON_PADDING = { paddingHorizontal: 5, paddingVertical: 10 };
 

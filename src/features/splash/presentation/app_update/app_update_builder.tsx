@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { AppFeatures, type SarnAppUpdateUISettings } from '../../../../config/app_features';
@@ -98,37 +98,20 @@ export const AppUpdateBuilder = {
   },
 };
 
-export interface AppUpdatePromptProps extends AppUpdateActionOptions {
+export interface DisplayAppUpdateOptions {
+  navigateOn: () => void;
+  /** Shows the prompt (the page renders `AppUpdatePrompt`). */
+  showPrompt: () => void;
   counter?: UpdateCounterStore;
 }
 
-/**
- * The splash page's update prompt, mounted when an update is available: it navigates on at once
- * when the suggestion was shown often enough, and shows the prompt otherwise.
- */
-export function AppUpdatePrompt({ counter, ...options }: AppUpdatePromptProps): ReactElement | null {
-  const [show, setShow] = useState(false);
-  const decided = useRef(false);
-  const latest = useRef(options);
-  latest.current = options;
+/** The splash page's step when an update is available: the prompt, or on at once when the suggestion was shown often enough. */
+export function displayAppUpdateDialog(options: DisplayAppUpdateOptions): void {
+  if (prepareAppUpdatePrompt(options.counter)) options.showPrompt();
+  else options.navigateOn();
+}
 
-  useEffect(() => {
-    // Decided once per mount, so the counter grows once per start.
-    if (decided.current) return;
-    decided.current = true;
-    if (prepareAppUpdatePrompt(counter)) setShow(true);
-    else latest.current.navigateOn();
-  }, [counter]);
-
-  if (!show) return null;
-  return AppUpdateBuilder.buildDialog(
-    appUpdateActions({
-      navigateOn: () => {
-        setShow(false);
-        latest.current.navigateOn();
-      },
-      exitApp: latest.current.exitApp,
-      openStore: latest.current.openStore,
-    }),
-  );
+/** The prompt while it is shown; navigating on removes the splash page and with it the prompt. */
+export function AppUpdatePrompt(props: AppUpdateActionOptions): ReactElement {
+  return AppUpdateBuilder.buildDialog(appUpdateActions(props));
 }

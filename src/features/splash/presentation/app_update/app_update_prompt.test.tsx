@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { SarnAppUpdateUISettings } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_general_settings';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { HexColor } from '../../../../commons/utils/hex_color';
 import { loadSettings } from '../../../../commons/widgets/testing/app_details_fixture';
 import { AppFeatures } from '../../../../config/app_features';
-import { AppUpdatePrompt, decideAppUpdatePrompt, type UpdateCounterStore } from './app_update_builder';
+import {
+  AppUpdatePrompt,
+  decideAppUpdatePrompt,
+  displayAppUpdateDialog,
+  type AppUpdateActionOptions,
+  type UpdateCounterStore,
+} from './app_update_builder';
 
 function popup(popupCount: string | null): SarnAppUpdateUISettings {
   const white = new HexColor(null);
@@ -51,16 +58,49 @@ class MemoryCounter implements UpdateCounterStore {
   };
 }
 
+/** The splash page's part: decide once when the start succeeded, then show the prompt or leave. */
+function SplashHarness({ counter, ...actions }: AppUpdateActionOptions & { counter: UpdateCounterStore }) {
+  const [show, setShow] = useState(false);
+  const [left, setLeft] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() =>
+      displayAppUpdateDialog({
+        counter,
+        showPrompt: () => setShow(true),
+        navigateOn: () => {
+          setLeft(true);
+          actions.navigateOn();
+        },
+      }),
+    );
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!show || left) return null;
+  return (
+    <AppUpdatePrompt
+      {...actions}
+      navigateOn={() => {
+        setLeft(true);
+        actions.navigateOn();
+      }}
+    />
+  );
+}
+
 function mountPrompt(counter = new MemoryCounter()) {
+  jest.useFakeTimers();
   const calls = { navigated: 0, exited: 0, opened: 0 };
   const view = render(
-    <AppUpdatePrompt
+    <SplashHarness
       counter={counter}
       navigateOn={() => (calls.navigated += 1)}
       exitApp={() => (calls.exited += 1)}
       openStore={async () => (calls.opened += 1)}
     />,
   );
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
   return { calls, counter, view };
 }
 
