@@ -1,3 +1,5 @@
+import { setupSplashPageDependency } from '../features/splash/dependency/splash_page_dependency';
+import { setupStoreUrlDependency } from '../features/store_url/dependency/store_url_dependency';
 import type { ServiceLocator } from './locator';
 
 type Registration = (locator: ServiceLocator) => void;
@@ -21,8 +23,8 @@ const slots: [name: string, register: Registration | null][] = [
   ['setupDashboardDependency', null],
   ['setupSarnReviewsDependencies', null],
   ['setupSarnPLWDependencies', null],
-  ['setupStoreUrlDependency', null],
-  ['setupSplashPageDependency', null],
+  ['setupStoreUrlDependency', setupStoreUrlDependency],
+  ['setupSplashPageDependency', setupSplashPageDependency],
   ['setupReorderAppDependency', null],
   ['setupReorderPageDependency', null],
   ['setupOtpLoginDependencies', null],

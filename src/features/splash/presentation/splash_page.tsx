@@ -1,13 +1,104 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { useBlocListener } from '../../../commons/global/use_bloc';
+import { showSnack } from '../../../commons/utils/utils';
+import { AppFeatures } from '../../../config/app_features';
+import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import { serviceLocator } from '../../../dependency/service_locator';
+import { FetchAppDetails, FetchAppToken } from '../domain/events/splash_event';
+import { storedStoreHandle } from '../domain/shop_domain';
+import { SplashBloc } from './bloc/splash_bloc';
+import {
+  SplashScreenFetchFailedStatus,
+  SplashScreenFetchSuccessStatus,
+} from './bloc/splash_api_fetch_status';
+import type { SplashScreenState } from './bloc/splash_screen_state';
+import { AppUpdatePrompt, displayAppUpdateDialog } from './app_update/app_update_builder';
+import { navigateToRootScreen, type SplashNavigation } from './splash_navigation';
+import { useStoreSelectionPopup } from './store_selection/store_selection_dialog';
+import type { MyStore } from './store_selection/my_store';
 
-export function SplashPage() {
+const SPLASH_PICTURE = require('../../../../assets/images/others/splash2.png');
+
+export interface SplashPageProps {
+  /** Test seam: the bloc in place of a new one from the service locator. */
+  createBloc?: () => SplashBloc;
+}
+
+/**
+ * The first page of every start: lets a new user pick a regional store, then loads the token
+ * and configuration and moves on to the dashboard or the login page.
+ */
+export function SplashPage({ createBloc }: SplashPageProps = {}): ReactElement {
+  const navigation = useNavigation() as SplashNavigation;
+  const route = useRoute();
+  const dashboardRouteData = route.params;
+  const [bloc] = useState(createBloc ?? (() => serviceLocator.get(SplashBloc)));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const { showStoreSelectionPopup, popup } = useStoreSelectionPopup();
+  const started = useRef(false);
+  const [updatePrompt, setUpdatePrompt] = useState(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (storedStoreHandle() === '') {
+      // After this frame, so that the page exists when the dialog opens.
+      const timer = setTimeout(() =>
+        showStoreSelectionPopup((store: MyStore) => {
+          void PreferenceHelper.setStoreId(store.storeHandle);
+          void PreferenceHelper.setSizeTitle(store.sizeTitle);
+          void bloc.add(new FetchAppToken());
+        }),
+      );
+      return () => clearTimeout(timer);
+    }
+    const appToken = PreferenceHelper.getAppToken();
+    void bloc.add(appToken !== '' ? new FetchAppDetails(appToken) : new FetchAppToken());
+    return undefined;
+  }, [bloc, showStoreSelectionPopup]);
+
+  useBlocListener(bloc, (state: SplashScreenState) => {
+    const status = state.fetchStatus;
+    if (status instanceof SplashScreenFetchSuccessStatus) {
+      const details = appDetailsHolder.get();
+      if (details) appLanguageHolder.set(details.settings.language);
+      else appLanguageHolder.reset();
+      const navigateOn = () => navigateToRootScreen(navigation, dashboardRouteData);
+      if (state.isUpdateAvailable)
+        displayAppUpdateDialog({ navigateOn, showPrompt: () => setUpdatePrompt(true) });
+      else navigateOn();
+    } else if (status instanceof SplashScreenFetchFailedStatus) {
+      showSnack(`Error: ${status.message}`);
+    }
+  });
+
   return (
     <View style={styles.page} testID="splash-page">
-      <ActivityIndicator />
+      <Image source={SPLASH_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Text style={styles.version} testID="splash-version">
+        {AppFeatures.appVersionString}
+      </Text>
+      {popup}
+      {updatePrompt ? (
+        <AppUpdatePrompt navigateOn={() => navigateToRootScreen(navigation, dashboardRouteData)} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  version: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontWeight: '500',
+    color: '#FFFFFF',
+  },
 });

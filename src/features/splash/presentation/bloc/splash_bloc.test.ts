@@ -1,0 +1,269 @@
+import { create as createAxios } from 'axios';
+import { SarnMobileDataSourceImpl } from '../../../../commons/api/sarn_mobile_repository/data/sarn_mobile_data_source';
+import { AppToken } from '../../../../commons/api/sarn_mobile_repository/entity/app_token';
+import { AppDetailsMapper } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
+import { AppTokenMapper } from '../../../../commons/api/sarn_mobile_repository/mappers/app_token_mapper';
+import { SarnRepositoryMapper } from '../../../../commons/api/sarn_mobile_repository/mappers/sarn_repository_mapper';
+import { SarnMobileRepositoryImpl } from '../../../../commons/api/sarn_mobile_repository/sarn_mobile_repository_impl';
+import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
+import { right } from '../../../../commons/extensions/dartz_extensions';
+import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
+import { currencyValues, resetCurrencyValues } from '../../../../commons/global/currency_values';
+import { AppFeatures } from '../../../../config/app_features';
+import { overrideAppSettings } from '../../../../config/app_settings';
+import { StorefrontClient } from '../../../../core/graphql/storefront_client';
+import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
+import { FakeDeviceInfo, setDeviceInfo } from '../../../../core/platform/device_info';
+import { ServiceLocator } from '../../../../dependency/locator';
+import { FetchAppDetails, FetchAppToken, type SplashEvent } from '../../domain/events/splash_event';
+import { SplashUseCase } from '../../domain/use_case/splash_use_case';
+import {
+  appDetailsOf,
+  configJson,
+  encryptForApp,
+  FakeSplashRepository,
+  openPreferences,
+  refused,
+  useTestAesKey,
+} from '../../testing/splash_test_kit';
+import { randomBytes } from 'node:crypto';
+import { SplashScreenFetchFailedStatus, SplashScreenFetchSuccessStatus } from './splash_api_fetch_status';
+import { SplashBloc } from './splash_bloc';
+import type { SplashScreenState } from './splash_screen_state';
+
+const OTHER_KEY = randomBytes(32);
+
+let repository: FakeSplashRepository;
+let locator: ServiceLocator;
+let provider: { initVdPoRepository: jest.Mock };
+let reports: jest.Mock;
+let updateCheck: jest.Mock;
+
+function newBloc(): SplashBloc {
+  return new SplashBloc(new SplashUseCase(repository), {
+    locator,
+    startupReports: reports,
+    checkAppUpdate: updateCheck,
+  });
+}
+
+/** Adds the event and resolves with the first state emitted (every run ends in exactly one). */
+function run(bloc: SplashBloc, event: SplashEvent): Promise<SplashScreenState> {
+  const first = new Promise<SplashScreenState>((resolve) => {
+    const sub = bloc.stream.listen((state) => {
+      sub.cancel();
+      resolve(state);
+    });
+  });
+  void bloc.add(event);
+  return first;
+}
+
+/** A configuration reply that the real client cannot read: the currency is a number. */
+function wronglyTypedReply() {
+  const client = createAxios({
+    adapter: async (config) => ({
+      data: { app: { currency: 5 } },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }),
+  });
+  const mapper = new SarnRepositoryMapper({
+    appDetailsMapper: new AppDetailsMapper(),
+    appTokenMapper: new AppTokenMapper(),
+  });
+  const real = new SarnMobileRepositoryImpl(new SarnMobileDataSourceImpl(client, mapper));
+  return () => real.getAppDetails('Bearer t', {});
+}
+
+beforeEach(async () => {
+  useTestAesKey();
+  setDeviceInfo(
+    new FakeDeviceInfo({ appName: 'a', packageName: 'p', version: '2.4.0', buildNumber: '42' }, 'dev-1'),
+  );
+  await openPreferences({ [PreferenceKeys.storeId]: 'zorazaduro' });
+  repository = new FakeSplashRepository();
+  locator = new ServiceLocator();
+  provider = { initVdPoRepository: jest.fn() };
+  locator.registerSingleton(ServiceClientProvider, provider as unknown as ServiceClientProvider);
+  reports = jest.fn();
+  updateCheck = jest.fn(async () => false);
+  appDetailsHolder.reset();
+  AppFeatures.logoutStore();
+  resetCurrencyValues();
+});
+
+afterAll(() => {
+  overrideAppSettings(null);
+  setDeviceInfo(null);
+});
+
+describe('a start that succeeds', () => {
+  test('a new token is stored decrypted and opens the configuration, which is put in force', async () => {
+    const bloc = newBloc();
+    const state = await run(bloc, new FetchAppToken());
+
+    expect(state.fetchStatus).toBeInstanceOf(SplashScreenFetchSuccessStatus);
+    expect(state.isUpdateAvailable).toBe(false);
+    expect(PreferenceHelper.getAppToken()).toBe('app-token-1');
+    expect(repository.calls).toEqual([
+      {
+        op: 'token',
+        query: {
+          shop: 'zorazaduro.myshopify.com',
+          device_type: 'android',
+          device_id: 'dev-1',
+          app_version: '2.4.0',
+          api_version: '1.7',
+          mobile_buy_sdk: null,
+          is_flutter: true,
+        },
+      },
+      {
+        op: 'details',
+        authorization: 'Bearer app-token-1',
+        query: {
+          view: null,
+          shop: 'zorazaduro.myshopify.com',
+          device_type: 'android',
+          device_id: 'dev-1',
+          app_version: '2.4.0',
+          api_version: '1.7',
+          mobile_buy_sdk: null,
+        },
+      },
+    ]);
+    expect(Object.keys(repository.calls[1].query)[0]).toBe('view');
+    expect(appDetailsHolder.get()?.store.currency).toBe('GBP');
+    expect(AppFeatures.storefrontAccessToken).toBe('sf-token');
+    expect([currencyValues.currencyCode, currencyValues.currencySymbol]).toEqual(['GBP', '£']);
+    expect(provider.initVdPoRepository).toHaveBeenCalledWith(false, false);
+    expect(locator.get(StorefrontClient).endpoint).toBe(
+      'https://zorazaduro.myshopify.com/api/2026-01/graphql.json',
+    );
+    await Promise.resolve();
+    expect(reports).toHaveBeenCalledTimes(1);
+    await bloc.close();
+  });
+
+  test('a stored token skips the token request; the next start sends the configured API version', async () => {
+    await PreferenceHelper.setAppToken('stored-token');
+    const state = await run(newBloc(), new FetchAppDetails('stored-token'));
+    expect(state.fetchStatus).toBeInstanceOf(SplashScreenFetchSuccessStatus);
+    expect(repository.ops()).toEqual(['details']);
+    expect(repository.calls[0].authorization).toBe('Bearer stored-token');
+
+    await run(newBloc(), new FetchAppToken());
+    expect(repository.calls[1].query.mobile_buy_sdk).toBe('2026-01');
+  });
+
+  test('the update flag of the success state is the update check result', async () => {
+    updateCheck.mockResolvedValue(true);
+    const state = await run(newBloc(), new FetchAppDetails('t'));
+    expect(state.isUpdateAvailable).toBe(true);
+    expect(updateCheck).toHaveBeenCalledWith(appDetailsHolder.get());
+  });
+
+  test('a failing update check counts as no update', async () => {
+    updateCheck.mockRejectedValue(new Error('no listing'));
+    const state = await run(newBloc(), new FetchAppDetails('t'));
+    expect(state.fetchStatus).toBeInstanceOf(SplashScreenFetchSuccessStatus);
+    expect(state.isUpdateAvailable).toBe(false);
+  });
+
+  test('a store record without symbol or code gives "Rs" and "USD", and the rate goes back to 1', async () => {
+    currencyValues.currencyRate = 1.3;
+    repository.detailsReply = right(appDetailsOf(configJson({ currency: null, currencySymbol: null })));
+    await run(newBloc(), new FetchAppDetails('t'));
+    expect(currencyValues).toMatchObject({ currencySymbol: 'Rs', currencyCode: 'USD', currencyRate: 1 });
+  });
+});
+
+describe('a start that fails', () => {
+  const earlier = appDetailsOf(configJson({ currency: 'EUR', currencySymbol: '€' }));
+
+  test.each([
+    {
+      name: 'token refused',
+      arrange: () => (repository.tokenReply = refused('Store not found.')),
+      event: new FetchAppToken(),
+      message: 'Store not found.',
+      ops: ['token'],
+      token: '',
+    },
+    {
+      name: 'token refused without a message',
+      arrange: () => (repository.tokenReply = refused(null)),
+      event: new FetchAppToken(),
+      message: 'Something went wrong.',
+      ops: ['token'],
+      token: '',
+    },
+    {
+      name: 'token absent from the reply',
+      arrange: () => (repository.tokenReply = right(new AppToken('', null))),
+      event: new FetchAppToken(),
+      message: 'Something went wrong.',
+      ops: ['token'],
+      token: '',
+    },
+    {
+      name: 'token encrypted under another key',
+      arrange: () => (repository.tokenReply = right(new AppToken('', encryptForApp('x', OTHER_KEY)))),
+      event: new FetchAppToken(),
+      message: 'Something went wrong.',
+      ops: ['token'],
+      token: '',
+    },
+    {
+      name: 'configuration refused',
+      arrange: () => (repository.detailsReply = refused('Unauthenticated.')),
+      event: new FetchAppDetails('stale'),
+      message: 'Unauthenticated.',
+      ops: ['details'],
+      token: '',
+    },
+    {
+      name: 'wrongly typed configuration',
+      arrange: () => (repository.detailsReply = wronglyTypedReply()),
+      event: new FetchAppDetails('stale'),
+      message: expect.stringContaining('app.currency'),
+      ops: ['details'],
+      token: '',
+    },
+    {
+      name: 'configuration with a credential that does not decrypt',
+      arrange: () =>
+        (repository.detailsReply = right(
+          appDetailsOf(configJson({ storefrontAccessToken: encryptForApp('x', OTHER_KEY) })),
+        )),
+      event: new FetchAppDetails('stale'),
+      message: expect.stringContaining('Storefront access token'),
+      ops: ['details'],
+      token: 'stale',
+    },
+  ])('$name', async ({ arrange, event, message, ops, token }) => {
+    await PreferenceHelper.setAppToken(event instanceof FetchAppDetails ? 'stale' : '');
+    appDetailsHolder.set(earlier);
+    currencyValues.currencyCode = 'EUR';
+    arrange();
+
+    const state = await run(newBloc(), event);
+
+    expect(state.fetchStatus).toBeInstanceOf(SplashScreenFetchFailedStatus);
+    expect((state.fetchStatus as SplashScreenFetchFailedStatus).message).toEqual(message);
+    expect(state.isUpdateAvailable).toBe(false);
+    expect(repository.ops()).toEqual(ops);
+    expect(PreferenceHelper.getAppToken()).toBe(token);
+    // Nothing of the failed start is in force.
+    expect(appDetailsHolder.get()).toBe(earlier);
+    expect(AppFeatures.storefrontAccessToken).toBeNull();
+    expect(currencyValues.currencyCode).toBe('EUR');
+    expect(locator.isRegistered(StorefrontClient)).toBe(false);
+    expect(updateCheck).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(reports).not.toHaveBeenCalled();
+  });
+});

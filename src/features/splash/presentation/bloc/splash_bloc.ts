@@ -1,0 +1,129 @@
+import type { AppDetails } from '../../../../commons/api/sarn_mobile_repository/entity/app_details';
+import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
+import { isLeft } from '../../../../commons/extensions/dartz_extensions';
+import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
+import { Bloc } from '../../../../commons/global/bloc';
+import { setStoreCurrencyValues } from '../../../../commons/global/currency_values';
+import { AESUtils } from '../../../../commons/utils/aes/aes_utils';
+import { AppFeatures } from '../../../../config/app_features';
+import { initShopify } from '../../../../core/graphql/init_shopify';
+import { PreferenceHelper } from '../../../../core/helper/preference_helper';
+import type { ServiceLocator } from '../../../../dependency/locator';
+import { serviceLocator } from '../../../../dependency/service_locator';
+import { FetchAppDetails, FetchAppToken, type SplashEvent } from '../../domain/events/splash_event';
+import { setupSelectedCurrency } from '../../domain/selected_currency';
+import { appDetailsQuery, appTokenQuery, readStartRequestValues } from '../../domain/start_query';
+import { runStartupReports } from '../../domain/startup_reports';
+import { runUpdateCheck, sendUserToAppStore, storeUpdateComponent } from '../../domain/update_check';
+import type { SplashUseCase } from '../../domain/use_case/splash_use_case';
+import { SplashScreenFetchFailedStatus, SplashScreenFetchSuccessStatus } from './splash_api_fetch_status';
+import { SplashScreenState } from './splash_screen_state';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+
+export interface SplashBlocOptions {
+  /** True when the store listing has a newer version and the configuration announces updates. */
+  checkAppUpdate?: (details: AppDetails) => Promise<boolean>;
+  /** The install, session and mobile-user reports; started after success, never awaited. */
+  startupReports?: () => Promise<void> | void;
+  locator?: ServiceLocator;
+}
+
+const messageOf = (error: unknown): string =>
+  (error instanceof Error ? error.message : String(error)) || SOMETHING_WENT_WRONG;
+
+/** Obtains the app token and the store configuration, and makes the configuration the one in force. */
+export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
+  private readonly checkAppUpdate: (details: AppDetails) => Promise<boolean>;
+  private readonly startupReports: () => Promise<void> | void;
+  private readonly locator: ServiceLocator;
+
+  constructor(
+    readonly useCase: SplashUseCase,
+    options: SplashBlocOptions = {},
+  ) {
+    super(new SplashScreenState());
+    this.checkAppUpdate = options.checkAppUpdate ?? defaultUpdateCheck;
+    this.startupReports = options.startupReports ?? runStartupReports;
+    this.locator = options.locator ?? serviceLocator;
+
+    this.on(FetchAppToken, async (_event, emit) => {
+      const values = await readStartRequestValues();
+      const result = await this.useCase.callAppTokenApi(appTokenQuery(values, { isFlutter: true }));
+      if (isLeft(result)) {
+        emit(
+          this.state.copyWith(
+            new SplashScreenFetchFailedStatus(result.value.message || SOMETHING_WENT_WRONG),
+          ),
+        );
+        return;
+      }
+      let appToken = '';
+      try {
+        appToken = AESUtils.decrypt(result.value.apiToken);
+      } catch {
+        // A token that does not decrypt under the build key is as good as none.
+      }
+      if (appToken === '') {
+        emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
+        return;
+      }
+      void PreferenceHelper.setAppToken(appToken);
+      void this.add(new FetchAppDetails(appToken));
+    });
+
+    this.on(FetchAppDetails, async (event, emit) => {
+      const values = await readStartRequestValues();
+      const result = await this.useCase.callAppDetailsApi(
+        `Bearer ${event.appToken}`,
+        appDetailsQuery(values),
+      );
+      if (isLeft(result)) {
+        // The next start asks for a new token.
+        await PreferenceHelper.setAppToken('');
+        emit(
+          this.state.copyWith(
+            new SplashScreenFetchFailedStatus(result.value.message || SOMETHING_WENT_WRONG),
+          ),
+        );
+        return;
+      }
+      const previous = appDetailsHolder.get();
+      try {
+        this.applyConfiguration(result.value, values.shop);
+      } catch (error) {
+        // A configuration that cannot be applied (a credential that does not decrypt) stops the
+        // start and leaves the one in force as it was.
+        if (previous) appDetailsHolder.set(previous);
+        else appDetailsHolder.reset();
+        emit(this.state.copyWith(new SplashScreenFetchFailedStatus(messageOf(error))));
+        return;
+      }
+      await setupSelectedCurrency((isoCode) => this.useCase.getCurrencyRate(isoCode));
+      const isUpdateAvailable = await this.checkAppUpdate(result.value).catch(() => false);
+      emit(this.state.copyWith(new SplashScreenFetchSuccessStatus(), isUpdateAvailable));
+      void Promise.resolve()
+        .then(() => this.startupReports())
+        .catch((error: unknown) => console.warn('Start-up reports failed', error));
+    });
+  }
+
+  /** Opens the app's store listing; nothing happens when it cannot be opened. */
+  sendUserToAppStore(): Promise<boolean> {
+    return sendUserToAppStore(storeUpdateComponent(this.locator));
+  }
+
+  private applyConfiguration(details: AppDetails, shopDomain: string): void {
+    appDetailsHolder.set(details);
+    AppFeatures.initializeFeatures(details);
+    setStoreCurrencyValues(details.store);
+    this.locator
+      .get(ServiceClientProvider)
+      .initVdPoRepository(AppFeatures.isVolumeDiscountEnabled, AppFeatures.isProductOptionsEnabled);
+    initShopify(shopDomain, undefined, this.locator);
+  }
+}
+
+async function defaultUpdateCheck(details: AppDetails): Promise<boolean> {
+  return (await runUpdateCheck(details)).isUpdateAvailable;
+}

@@ -1,0 +1,175 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
+import { right } from '../../../commons/extensions/dartz_extensions';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { AppFeatures } from '../../../config/app_features';
+import { overrideAppSettings } from '../../../config/app_settings';
+import { PreferenceHelper, PreferenceKeys } from '../../../core/helper/preference_helper';
+import { FakeDeviceInfo, setDeviceInfo } from '../../../core/platform/device_info';
+import { ServiceLocator } from '../../../dependency/locator';
+import { SplashUseCase } from '../domain/use_case/splash_use_case';
+import {
+  appDetailsOf,
+  configJson,
+  FakeSplashRepository,
+  openPreferences,
+  refused,
+  useTestAesKey,
+} from '../testing/splash_test_kit';
+import { SplashBloc } from './bloc/splash_bloc';
+import { SplashPage } from './splash_page';
+import { vornStores } from './store_selection/my_store';
+import { StoreSelectionDialog } from './store_selection/store_selection_dialog';
+
+const Stack = createNativeStackNavigator();
+
+let repository: FakeSplashRepository;
+
+function Landing() {
+  const route = useRoute();
+  return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function renderSplash(dashboardRouteData?: object, isUpdateAvailable = false) {
+  const locator = new ServiceLocator();
+  locator.registerSingleton(ServiceClientProvider, new ServiceClientProvider());
+  const createBloc = () =>
+    new SplashBloc(new SplashUseCase(repository), {
+      locator,
+      checkAppUpdate: async () => isUpdateAvailable,
+      startupReports: () => undefined,
+    });
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" initialParams={dashboardRouteData}>
+          {() => <SplashPage createBloc={createBloc} />}
+        </Stack.Screen>
+        <Stack.Screen name="/dashboard" component={Landing} />
+        <Stack.Screen name="/authentication" component={Landing} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  useTestAesKey();
+  setDeviceInfo(new FakeDeviceInfo());
+  repository = new FakeSplashRepository();
+  appDetailsHolder.reset();
+  appLanguageHolder.reset();
+  AppFeatures.logoutStore();
+  overlayController.reset();
+});
+
+afterEach(() => overlayController.reset());
+
+afterAll(() => {
+  overrideAppSettings(null);
+  setDeviceInfo(null);
+});
+
+test('a new user picks a store from the six, which is stored before the token request', async () => {
+  await openPreferences();
+  renderSplash();
+
+  const picker = await screen.findByTestId('store-picker');
+  expect(repository.calls).toEqual([]);
+  const rows = within(picker).getAllByTestId(/^store-option-/);
+  expect(rows.map((r) => r.props.testID)).toEqual([
+    'store-option-zorazaduro',
+    'store-option-us-vorn',
+    'store-option-oz-vorn',
+    'store-option-de-vorn',
+    'store-option-de-dev-zorazaduro-com',
+    'store-option-de-zorazaduro-com',
+  ]);
+  expect(within(picker).getByText('Change Country')).toBeTruthy();
+  expect(within(picker).queryByTestId('store-selected-mark')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('store-option-de-zorazaduro-com'));
+
+  expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard null');
+  expect(screen.queryByTestId('store-picker')).toBeNull();
+  expect(PreferenceHelper.preferences.getString(PreferenceKeys.storeId)).toBe('de-zorazaduro-com');
+  expect(PreferenceHelper.preferences.getString(PreferenceKeys.sizeTitle)).toBe('Wähle deine Größe');
+  expect(repository.ops()).toEqual(['token', 'details']);
+  expect(repository.calls[0].query.shop).toBe('de-zorazaduro-com.myshopify.com');
+  expect(appLanguageHolder.get()).toBe(appDetailsHolder.get()?.settings.language);
+});
+
+test('closing the picker without a pick leaves the splash with nothing under way', async () => {
+  await openPreferences();
+  renderSplash();
+  fireEvent.press(await screen.findByTestId('store-picker-outside'));
+  await waitFor(() => expect(screen.queryByTestId('store-picker')).toBeNull());
+  expect(screen.getByTestId('splash-page')).toBeTruthy();
+  expect(repository.calls).toEqual([]);
+  expect(PreferenceHelper.preferences.getString(PreferenceKeys.storeId)).toBeNull();
+});
+
+test.each([
+  ['a stored token goes straight to the configuration', 'stored-token', ['details']],
+  ['without a stored token the token is requested first', '', ['token', 'details']],
+])('a stored store skips the picker: %s', async (_case, token, ops) => {
+  await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: token });
+  renderSplash({ showInAppReview: true });
+
+  expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard {"showInAppReview":true}');
+  expect(screen.queryByTestId('store-picker')).toBeNull();
+  expect(repository.ops()).toEqual(ops);
+  if (token) expect(repository.calls[0].authorization).toBe('Bearer stored-token');
+});
+
+test.each([
+  ['required', false, '/authentication {"showBackButton":false}'],
+  ['optional', false, '/authentication {"showBackButton":false}'],
+  ['optional', true, '/dashboard null'],
+  ['disabled', false, '/dashboard null'],
+])('login mode %s, logged in %s: lands on %s', async (loginOption, loggedIn, landing) => {
+  await openPreferences({
+    [PreferenceKeys.storeId]: 'us-vorn',
+    [PreferenceKeys.appToken]: 't',
+    [PreferenceKeys.userLoggedIn]: loggedIn,
+  });
+  repository.detailsReply = right(appDetailsOf(configJson({ loginOption })));
+  renderSplash();
+  expect(await screen.findByTestId('landing')).toHaveTextContent(landing);
+});
+
+test('a failed start shows the error and stays on the splash', async () => {
+  await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: 't' });
+  repository.detailsReply = refused('Unauthenticated.');
+  renderSplash();
+  await waitFor(() => expect(overlayController.getState().snack?.text).toBe('Error: Unauthenticated.'));
+  expect(screen.getByTestId('splash-page')).toBeTruthy();
+  expect(screen.queryByTestId('landing')).toBeNull();
+});
+
+test('an available forced update shows its prompt in place of moving on', async () => {
+  await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: 't' });
+  repository.detailsReply = right(appDetailsOf(configJson({ updatePopupType: 'force_update' })));
+  renderSplash(undefined, true);
+  expect(await screen.findByTestId('app-update-dialog')).toBeTruthy();
+  expect(screen.queryByTestId('landing')).toBeNull();
+});
+
+test('the store dialog marks the store in use', () => {
+  render(
+    <StoreSelectionDialog
+      stores={vornStores()}
+      selectedHandle="us-vorn"
+      onStorePicked={jest.fn()}
+      onDismiss={jest.fn()}
+    />,
+  );
+  const marked = screen
+    .getAllByTestId(/^store-option-/)
+    .filter((row) => within(row).queryByTestId('store-selected-mark'));
+  expect(marked.map((row) => row.props.testID)).toEqual(['store-option-us-vorn']);
+});

@@ -1,0 +1,106 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
+import { sarnDivider } from '../../../../commons/utils/utils';
+import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
+import { vornStores, type MyStore } from './my_store';
+
+export interface StoreSelectionDialogProps {
+  stores: readonly MyStore[];
+  /** The handle of the store in use; its row carries the check mark. */
+  selectedHandle: string;
+  onStorePicked: (store: MyStore) => void;
+  /** Closes the dialog: after a pick, or on a tap outside it (which picks nothing). */
+  onDismiss: () => void;
+}
+
+/** The list of regional stores, with a check mark on the one in use. */
+export function StoreSelectionDialog({
+  stores,
+  selectedHandle,
+  onStorePicked,
+  onDismiss,
+}: StoreSelectionDialogProps): ReactElement {
+  const selected = stores.findIndex((s) => s.storeHandle === selectedHandle);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.scrim}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close"
+          testID="store-picker-outside"
+          onPress={onDismiss}
+        />
+        <View style={styles.dialog} testID="store-picker">
+          <View style={styles.title}>
+            {subHeadingText('Change Country', { align: 'center', maxLines: 1 })}
+          </View>
+          {sarnDivider()}
+          <View style={{ height: 5 }} />
+          {stores.map((store, index) => (
+            <Pressable
+              key={store.storeHandle}
+              testID={`store-option-${store.storeHandle}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === selected }}
+              style={styles.row}
+              onPress={() => {
+                onDismiss();
+                onStorePicked(store);
+              }}
+            >
+              <Image source={store.flagAsset} style={styles.flag} accessibilityIgnoresInvertColors />
+              <View style={styles.name}>{bodyText(store.storeName)}</View>
+              {index === selected ? (
+                <Text style={styles.check} testID="store-selected-mark">
+                  ✓
+                </Text>
+              ) : null}
+            </Pressable>
+          ))}
+          <View style={{ height: 5 }} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface OpenPopup {
+  stores: readonly MyStore[];
+  onStorePicked: (store: MyStore) => void;
+}
+
+/**
+ * Shows the store dialog on demand: render `popup` in the page and call
+ * `showStoreSelectionPopup`; the choice arrives later through the callback.
+ */
+export function useStoreSelectionPopup(): {
+  showStoreSelectionPopup: (onStorePicked: (store: MyStore) => void, stores?: readonly MyStore[]) => void;
+  popup: ReactElement | null;
+} {
+  const [open, setOpen] = useState<OpenPopup | null>(null);
+  const showStoreSelectionPopup = useCallback(
+    (onStorePicked: (store: MyStore) => void, stores: readonly MyStore[] = vornStores()) =>
+      setOpen({ stores, onStorePicked }),
+    [],
+  );
+  const popup = open ? (
+    <StoreSelectionDialog
+      stores={open.stores}
+      selectedHandle={PreferenceHelper.preferences.getString(PreferenceKeys.storeId) ?? ''}
+      onStorePicked={open.onStorePicked}
+      onDismiss={() => setOpen(null)}
+    />
+  ) : null;
+  return { showStoreSelectionPopup, popup };
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  title: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  flag: { width: 48, height: 24 },
+  name: { flex: 1, marginHorizontal: 16 },
+  check: { fontSize: 22, color: '#121212' },
+});
