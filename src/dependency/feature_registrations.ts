@@ -1,3 +1,4 @@
+import { setProductDetailsDependency } from '../features/product_details/dependency/product_details_dependency';
 import { setupSplashPageDependency } from '../features/splash/dependency/splash_page_dependency';
 import { setupStoreUrlDependency } from '../features/store_url/dependency/store_url_dependency';
 import type { ServiceLocator } from './locator';
@@ -10,7 +11,7 @@ type Registration = (locator: ServiceLocator) => void;
  */
 const slots: [name: string, register: Registration | null][] = [
   ['setupCollectionsDependencies', null],
-  ['setProductDetailsDependency', null],
+  ['setProductDetailsDependency', setProductDetailsDependency],
   ['setOrderHistoryDependency', null],
   ['setAuthenticationDependency', null],
   ['setupAccountDependencies', null],
