@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import { InMemoryKeyValueStore } from '../../../core/platform/key_value_store';
+import { InMemorySecureStore } from '../../../core/platform/secure_store';
+import { AppDetailsMapper } from '../../api/sarn_mobile_repository/mappers/app_details_mapper';
+import { AppDetailsSuccessResponse } from '../../api/sarn_mobile_repository/model/response/app_details_success_response';
+import { appDetailsHolder } from '../../global/app_details_holder';
+import { SarnWebView, SarnWebViewRoutePage } from './sarn_webview';
+import { WebViewEntity } from './web_view_entity';
+import { CUSTOMER_TOKEN_HEADER } from './web_view_policy';
+
+const STORE = 'north.myshopify.com';
+
+beforeEach(async () => {
+  await PreferenceHelper.initSharedPref({
+    plain: new InMemoryKeyValueStore(),
+    secure: new InMemorySecureStore(),
+  });
+  const model = AppDetailsSuccessResponse.fromJson({ app: { domain: STORE } });
+  appDetailsHolder.set(new AppDetailsMapper().toEntity(model));
+});
+
+afterEach(() => appDetailsHolder.reset());
+
+interface FrameProps {
+  source: { uri?: string; html?: string; headers?: Record<string, string> };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onLoadEnd: () => void;
+  onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  originWhitelist: string[];
+}
+
+const frame = () => screen.getByTestId('sarn-web-view').props as FrameProps;
+
+test('a store page gets the stored customer token; the spinner stays until the first load ends', async () => {
+  await PreferenceHelper.setUserToken('cust-tok-7');
+  render(
+    <SarnWebViewRoutePage
+      entity={
+        new WebViewEntity({ title: 'Orders', url: `https://${STORE}/account`, wasGraphQLCheckout: true })
+      }
+    />,
+  );
+  expect(frame().source).toEqual({
+    uri: `https://${STORE}/account`,
+    headers: { [CUSTOMER_TOKEN_HEADER]: 'cust-tok-7' },
+  });
+  expect(screen.getByText('Orders')).toBeTruthy();
+  expect(screen.getByTestId('sarn-progress-bar')).toBeTruthy();
+  act(() => frame().onLoadEnd());
+  expect(screen.queryByTestId('sarn-progress-bar')).toBeNull();
+});
+
+test('another host never sees the token', async () => {
+  await PreferenceHelper.setUserToken('cust-tok-7');
+  render(<SarnWebView title="" content={`https://${STORE}.evil.com/`} isAddress sendCustomerToken />);
+  expect(frame().source).toEqual({ uri: `https://${STORE}.evil.com/`, headers: {} });
+});
+
+test('links: mail goes to the device and the page stays; hostile schemes go nowhere', () => {
+  const openExternal = jest.fn(async () => true);
+  render(
+    <SarnWebView
+      title=""
+      content="<a href='mailto:x@y.z'>m</a>"
+      isAddress={false}
+      sendCustomerToken={false}
+      openExternal={openExternal}
+    />,
+  );
+  const { source, onShouldStartLoadWithRequest: decide, originWhitelist } = frame();
+  expect(source).toEqual({ html: "<a href='mailto:x@y.z'>m</a>" });
+  // The library's own hand-off of unknown schemes is switched off.
+  expect(originWhitelist).toEqual(['*']);
+  expect(decide({ url: 'mailto:x@y.z' })).toBe(false);
+  expect(decide({ url: 'intent://x#Intent;package=com.evil;end' })).toBe(false);
+  expect(decide({ url: 'javascript:alert(1)' })).toBe(false);
+  expect(decide({ url: `https://${STORE}/pages/a` })).toBe(true);
+  expect(openExternal.mock.calls).toEqual([['mailto:x@y.z']]);
+});
+
+test('a map link the device cannot open is loaded in the web view, once', async () => {
+  const openExternal = jest.fn(async () => {
+    throw new Error('no app');
+  });
+  render(
+    <SarnWebView
+      title=""
+      content={`https://${STORE}/`}
+      isAddress
+      sendCustomerToken={false}
+      openExternal={openExternal}
+    />,
+  );
+  const maps = 'https://www.google.com/maps/place/x';
+  await act(async () => {
+    expect(frame().onShouldStartLoadWithRequest({ url: maps })).toBe(false);
+  });
+  expect(frame().source).toEqual({ uri: maps });
+  expect(frame().onShouldStartLoadWithRequest({ url: maps })).toBe(true);
+  expect(openExternal).toHaveBeenCalledTimes(1);
+});
+
+test('channel messages reach the caller only from the first page origin', () => {
+  const onMessage = jest.fn();
+  render(
+    <SarnWebView
+      title="Login"
+      content={`https://${STORE}/account/login`}
+      isAddress
+      sendCustomerToken={false}
+      channelName="socialMediaMessageHandler"
+      onMessage={onMessage}
+    />,
+  );
+  const { onMessage: post, injectedJavaScriptBeforeContentLoaded: script } = frame();
+  expect(script).toContain('"socialMediaMessageHandler"');
+  const data = JSON.stringify({ channel: 'socialMediaMessageHandler', message: 'token-123' });
+  post!({ nativeEvent: { data, url: 'https://evil.com/phish' } });
+  post!({ nativeEvent: { data: 'not json', url: `https://${STORE}/x` } });
+  post!({ nativeEvent: { data, url: `https://${STORE}/account/done` } });
+  expect(onMessage.mock.calls).toEqual([['token-123']]);
+});
+
+test('a first address the web view must not load shows no page and no endless spinner', () => {
+  render(<SarnWebView title="" content="javascript:alert(1)" isAddress sendCustomerToken />);
+  expect(screen.queryByTestId('sarn-web-view')).toBeNull();
+  expect(screen.queryByTestId('sarn-progress-bar')).toBeNull();
+});
