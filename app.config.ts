@@ -58,6 +58,7 @@ const config: ExpoConfig = {
       restockRocket: service(env.SARN_RESTOCK_ROCKET_URL, 'api/v1/intents.json'),
       yotpoReviews: service(env.SARN_YOTPO_REVIEWS_URL, 'v1/'),
       returnPrime: service(env.SARN_RETURN_PRIME_URL, '/'),
+      places: service(env.SARN_PLACES_URL, 'maps/api/place/'),
     },
   },
 };

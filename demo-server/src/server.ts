@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerBackendRoutes } from './routes/backend';
 import { registerHealthRoutes } from './routes/health';
+import { registerPlacesRoutes } from './routes/places';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { loadSettings, type DemoSettings } from './settings';
@@ -12,6 +13,7 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerHealthRoutes,
   registerStorefrontRoutes,
   registerBackendRoutes,
+  registerPlacesRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -56,7 +56,7 @@ describe('ServiceClientProvider', () => {
     expect(p.sarnClient.defaults.baseURL).toBe('https://backend.test/');
     expect(p.judgeMeClient.defaults.baseURL).toBe('https://judge.test/api/v1/');
     expect(p.volumeDiscountClient.defaults.baseURL).toBe('https://vd.test/shop/');
-    expect(SERVICE_NAMES).toHaveLength(23);
+    expect(SERVICE_NAMES).toHaveLength(24);
   });
 
   test('the stand-in origin replaces every partner base address', () => {

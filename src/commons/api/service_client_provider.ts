@@ -28,6 +28,7 @@ export const SERVICE_NAMES = [
   'restockRocket',
   'yotpoReviews',
   'returnPrime',
+  'places',
 ] as const;
 
 /** The product-options service shares the volume-discount client once the configuration asks for it. */
@@ -81,6 +82,8 @@ export class ServiceClientProvider {
   readonly restockRocketClient: AxiosInstance = createClient();
   readonly yotpoReviewsClient: AxiosInstance = createClient();
   readonly returnPrimeClient: AxiosInstance = createClient();
+  /** The place-autocomplete service of the address form. */
+  readonly placesClient: AxiosInstance = createClient();
 
   private readonly settings: AppSettings;
 
