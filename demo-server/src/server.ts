@@ -6,11 +6,14 @@ import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
+import { registerStoreListingRoutes } from './routes/store_listing';
 import { loadSettings, type DemoSettings } from './settings';
 
 /** Route groups, in order; each later feature adds its own. The static app comes last. */
 const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerHealthRoutes,
+  // Before the storefront's assets, so that font downloads are counted.
+  registerStoreListingRoutes,
   registerStorefrontRoutes,
   registerBackendRoutes,
   registerPlacesRoutes,

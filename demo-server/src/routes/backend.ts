@@ -1,6 +1,6 @@
-import type { Express, Request } from 'express';
+import type { Express, Request, Response } from 'express';
 import { buildAppDetailsFixture } from '../../fixtures/config';
-import { findDemoStore, type DemoStore } from '../../fixtures/stores';
+import { demoStores, findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
 
@@ -9,13 +9,34 @@ export function demoAppToken(store: DemoStore): string {
   return `demo-app-token-${store.storeId}`;
 }
 
-const shopOf = (req: Request): DemoStore | undefined =>
+/** The store named by the query's "shop". */
+export const shopOf = (req: Request): DemoStore | undefined =>
   typeof req.query.shop === 'string' ? findDemoStore(req.query.shop) : undefined;
 
-const headersOf = (req: Request): Record<string, string> =>
+/** The request's headers, for the record. */
+export const headersOf = (req: Request): Record<string, string> =>
   Object.fromEntries(
     Object.entries(req.headers).flatMap(([k, v]) => (typeof v === 'string' ? [[k, v]] : [])),
   );
+
+/** The store whose app token the request carries as bearer authorisation. */
+export function storeOfAppToken(req: Request): DemoStore | undefined {
+  const header = req.headers.authorization;
+  return demoStores.find((s) => header === `Bearer ${demoAppToken(s)}`);
+}
+
+/**
+ * Answers 401 and gives undefined unless the request carries an app token (that of `store`,
+ * when one is named); gives the token's store otherwise.
+ */
+export function requireAppToken(req: Request, res: Response, store?: DemoStore): DemoStore | undefined {
+  const tokenStore = storeOfAppToken(req);
+  if (!tokenStore || (store && tokenStore !== store)) {
+    res.status(401).json({ message: 'Unauthenticated.' });
+    return undefined;
+  }
+  return tokenStore;
+}
 
 /** The builder back end's app-token and configuration requests for the six regional stores. */
 export function registerBackendRoutes(app: Express, ctx: DemoContext): void {
@@ -38,10 +59,7 @@ export function registerBackendRoutes(app: Express, ctx: DemoContext): void {
       res.status(422).json({ message: 'Store not found.' });
       return;
     }
-    if (req.headers.authorization !== `Bearer ${demoAppToken(store)}`) {
-      res.status(401).json({ message: 'Unauthenticated.' });
-      return;
-    }
+    if (!requireAppToken(req, res, store)) return;
     res.json(buildAppDetailsFixture(store, { encrypt, baseUrl: ctx.baseUrl }));
   });
 }
