@@ -5,6 +5,7 @@ import type { SarnTypographyData } from '../api/sarn_mobile_repository/entity/sa
 import { parseDecimal } from '../extensions/string_extensions';
 import { Colors, isPlainBlack, toColorValue, type SarnColor } from '../utils/colors';
 import { typographyOf, type TypographyGroup } from '../utils/theme_values';
+import { registeredFontFamily } from '../../external_packages/dynamic_fonts/font_registry';
 
 export type TextAlign = NonNullable<TextStyle['textAlign']>;
 export type TextDecoration = NonNullable<TextStyle['textDecorationLine']>;
@@ -48,9 +49,9 @@ function withoutAbsent(style: TextStyle): TextStyle {
 }
 
 function fontOf(data: SarnTypographyData | null): TextStyle {
-  const family = data?.fontName;
   return {
-    fontFamily: family ? family : undefined,
+    // The configured name, or the default font while its downloaded file is not registered.
+    fontFamily: registeredFontFamily(data?.fontName),
     fontWeight: setFontWeight(data?.fontWeight),
   };
 }
