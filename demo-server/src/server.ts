@@ -2,6 +2,7 @@ import express, { type Express } from 'express';
 import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerBackendRoutes } from './routes/backend';
+import { registerBackendEventRoutes } from './routes/backend_events';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
 import { registerStaticApp } from './routes/static_app';
@@ -17,6 +18,7 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerStorefrontRoutes,
   registerBackendRoutes,
   registerPlacesRoutes,
+  registerBackendEventRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {
