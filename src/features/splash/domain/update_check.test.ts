@@ -42,7 +42,11 @@ describe('runUpdateCheck', () => {
 
   test('announcement off: no lookup and no update', async () => {
     const store = new FakeStoreListing({ version: '9.0.0', url: null });
-    const result = await runUpdateCheck(null, { storeUpdate: store, device: device('1.0.0'), isEnabled: false });
+    const result = await runUpdateCheck(null, {
+      storeUpdate: store,
+      device: device('1.0.0'),
+      isEnabled: false,
+    });
     expect(result.isUpdateAvailable).toBe(false);
     expect(store.initializations).toBe(0);
     expect(store.lookups).toEqual([]);
@@ -54,7 +58,11 @@ describe('runUpdateCheck', () => {
     ['2.3.7', '2.3.1', false],
   ])('listing %p, installed %p: %p', async (listing, installed, expected) => {
     const store = new FakeStoreListing({ version: listing, url: null });
-    const result = await runUpdateCheck(null, { storeUpdate: store, device: device(installed), isEnabled: true });
+    const result = await runUpdateCheck(null, {
+      storeUpdate: store,
+      device: device(installed),
+      isEnabled: true,
+    });
     expect(result.isUpdateAvailable).toBe(expected);
     expect(store.initializations).toBe(1);
     expect(store.lookups).toEqual([{ packageName: 'com.sarn.shop', country: 'US', language: 'en' }]);
@@ -63,7 +71,11 @@ describe('runUpdateCheck', () => {
   test('no listing, or a listing without a version, is no update', async () => {
     for (const listing of [null, { version: null, url: 'market://details?id=com.sarn.shop' }]) {
       const store = new FakeStoreListing(listing);
-      const result = await runUpdateCheck(null, { storeUpdate: store, device: device('1.0.0'), isEnabled: true });
+      const result = await runUpdateCheck(null, {
+        storeUpdate: store,
+        device: device('1.0.0'),
+        isEnabled: true,
+      });
       expect(result.isUpdateAvailable).toBe(false);
     }
   });
@@ -74,7 +86,11 @@ describe('runUpdateCheck', () => {
       lookupListing: () => Promise.reject(new Error('offline')),
       openStoreListing: () => Promise.resolve(false),
     };
-    const result = await runUpdateCheck(null, { storeUpdate: broken, device: device('1.0.0'), isEnabled: true });
+    const result = await runUpdateCheck(null, {
+      storeUpdate: broken,
+      device: device('1.0.0'),
+      isEnabled: true,
+    });
     expect(result.isUpdateAvailable).toBe(false);
   });
 
