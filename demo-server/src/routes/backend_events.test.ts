@@ -474,3 +474,60 @@ describe('notifications', () => {
     expect(EitherX.asLeft(result)).toBe('Exception: AxiosError: Request failed with status code 401');
   });
 });
+
+describe('the demo holds the app to the wire formats', () => {
+  const send = (method: string, path: string, body: unknown) =>
+    nodeFetch(`${ctx.baseUrl}${path}`, {
+      method,
+      headers: { authorization: auth, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test.each<[string, string, string, unknown, string]>([
+    [
+      'customer tags as JSON',
+      'POST',
+      '/api/add_customer_tags',
+      { customer_id: '1', tags: 'a' },
+      'The customer id and tags fields are required.',
+    ],
+    [
+      'a cancellation as JSON',
+      'POST',
+      '/api/cancel_order',
+      { order_id: '5801000001001' },
+      'The order id field is required.',
+    ],
+    [
+      'cart tags as a list',
+      'PUT',
+      '/api/mobileuser/tags',
+      { device_id: 'd', tags: [{}] },
+      'The tags field must be an object.',
+    ],
+    [
+      'an unknown event type',
+      'POST',
+      '/api/app/event',
+      { type: 'opened', shop: store.domain, data: {} },
+      'The selected type is invalid.',
+    ],
+    [
+      'a notification status as a number',
+      'POST',
+      '/api/stop_user_notifications',
+      { device_id: 'd', notification_status: 0 },
+      'The selected notification status is invalid.',
+    ],
+  ])('%s is refused', async (_name, method, path, body, message) => {
+    const res = await send(method, path, body);
+    expect([res.status, await res.json()]).toEqual([422, { message }]);
+  });
+
+  test('the history needs its query parameters', async () => {
+    const res = await nodeFetch(`${ctx.baseUrl}/api/1.7/notification_history`, {
+      headers: { authorization: auth },
+    });
+    expect([res.status, await res.json()]).toEqual([422, { message: 'The selected type is invalid.' }]);
+  });
+});
