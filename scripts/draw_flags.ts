@@ -113,13 +113,12 @@ for (const [code, paint] of Object.entries(flags)) {
   );
 }
 
-// Splash picture: a soft vertical gradient in the theme's ink colour with a thin light band.
+// Splash picture: a soft vertical gradient in the theme's ink colour.
 const SW = 360;
 const SH = 640;
 const top: Rgb = [31, 42, 68];
 const bottom: Rgb = [92, 108, 140];
 const splash = encodePng(SW, SH, (_x, y) => {
-  if (Math.abs(y - SH * 0.45) < 1.5) return [230, 232, 238];
   const t = y / (SH - 1);
   return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as unknown as Rgb;
 });
