@@ -12,7 +12,7 @@ import { OverlayHost } from './commons/widgets/overlay_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
-import { AppNavigator, linking } from './config/routes/app_routes';
+import { AppRouteStack, linking } from './config/routes/app_routes';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { sarnTheme } from './config/theme';
@@ -42,7 +42,7 @@ export function SarnMobileBuilderRoot() {
           theme={sarnTheme}
           linking={Platform.OS === 'web' ? linking : undefined}
         >
-          <AppNavigator />
+          <AppRouteStack />
         </NavigationContainer>
         <OverlayHost loader={<SarnLoader />} />
       </SafeAreaProvider>

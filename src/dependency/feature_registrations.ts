@@ -1,3 +1,4 @@
+import { setupDashboardDependency } from '../features/dashboard/dependency/dashboard_dependency';
 import { setProductDetailsDependency } from '../features/product_details/dependency/product_details_dependency';
 import { setupSplashPageDependency } from '../features/splash/dependency/splash_page_dependency';
 import { setupStoreUrlDependency } from '../features/store_url/dependency/store_url_dependency';
@@ -21,7 +22,7 @@ const slots: [name: string, register: Registration | null][] = [
   ['setupAddressDependencies', null],
   ['setNotificationHistoryDependency', null],
   ['setHomeDependency', null],
-  ['setupDashboardDependency', null],
+  ['setupDashboardDependency', setupDashboardDependency],
   ['setupSarnReviewsDependencies', null],
   ['setupSarnPLWDependencies', null],
   ['setupStoreUrlDependency', setupStoreUrlDependency],

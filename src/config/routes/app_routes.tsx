@@ -1,24 +1,218 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type {
+  LinkingOptions,
+  NavigationState,
+  PartialState,
+  RouteProp,
+  ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { WebViewEntity } from '../../commons/widgets/web_view/web_view_entity';
+import { SarnWebViewRoutePage } from '../../commons/widgets/web_view/sarn_webview';
+import { serviceLocator } from '../../dependency/service_locator';
+import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
+import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
+import { Dashboard } from '../../features/dashboard/presentation/dashboard';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
-import type { RootParamList } from './navigation_state';
+import { AnalyticsManager } from '../analytics/analytics_manager';
+import { BlocProviders } from './bloc_providers';
+import { LostRoutePage } from './lost_route_page';
+import { AuthenticationRouteData, DashboardRouteData } from './route_data';
+import {
+  fullScreenDialogRoutes,
+  isRouteName,
+  LOST_ROUTE_SCREEN,
+  resultIdOf,
+  routeArgument,
+  routeNames,
+  routeScreenViews,
+  type RouteName,
+} from './route_names';
+import { completeRouteResult } from './route_results';
+import { chooseWishlistPage, tabBarRoute } from './tab_bar_route';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
 
-/** Route names are the app's paths, so on the web a path opens its route. */
-export const AppRoutes = {
-  splash: '/',
-} as const;
+/** A generated route: the page and how it is shown. */
+export interface AppPageRoute {
+  name: string;
+  /** The recorded screen view; null for the lost-route page. */
+  screenView: string | null;
+  fullScreenDialog: boolean;
+  /** True when the page is the lost-route page (unknown name, or a page not in this build). */
+  lost: boolean;
+  build(): ReactElement;
+}
 
-export const linking: LinkingOptions<RootParamList> = {
-  prefixes: [],
-  config: { screens: { [AppRoutes.splash]: '' } },
+type PageBuilder = (argument: unknown) => ReactElement;
+
+/** The back arrow of "/addressList": false when the route has no argument. */
+export function addressListFlag(argument: unknown): boolean {
+  return argument === true;
+}
+
+/** "/authentication" without route data shows its back arrow and carries no dashboard data. */
+export function authenticationInputs(argument: unknown): {
+  showBackButton: boolean;
+  dashboardRouteData: DashboardRouteData | null;
+} {
+  if (!argument) return { showBackButton: true, dashboardRouteData: null };
+  const data = argument as AuthenticationRouteData;
+  // Route data handed on through a page's params may still be wrapped.
+  const dashboard = routeArgument(data.dashboardRouteData) as DashboardRouteData | null | undefined;
+  return { showBackButton: data.showBackButton ?? true, dashboardRouteData: dashboard ?? null };
+}
+
+/** "/sarnWishList" decides its page when the route is generated. */
+export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
+  return chooseWishlistPage();
+}
+
+/**
+ * Pages by route. A route whose page belongs to a feature that is not in this build yet has
+ * none and shows the lost-route page until the feature lands.
+ */
+const pages: Record<RouteName, PageBuilder | null> = {
+  '/': () => <SplashPage />,
+  '/splash': () => <SplashPage />,
+  '/dashboard': (argument) => (
+    <BlocProviders holders={[DashboardBloc, BottomNavigationCubit]}>
+      <Dashboard routeData={(argument as DashboardRouteData | undefined) ?? null} />
+    </BlocProviders>
+  ),
+  '/cart': null,
+  '/account': null,
+  '/addressList': null,
+  '/addressForm': null,
+  '/wishList': null,
+  '/collection': null,
+  '/sarnWishList': null,
+  '/orderList': null,
+  '/orderDetails': null,
+  '/notificationHistory': null,
+  '/productList': null,
+  '/productDetails': null,
+  '/home': null,
+  '/reviews': null,
+  '/plw_orders': null,
+  '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
+  '/checkout': null,
+  '/authentication': null,
+  '/sarnFullScreenImageView': null,
+  '/viewAll': null,
+  '/reorder': null,
+  '/wallet': null,
+  '/discountsList': null,
+  '/otpLogin': null,
+  '/subscriptionsList': null,
+  '/cancelSubscription': null,
+  '/skipSubscription': null,
+  '/changeSubscriptionQuantity': null,
+  '/changeSubscriptionDate': null,
+  '/changeSubscriptionFrequency': null,
+  '/rewards': null,
+  '/blog': null,
 };
 
-export function AppNavigator() {
+/** Records a screen view; not waited for, and sent only while the store has analytics on. */
+function recordScreenView(screenView: string): void {
+  if (!serviceLocator.isRegistered(AnalyticsManager)) return;
+  void serviceLocator.get(AnalyticsManager).logScreenView(screenView);
+}
+
+function lostRoute(name = ''): AppPageRoute {
+  return { name, screenView: null, fullScreenDialog: false, lost: true, build: () => <LostRoutePage /> };
+}
+
+/** Turns a route name and its argument into a page, recording the screen view first. */
+function onGenerateRoute(settings: RouteSettings): AppPageRoute {
+  const { name } = settings;
+  if (!isRouteName(name)) return lostRoute(name);
+  const screenView = routeScreenViews[name];
+  recordScreenView(screenView);
+  const builder = pages[name];
+  if (!builder) return { ...lostRoute(name), screenView, fullScreenDialog: fullScreenDialogRoutes.has(name) };
+  const argument = settings.arguments;
+  return {
+    name,
+    screenView,
+    fullScreenDialog: fullScreenDialogRoutes.has(name),
+    lost: false,
+    build: () => builder(argument),
+  };
+}
+
+export const AppRoutes = {
+  onGenerateRoute,
+  lostRoute,
+  tabBarRoute,
+  splash: '/' as const,
+};
+
+/** Builds its route's page once, and lets a caller waiting for the route's result know when it goes. */
+function RouteHost({ route }: { route: RouteProp<ParamListBase> }): ReactElement {
+  const [page] = useState(() => {
+    if (route.name === LOST_ROUTE_SCREEN) return AppRoutes.lostRoute().build();
+    return AppRoutes.onGenerateRoute({ name: route.name, arguments: routeArgument(route.params) }).build();
+  });
+  const resultId = resultIdOf(route.params);
+  useEffect(() => () => (resultId === undefined ? undefined : completeRouteResult(resultId)), [resultId]);
+  return page;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The root stack: every named route, plus the lost-route page. */
+export function AppRouteStack(): ReactElement {
   return (
     <Stack.Navigator initialRouteName={AppRoutes.splash} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={AppRoutes.splash} component={SplashPage} />
+      {routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={RouteHost}
+          options={fullScreenDialogRoutes.has(name) ? { presentation: 'fullScreenModal' } : undefined}
+        />
+      ))}
+      <Stack.Screen name={LOST_ROUTE_SCREEN} component={RouteHost} />
     </Stack.Navigator>
   );
 }
+
+const SAFE_PATH = /^\/[A-Za-z0-9_\-/]*$/;
+
+function pathnameOf(path: string): string {
+  const bare = path.split(/[?#]/, 1)[0];
+  const withSlash = bare.startsWith('/') ? bare : `/${bare}`;
+  return withSlash.length > 1 ? withSlash.replace(/\/+$/, '') || '/' : withSlash;
+}
+
+type RootState = PartialState<NavigationState>;
+
+/**
+ * The web address of a page is its route name. An address opened from outside starts the app
+ * flow at the splash (no page can show before the store configuration is loaded); an address
+ * that names no route shows the lost-route page.
+ */
+export function stateFromPath(path: string): RootState {
+  const pathname = pathnameOf(path);
+  if (pathname === '/' || isRouteName(pathname)) return { routes: [{ name: AppRoutes.splash }] };
+  return { routes: [{ name: LOST_ROUTE_SCREEN, params: { routeName: pathname } }] };
+}
+
+export function pathFromState(state: NavigationState | RootState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return '/';
+  if (route.name !== LOST_ROUTE_SCREEN) return route.name;
+  const requested = (route.params as { routeName?: unknown } | undefined)?.routeName;
+  return typeof requested === 'string' && SAFE_PATH.test(requested) ? requested : '/';
+}
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state as NavigationState),
+};

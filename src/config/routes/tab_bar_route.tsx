@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { BottomMenuEnum } from '../../commons/api/sarn_mobile_repository/entity/bottom_menu_enum';
+import { PreferenceHelper } from '../../core/helper/preference_helper';
+import { currentWishlistFlags } from '../../features/dashboard/domain/wishlist_settings';
+import { EmptyTabPage } from './empty_tab_page';
+
+/**
+ * Which wishlist page to show: the named wishlists for a logged-in customer when the wishlist
+ * service has multiple wishlists on; the single wishlist otherwise (guests, settings not loaded).
+ */
+export function chooseWishlistPage(): 'listOfWishlists' | 'wishlist' {
+  const loggedIn = PreferenceHelper.isUserLoggedIn();
+  const flags = currentWishlistFlags();
+  return loggedIn && flags.loaded && flags.hasMultipleWishlist ? 'listOfWishlists' : 'wishlist';
+}
+
+/**
+ * The page of a dashboard tab, built as a tab (no back arrow). A tab whose feature is not in
+ * this build shows an empty page with the tab's title.
+ */
+export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
+  switch (menu) {
+    case BottomMenuEnum.account:
+      return <EmptyTabPage title={title} />;
+    case BottomMenuEnum.cart:
+      return <EmptyTabPage title={title} />;
+    case BottomMenuEnum.categories:
+      return <EmptyTabPage title={title} />;
+    case BottomMenuEnum.wishlist:
+      // chooseWishlistPage() picks between the two wishlist pages once they exist.
+      return <EmptyTabPage title={title} />;
+    default:
+      return <EmptyTabPage title={title} />;
+  }
+}

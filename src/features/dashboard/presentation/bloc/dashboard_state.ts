@@ -1,0 +1,3 @@
+export abstract class DashboardState {}
+
+export class DashboardInitialState extends DashboardState {}

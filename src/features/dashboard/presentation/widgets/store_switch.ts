@@ -1,0 +1,68 @@
+import { showSnack } from '../../../../commons/utils/utils';
+import { AppFeatures } from '../../../../config/app_features';
+import { PreferenceHelper } from '../../../../core/helper/preference_helper';
+import { ClearCartUseCase } from '../../../../database/cart/clear_cart_use_case';
+import {
+  resetServiceLocator,
+  serviceLocator,
+  whenDatabaseReady,
+} from '../../../../dependency/service_locator';
+import type { MyStore } from '../../../splash/presentation/store_selection/my_store';
+
+/** The steps of forgetting the current store, in the order they run. */
+export interface StoreSwitchSteps {
+  clearCart(): Promise<void>;
+  clearPreferences(): Promise<unknown>;
+  resetFeatures(): void;
+  resetServices(): Promise<void>;
+  saveStore(store: MyStore): Promise<unknown>;
+  restart(): void;
+}
+
+export function defaultStoreSwitchSteps(restart: () => void): StoreSwitchSteps {
+  return {
+    async clearCart() {
+      await whenDatabaseReady();
+      await serviceLocator.get(ClearCartUseCase).call();
+    },
+    clearPreferences: () => PreferenceHelper.clearAll(),
+    resetFeatures: () => AppFeatures.logoutStore(),
+    resetServices: () => resetServiceLocator(),
+    async saveStore(store) {
+      // Written after the preferences were cleared, so they survive.
+      await PreferenceHelper.setStoreId(store.storeHandle);
+      await PreferenceHelper.setSizeTitle(store.sizeTitle);
+    },
+    restart,
+  };
+}
+
+let switching = false;
+
+/**
+ * Switches the app to another regional store: empties the cart, forgets every preference,
+ * the feature flags and every service, stores the new store and restarts at the splash.
+ * When the cart cannot be emptied nothing else is touched, so the old store's cart lines never
+ * reach the new store. A second pick while a switch runs is ignored.
+ */
+export async function switchStore(store: MyStore, steps: StoreSwitchSteps): Promise<boolean> {
+  if (switching) return false;
+  switching = true;
+  try {
+    try {
+      await steps.clearCart();
+    } catch (error) {
+      console.warn('The cart could not be emptied; the store was not switched', error);
+      showSnack('Something went wrong.');
+      return false;
+    }
+    await steps.clearPreferences();
+    steps.resetFeatures();
+    await steps.resetServices();
+    await steps.saveStore(store);
+    steps.restart();
+    return true;
+  } finally {
+    switching = false;
+  }
+}
