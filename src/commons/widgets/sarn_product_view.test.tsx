@@ -1,6 +1,12 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppFeatures } from '../../config/app_features';
+import { wrapArgument } from '../../config/routes/route_names';
 import {
   SarnProduct,
   type SarnProductFields,
@@ -175,13 +181,13 @@ describe('card taps', () => {
   });
 
   test('without a card tap callback the card opens the product page', () => {
-    const navigate = jest.fn();
+    const dispatch = jest.fn();
     render(
-      <NavigationContext.Provider value={{ navigate } as unknown as NavigationProp<ParamListBase>}>
+      <NavigationContext.Provider value={{ dispatch } as unknown as NavigationProp<ParamListBase>}>
         <SarnProductView product={product({ id: null })} />
       </NavigationContext.Provider>,
     );
     fireEvent.press(screen.getByTestId('product-card'));
-    expect(navigate).toHaveBeenCalledWith('/productDetails', { productId: '' });
+    expect(dispatch).toHaveBeenCalledWith(StackActions.push('/productDetails', wrapArgument('')));
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppFeatures } from '../../config/app_features';
 import type { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
 import { ProductPriceView } from '../../features/shared/presentation/product_price_view';
+import { AppNavigator } from '../extensions/app_navigation';
 import { tr } from '../global/app_language_holder';
 import { toColorValue } from '../utils/colors';
 import { CustomButton } from './custom_button';
@@ -104,7 +105,7 @@ export function SarnProductView({
 
   const onCardTap = () => {
     if (cardTap) cardTap(product);
-    else navigation?.navigate(PRODUCT_DETAILS_ROUTE, { productId });
+    else if (navigation) AppNavigator.navigateTo(navigation, PRODUCT_DETAILS_ROUTE, { arguments: productId });
   };
 
   return (

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { InMemoryKeyValueStore } from '../../../core/platform/key_value_store';
 import { InMemorySecureStore } from '../../../core/platform/secure_store';
@@ -31,6 +33,11 @@ interface FrameProps {
   originWhitelist: string[];
 }
 
+const goBack = jest.fn();
+const navigation = { goBack } as unknown as NavigationProp<ParamListBase>;
+const render = (view: ReactElement) =>
+  renderView(<NavigationContext.Provider value={navigation}>{view}</NavigationContext.Provider>);
+
 const frame = () => screen.getByTestId('sarn-web-view').props as FrameProps;
 
 test('a store page gets the stored customer token; the spinner stays until the first load ends', async () => {
@@ -50,6 +57,8 @@ test('a store page gets the stored customer token; the spinner stays until the f
   expect(screen.getByTestId('sarn-progress-bar')).toBeTruthy();
   act(() => frame().onLoadEnd());
   expect(screen.queryByTestId('sarn-progress-bar')).toBeNull();
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 test('another host never sees the token', async () => {

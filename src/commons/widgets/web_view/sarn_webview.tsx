@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import { SarnAppBar } from '../sarn_app_bar';
 import { SarnProgressBar } from '../sarn_progress_bar';
-import { WebViewTopBar } from './web_view_top_bar';
 import { WebViewFrame } from './web_view_frame';
 import type { WebViewEntity } from './web_view_entity';
 import { buildWebViewSource, expectedChannelOrigin, handToSystem, storeHosts } from './web_view_policy';
@@ -64,7 +64,7 @@ export function SarnWebView({
 
   return (
     <View style={styles.page}>
-      <WebViewTopBar title={title} />
+      <SarnAppBar title={title} showBackButton showSearch={false} showCart={false} />
       <View style={styles.body}>
         <WebViewFrame
           key={source.kind}
