@@ -1,31 +1,29 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { AppNavigator, type NavigationContext } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { AuthenticationRouteData, DashboardRouteData } from '../../../config/routes/route_data';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
-
-export type SplashNavigation = NavigationProp<ParamListBase>;
 
 /** The configured login mode: "disabled", "optional" or "required"; "disabled" when absent. */
 export function loginMode(): string {
   return appDetailsHolder.get()?.settings.generalSettings.loginOption ?? 'disabled';
 }
 
-/** The page that follows the splash: the login page when the store asks for a login first. */
-export function rootRouteAfterSplash(dashboardRouteData: object | undefined): {
-  name: string;
-  params: object | undefined;
-} {
+/** Leaves the splash for the dashboard, or for the login page when the store asks for a login first. */
+export function navigateToRootScreen(
+  navigation: NavigationContext,
+  dashboardRouteData: DashboardRouteData | null,
+): void {
   const mode = loginMode();
   if ((mode === 'optional' || mode === 'required') && !PreferenceHelper.isUserLoggedIn()) {
-    return { name: '/authentication', params: { showBackButton: false, dashboardRouteData } };
+    AppNavigator.navigateToRoot(navigation, '/authentication', {
+      arguments: new AuthenticationRouteData({ showBackButton: false, dashboardRouteData }),
+    });
+    return;
   }
-  return { name: '/dashboard', params: dashboardRouteData };
+  AppNavigator.navigateToRoot(navigation, '/dashboard', { arguments: dashboardRouteData ?? undefined });
 }
 
-/** Leaves the splash: the next page becomes the only one on the stack. */
-export function navigateToRootScreen(
-  navigation: SplashNavigation,
-  dashboardRouteData: object | undefined,
-): void {
-  const { name, params } = rootRouteAfterSplash(dashboardRouteData);
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+/** The splash route's argument when it is a dashboard argument; anything else is dropped. */
+export function dashboardRouteDataOf(argument: unknown): DashboardRouteData | null {
+  return argument instanceof DashboardRouteData ? argument : null;
 }

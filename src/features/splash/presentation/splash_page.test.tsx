@@ -21,6 +21,8 @@ import {
   refused,
   useTestAesKey,
 } from '../testing/splash_test_kit';
+import { DashboardRouteData } from '../../../config/routes/route_data';
+import { routeArgument } from '../../../config/routes/route_names';
 import { SplashBloc } from './bloc/splash_bloc';
 import { SplashPage } from './splash_page';
 import { vornStores } from './store_selection/my_store';
@@ -32,10 +34,12 @@ let repository: FakeSplashRepository;
 
 function Landing() {
   const route = useRoute();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  return (
+    <Text testID="landing">{`${route.name} ${JSON.stringify(routeArgument(route.params) ?? null)}`}</Text>
+  );
 }
 
-function renderSplash(dashboardRouteData?: object, isUpdateAvailable = false) {
+function renderSplash(dashboardRouteData?: DashboardRouteData, isUpdateAvailable = false) {
   const locator = new ServiceLocator();
   locator.registerSingleton(ServiceClientProvider, new ServiceClientProvider());
   const createBloc = () =>
@@ -47,7 +51,7 @@ function renderSplash(dashboardRouteData?: object, isUpdateAvailable = false) {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" initialParams={dashboardRouteData}>
+        <Stack.Screen name="/" initialParams={{ arguments: dashboardRouteData }}>
           {() => <SplashPage createBloc={createBloc} />}
         </Stack.Screen>
         <Stack.Screen name="/dashboard" component={Landing} />
@@ -118,17 +122,19 @@ test.each([
   ['without a stored token the token is requested first', '', ['token', 'details']],
 ])('a stored store skips the picker: %s', async (_case, token, ops) => {
   await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: token });
-  renderSplash({ showInAppReview: true });
+  renderSplash(new DashboardRouteData({ showInAppReview: true }));
 
-  expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard {"showInAppReview":true}');
+  expect(await screen.findByTestId('landing')).toHaveTextContent(
+    '/dashboard {"showInAppReview":true,"notificationData":null}',
+  );
   expect(screen.queryByTestId('store-picker')).toBeNull();
   expect(repository.ops()).toEqual(ops);
   if (token) expect(repository.calls[0].authorization).toBe('Bearer stored-token');
 });
 
 test.each([
-  ['required', false, '/authentication {"showBackButton":false}'],
-  ['optional', false, '/authentication {"showBackButton":false}'],
+  ['required', false, '/authentication {"showBackButton":false,"dashboardRouteData":null}'],
+  ['optional', false, '/authentication {"showBackButton":false,"dashboardRouteData":null}'],
   ['optional', true, '/dashboard null'],
   ['disabled', false, '/dashboard null'],
 ])('login mode %s, logged in %s: lands on %s', async (loginOption, loggedIn, landing) => {
@@ -140,6 +146,15 @@ test.each([
   repository.detailsReply = right(appDetailsOf(configJson({ loginOption })));
   renderSplash();
   expect(await screen.findByTestId('landing')).toHaveTextContent(landing);
+});
+
+test('with a login required, the notification data of a restart travels inside the login route', async () => {
+  await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: 't' });
+  repository.detailsReply = right(appDetailsOf(configJson({ loginOption: 'required' })));
+  renderSplash(new DashboardRouteData({ notificationData: { type: 'product' } }));
+  expect(await screen.findByTestId('landing')).toHaveTextContent(
+    '/authentication {"showBackButton":false,"dashboardRouteData":{"showInAppReview":null,"notificationData":{"type":"product"}}}',
+  );
 });
 
 test('a failed start shows the error and stays on the splash', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
@@ -6,6 +6,9 @@ import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { useBlocListener } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
 import { AppFeatures } from '../../../config/app_features';
+import { SarnDynamicFont } from '../../../config/dynamic_font';
+import type { DashboardRouteData } from '../../../config/routes/route_data';
+import { routeArgument } from '../../../config/routes/route_names';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { FetchAppDetails, FetchAppToken } from '../domain/events/splash_event';
@@ -17,13 +20,15 @@ import {
 } from './bloc/splash_api_fetch_status';
 import type { SplashScreenState } from './bloc/splash_screen_state';
 import { AppUpdatePrompt, displayAppUpdateDialog } from './app_update/app_update_builder';
-import { navigateToRootScreen, type SplashNavigation } from './splash_navigation';
+import { dashboardRouteDataOf, navigateToRootScreen } from './splash_navigation';
 import { useStoreSelectionPopup } from './store_selection/store_selection_dialog';
 import type { MyStore } from './store_selection/my_store';
 
 const SPLASH_PICTURE = require('../../../../assets/images/others/splash2.png');
 
 export interface SplashPageProps {
+  /** Handed on unchanged to the page that follows; the route's argument when not given. */
+  dashboardRouteData?: DashboardRouteData | null;
   /** Test seam: the bloc in place of a new one from the service locator. */
   createBloc?: () => SplashBloc;
 }
@@ -32,10 +37,14 @@ export interface SplashPageProps {
  * The first page of every start: lets a new user pick a regional store, then loads the token
  * and configuration and moves on to the dashboard or the login page.
  */
-export function SplashPage({ createBloc }: SplashPageProps = {}): ReactElement {
-  const navigation = useNavigation() as SplashNavigation;
+export function SplashPage(props: SplashPageProps = {}): ReactElement {
+  const { createBloc } = props;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const dashboardRouteData = route.params;
+  const dashboardRouteData =
+    props.dashboardRouteData !== undefined
+      ? props.dashboardRouteData
+      : dashboardRouteDataOf(routeArgument(route.params));
   const [bloc] = useState(createBloc ?? (() => serviceLocator.get(SplashBloc)));
   useEffect(() => () => void bloc.close(), [bloc]);
   const { showStoreSelectionPopup, popup } = useStoreSelectionPopup();
@@ -67,6 +76,7 @@ export function SplashPage({ createBloc }: SplashPageProps = {}): ReactElement {
       const details = appDetailsHolder.get();
       if (details) appLanguageHolder.set(details.settings.language);
       else appLanguageHolder.reset();
+      SarnDynamicFont.loadTypography();
       const navigateOn = () => navigateToRootScreen(navigation, dashboardRouteData);
       if (state.isUpdateAvailable)
         displayAppUpdateDialog({ navigateOn, showPrompt: () => setUpdatePrompt(true) });
@@ -78,7 +88,7 @@ export function SplashPage({ createBloc }: SplashPageProps = {}): ReactElement {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={SPLASH_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="cover" />
       <Text style={styles.version} testID="splash-version">
         {AppFeatures.appVersionString}
       </Text>
@@ -92,6 +102,7 @@ export function SplashPage({ createBloc }: SplashPageProps = {}): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   version: {
     position: 'absolute',
     bottom: 10,

@@ -1,0 +1,94 @@
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
+
+interface Recorded {
+  kind: string;
+  query?: Record<string, unknown>;
+  headers?: Record<string, string>;
+}
+
+let browser: Browser;
+
+async function recorded(kind: string): Promise<Recorded[]> {
+  const response = await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`);
+  return (await response.json()) as Recorded[];
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('choosing a regional store', () => {
+  it('a new user picks a store from the six, lands on the dashboard, and a reload goes straight to that store', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${baseUrl()}/`);
+
+    const picker = page.getByTestId('store-picker');
+    await picker.waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-page').waitFor();
+    const options = picker.locator('[data-testid^="store-option-"]');
+    expect(await options.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))).toEqual([
+      'store-option-zorazaduro',
+      'store-option-us-vorn',
+      'store-option-oz-vorn',
+      'store-option-de-vorn',
+      'store-option-de-dev-zorazaduro-com',
+      'store-option-de-zorazaduro-com',
+    ]);
+    await expect(picker.getByText('Change Country').isVisible()).resolves.toBe(true);
+    // Every flag picture loaded.
+    await page.waitForFunction(
+      () => {
+        const rows = document.querySelectorAll('[data-testid="store-picker"] [data-testid^="store-option-"]');
+        return [...rows].every((row) => {
+          const img = row.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        });
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    expect(await recorded('app-token')).toEqual([]);
+    await saveScreenshot(page, 'store-picker');
+
+    await page.getByTestId('store-option-us-vorn').click();
+    await page.waitForFunction(() => window.location.pathname === '/dashboard', undefined, {
+      timeout: 30000,
+    });
+    expect(await picker.count()).toBe(0);
+
+    const tokens = await recorded('app-token');
+    expect(tokens.map((t) => t.query?.shop)).toEqual(['us-vorn.myshopify.com']);
+    const details = await recorded('app-details');
+    expect(details.map((d) => [d.query?.shop, d.headers?.authorization])).toEqual([
+      ['us-vorn.myshopify.com', 'Bearer demo-app-token-us-vorn'],
+    ]);
+
+    // Reload: no picker and no new token, the stored one opens the same store's configuration.
+    await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+    await page.reload();
+    await page.waitForFunction(() => window.location.pathname === '/dashboard', undefined, {
+      timeout: 30000,
+    });
+    expect(await page.getByTestId('store-picker').count()).toBe(0);
+    expect(await recorded('app-token')).toEqual([]);
+    expect((await recorded('app-details')).map((d) => [d.query?.shop, d.headers?.authorization])).toEqual([
+      ['us-vorn.myshopify.com', 'Bearer demo-app-token-us-vorn'],
+    ]);
+    expect(pathOf(page)).toBe('/dashboard');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
