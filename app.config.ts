@@ -33,6 +33,8 @@ const config: ExpoConfig = {
       storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
     },
     developmentBuild: env.SARN_DEV_BUILD === '1',
+    // Never part of a production build.
+    pushRelayUrl: env.SARN_DEV_BUILD === '1' ? (env.SARN_PUSH_RELAY_URL ?? '') : '',
     services: {
       corvel: service(env.SARN_CORVEL_URL, 'api/public/v1/'),
       klaviyo: service(env.SARN_KLAVIYO_URL, 'api/'),

@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from './config/app_settings';
 import { AppFeatures } from './config/app_features';
 import { Firebase } from './config/services/firebase/firebase_app';
+import { FirebaseNotificationService } from './config/services/notification/firebase_notification_service';
+import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
+import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
@@ -45,6 +48,7 @@ export function SarnMobileBuilderRoot() {
           <AppRouteStack />
         </NavigationContainer>
         <OverlayHost loader={<SarnLoader />} />
+        <LocalNotificationBanner />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -57,6 +61,13 @@ export async function startUp(): Promise<void> {
   if (appSettings().developmentBuild) exposeDebugState();
   await PreferenceHelper.initSharedPref();
   await Firebase.initializeApp();
+  const messaging = Firebase.app().messaging();
+  await new FirebaseNotificationService(messaging, {
+    navigationState: SarnMobileBuilderApp.navigationState,
+    deviceType: () => deviceType,
+  }).initNotifications();
+  // Development builds only: the demo server's stand-in for Cloud Messaging.
+  startDevelopmentPushRelay(messaging);
   SarnMobileBuilderApp.packageInfo = await deviceInfo().packageInfo();
   AppFeatures.setAppVersion(SarnMobileBuilderApp.packageInfo.version);
   // Not waited for: the web has no orientation lock.

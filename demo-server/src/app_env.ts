@@ -11,6 +11,7 @@ export function appEnvFor(settings: DemoSettings): Record<string, string> {
     SARN_PARTNER_BASE_URL: `${origin}/partner`,
     SARN_COUNTRY_LOOKUP_URL: `${origin}/partner/trace`,
     SARN_STORE_LISTING_URL: `${origin}/partner/store-listing`,
+    SARN_PUSH_RELAY_URL: `${origin}/__demo/push/next`,
     SARN_DEV_BUILD: '1',
   };
 }

@@ -5,6 +5,7 @@ import { registerBackendRoutes } from './routes/backend';
 import { registerBackendEventRoutes } from './routes/backend_events';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
+import { registerPushRoutes } from './routes/push';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerStoreListingRoutes } from './routes/store_listing';
@@ -19,6 +20,7 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerBackendRoutes,
   registerPlacesRoutes,
   registerBackendEventRoutes,
+  registerPushRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -24,6 +24,8 @@ export interface AppSettings {
   };
   /** Request logging is on only in development builds. */
   developmentBuild: boolean;
+  /** Development builds only: the demo server's stand-in for Cloud Messaging; empty otherwise. */
+  pushRelayUrl?: string;
   /** Base addresses of the services, by service name. */
   services: Record<string, string>;
 }
@@ -38,6 +40,7 @@ const defaults: AppSettings = {
   partnerBaseOverride: '',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
   developmentBuild: false,
+  pushRelayUrl: '',
   services: {},
 };
 
