@@ -7,6 +7,7 @@ import { globalBottomAppBarKey, globalSideMenuKey } from '../../../commons/globa
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { AppFeatures } from '../../../config/app_features';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
+import { usePushPayloadRouting } from '../../../config/services/notification/push_payload_routing';
 import { tabBarRoute } from '../../../config/routes/tab_bar_route';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { useStoreSelectionPopup } from '../../splash/presentation/store_selection/store_selection_dialog';
@@ -100,6 +101,11 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
       void page.restock?.close();
     };
   }, [page]);
+
+  // After the first frame: a tapped push message's data first, then the review check.
+  usePushPayloadRouting(routeData, {
+    navigateTo: (routeName, options) => AppNavigator.navigateTo(navigation, routeName, options),
+  });
 
   // After the first frame: the review prompt after an order, on the first tab.
   useEffect(() => {
