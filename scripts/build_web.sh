@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 eval "$(npx tsx demo-server/src/app_env.ts)"
-CI=1 npx expo export --platform web --output-dir "${DEMO_WEB_ROOT:-dist}" >/tmp/sarn-web-export.log 2>&1 || {
+CI=1 npx expo export --clear --platform web --output-dir "${DEMO_WEB_ROOT:-dist}" >/tmp/sarn-web-export.log 2>&1 || {
   cat /tmp/sarn-web-export.log
   exit 1
 }

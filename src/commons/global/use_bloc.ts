@@ -26,7 +26,7 @@ export function useBlocListener<S>(bloc: StateStreamable<S>, listener: (state: S
 }
 
 /** Creates a state holder once for the life of a view and closes it with the view. */
-export function useCreateBloc<B extends StateStreamable<unknown>>(create: () => B): B {
+export function useCreateBloc<B extends { close(): Promise<void> }>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(() => () => void bloc.close(), [bloc]);
   return bloc;
