@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { AppDetails } from '../api/sarn_mobile_repository/entity/app_details';
 import { appDetailsHolder } from '../global/app_details_holder';
 import { HexColor } from '../utils/hex_color';
 import { hideLoader, showLoader, showSnack, showToast } from '../utils/utils';
 import { OverlayHost, overlayController } from './overlay_host';
+import { SarnLoader } from './sarn_loader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -82,6 +83,17 @@ test('each loader is closed by one hideLoader, and an extra hideLoader does noth
   expect(screen.getByTestId('overlay-loader')).toBeTruthy();
   act(() => hideLoader());
   expect(screen.queryByTestId('overlay-loader')).toBeNull();
+});
+
+test("the app's white loader is drawn on the dimmed barrier, never on a white box", () => {
+  render(<OverlayHost loader={<SarnLoader />} />);
+  act(() => showLoader());
+  const backgrounds: unknown[] = [];
+  for (let node = screen.getByTestId('sarn-loader').parent; node; node = node.parent) {
+    if (node.props.testID === 'overlay-loader') break;
+    backgrounds.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
+  }
+  expect(backgrounds.map((c) => String(c).toLowerCase())).not.toContain('#ffffff');
 });
 
 test('a message sent before the host is mounted is shown once it is', () => {

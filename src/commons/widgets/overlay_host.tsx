@@ -124,7 +124,12 @@ export function OverlayHost({ loader, controller = overlayController }: OverlayH
           accessibilityLabel="Loading"
           style={styles.barrier}
         >
-          <View style={styles.dialog}>{loader ?? <ActivityIndicator size="large" />}</View>
+          {/* The app's loader is a white spinner: it sits on the dimmed barrier, not in a white box. */}
+          {loader ?? (
+            <View style={styles.dialog}>
+              <ActivityIndicator size="large" />
+            </View>
+          )}
         </View>
       )}
       {state.toast && (
