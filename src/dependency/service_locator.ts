@@ -18,7 +18,8 @@ export async function setupServiceLocator(): Promise<void> {
   initRepositories(serviceLocator);
   initHttp(serviceLocator);
   for (const register of featureRegistrations) register(serviceLocator);
-  // Kept so a caller that needs the database can wait for it.
+  // Kept so a caller that needs the database can wait for it; a failed open is reported once here.
+  database.catch((e: unknown) => console.error('The local database could not be opened', e));
   databaseReady = database;
 }
 
