@@ -1,4 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
+import { themeFixture } from '../demo-server/fixtures/config/theme';
+import { openDashboard, openSideMenu, shown } from './support/app_flow';
 import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
 
 let browser: Browser;
@@ -77,6 +79,191 @@ describe('the dashboard frame', () => {
     await page.goto(`${baseUrl()}/no-such-page`);
     await page.getByText('Have you lost your route?').waitFor({ timeout: 30000 });
     expect(pathOf(page)).toBe('/no-such-page');
+    await context.close();
+  });
+});
+
+interface BottomMenuItem {
+  title: string;
+  slug: string;
+  is_enable?: boolean;
+}
+
+/** The demo fixture's bottom menu, as the back end sends it. */
+const configuredBottomMenu = (): BottomMenuItem[] =>
+  (
+    themeFixture({ baseUrl: baseUrl(), encrypt: (t) => t }).bottom_menu as unknown as {
+      items: BottomMenuItem[];
+    }
+  ).items;
+
+async function tabLabels(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-testid="bottom-bar"] [data-testid^="bottom-tab-"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page
+    .locator('[data-testid="bottom-bar"] [aria-selected="true"]')
+    .getAttribute('aria-label', { timeout: 5000 });
+}
+
+describe('the dashboard tabs', () => {
+  afterEach(async () => {
+    await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
+  });
+
+  it('shows the configured tabs in the configured order, each with its icon, and a tap shows its page', async () => {
+    const expected = configuredBottomMenu()
+      .filter((item) => item.is_enable !== false)
+      .map((item) => item.title);
+    expect(expected.length).toBeGreaterThanOrEqual(2);
+    const { context, page, errors } = await openDashboard(browser);
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(await tabLabels(page)).toEqual(expected);
+    expect(await selectedTab(page)).toBe(expected[0]);
+    await shown(page, `empty-tab-${expected[0]}`).waitFor();
+    // Every tab icon is the configured picture, and it loaded.
+    await page.waitForFunction(
+      (count) => {
+        const icons = document.querySelectorAll<HTMLImageElement>('[data-testid="bottom-bar"] img');
+        return icons.length === count && [...icons].every((img) => img.complete && img.naturalWidth > 0);
+      },
+      expected.length,
+      { timeout: 10000 },
+    );
+
+    const last = expected.length - 1;
+    await page.getByTestId(`bottom-tab-${last}`).click();
+    await shown(page, `empty-tab-${expected[last]}`).waitFor();
+    expect(await selectedTab(page)).toBe(expected[last]);
+    expect(await shown(page, `empty-tab-${expected[0]}`).count()).toBe(0);
+    expect(pathOf(page)).toBe('/dashboard');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['one enabled tab shows that page and no bottom bar', ['categories'], false],
+    ['two enabled tabs show the bar with both', ['categories', 'account'], true],
+  ])('%s', async (_name, enabledSlugs, barShown) => {
+    const items = configuredBottomMenu().map((item) => ({
+      ...item,
+      is_enable: enabledSlugs.includes(item.slug),
+    }));
+    const titles = items.filter((item) => item.is_enable).map((item) => item.title);
+    const override = await fetch(`${baseUrl()}/__demo/config-overrides`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ 'us-vorn': { settings: { theme: { bottom_menu: { items } } } } }),
+    });
+    expect(override.status).toBe(204);
+
+    const { context, page, errors } = await openDashboard(browser);
+    await shown(page, `empty-tab-${titles[0]}`).waitFor();
+    if (barShown) {
+      await page.getByTestId('bottom-bar').waitFor();
+      expect(await tabLabels(page)).toEqual(titles);
+    } else {
+      expect(await page.getByTestId('bottom-bar').count()).toBe(0);
+      // The page keeps its app bar, and the side menu still opens from it.
+      await openSideMenu(page);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+interface SideMenuItem {
+  title: string;
+  is_enable?: boolean;
+}
+
+type Outcome = { tab: string } | { path: string } | { webPage: string } | { nothing: true };
+
+/** One entry per type of the fixture's side menu; a group's title first when it is nested. */
+const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
+  ['home', ['Home'], { tab: 'Home' }],
+  ['categories', ['Shop', 'All Categories'], { tab: 'Shop' }],
+  ['collection', ['Sale'], { path: '/productList' }],
+  ['product', ['Bestseller: Merino Crew'], { path: '/productDetails' }],
+  ['wishlist', ['Wishlist'], { tab: 'Wishlist' }],
+  ['cart', ['Shopping Bag'], { tab: 'Bag' }],
+  ['account', ['My Account', 'Profile'], { tab: 'Account' }],
+  ['notification_history', ['Notifications'], { path: '/notificationHistory' }],
+  ['blog', ['Journal', 'Style Notes'], { path: '/blog' }],
+  ['article', ['Journal', 'How to care for linen'], { nothing: true }],
+  ['kivi-sizing', ['Size Guide'], { nothing: true }],
+  ['order', ['Track My Order'], { nothing: true }],
+  ['page', ['Shipping & Returns'], { webPage: 'shipping-returns.html' }],
+  ['webpage', ['Contact Us'], { webPage: 'contact.html' }],
+  ['external', ['Our Sustainability Promise'], { webPage: 'sustainability.html' }],
+  ['external in a group of an unknown type', ['Lookbook', 'Summer 2026'], { webPage: 'lookbook.html' }],
+];
+
+describe('the side menu', () => {
+  it('lists the enabled configured entries in order, then "Change Country"', async () => {
+    const sideMenu = themeFixture({ baseUrl: baseUrl(), encrypt: (t) => t }).side_menu as unknown as {
+      items: SideMenuItem[];
+    };
+    const expected = sideMenu.items.filter((item) => item.is_enable !== false).map((item) => item.title);
+    const { context, page } = await openDashboard(browser);
+    await openSideMenu(page);
+    const titles = await page
+      .locator(
+        '[data-testid="sarn-side-menu"] [data-testid^="side-menu-entry-"], [data-testid="sarn-side-menu"] [data-testid^="side-menu-group-"]',
+      )
+      .evaluateAll((cells) =>
+        cells.map((c) => c.getAttribute('data-testid')!.replace(/^side-menu-(entry|group)-/, '')),
+      );
+    expect(titles).toEqual([...expected, 'Change Country']);
+    expect(titles).not.toContain('Gift Cards (coming soon)');
+    await shown(page, 'side-menu-logo').waitFor();
+    await context.close();
+  });
+
+  it.each(entryOutcomes)('an entry of type %s (%j) opens its target', async (_type, entry, outcome) => {
+    const { context, page, errors } = await openDashboard(browser);
+    // Start away from the home tab, so that switching to it shows.
+    if ('tab' in outcome && outcome.tab === 'Home') {
+      await page.getByTestId('bottom-tab-1').click();
+      expect(await selectedTab(page)).not.toBe('Home');
+    }
+    const before = await selectedTab(page);
+    await openSideMenu(page);
+    const menu = page.getByTestId('sarn-side-menu');
+    let scope = menu;
+    for (const group of entry.slice(0, -1)) {
+      const cell = scope.getByTestId(`side-menu-group-${group}`);
+      await cell.click();
+      scope = cell.locator('..');
+    }
+    await scope
+      .getByTestId(`side-menu-entry-${entry[entry.length - 1]}`)
+      .first()
+      .click();
+    // The drawer closes first, whatever the entry does.
+    await page.getByTestId('dashboard-drawer').waitFor({ state: 'detached' });
+
+    if ('tab' in outcome) {
+      await shown(page, `empty-tab-${outcome.tab}`).waitFor();
+      expect(await selectedTab(page)).toBe(outcome.tab);
+      expect(pathOf(page)).toBe('/dashboard');
+    } else if ('path' in outcome) {
+      await waitForPath(page, outcome.path);
+    } else if ('webPage' in outcome) {
+      await waitForPath(page, '/sarnWebview');
+      const frame = page.getByTestId('sarn-web-view');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toBe(`${baseUrl()}/assets/pages/${outcome.webPage}`);
+      await shown(page, 'app-bar-back').click();
+      await waitForPath(page, '/dashboard');
+    } else {
+      expect(pathOf(page)).toBe('/dashboard');
+      expect(await selectedTab(page)).toBe(before);
+    }
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

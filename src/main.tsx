@@ -19,7 +19,8 @@ import { AppRouteStack, linking } from './config/routes/app_routes';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { sarnTheme } from './config/theme';
-import { setupServiceLocator, whenDatabaseReady } from './dependency/service_locator';
+import { serviceLocator, setupServiceLocator, whenDatabaseReady } from './dependency/service_locator';
+import { debugAddToCart, type DebugCartProduct } from './features/shared/debug/debug_add_to_cart';
 
 /** The device kind sent to the back end; this build is for Android. */
 export let deviceType = '';
@@ -74,9 +75,13 @@ export async function startUp(): Promise<void> {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
-// Lets browser tests see start-up state in development builds.
+// Lets browser tests see start-up state, and put a line into the cart, in development builds.
 function exposeDebugState(): void {
-  const debug: Record<string, unknown> = { databaseReady: false };
+  const debug: Record<string, unknown> = {
+    databaseReady: false,
+    addToCart: (variantGid: string, quantity: number, product: DebugCartProduct) =>
+      debugAddToCart(serviceLocator, whenDatabaseReady, variantGid, quantity, product),
+  };
   (globalThis as { __sarnDebug?: unknown }).__sarnDebug = debug;
   whenDatabaseReady().then(
     () => (debug.databaseReady = true),

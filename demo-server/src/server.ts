@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerBackendRoutes } from './routes/backend';
 import { registerBackendEventRoutes } from './routes/backend_events';
+import { registerConfigOverrideRoutes } from './routes/config_overrides';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
 import { registerPushRoutes } from './routes/push';
@@ -21,6 +22,7 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerPlacesRoutes,
   registerBackendEventRoutes,
   registerPushRoutes,
+  registerConfigOverrideRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -3,6 +3,7 @@ import { buildAppDetailsFixture } from '../../fixtures/config';
 import { demoStores, findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
+import { withConfigOverride } from './config_overrides';
 
 /** The app token the demo back end hands out for a store (sent encrypted). */
 export function demoAppToken(store: DemoStore): string {
@@ -60,6 +61,8 @@ export function registerBackendRoutes(app: Express, ctx: DemoContext): void {
       return;
     }
     if (!requireAppToken(req, res, store)) return;
-    res.json(buildAppDetailsFixture(store, { encrypt, baseUrl: ctx.baseUrl }));
+    res.json(
+      withConfigOverride(ctx, store, buildAppDetailsFixture(store, { encrypt, baseUrl: ctx.baseUrl })),
+    );
   });
 }

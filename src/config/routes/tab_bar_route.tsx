@@ -23,7 +23,8 @@ export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
     case BottomMenuEnum.account:
       return <EmptyTabPage title={title} />;
     case BottomMenuEnum.cart:
-      return <EmptyTabPage title={title} />;
+      // The cart page shows no cart icon of its own.
+      return <EmptyTabPage title={title} cartIcon={false} />;
     case BottomMenuEnum.categories:
       return <EmptyTabPage title={title} />;
     case BottomMenuEnum.wishlist:

@@ -38,6 +38,8 @@ export function SarnBottomBar({
             key={index}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web build reads only the aria form.
+            aria-selected={selected}
             accessibilityLabel={tab.title}
             testID={`bottom-tab-${index}`}
             style={styles.item}
