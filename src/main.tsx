@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState } from 'react';
-import { Platform, View, useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from './config/app_settings';
@@ -18,6 +17,7 @@ import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppRouteStack, linking } from './config/routes/app_routes';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
+import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
 import { serviceLocator, setupServiceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { debugAddToCart, type DebugCartProduct } from './features/shared/debug/debug_add_to_cart';
@@ -89,12 +89,15 @@ function exposeDebugState(): void {
   );
 }
 
+// A retry starts from an empty locator, as after a store switch.
+const startApp = (retry: boolean) => (retry ? serviceLocator.reset() : Promise.resolve()).then(startUp);
+
 function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    startUp().then(() => setReady(true));
-  }, []);
-  return ready ? <SarnMobileBuilderRoot /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return (
+    <StartupGate start={startApp}>
+      <SarnMobileBuilderRoot />
+    </StartupGate>
+  );
 }
 
 export async function main(): Promise<void> {
