@@ -60,6 +60,19 @@ test('a cart that cannot be emptied stops the switch before anything is forgotte
   warn.mockRestore();
 });
 
+test('a step failing after the cart was emptied still restarts at the splash', async () => {
+  const log: string[] = [];
+  const steps = recordingSteps(log, {
+    clearPreferences: async () => {
+      throw new Error('storage full');
+    },
+  });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(await switchStore(usa, steps)).toBe(false);
+  expect(log).toEqual(['cart', 'restart']);
+  warn.mockRestore();
+});
+
 test('a second pick while a switch runs is ignored', async () => {
   const log: string[] = [];
   let release!: () => void;

@@ -56,10 +56,18 @@ export async function switchStore(store: MyStore, steps: StoreSwitchSteps): Prom
       showSnack('Something went wrong.');
       return false;
     }
-    await steps.clearPreferences();
-    steps.resetFeatures();
-    await steps.resetServices();
-    await steps.saveStore(store);
+    try {
+      await steps.clearPreferences();
+      steps.resetFeatures();
+      await steps.resetServices();
+      await steps.saveStore(store);
+    } catch (error) {
+      // The cart is gone already: start again from the splash, which asks for a store if none is kept.
+      console.warn('The store switch did not finish', error);
+      showSnack('Something went wrong.');
+      steps.restart();
+      return false;
+    }
     steps.restart();
     return true;
   } finally {
