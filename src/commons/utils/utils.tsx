@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import { Image, type ImageContentFit } from 'expo-image';
 import { View } from 'react-native';
 import { deviceInfo, DevicePlatformError } from '../../core/platform/device_info';
@@ -6,6 +5,7 @@ import { Colors } from './colors';
 import { buttonSettings } from './theme_values';
 import { subHeadingTextStyle } from '../widgets/custom_text_style';
 import { overlayController } from '../widgets/overlay_host';
+import { timeBasedUuid } from './uuid';
 
 const PLACEHOLDER = require('../../../assets/images/others/img_placeholder.png');
 const TAG = /<[^>]*>/g;
@@ -75,28 +75,9 @@ export function validateEmail(isRequired: boolean, email: string): string {
   return '';
 }
 
-// Version 1 UUID state: a random node (multicast bit set, as no real address is used) and
-// clock sequence. The timestamp (100 ns steps since 1582-10-15) only moves forward, so two
-// identifiers of the same millisecond still differ.
-const uuidSeed = getRandomBytes(8);
-const uuidNode = [uuidSeed[0] | 0x01, ...uuidSeed.slice(1, 6)];
-const uuidClockSeq = ((uuidSeed[6] << 8) | uuidSeed[7]) & 0x3fff;
-const GREGORIAN_OFFSET_MS = 12219292800000n;
-let lastTicks = 0n;
-
-const hex = (value: bigint | number, digits: number) => value.toString(16).padStart(digits, '0');
-
 /** A new time-based (version 1) UUID. */
 export function getRandomString(): string {
-  const nowTicks = (BigInt(Date.now()) + GREGORIAN_OFFSET_MS) * 10000n;
-  const ticks = nowTicks > lastTicks ? nowTicks : lastTicks + 1n;
-  lastTicks = ticks;
-  const timeLow = ticks & 0xffffffffn;
-  const timeMid = (ticks >> 32n) & 0xffffn;
-  const timeHigh = ((ticks >> 48n) & 0x0fffn) | 0x1000n;
-  const clock = uuidClockSeq | 0x8000;
-  const node = uuidNode.map((byte) => hex(byte, 2)).join('');
-  return `${hex(timeLow, 8)}-${hex(timeMid, 4)}-${hex(timeHigh, 4)}-${hex(clock, 4)}-${node}`;
+  return timeBasedUuid();
 }
 
 /** A cached network image that shows the placeholder while loading and on error. */

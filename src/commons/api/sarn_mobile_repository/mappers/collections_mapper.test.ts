@@ -2,7 +2,7 @@ import { MalformedReplyError, type JsonMap } from '../model/json_reader';
 import { AppDetailsCollectionLink } from '../model/response/app_details_collection_link';
 import { AppDetailsCollections } from '../model/response/app_details_collections';
 import { getCollectionsData } from './collections_mapper';
-import { timeBasedUuid } from './time_based_id';
+import { timeBasedUuid } from '../../../utils/uuid';
 
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const tree = (json: JsonMap) => getCollectionsData(AppDetailsCollections.fromJson(json, 'categories'));

@@ -10,7 +10,7 @@ import type { AppDetailsCollectionLink } from '../model/response/app_details_col
 import type { AppDetailsCollections } from '../model/response/app_details_collections';
 import type { AppDetailsSubCollection } from '../model/response/app_details_sub_collection';
 import type { AppDetailsSubCollectionItem } from '../model/response/app_details_sub_collection_item';
-import { timeBasedUuid } from './time_based_id';
+import { timeBasedUuid } from '../../../utils/uuid';
 
 type Maybe<T> = T | null | undefined;
 

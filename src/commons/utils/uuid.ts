@@ -1,5 +1,5 @@
 /**
- * Version-1 (time-based) UUIDs for the collections tree. They only need to be unique within
+ * Version-1 (time-based) UUIDs (collection tree ids, wishlist ids). They only need to be unique within
  * one process, so the node id and clock sequence are random (multicast bit set, as for a
  * node without a hardware address).
  */
