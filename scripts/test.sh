@@ -20,7 +20,7 @@ if chromium=$(bash scripts/find_chromium.sh); then
   bash scripts/build_web.sh
   npx jest --ci --config jest.e2e.config.js --json --outputFile=test-results/e2e.json || status=1
 else
-  status=1
+  exit 1
 fi
 
 node scripts/summary.js test-results/unit.json test-results/e2e.json || status=1
