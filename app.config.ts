@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Hosts, keys and secrets come from the environment (the demo sets them to loopback).
@@ -7,6 +9,36 @@ const env = process.env;
 const service = (origin: string | undefined, basePath: string): string =>
   origin ? `${origin.replace(/\/+$/, '')}/${basePath.replace(/^\/+/, '')}` : '';
 
+/**
+ * Firebase (push messages, analytics) is part of the Android build when the GOOGLE_SERVICES_JSON
+ * setting names the project's google-services.json; react-native.config.js reads the same
+ * setting to link its native modules. Without it the build leaves Firebase out.
+ */
+function firebaseBuild(): { googleServicesFile?: string; plugins: string[] } {
+  const setting = env.GOOGLE_SERVICES_JSON;
+  if (!setting) {
+    const shown = globalThis as { __sarnFirebaseNotice?: boolean };
+    if (!shown.__sarnFirebaseNotice) {
+      shown.__sarnFirebaseNotice = true;
+      // stderr, so that machine-read output of expo commands stays clean.
+      console.warn(
+        'Firebase is left out of this build: GOOGLE_SERVICES_JSON does not name a google-services.json.',
+      );
+    }
+    return { plugins: [] };
+  }
+  const file = path.resolve(__dirname, setting);
+  if (!fs.existsSync(file)) {
+    throw new Error(`GOOGLE_SERVICES_JSON names ${file}, which does not exist.`);
+  }
+  return {
+    googleServicesFile: file,
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/messaging'],
+  };
+}
+
+const firebase = firebaseBuild();
+
 const config: ExpoConfig = {
   name: 'Sarn Shop',
   slug: 'sarn-shop',
@@ -14,9 +46,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   platforms: ['android', 'web'],
   userInterfaceStyle: 'light',
-  android: { package: env.APP_ANDROID_PACKAGE ?? 'com.sarn.shop' },
+  android: {
+    package: env.APP_ANDROID_PACKAGE ?? 'com.sarn.shop',
+    ...(firebase.googleServicesFile ? { googleServicesFile: firebase.googleServicesFile } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-asset', 'expo-image'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-asset', 'expo-image', ...firebase.plugins],
   extra: {
     backendBaseUrl: env.SARN_BACKEND_URL ?? '',
     aesKey: env.SARN_AES_KEY ?? '',

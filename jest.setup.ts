@@ -54,3 +54,22 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
+// The native animation player looks up its view manager at import time.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const LottieView = React.forwardRef((props: object, _ref: unknown) => React.createElement(View, props));
+  LottieView.displayName = 'LottieView';
+  return { __esModule: true, default: LottieView };
+});
+// The bottom sheet's animations need the real runtime: its own test stand-in, whose close()
+// reports the closed sheet as the real one does.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = require('@gorhom/bottom-sheet/mock');
+  class BottomSheet extends actual.default {
+    close() {
+      this.props.onClose?.();
+    }
+  }
+  return { __esModule: true, ...actual, default: BottomSheet };
+});

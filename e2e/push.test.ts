@@ -5,6 +5,8 @@ interface Recorded {
   kind: string;
   body: unknown;
   headers?: Record<string, string>;
+  /** The store whose app token the request carried (the record masks the token itself). */
+  appToken?: string | null;
 }
 
 interface MobileUserBody {
@@ -19,6 +21,8 @@ interface MobileUserBody {
 }
 
 let browser: Browser;
+// Messages go to whichever app asks first, so no page of an earlier test may stay open.
+const opened: BrowserContext[] = [];
 
 async function recorded(kind: string): Promise<Recorded[]> {
   const response = await fetch(`${baseUrl()}/__demo/recorded?kind=${encodeURIComponent(kind)}`);
@@ -50,6 +54,7 @@ const waitForPath = (page: Page, path: string) =>
 /** A fresh profile that has picked the US store and shows the dashboard. */
 async function startAtDashboard(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await newPhoneContext(browser);
+  opened.push(context);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${baseUrl()}/`);
@@ -81,6 +86,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((c) => c.close()));
 });
 
 afterAll(async () => {
@@ -120,10 +129,11 @@ describe('start-up reports', () => {
     );
     expect(users).toHaveLength(2);
     for (const user of users) {
-      expect(user.headers?.authorization).toBe('Bearer demo-app-token-us-vorn');
+      expect(user.appToken).toBe('us-vorn');
       expect(user.body).toEqual<MobileUserBody>({
         device_id: expect.any(String),
-        fcm_token: expect.stringMatching(/^[0-9a-f]{64}$/),
+        // The web has no push service, so the record carries no token.
+        fcm_token: '',
         device_type: 'android',
         app_version: expect.any(String),
         country_code: 'gb',
@@ -145,16 +155,15 @@ describe('start-up reports', () => {
 describe('push messages', () => {
   it('a tapped notification restarts at the splash and the dashboard opens that message, not the later one', async () => {
     const { context, page, errors } = await startAtDashboard();
-    const [user] = await waitForRecorded('mobile-user', 1);
-    const token = (user.body as MobileUserBody).fcm_token;
+    // Without a push token, the demo relay hands each message to the one app that asks.
+    await waitForRecorded('mobile-user', 1);
     const target = `${baseUrl()}/__demo/health`;
 
     await sendPush({
-      token,
       data: { type: 'external', url: target, title: 'Spring lookbook' },
       notification: { title: 'Spring is here', body: 'See the lookbook' },
     });
-    await sendPush({ token, data: { type: 'abandoned' }, notification: { title: 'Your cart misses you' } });
+    await sendPush({ data: { type: 'abandoned' }, notification: { title: 'Your cart misses you' } });
     const cards = page.getByTestId('local-notification');
     await page.getByRole('button', { name: 'Your cart misses you' }).waitFor({ timeout: 30000 });
     expect(await cards.count()).toBe(2);
@@ -181,10 +190,8 @@ describe('push messages', () => {
 
   it('a message whose address is a script restarts at the dashboard and opens nothing', async () => {
     const { context, page, errors } = await startAtDashboard();
-    const [user] = await waitForRecorded('mobile-user', 1);
-    const token = (user.body as MobileUserBody).fcm_token;
+    await waitForRecorded('mobile-user', 1);
     await sendPush({
-      token,
       data: { type: 'external', url: 'javascript:alert(document.cookie)', title: 'Prize' },
       notification: { title: 'You won' },
     });

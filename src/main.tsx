@@ -13,14 +13,17 @@ import { startDevelopmentPushRelay } from './config/services/notification/push_r
 import { OverlayHost } from './commons/widgets/overlay_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
+import { hidePageSplash } from './core/platform/page_splash';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
-import { AppRouteStack, linking } from './config/routes/app_routes';
+import { AppRoutes, AppRouteStack, linking } from './config/routes/app_routes';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
-import { serviceLocator, setupServiceLocator, whenDatabaseReady } from './dependency/service_locator';
+import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
+import { setupServiceLocator } from './dependency/setup_service_locator';
 import { debugAddToCart, type DebugCartProduct } from './features/shared/debug/debug_add_to_cart';
+import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
 
 /** The device kind sent to the back end; this build is for Android. */
 export let deviceType = '';
@@ -36,6 +39,12 @@ export const SarnMobileBuilderApp: { navigationState: NavigationState; packageIn
 
 const navigatorKey = SarnMobileBuilderApp.navigationState.navigatorKey;
 
+// The splash page removes the web page's own splash picture once its picture is drawn; any
+// other first page (an unknown address) at once.
+const hidePageSplashBesideSplash = () => {
+  if (navigatorKey.getCurrentRoute()?.name !== AppRoutes.splash) hidePageSplash();
+};
+
 export function SarnMobileBuilderRoot() {
   SizeConfig.init(useWindowDimensions());
   return (
@@ -45,11 +54,14 @@ export function SarnMobileBuilderRoot() {
           ref={navigatorKey}
           theme={sarnTheme}
           linking={Platform.OS === 'web' ? linking : undefined}
+          onReady={hidePageSplashBesideSplash}
+          onStateChange={hidePageSplash}
         >
           <AppRouteStack />
         </NavigationContainer>
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
+        {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -81,6 +93,7 @@ function exposeDebugState(): void {
     databaseReady: false,
     addToCart: (variantGid: string, quantity: number, product: DebugCartProduct) =>
       debugAddToCart(serviceLocator, whenDatabaseReady, variantGid, quantity, product),
+    openLottieDialog: openDebugLottieDialog,
   };
   (globalThis as { __sarnDebug?: unknown }).__sarnDebug = debug;
   whenDatabaseReady().then(
@@ -90,7 +103,12 @@ function exposeDebugState(): void {
 }
 
 // A retry starts from an empty locator, as after a store switch.
-const startApp = (retry: boolean) => (retry ? serviceLocator.reset() : Promise.resolve()).then(startUp);
+const startApp = (retry: boolean) =>
+  (retry ? serviceLocator.reset() : Promise.resolve()).then(startUp).catch((e: unknown) => {
+    // The failed start's message must not stay under the web page's splash picture.
+    hidePageSplash();
+    throw e;
+  });
 
 function Root() {
   return (

@@ -1,22 +1,36 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { lottieData, type LottieAsset } from './lottie_animation_assets';
 
 export interface LottieAnimationProps {
-  /** The animation file, as a path under assets or a bundled module. */
-  asset: string | number;
+  /** The animation file: a path under assets, or its data. */
+  asset: LottieAsset;
   size?: number;
 }
 
 /**
- * The place of an animation in a dialog. No animation player is installed yet, so it keeps
- * the space the animation takes and names the file for accessibility.
+ * An animation that plays in a loop. It only decorates the dialog around it, so screen readers
+ * pass over it. An unknown path keeps the space empty.
  */
 export function LottieAnimation({ asset, size = 150 }: LottieAnimationProps): ReactElement {
+  const source = lottieData(asset) as AnimationObject | null;
   return (
     <View
       testID="lottie-animation"
-      accessibilityLabel={typeof asset === 'string' ? asset : undefined}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
       style={{ width: size, height: size, alignSelf: 'center' }}
-    />
+    >
+      {source !== null ? (
+        <LottieView
+          testID="lottie-player"
+          source={source}
+          autoPlay
+          loop
+          style={{ width: size, height: size }}
+        />
+      ) : null}
+    </View>
   );
 }

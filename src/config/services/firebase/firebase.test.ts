@@ -1,6 +1,6 @@
 import { overrideAppSettings, appSettings } from '../../app_settings';
 import { DEFAULT_APP_NAME, Firebase } from './firebase_app';
-import { FakeFirebaseAnalytics, LocalFirebaseAnalytics } from './firebase_analytics';
+import { FakeFirebaseAnalytics, LOCAL_ANALYTICS_LIMIT, LocalFirebaseAnalytics } from './firebase_analytics';
 import { LocalFirebaseMessaging, type RemoteMessage } from './firebase_messaging';
 
 const options = {
@@ -14,6 +14,7 @@ const options = {
 afterEach(() => {
   Firebase.reset();
   overrideAppSettings(null);
+  globalThis.__sarnAnalytics = undefined;
 });
 
 test('the default app starts once with the build options', async () => {
@@ -33,12 +34,10 @@ describe('local messaging', () => {
     data: { type: 'product', id: '1' },
   };
 
-  test('keeps one generated token and hands local messages to the listeners', async () => {
+  test('has no registration token and hands local messages to the listeners', async () => {
     const messaging = new LocalFirebaseMessaging();
-    const token = await messaging.getToken();
-    expect(token).toMatch(/^[0-9a-f]{64}$/);
-    expect(await messaging.getToken()).toBe(token);
-    expect(await new LocalFirebaseMessaging().getToken()).not.toBe(token);
+    // Nothing could reach this device with a token of its own making.
+    expect(await messaging.getToken()).toBeNull();
 
     const foreground: RemoteMessage[] = [];
     const opened: RemoteMessage[] = [];
@@ -64,8 +63,8 @@ describe('local messaging', () => {
 });
 
 describe('local analytics', () => {
-  test('records events in order and publishes them for browser tests', async () => {
-    const analytics = new LocalFirebaseAnalytics();
+  test('records events in order and publishes them for browser tests of development builds', async () => {
+    const analytics = new LocalFirebaseAnalytics(true);
     await analytics.logScreenView('Home');
     await analytics.logEvent('search', { search_term: 'shoes' });
     expect(analytics.events).toEqual([
@@ -74,6 +73,24 @@ describe('local analytics', () => {
     ]);
     expect(globalThis.__sarnAnalytics).toBe(analytics.events);
     expect(analytics.eventsNamed('search')).toHaveLength(1);
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('a build with developmentBuild %p publishes the recorder: %p', (developmentBuild, published) => {
+    globalThis.__sarnAnalytics = undefined;
+    overrideAppSettings({ ...appSettings(), developmentBuild });
+    const analytics = new LocalFirebaseAnalytics();
+    expect(globalThis.__sarnAnalytics === analytics.events).toBe(published);
+  });
+
+  test('keeps only the most recent events, in the published list too', async () => {
+    const analytics = new LocalFirebaseAnalytics(true, 3);
+    for (const term of ['a', 'b', 'c', 'd', 'e']) await analytics.logEvent('search', { search_term: term });
+    expect(analytics.events.map((e) => e.parameters.search_term)).toEqual(['c', 'd', 'e']);
+    expect(globalThis.__sarnAnalytics).toBe(analytics.events);
+    expect(LOCAL_ANALYTICS_LIMIT).toBe(200);
   });
 
   test('records nothing while collection is off', async () => {

@@ -1,6 +1,9 @@
 import { appSettings } from '../../app_settings';
-import { LocalFirebaseAnalytics, type FirebaseAnalytics } from './firebase_analytics';
-import { LocalFirebaseMessaging, type FirebaseMessaging } from './firebase_messaging';
+import type { FirebaseAnalytics } from './firebase_analytics';
+import type { FirebaseMessaging } from './firebase_messaging';
+import { platformFirebaseServices, type FirebaseServices } from './platform_firebase';
+
+export type { FirebaseServices } from './platform_firebase';
 
 export const DEFAULT_APP_NAME = '[DEFAULT]';
 
@@ -10,11 +13,6 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
-}
-
-export interface FirebaseServices {
-  messaging: FirebaseMessaging;
-  analytics: FirebaseAnalytics;
 }
 
 /** The started default app and the service instances that belong to it. */
@@ -44,16 +42,24 @@ let defaultApp: FirebaseApp | null = null;
 export const Firebase = {
   /**
    * Starts the default app once; a second start (a restart of the app flow) keeps the
-   * running app and its services. Tests pass doubles for the services.
+   * running app and its services. On Android the native SDK has started the default app from
+   * the build's google-services.json, which holds these same options; the services are then the
+   * device's. Tests pass doubles for the services.
    */
   async initializeApp(
     options: FirebaseOptions = defaultFirebaseOptions(),
     services: Partial<FirebaseServices> = {},
   ): Promise<FirebaseApp> {
-    defaultApp ??= new FirebaseApp(DEFAULT_APP_NAME, options, {
-      messaging: services.messaging ?? new LocalFirebaseMessaging(),
-      analytics: services.analytics ?? new LocalFirebaseAnalytics(),
-    });
+    if (!defaultApp) {
+      const platform =
+        services.messaging && services.analytics
+          ? (services as FirebaseServices)
+          : platformFirebaseServices();
+      defaultApp = new FirebaseApp(DEFAULT_APP_NAME, options, {
+        messaging: services.messaging ?? platform.messaging,
+        analytics: services.analytics ?? platform.analytics,
+      });
+    }
     return defaultApp;
   },
 

@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import { StreamController, type Stream } from '../../../commons/global/stream';
 
 export interface RemoteNotification {
@@ -32,6 +31,8 @@ export interface FirebaseMessaging {
   requestPermission(request: PermissionRequest): Promise<AuthorizationStatus>;
   /** The registration token; null when the service has none. */
   getToken(): Promise<string | null>;
+  /** New registration tokens the push service hands out while the app runs. */
+  readonly onTokenRefresh: Stream<string>;
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
   /** Messages that arrive while the app is in the foreground. */
   readonly onMessage: Stream<RemoteMessage>;
@@ -41,24 +42,22 @@ export interface FirebaseMessaging {
   getInitialMessage(): Promise<RemoteMessage | null>;
 }
 
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * Messaging without a push service: a generated registration token, and messages that a local
- * source hands in (`deliver`, `deliverOpened`, `deliverInBackground`, `launchWith`).
+ * Messaging without a push service (the web, a build without Firebase): there is no registration
+ * token, since a made-up one would address nothing, and messages come only from a local source
+ * (`deliver`, `deliverOpened`, `deliverInBackground`, `launchWith`).
  */
 export class LocalFirebaseMessaging implements FirebaseMessaging {
   private readonly foreground = new StreamController<RemoteMessage>();
   private readonly opened = new StreamController<RemoteMessage>();
-  private readonly token = hex(getRandomBytes(32));
+  protected readonly refreshed = new StreamController<string>();
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private initialMessage: RemoteMessage | null = null;
   readonly permissionRequests: PermissionRequest[] = [];
 
   readonly onMessage: Stream<RemoteMessage> = this.foreground;
   readonly onMessageOpenedApp: Stream<RemoteMessage> = this.opened;
+  readonly onTokenRefresh: Stream<string> = this.refreshed;
 
   async requestPermission(request: PermissionRequest): Promise<AuthorizationStatus> {
     this.permissionRequests.push(request);
@@ -66,7 +65,7 @@ export class LocalFirebaseMessaging implements FirebaseMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    return this.token;
+    return null;
   }
 
   onBackgroundMessage(handler: BackgroundMessageHandler): void {
@@ -118,5 +117,11 @@ export class FakeFirebaseMessaging extends LocalFirebaseMessaging {
   override async getToken(): Promise<string | null> {
     if (this.tokenError) throw this.tokenError;
     return this.fixedToken;
+  }
+
+  /** The push service hands out a new token. */
+  refreshToken(token: string): void {
+    this.fixedToken = token;
+    this.refreshed.add(token);
   }
 }

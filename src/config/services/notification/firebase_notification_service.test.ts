@@ -87,9 +87,12 @@ describe('start', () => {
     ]);
   });
 
-  test('a refused permission still stores the token; an absent token is stored as empty text', async () => {
-    messaging.permission = 'denied';
-    messaging.fixedToken = null;
+  test.each([
+    ['denied', 'token-abc'],
+    ['authorized', null],
+  ] as const)('permission %p with token %p stores an empty token', async (permission, token) => {
+    messaging.permission = permission;
+    messaging.fixedToken = token;
     await PreferenceHelper.setFCMToken('old');
     await new FirebaseNotificationService(messaging, { localNotifications: local }).initNotifications();
     expect(PreferenceHelper.preferences.getString(PreferenceKeys.fcmToken)).toBe('');

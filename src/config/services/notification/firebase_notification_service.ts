@@ -7,12 +7,12 @@ import { AppFeatures } from '../../app_features';
 import type { NavigationState } from '../../routes/navigation_state';
 import { DashboardRouteData } from '../../routes/route_data';
 import type { FirebaseMessaging, RemoteMessage } from '../firebase/firebase_messaging';
-import {
-  inAppNotifications,
-  type LocalNotificationContent,
-  type LocalNotifications,
-  type NotificationChannel,
+import type {
+  LocalNotificationContent,
+  LocalNotifications,
+  NotificationChannel,
 } from './local_notifications';
+import { platformLocalNotifications } from './platform_local_notifications';
 
 export const SARN_CHANNEL_KEY = 'sarn_channel';
 
@@ -120,7 +120,7 @@ export class FirebaseNotificationService {
     readonly messaging: FirebaseMessaging,
     options: FirebaseNotificationServiceOptions = {},
   ) {
-    this.localNotifications = options.localNotifications ?? inAppNotifications;
+    this.localNotifications = options.localNotifications ?? platformLocalNotifications();
     const navigationState = options.navigationState;
     this.restart =
       options.restart ??
@@ -133,32 +133,41 @@ export class FirebaseNotificationService {
 
   async initNotifications(): Promise<void> {
     for (const s of this.subscriptions.splice(0)) s.cancel();
+    let refused = false;
     try {
-      // The answer is not read: a refusal still gets a token and listeners.
-      await this.messaging.requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      });
+      refused =
+        (await this.messaging.requestPermission({
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        })) === 'denied';
     } catch (error) {
       console.warn('Notification permission request failed', errorText(error));
     }
-    try {
-      const token = await this.messaging.getToken();
-      void PreferenceHelper.setFCMToken(token ?? '');
-    } catch (error) {
-      // The token stored by an earlier start stays; the next start asks again.
-      console.warn('Push registration token unavailable', errorText(error));
+    if (refused) {
+      // A refusal does not stop the start, but this device cannot be reached: no token is kept.
+      void PreferenceHelper.setFCMToken('');
+    } else {
+      try {
+        const token = await this.messaging.getToken();
+        void PreferenceHelper.setFCMToken(token ?? '');
+      } catch (error) {
+        // The token stored by an earlier start stays; the next start asks again.
+        console.warn('Push registration token unavailable', errorText(error));
+      }
     }
     await this.initLocalNotifications();
     this.messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
     this.subscriptions.push(
       this.messaging.onMessage.listen((message) => void this.createNotification(message)),
       this.messaging.onMessageOpenedApp.listen((message) => void this.handleMessage(message)),
+      this.messaging.onTokenRefresh.listen((token) => {
+        if (!refused) void PreferenceHelper.setFCMToken(token);
+      }),
     );
   }
 

@@ -9,8 +9,9 @@ import {
 
 /**
  * Development builds only: a stand-in for Cloud Messaging. The demo server queues messages
- * and this client long-polls for the ones addressed to this app's registration token, handing
- * them to the local messaging as if the push service had delivered them.
+ * and this client long-polls for the ones addressed to this app's registration token (the
+ * local messaging has none, so it asks for the messages addressed to no one), handing them to
+ * the local messaging as if the push service had delivered them.
  */
 
 export type RelayDelivery = 'foreground' | 'opened';

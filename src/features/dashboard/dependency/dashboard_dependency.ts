@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '../../../dependency/locator';
-import { UnavailableInAppReview } from '../data/in_app_review_service';
+import { platformInAppReview } from '../data/in_app_review_service';
 import { GetPLWSettingsUseCase } from '../domain/use_cases/get_plw_settings_use_case';
 import { GetRewardifyTokenUseCase } from '../domain/use_cases/get_rewardify_token_use_case';
 import { GetSarnReviewsCustomFields } from '../domain/use_cases/get_sarn_reviews_custom_fields';
@@ -40,7 +40,7 @@ export function setupDashboardDependency(locator: ServiceLocator): void {
         locator.get(GetPLWSettingsUseCase),
         reorderAppDetailsUseCase(locator),
         locator.get(GetRewardifyTokenUseCase),
-        { inAppReview: new UnavailableInAppReview() },
+        { inAppReview: platformInAppReview() },
       ),
   );
   locator.registerFactory(

@@ -1,8 +1,12 @@
 import { create as createClient, type AxiosInstance } from 'axios';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { appSettings } from '../../../config/app_settings';
 import { deviceInfo, type DeviceInfo } from '../../../core/platform/device_info';
 import { Token } from '../../../dependency/locator';
+import type { InAppUpdatesApi } from './in_app_updates_api';
+import { loadPlayInAppUpdates } from './play_in_app_updates';
+
+export type { InAppUpdatesApi } from './in_app_updates_api';
 
 /** What the store answers about the app's listing. */
 export interface StoreListing {
@@ -10,6 +14,11 @@ export interface StoreListing {
   version: string | null;
   /** Where the listing opens (the store app's address); null when unknown. */
   url: string | null;
+  /**
+   * Set by a store that names no version text but tells whether it offers a newer build than the
+   * installed one (Google Play's in-app update service).
+   */
+  newerBuild?: boolean;
 }
 
 /**
@@ -125,6 +134,99 @@ export class HttpStoreListing implements StoreUpdateComponent {
       return null;
     }
   }
+}
+
+/** Whole-number build codes, compared as numbers; an unreadable one is never newer. */
+function compareBuilds(store: string, installed: string): -1 | 0 | 1 {
+  const a = Number(store);
+  const b = Number(installed);
+  if (!Number.isSafeInteger(a) || !Number.isSafeInteger(b)) return -1;
+  return a > b ? 1 : a < b ? -1 : 0;
+}
+
+export interface PlayStoreUpdateOptions {
+  device?: DeviceInfo;
+  opener?: Pick<UrlOpener, 'openURL'>;
+}
+
+/**
+ * Google Play through its in-app update service: it tells whether Play offers this app a build
+ * with a higher version code than the installed one (it names no version text), and the update
+ * opens the app's page in the Play Store app. It knows this app's own listing only.
+ */
+export class PlayStoreUpdate implements StoreUpdateComponent {
+  private readonly device: DeviceInfo;
+  private readonly opener: Pick<UrlOpener, 'openURL'>;
+  private initialization: Promise<void> | null = null;
+  private own: { packageName: string; listing: StoreListing | null } | null = null;
+
+  constructor(
+    private readonly api: InAppUpdatesApi,
+    options: PlayStoreUpdateOptions = {},
+  ) {
+    this.device = options.device ?? deviceInfo();
+    this.opener = options.opener ?? Linking;
+  }
+
+  initialize(): Promise<void> {
+    this.initialization ??= (async () => {
+      const info = await this.device.packageInfo().catch(() => null);
+      const packageName = info?.packageName ?? '';
+      let listing: StoreListing | null = null;
+      if (info && packageName && info.buildNumber) {
+        try {
+          const answer = await this.api.checkNeedsUpdate({
+            curVersion: info.buildNumber,
+            customVersionComparator: compareBuilds,
+          });
+          listing = {
+            version: null,
+            url: `market://details?id=${encodeURIComponent(packageName)}`,
+            newerBuild: answer.shouldUpdate === true,
+          };
+        } catch {
+          // Play unreachable, or the app not installed from Play: the same as no listing.
+        }
+      }
+      this.own = { packageName, listing };
+    })();
+    return this.initialization;
+  }
+
+  async lookupListing(packageName: string): Promise<StoreListing | null> {
+    await this.initialize();
+    return this.own?.packageName === packageName ? this.own.listing : null;
+  }
+
+  async openStoreListing(): Promise<boolean> {
+    const url = this.own?.listing?.url;
+    if (!url) return false;
+    try {
+      // Asking canOpenURL first would need the store's scheme declared in the manifest; a failed
+      // opening says the same.
+      await this.opener.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
+ * Google Play's service on Android when its module is in the build; the build's listing service
+ * elsewhere (the web asks the demo's listing answer) and when the module is missing.
+ */
+export function storeUpdateComponentFor(
+  os: string,
+  loadInAppUpdates: () => InAppUpdatesApi | null = loadPlayInAppUpdates,
+): StoreUpdateComponent {
+  const play = os === 'android' ? loadInAppUpdates() : null;
+  return play ? new PlayStoreUpdate(play) : new HttpStoreListing();
+}
+
+/** The store-update component of this platform. */
+export function platformStoreUpdateComponent(): StoreUpdateComponent {
+  return storeUpdateComponentFor(Platform.OS);
 }
 
 /** Test double: a fixed listing (or none), counting lookups and openings. */

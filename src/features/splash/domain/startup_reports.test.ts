@@ -2,6 +2,12 @@ import { AppInstall } from '../../../commons/api/sarn_mobile_repository/entity/a
 import type { SarnMobileUserRequestBody } from '../../../commons/api/sarn_mobile_repository/model/request/sarn_mobile_user_request_body';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
+import {
+  FakeFirebaseMessaging,
+  LocalFirebaseMessaging,
+} from '../../../config/services/firebase/firebase_messaging';
+import { FirebaseNotificationService } from '../../../config/services/notification/firebase_notification_service';
+import { FakeLocalNotifications } from '../../../config/services/notification/local_notifications';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { DevicePlatformError, FakeDeviceInfo, setDeviceInfo } from '../../../core/platform/device_info';
 import { InMemoryKeyValueStore } from '../../../core/platform/key_value_store';
@@ -136,6 +142,19 @@ test('a guest and an unset push token give empty texts; no lookup address means 
     country_code: '',
     tags: { shopify_customer_id: '' },
   });
+});
+
+test.each([
+  ['messaging without a push service (the web, no Google services)', () => new LocalFirebaseMessaging()],
+  ['a refused permission', () => new FakeFirebaseMessaging('device-token', 'denied')],
+])('with %s the record goes without a token, also after an earlier one', async (_case, messaging) => {
+  // An earlier start had one (or an earlier build made one up).
+  await PreferenceHelper.setFCMToken('earlier-token');
+  await new FirebaseNotificationService(messaging(), {
+    localNotifications: new FakeLocalNotifications(),
+  }).initNotifications();
+  await reports().callMobileUserApi();
+  expect(repository.mobileUsers.map((m) => m.body.fcm_token)).toEqual(['']);
 });
 
 test.each([

@@ -1,5 +1,11 @@
 import { FakeDeviceInfo } from '../../../core/platform/device_info';
-import { FakeStoreListing, type StoreUpdateComponent } from '../data/store_listing';
+import {
+  FakeStoreListing,
+  HttpStoreListing,
+  PlayStoreUpdate,
+  storeUpdateComponentFor,
+  type StoreUpdateComponent,
+} from '../data/store_listing';
 import { isStoreVersionNewer, readMajorMinor } from './app_version';
 import { runUpdateCheck } from './update_check';
 import { CheckAppUpdateUseCase } from './use_case/check_app_update';
@@ -98,5 +104,79 @@ describe('runUpdateCheck', () => {
     const store = new FakeStoreListing({ version: '99.0', url: null });
     await expect(new CheckAppUpdateUseCase(store).call()).resolves.toBe(false);
     expect(store.lookups).toEqual([]);
+  });
+});
+
+describe('Google Play as the store', () => {
+  const installed = (buildNumber: string) =>
+    new FakeDeviceInfo({ appName: 'Sarn Shop', packageName: 'com.sarn.shop', version: '2.3.0', buildNumber });
+
+  /** Play's answer for a published build code, through the comparison the component hands it. */
+  const play = (publishedBuild: string | Error) => ({
+    calls: [] as string[],
+    async checkNeedsUpdate(options: {
+      curVersion: string;
+      customVersionComparator: (store: string, installed: string) => -1 | 0 | 1;
+    }) {
+      this.calls.push(options.curVersion);
+      if (publishedBuild instanceof Error) throw publishedBuild;
+      return { shouldUpdate: options.customVersionComparator(publishedBuild, options.curVersion) > 0 };
+    },
+  });
+
+  test.each([
+    ['43', '42', true],
+    ['42', '42', false],
+    ['41', '42', false],
+    ['43', 'not-a-build', false],
+  ])('published build %p, installed %p: update %p', async (published, build, expected) => {
+    const api = play(published);
+    const store = new PlayStoreUpdate(api, { device: installed(build) });
+    const result = await runUpdateCheck(null, {
+      storeUpdate: store,
+      device: installed(build),
+      isEnabled: true,
+    });
+    expect(result.isUpdateAvailable).toBe(expected);
+    await store.initialize();
+    expect(api.calls).toEqual([build]);
+  });
+
+  test('Play unreachable is no update, and the update button then opens nothing', async () => {
+    const opener = { openURL: jest.fn(async () => true) };
+    const store = new PlayStoreUpdate(play(new Error('ERROR_APP_NOT_OWNED')), {
+      device: installed('42'),
+      opener,
+    });
+    const result = await runUpdateCheck(null, {
+      storeUpdate: store,
+      device: installed('42'),
+      isEnabled: true,
+    });
+    expect(result.isUpdateAvailable).toBe(false);
+    expect(await store.openStoreListing()).toBe(false);
+    expect(opener.openURL).not.toHaveBeenCalled();
+  });
+
+  test('the update button opens the app page in the Play Store app; a failed opening does nothing', async () => {
+    const opener = { openURL: jest.fn(async () => true) };
+    const store = new PlayStoreUpdate(play('43'), { device: installed('42'), opener });
+    await store.initialize();
+    expect(await store.openStoreListing()).toBe(true);
+    expect(opener.openURL).toHaveBeenCalledWith('market://details?id=com.sarn.shop');
+    opener.openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    expect(await store.openStoreListing()).toBe(false);
+    // Play knows this app's own listing only.
+    expect(await store.lookupListing('com.other.app')).toBeNull();
+  });
+
+  test.each([
+    ['web', true, HttpStoreListing],
+    ['android', true, PlayStoreUpdate],
+    ['android', false, HttpStoreListing],
+  ])('on %s with the module %p the component is %p', (os, present, expected) => {
+    const load = jest.fn(() => (present ? play('1') : null));
+    expect(storeUpdateComponentFor(os, load)).toBeInstanceOf(expected);
+    expect(load).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);
   });
 });

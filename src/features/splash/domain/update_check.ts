@@ -4,7 +4,7 @@ import { deviceInfo, type DeviceInfo } from '../../../core/platform/device_info'
 import type { ServiceLocator } from '../../../dependency/locator';
 import { serviceLocator } from '../../../dependency/service_locator';
 import {
-  HttpStoreListing,
+  platformStoreUpdateComponent,
   STORE_LISTING_COUNTRY,
   STORE_LISTING_LANGUAGE,
   StoreUpdateComponentToken,
@@ -29,7 +29,7 @@ let fallbackComponent: StoreUpdateComponent | null = null;
 /** The registered store-update component, or one made with the defaults for this process. */
 export function storeUpdateComponent(locator: ServiceLocator = serviceLocator): StoreUpdateComponent {
   if (locator.isRegistered(StoreUpdateComponentToken)) return locator.get(StoreUpdateComponentToken);
-  fallbackComponent ??= new HttpStoreListing();
+  fallbackComponent ??= platformStoreUpdateComponent();
   return fallbackComponent;
 }
 
@@ -52,7 +52,9 @@ export async function runUpdateCheck(
       STORE_LISTING_COUNTRY,
       STORE_LISTING_LANGUAGE,
     );
-    return { isUpdateAvailable: isStoreVersionNewer(listing?.version ?? '0.0', version) };
+    return {
+      isUpdateAvailable: listing?.newerBuild ?? isStoreVersionNewer(listing?.version ?? '0.0', version),
+    };
   } catch {
     return { isUpdateAvailable: false };
   }
