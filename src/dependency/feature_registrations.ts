@@ -1,5 +1,6 @@
 import { setupDashboardDependency } from '../features/dashboard/dependency/dashboard_dependency';
 import { setProductDetailsDependency } from '../features/product_details/dependency/product_details_dependency';
+import { setProductListDependency } from '../features/product_list/dependency/product_list_dependency';
 import { setupSplashPageDependency } from '../features/splash/dependency/splash_page_dependency';
 import { setupStoreUrlDependency } from '../features/store_url/dependency/store_url_dependency';
 import type { ServiceLocator } from './locator';
@@ -34,7 +35,7 @@ const slots: [name: string, register: Registration | null][] = [
   ['setupSubscriptionDependencies', null],
   ['setupRewardsDependencies', null],
   ['setRestockDependency', null],
-  ['setProductListDependency', null],
+  ['setProductListDependency', setProductListDependency],
   ['setupQuickViewDependencies', null],
   ['setupUpsellCrossSellDependencies', null],
   ['setCheckoutDependencies', null],

@@ -11,13 +11,14 @@ import { RecentProductsRepositoryImpl } from '../database/recent_views/recent_pr
 import { RecentViewProductDataSource } from '../database/recent_views/recent_view_product_data_source';
 import { cartLine, flush } from '../database/testing/database_test_utils';
 import { setDatabaseDriverFactory } from './init_database';
-import type { Key } from './locator';
+import { Token, type Key, type ServiceLocator } from './locator';
 import {
   resetServiceLocator,
+  runServiceLocatorSetup,
   serviceLocator,
-  setupServiceLocator,
   whenDatabaseReady,
 } from './service_locator';
+import { setupServiceLocator } from './setup_service_locator';
 
 const drivers: SqlDriver[] = [];
 const cubits: CartDbCubit[] = [];
@@ -142,4 +143,24 @@ test('an open overtaken by a reset registers nothing', async () => {
   await expect(overtaken).resolves.toBeUndefined();
   expect(serviceLocator.get(SarnDatabase)).toBe(current);
   expect(drivers).toHaveLength(2);
+});
+
+test('a reset runs the setup handed in last again, and readiness follows each run', async () => {
+  const Run = new Token<number>('Run');
+  let runs = 0;
+  const failedOpen = new Error('disk full');
+  const setup = (locator: ServiceLocator) => {
+    locator.registerSingleton(Run, ++runs);
+    return runs === 1 ? Promise.reject(failedOpen) : Promise.resolve();
+  };
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  runServiceLocatorSetup(setup);
+  expect(serviceLocator.get(Run)).toBe(1);
+  await expect(whenDatabaseReady()).rejects.toBe(failedOpen);
+  expect(logged).toHaveBeenCalledTimes(1);
+
+  await resetServiceLocator();
+  expect(serviceLocator.get(Run)).toBe(2);
+  await expect(whenDatabaseReady()).resolves.toBeUndefined();
 });

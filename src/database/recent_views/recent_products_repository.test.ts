@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
+import { SarnProduct } from '../../commons/entities/sarn_product';
 import type { SarnDatabase } from '../config/sarn_database';
 import { flush, openMemoryDatabase, record } from '../testing/database_test_utils';
 import { RecentProductsRepositoryImpl } from './recent_products_repository_impl';

@@ -1,6 +1,6 @@
 import type { Stream } from '../../commons/global/stream';
 import { Token } from '../../dependency/locator';
-import type { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
+import type { SarnProduct } from '../../commons/entities/sarn_product';
 
 export interface RecentProductsRepository {
   /** The recently viewed products of the store as cards, newest first, at most twelve. */

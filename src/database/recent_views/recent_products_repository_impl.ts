@@ -1,5 +1,5 @@
 import { mapStream, type Stream } from '../../commons/global/stream';
-import { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
+import { SarnProduct } from '../../commons/entities/sarn_product';
 import type { RecentViewProduct } from './recent_view_product';
 import type { RecentViewProductDataSource } from './recent_view_product_data_source';
 import type { RecentProductsRepository } from './recent_products_repository';

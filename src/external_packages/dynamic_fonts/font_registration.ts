@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 import type { CachedFontFile } from './font_file';
-import { bytesToBase64 } from './font_utils';
+import { bytesToBase64 } from './base64';
 
 /** Registers font families with the toolkit at run time. */
 export interface FontRegistrar {

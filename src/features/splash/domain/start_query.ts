@@ -3,7 +3,7 @@ import { BUILD_DEVICE_TYPE } from '../../../commons/api/sarn_mobile_repository/m
 import { getDeviceId } from '../../../commons/utils/utils';
 import { AppFeatures } from '../../../config/app_features';
 import { deviceInfo } from '../../../core/platform/device_info';
-import { currentShopDomain } from './shop_domain';
+import { currentShopDomain } from '../../../core/helper/shop_domain';
 
 /** The back end's API version, sent with the token and configuration requests. */
 export const BACKEND_API_VERSION = '1.7';

@@ -17,7 +17,7 @@ import { appSettings } from '../../../config/app_settings';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { deviceInfo } from '../../../core/platform/device_info';
 import { serviceLocator } from '../../../dependency/service_locator';
-import { currentShopDomain } from './shop_domain';
+import { currentShopDomain } from '../../../core/helper/shop_domain';
 
 export const APP_INSTALLED_EVENT = 'app_installed';
 

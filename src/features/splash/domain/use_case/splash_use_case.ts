@@ -6,7 +6,7 @@ import type { Failure } from '../../../../commons/errors/failure';
 import type { Either } from '../../../../commons/extensions/dartz_extensions';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import type { CurrencyRate } from '../../../../commons/api/sarn_mobile_repository/entity/currency_rate';
-import { currentShopDomain } from '../shop_domain';
+import { currentShopDomain } from '../../../../core/helper/shop_domain';
 
 /** The back-end operations the start-up uses. */
 export type SplashRepository = Pick<

@@ -2,7 +2,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
 import { AESUtils } from '../../../../commons/utils/aes/aes_utils';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
-import { isValidStoreHandle, SHOP_DOMAIN_SUFFIX } from '../../../splash/domain/shop_domain';
+import { isValidStoreHandle, SHOP_DOMAIN_SUFFIX } from '../../../../core/helper/shop_domain';
 import { appTokenQuery, readStartRequestValues } from '../../../splash/domain/start_query';
 import type { GetAppTokenUseCase } from '../../domain/get_app_token_use_case';
 import { PreviewStoreEvent, type StoreUrlEvent } from './store_url_event';

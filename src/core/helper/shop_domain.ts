@@ -1,4 +1,4 @@
-import { PreferenceHelper, PreferenceKeys } from '../../../core/helper/preference_helper';
+import { PreferenceHelper, PreferenceKeys } from './preference_helper';
 
 /** The commerce platform's fixed suffix of every shop domain. */
 export const SHOP_DOMAIN_SUFFIX = '.myshopify.com';
