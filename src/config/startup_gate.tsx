@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { RetryMessage } from '../commons/widgets/retry_message';
+import { appSettings } from './app_settings';
 
 type StartStatus = 'starting' | 'ready' | 'failed';
 
@@ -15,12 +17,13 @@ export function StartupGate({
   children: ReactNode;
 }) {
   const [status, setStatus] = useState<StartStatus>('starting');
+  const [retried, setRetried] = useState(false);
   const run = useCallback(
     (retry: boolean) => {
       start(retry).then(
         () => setStatus('ready'),
         (e: unknown) => {
-          console.error('Start-up failed', e);
+          if (appSettings().developmentBuild) console.error('Start-up failed', e);
           setStatus('failed');
         },
       );
@@ -33,28 +36,22 @@ export function StartupGate({
   if (status === 'ready') return <>{children}</>;
   return (
     <View style={startStyles.page}>
-      {status === 'failed' && (
-        <>
-          <Text style={startStyles.message}>Something went wrong.</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setStatus('starting');
-              run(true);
-            }}
-            style={startStyles.button}
-          >
-            <Text style={startStyles.buttonText}>Try again</Text>
-          </Pressable>
-        </>
-      )}
+      {status === 'failed' || retried ? (
+        <RetryMessage
+          testID="startup-failure"
+          message="Something went wrong."
+          busy={status === 'starting'}
+          onRetry={() => {
+            setRetried(true);
+            setStatus('starting');
+            run(true);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
 
 const startStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: '#000000', marginBottom: 16 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#000000', borderRadius: 7 },
-  buttonText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -3,7 +3,9 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { AppNavigator } from '../../commons/extensions/app_navigation';
 import { serviceLocator } from '../../dependency/service_locator';
 import { AnalyticsManager } from '../analytics/analytics_manager';
@@ -18,6 +20,19 @@ import {
 } from './app_routes';
 import { DashboardRouteData } from './route_data';
 import { LOST_ROUTE_SCREEN, routeArgument, routeScreenViews, wrapArgument } from './route_names';
+
+const PageStack = createNativeStackNavigator();
+
+/** A built page as the app shows it: inside a stack, where it can navigate. */
+function renderInStack(page: ReactElement) {
+  return render(
+    <NavigationContainer>
+      <PageStack.Navigator screenOptions={{ headerShown: false }}>
+        <PageStack.Screen name="page">{() => page}</PageStack.Screen>
+      </PageStack.Navigator>
+    </NavigationContainer>,
+  );
+}
 
 let analytics: LocalFirebaseAnalytics;
 let analyticsOn = true;
@@ -54,7 +69,7 @@ describe('onGenerateRoute', () => {
       await flush();
       expect(route.lost).toBe(true);
       expect(screenViews()).toEqual([]);
-      render(route.build());
+      renderInStack(route.build());
       expect(screen.getByText('Have you lost your route?')).toBeTruthy();
     },
   );
@@ -68,7 +83,7 @@ describe('onGenerateRoute', () => {
   test('a page of a feature not in this build is the lost-route page', () => {
     const route = AppRoutes.onGenerateRoute({ name: '/wallet' });
     expect(route.lost).toBe(true);
-    render(route.build());
+    renderInStack(route.build());
     expect(screen.getByText('Have you lost your route?')).toBeTruthy();
   });
 

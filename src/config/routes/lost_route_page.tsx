@@ -1,15 +1,32 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppNavigator } from '../../commons/extensions/app_navigation';
+import { appDetailsHolder } from '../../commons/global/app_details_holder';
+import { SarnAppBar } from '../../commons/widgets/sarn_app_bar';
 
-/** The page of a route name that is not in the route table. */
+/**
+ * The page of a route name that is not in the route table. Its back arrow returns to the page
+ * below; opened on its own (an unknown web address) it leads to the dashboard, through the
+ * splash when no store configuration is loaded yet.
+ */
 export function LostRoutePage(): ReactElement {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else AppNavigator.navigateToRoot(navigation, appDetailsHolder.get() ? '/dashboard' : '/');
+  };
   return (
     <View style={styles.page} testID="lost-route-page">
-      <Text>Have you lost your route?</Text>
+      <SarnAppBar title="" showBackButton showSearch={false} showCart={false} onBackPressed={back} />
+      <View style={styles.body}>
+        <Text>Have you lost your route?</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

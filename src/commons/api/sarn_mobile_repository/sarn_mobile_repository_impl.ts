@@ -1,6 +1,6 @@
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
-import { currentShopDomain } from '../../../features/splash/domain/shop_domain';
+import { currentShopDomain } from '../../../core/helper/shop_domain';
 import { Failure } from '../../errors/failure';
 import { isLeft, left, right, type Either } from '../../extensions/dartz_extensions';
 import { StringExtensions } from '../../extensions/string_extensions';
@@ -37,7 +37,7 @@ export class SarnMobileRepositoryImpl implements SarnMobileRepository {
     if (isLeft(result)) return left(new Failure(errorText(result.value)));
     const token = result.value;
     // The back end may refuse with status 200: its message is the failure.
-    if (token.message) return left(new Failure(token.message));
+    if (token.message) return left(new Failure(token.message, true));
     return right(token);
   }
 

@@ -1,8 +1,9 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
+import { AppToken } from '../../../commons/api/sarn_mobile_repository/entity/app_token';
 import { right } from '../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { appLanguageHolder } from '../../../commons/global/app_language_holder';
@@ -18,7 +19,9 @@ import {
   configJson,
   FakeSplashRepository,
   openPreferences,
+  encryptForApp,
   refused,
+  unreachable,
   useTestAesKey,
 } from '../testing/splash_test_kit';
 import { DashboardRouteData } from '../../../config/routes/route_data';
@@ -107,14 +110,18 @@ test('a new user picks a store from the six, which is stored before the token re
   expect(appLanguageHolder.get()).toBe(appDetailsHolder.get()?.settings.language);
 });
 
-test('closing the picker without a pick leaves the splash with nothing under way', async () => {
+test('on a first start neither a tap beside the picker nor Escape or back closes it', async () => {
   await openPreferences();
   renderSplash();
   fireEvent.press(await screen.findByTestId('store-picker-outside'));
-  await waitFor(() => expect(screen.queryByTestId('store-picker')).toBeNull());
-  expect(screen.getByTestId('splash-page')).toBeTruthy();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  expect(screen.getByTestId('store-picker')).toBeTruthy();
+  expect(screen.queryByLabelText('Close')).toBeNull();
   expect(repository.calls).toEqual([]);
-  expect(PreferenceHelper.preferences.getString(PreferenceKeys.storeId)).toBeNull();
+  fireEvent.press(screen.getByTestId('store-option-us-vorn'));
+  expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard null');
 });
 
 test.each([
@@ -157,13 +164,49 @@ test('with a login required, the notification data of a restart travels inside t
   );
 });
 
-test('a failed start shows the error and stays on the splash', async () => {
+test.each([
+  ['the back end refused with its message', refused('Unauthenticated.'), 'Unauthenticated.'],
+  ['the back end could not be reached', unreachable('Network Error'), 'Something went wrong.'],
+])(
+  'a failed start (%s) says so on the page, and "Try again" starts again from the token',
+  async (_case, failure, message) => {
+    await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: 't' });
+    repository.detailsReply = failure;
+    renderSplash();
+
+    expect(await screen.findByTestId('splash-failure-text')).toHaveTextContent(message);
+    expect(overlayController.getState().snack?.text).toBe(`Error: ${message}`);
+    expect(screen.queryByTestId('landing')).toBeNull();
+
+    // Still failing: the message comes back, and the button with it.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('splash-failure-text')).toHaveTextContent(message);
+
+    repository.detailsReply = right(appDetailsOf(configJson()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard null');
+    expect(repository.ops()).toEqual(['details', 'token', 'details', 'token', 'details']);
+  },
+);
+
+test('while a new attempt runs the page shows a loader in place of the message', async () => {
   await openPreferences({ [PreferenceKeys.storeId]: 'us-vorn', [PreferenceKeys.appToken]: 't' });
-  repository.detailsReply = refused('Unauthenticated.');
+  repository.detailsReply = unreachable('Network Error');
   renderSplash();
-  await waitFor(() => expect(overlayController.getState().snack?.text).toBe('Error: Unauthenticated.'));
-  expect(screen.getByTestId('splash-page')).toBeTruthy();
-  expect(screen.queryByTestId('landing')).toBeNull();
+  const retry = await screen.findByRole('button', { name: 'Try again' });
+  let release: () => void = () => undefined;
+  repository.tokenReply = () =>
+    new Promise((resolve) => {
+      release = () => resolve(right(new AppToken('', encryptForApp('app-token-1'))));
+    });
+  fireEvent.press(retry);
+  expect(screen.getByTestId('splash-failure-loader')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  await waitFor(() => expect(repository.ops()).toEqual(['details', 'token']));
+  expect(screen.getByTestId('splash-failure-loader')).toBeTruthy();
+  repository.detailsReply = right(appDetailsOf(configJson()));
+  release();
+  expect(await screen.findByTestId('landing')).toHaveTextContent('/dashboard null');
 });
 
 test('an available forced update shows its prompt in place of moving on', async () => {
@@ -172,6 +215,25 @@ test('an available forced update shows its prompt in place of moving on', async 
   renderSplash(undefined, true);
   expect(await screen.findByTestId('app-update-dialog')).toBeTruthy();
   expect(screen.queryByTestId('landing')).toBeNull();
+});
+
+test.each([
+  [true, 1],
+  [false, 0],
+])('a store dialog that is dismissible (%s) closes on a tap beside it or Escape', (dismissible, closes) => {
+  const onDismiss = jest.fn();
+  render(
+    <StoreSelectionDialog
+      stores={vornStores()}
+      selectedHandle=""
+      onStorePicked={jest.fn()}
+      onDismiss={onDismiss}
+      dismissible={dismissible}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('store-picker-outside'));
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(onDismiss).toHaveBeenCalledTimes(2 * closes);
 });
 
 test('the store dialog marks the store in use', () => {

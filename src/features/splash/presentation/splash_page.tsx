@@ -3,8 +3,9 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { appLanguageHolder } from '../../../commons/global/app_language_holder';
-import { useBlocListener } from '../../../commons/global/use_bloc';
+import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { AppFeatures } from '../../../config/app_features';
 import { SarnDynamicFont } from '../../../config/dynamic_font';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
@@ -12,9 +13,11 @@ import { routeArgument } from '../../../config/routes/route_names';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { FetchAppDetails, FetchAppToken } from '../domain/events/splash_event';
-import { storedStoreHandle } from '../domain/shop_domain';
+import { storedStoreHandle } from '../../../core/helper/shop_domain';
+import { hidePageSplash } from '../../../core/platform/page_splash';
 import { SplashBloc } from './bloc/splash_bloc';
 import {
+  InitialSplashScreenStatus,
   SplashScreenFetchFailedStatus,
   SplashScreenFetchSuccessStatus,
 } from './bloc/splash_api_fetch_status';
@@ -47,9 +50,15 @@ export function SplashPage(props: SplashPageProps = {}): ReactElement {
       : dashboardRouteDataOf(routeArgument(route.params));
   const [bloc] = useState(createBloc ?? (() => serviceLocator.get(SplashBloc)));
   useEffect(() => () => void bloc.close(), [bloc]);
-  const { showStoreSelectionPopup, popup } = useStoreSelectionPopup();
+  // The first start cannot go on without a store: the picker stays until one is chosen.
+  const { showStoreSelectionPopup, popup } = useStoreSelectionPopup({ dismissible: false });
   const started = useRef(false);
   const [updatePrompt, setUpdatePrompt] = useState(false);
+  const { fetchStatus } = useBlocState(bloc);
+  const [retried, setRetried] = useState(false);
+  // A failed start stays on screen with a way on; after "Try again", a loader until it ends.
+  const failed = fetchStatus instanceof SplashScreenFetchFailedStatus ? fetchStatus : null;
+  const retrying = retried && fetchStatus instanceof InitialSplashScreenStatus;
 
   useEffect(() => {
     if (started.current) return;
@@ -88,10 +97,30 @@ export function SplashPage(props: SplashPageProps = {}): ReactElement {
 
   return (
     <View style={styles.page} testID="splash-page">
-      <Image source={SPLASH_PICTURE} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={SPLASH_PICTURE}
+        style={styles.picture}
+        resizeMode="cover"
+        // The web page's HTML shows the same picture until this one is drawn.
+        onLoad={hidePageSplash}
+        onError={hidePageSplash}
+      />
       <Text style={styles.version} testID="splash-version">
         {AppFeatures.appVersionString}
       </Text>
+      {failed || retrying ? (
+        <View style={styles.failure} pointerEvents="box-none">
+          <RetryMessage
+            testID="splash-failure"
+            message={failed?.message ?? ''}
+            busy={retrying}
+            onRetry={() => {
+              setRetried(true);
+              void bloc.retry();
+            }}
+          />
+        </View>
+      ) : null}
       {popup}
       {updatePrompt ? (
         <AppUpdatePrompt navigateOn={() => navigateToRootScreen(navigation, dashboardRouteData)} />
@@ -103,6 +132,16 @@ export function SplashPage(props: SplashPageProps = {}): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  failure: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   version: {
     position: 'absolute',
     bottom: 10,

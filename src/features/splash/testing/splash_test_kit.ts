@@ -113,4 +113,8 @@ export class FakeSplashRepository implements SplashRepository {
   }
 }
 
-export const refused = (message: string | null) => left(new Failure(message));
+/** The back end refused, with its own message (none when null). */
+export const refused = (message: string | null) => left(new Failure(message, message !== null));
+
+/** The client failed before any reply of the back end: the failure text is an error's description. */
+export const unreachable = (description: string) => left(new Failure(description));

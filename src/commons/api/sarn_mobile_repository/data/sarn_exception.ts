@@ -18,6 +18,13 @@ export function errorText(error: unknown): string {
 /** True for a failure of the HTTP client itself (refused status, no connection). */
 export const isTransportFailure = isAxiosError;
 
+/** The back end's own "message" text of a refusal, or null when the reply carries none. */
+export function backEndMessage(error: unknown): string | null {
+  if (!isAxiosError(error)) return null;
+  const body: unknown = error.response?.data;
+  return isJsonMap(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+}
+
 /**
  * The message of a transport failure: the back end's "message" text when the reply carries one,
  * otherwise the HTTP client's own description.

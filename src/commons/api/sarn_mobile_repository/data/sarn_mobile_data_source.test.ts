@@ -189,3 +189,24 @@ describe('configuration', () => {
     else expect(message).toMatch(text);
   });
 });
+
+describe('whose words a failure is', () => {
+  test.each<[string, 'token' | 'configuration', boolean, Handler]>([
+    ['a token refusal with a message', 'token', true, reply(422, { message: 'Shop not found' })],
+    ['a token reply of status 200 with a message', 'token', true, reply(200, { message: 'Disabled' })],
+    ['a token refusal with no body', 'token', false, reply(503)],
+    ['a token reply that cannot be read', 'token', false, reply(200, [1])],
+    ['a configuration refusal with a message', 'configuration', true, reply(401, { message: 'No.' })],
+    ['a configuration refusal with an empty message', 'configuration', false, reply(401, { message: '' })],
+    ['a configuration refusal with a text body', 'configuration', false, reply(503, 'Unavailable')],
+    ['a configuration that cannot be read', 'configuration', false, reply(200, { home: [null] })],
+  ])("%s (%s request): the back end's own text: %s", async (_name, request, isBackEndMessage, h) => {
+    handler = h;
+    const { repository } = build();
+    const failure =
+      request === 'token'
+        ? EitherX.asLeft(await repository.getAppToken(tokenQuery))
+        : EitherX.asLeft(await repository.getAppDetails('Bearer T', detailsQuery));
+    expect(failure.isBackEndMessage).toBe(isBackEndMessage);
+  });
+});

@@ -32,7 +32,13 @@ import { NotificationHistoryModel } from '../model/response/notification_history
 import { OrderDetailsResponse } from '../model/response/order_details_response';
 import { VariantDetailsResponse } from '../model/response/variant_details_response';
 import { addHeaders, JSON_TYPE, replaceHeaders } from './sarn_header_set';
-import { errorText, isTransportFailure, SarnException, transportMessage } from './sarn_exception';
+import {
+  backEndMessage,
+  errorText,
+  isTransportFailure,
+  SarnException,
+  transportMessage,
+} from './sarn_exception';
 
 /** Query of a back-end request; an absent value is sent as the bare key. */
 export type SarnQuery = Record<string, string | number | boolean | null | undefined>;
@@ -133,7 +139,8 @@ export class SarnMobileDataSourceImpl implements SarnMobileDataSource {
       const model = AppDetailsSuccessResponse.fromJson(response.data);
       return right(this.mapper.appDetailsMapper.toEntity(model));
     } catch (error) {
-      return left(new Failure(isTransportFailure(error) ? transportMessage(error) : errorText(error)));
+      if (!isTransportFailure(error)) return left(new Failure(errorText(error)));
+      return left(new Failure(transportMessage(error), backEndMessage(error) !== null));
     }
   }
 

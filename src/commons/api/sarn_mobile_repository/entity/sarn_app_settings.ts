@@ -1,4 +1,4 @@
-import type { SarnProduct } from '../../../../features/product_list/domain/entities/sarn_product';
+import type { SarnProduct } from '../../../entities/sarn_product';
 import type { SarnAppLanguage } from './sarn_app_language';
 import type { SarnAppTheme } from './sarn_app_theme';
 import type { SarnAppsIntegration } from './sarn_apps_integration';

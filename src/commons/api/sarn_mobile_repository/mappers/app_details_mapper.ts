@@ -1,4 +1,4 @@
-import { SarnProduct } from '../../../../features/product_list/domain/entities/sarn_product';
+import { SarnProduct } from '../../../entities/sarn_product';
 import { HexColor, HexColorFormatError } from '../../../utils/hex_color';
 import { AppDetails } from '../entity/app_details';
 import { HomeResponse } from '../entity/sarn_app_home_page';

@@ -24,10 +24,15 @@ import {
   FakeSplashRepository,
   openPreferences,
   refused,
+  unreachable,
   useTestAesKey,
 } from '../../testing/splash_test_kit';
 import { randomBytes } from 'node:crypto';
-import { SplashScreenFetchFailedStatus, SplashScreenFetchSuccessStatus } from './splash_api_fetch_status';
+import {
+  InitialSplashScreenStatus,
+  SplashScreenFetchFailedStatus,
+  SplashScreenFetchSuccessStatus,
+} from './splash_api_fetch_status';
 import { SplashBloc } from './splash_bloc';
 import type { SplashScreenState } from './splash_screen_state';
 
@@ -59,24 +64,32 @@ function run(bloc: SplashBloc, event: SplashEvent): Promise<SplashScreenState> {
   return first;
 }
 
-/** A configuration reply that the real client cannot read: the currency is a number. */
-function wronglyTypedReply() {
+/** The real back-end client over a transport that answers `status` and `data`, or throws. */
+function realClient(answer: { status: number; data: unknown } | Error) {
   const client = createAxios({
-    adapter: async (config) => ({
-      data: { app: { currency: 5 } },
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    }),
+    adapter: async (config) => {
+      if (answer instanceof Error) throw Object.assign(answer, { isAxiosError: true, config });
+      const response = { ...answer, statusText: '', headers: {}, config };
+      if (answer.status >= 400) {
+        throw Object.assign(new Error(`Request failed with status code ${answer.status}`), {
+          isAxiosError: true,
+          config,
+          response,
+        });
+      }
+      return response;
+    },
   });
   const mapper = new SarnRepositoryMapper({
     appDetailsMapper: new AppDetailsMapper(),
     appTokenMapper: new AppTokenMapper(),
   });
-  const real = new SarnMobileRepositoryImpl(new SarnMobileDataSourceImpl(client, mapper));
-  return () => real.getAppDetails('Bearer t', {});
+  return new SarnMobileRepositoryImpl(new SarnMobileDataSourceImpl(client, mapper));
 }
+
+/** A configuration reply that the real client cannot read: the currency is a number. */
+const wronglyTypedReply = () => () =>
+  realClient({ status: 200, data: { app: { currency: 5 } } }).getAppDetails('Bearer t', {});
 
 beforeEach(async () => {
   useTestAesKey();
@@ -202,6 +215,24 @@ describe('a start that fails', () => {
       token: '',
     },
     {
+      name: 'token request without a connection',
+      arrange: () => (repository.tokenReply = unreachable('Exception: Network Error')),
+      event: new FetchAppToken(),
+      message: 'Something went wrong.',
+      ops: ['token'],
+      token: '',
+    },
+    {
+      name: 'token refused by the real client, with a message',
+      arrange: () =>
+        (repository.tokenReply = () =>
+          realClient({ status: 422, data: { message: 'Store not found.' } }).getAppToken({})),
+      event: new FetchAppToken(),
+      message: 'Store not found.',
+      ops: ['token'],
+      token: '',
+    },
+    {
       name: 'token absent from the reply',
       arrange: () => (repository.tokenReply = right(new AppToken('', null))),
       event: new FetchAppToken(),
@@ -226,10 +257,40 @@ describe('a start that fails', () => {
       token: '',
     },
     {
+      name: 'configuration refused by the real client, with a message',
+      arrange: () =>
+        (repository.detailsReply = () =>
+          realClient({ status: 401, data: { message: 'Unauthenticated.' } }).getAppDetails('Bearer t', {})),
+      event: new FetchAppDetails('stale'),
+      message: 'Unauthenticated.',
+      ops: ['details'],
+      token: '',
+    },
+    {
+      name: 'configuration unavailable (status 503, no message)',
+      arrange: () =>
+        (repository.detailsReply = () =>
+          realClient({ status: 503, data: 'Service Unavailable' }).getAppDetails('Bearer t', {})),
+      event: new FetchAppDetails('stale'),
+      message: 'Something went wrong.',
+      ops: ['details'],
+      token: '',
+    },
+    {
+      name: 'configuration request without a connection',
+      arrange: () =>
+        (repository.detailsReply = () =>
+          realClient(new Error('Network Error')).getAppDetails('Bearer t', {})),
+      event: new FetchAppDetails('stale'),
+      message: 'Something went wrong.',
+      ops: ['details'],
+      token: '',
+    },
+    {
       name: 'wrongly typed configuration',
       arrange: () => (repository.detailsReply = wronglyTypedReply()),
       event: new FetchAppDetails('stale'),
-      message: expect.stringContaining('app.currency'),
+      message: 'Something went wrong.',
       ops: ['details'],
       token: '',
     },
@@ -240,7 +301,7 @@ describe('a start that fails', () => {
           appDetailsOf(configJson({ storefrontAccessToken: encryptForApp('x', OTHER_KEY) })),
         )),
       event: new FetchAppDetails('stale'),
-      message: expect.stringContaining('Storefront access token'),
+      message: 'Something went wrong.',
       ops: ['details'],
       token: 'stale',
     },
@@ -265,5 +326,110 @@ describe('a start that fails', () => {
     expect(updateCheck).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(reports).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a failed start', () => {
+  test.each([
+    {
+      name: 'a failed token request asks for the token again',
+      fail: () => (repository.tokenReply = unreachable('Exception: Network Error')),
+      heal: () => (repository.tokenReply = right(new AppToken('', encryptForApp('app-token-1')))),
+      first: new FetchAppToken(),
+      retried: ['token', 'details'],
+    },
+    {
+      name: 'a failed configuration dropped the token, so the token step runs first',
+      fail: () => (repository.detailsReply = unreachable('Network Error')),
+      heal: () => (repository.detailsReply = right(appDetailsOf(configJson()))),
+      first: new FetchAppDetails('stored-token'),
+      retried: ['token', 'details'],
+    },
+    {
+      name: 'a configuration that could not be applied keeps the token and asks for it again',
+      fail: () =>
+        (repository.detailsReply = right(
+          appDetailsOf(configJson({ storefrontAccessToken: encryptForApp('x', OTHER_KEY) })),
+        )),
+      heal: () => (repository.detailsReply = right(appDetailsOf(configJson()))),
+      first: new FetchAppDetails('stored-token'),
+      retried: ['details'],
+    },
+  ])('$name', async ({ fail, heal, first, retried }) => {
+    await PreferenceHelper.setAppToken(first instanceof FetchAppDetails ? first.appToken : '');
+    fail();
+    const bloc = newBloc();
+    expect((await run(bloc, first)).fetchStatus).toBeInstanceOf(SplashScreenFetchFailedStatus);
+    const before = repository.calls.length;
+    heal();
+
+    const states: SplashScreenState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+    await bloc.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(states.map((state) => state.fetchStatus.constructor)).toEqual([
+      InitialSplashScreenStatus,
+      SplashScreenFetchSuccessStatus,
+    ]);
+    expect(repository.ops().slice(before)).toEqual(retried);
+    expect(appDetailsHolder.get()).not.toBeNull();
+    await bloc.close();
+  });
+
+  test('a retry while a start is under way or after success does nothing', async () => {
+    const bloc = newBloc();
+    await bloc.retry();
+    expect(repository.calls).toEqual([]);
+    await run(bloc, new FetchAppDetails('t'));
+    await bloc.retry();
+    expect(repository.ops()).toEqual(['details']);
+    expect(bloc.state.fetchStatus).toBeInstanceOf(SplashScreenFetchSuccessStatus);
+  });
+});
+
+describe('an error thrown by a step', () => {
+  afterEach(() => {
+    overrideAppSettings(null);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    {
+      name: 'the token request rejects',
+      arrange: () => (repository.tokenReply = () => Promise.reject(new TypeError('x is not a function'))),
+      event: new FetchAppToken(),
+    },
+    {
+      name: 'the configuration request rejects',
+      arrange: () => (repository.detailsReply = () => Promise.reject(new RangeError('bad length'))),
+      event: new FetchAppDetails('t'),
+    },
+    {
+      name: 'the package information cannot be read',
+      arrange: () =>
+        setDeviceInfo({
+          packageInfo: () => Promise.reject(new Error('no package information')),
+          androidId: async () => 'dev-1',
+        }),
+      event: new FetchAppDetails('t'),
+    },
+  ])('ends the start in the failed status: $name', async ({ arrange, event }) => {
+    arrange();
+    const state = await run(newBloc(), event);
+    expect(state.fetchStatus).toEqual(new SplashScreenFetchFailedStatus('Something went wrong.'));
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the detail goes to the log only in a development build (%s)', async (developmentBuild, logged) => {
+    overrideAppSettings({ developmentBuild });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    repository.detailsReply = wronglyTypedReply();
+    const state = await run(newBloc(), new FetchAppDetails('t'));
+    expect((state.fetchStatus as SplashScreenFetchFailedStatus).message).toBe('Something went wrong.');
+    expect(warn).toHaveBeenCalledTimes(logged);
+    if (logged) expect(String(warn.mock.calls[0][1])).toContain('app.currency');
   });
 });

@@ -1,4 +1,5 @@
 import type { AppDetails } from '../../../../commons/api/sarn_mobile_repository/entity/app_details';
+import type { Failure } from '../../../../commons/errors/failure';
 import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
@@ -6,6 +7,7 @@ import { Bloc } from '../../../../commons/global/bloc';
 import { setStoreCurrencyValues } from '../../../../commons/global/currency_values';
 import { AESUtils } from '../../../../commons/utils/aes/aes_utils';
 import { AppFeatures } from '../../../../config/app_features';
+import { appSettings } from '../../../../config/app_settings';
 import { initShopify } from '../../../../core/graphql/init_shopify';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import type { ServiceLocator } from '../../../../dependency/locator';
@@ -16,10 +18,16 @@ import { appDetailsQuery, appTokenQuery, readStartRequestValues } from '../../do
 import { runStartupReports } from '../../domain/startup_reports';
 import { runUpdateCheck, sendUserToAppStore, storeUpdateComponent } from '../../domain/update_check';
 import type { SplashUseCase } from '../../domain/use_case/splash_use_case';
-import { SplashScreenFetchFailedStatus, SplashScreenFetchSuccessStatus } from './splash_api_fetch_status';
+import {
+  InitialSplashScreenStatus,
+  SplashScreenFetchFailedStatus,
+  SplashScreenFetchSuccessStatus,
+} from './splash_api_fetch_status';
 import { SplashScreenState } from './splash_screen_state';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+
+type Emit = (state: SplashScreenState) => void;
 
 export interface SplashBlocOptions {
   /** True when the store listing has a newer version and the configuration announces updates. */
@@ -29,8 +37,20 @@ export interface SplashBlocOptions {
   locator?: ServiceLocator;
 }
 
-const messageOf = (error: unknown): string =>
-  (error instanceof Error ? error.message : String(error)) || SOMETHING_WENT_WRONG;
+/** Keeps what went wrong for the developer; the shopper is shown a plain message. */
+function logStartFailure(detail: unknown): void {
+  if (appSettings().developmentBuild) console.warn('The start failed:', detail);
+}
+
+/**
+ * What the shopper is shown for a failed request: the back end's own message, else the plain
+ * one. An error's description ("Network Error", a reading error) is no text for a shopper.
+ */
+function shopperMessage(failure: Failure): string {
+  if (failure.isBackEndMessage && failure.message) return failure.message;
+  logStartFailure(failure.message);
+  return SOMETHING_WENT_WRONG;
+}
 
 /** Obtains the app token and the store configuration, and makes the configuration the one in force. */
 export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
@@ -47,65 +67,82 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     this.startupReports = options.startupReports ?? runStartupReports;
     this.locator = options.locator ?? serviceLocator;
 
-    this.on(FetchAppToken, async (_event, emit) => {
-      const values = await readStartRequestValues();
-      const result = await this.useCase.callAppTokenApi(appTokenQuery(values, { isFlutter: true }));
-      if (isLeft(result)) {
-        emit(
-          this.state.copyWith(
-            new SplashScreenFetchFailedStatus(result.value.message || SOMETHING_WENT_WRONG),
-          ),
-        );
-        return;
-      }
-      let appToken = '';
-      try {
-        appToken = AESUtils.decrypt(result.value.apiToken);
-      } catch {
-        // A token that does not decrypt under the build key is as good as none.
-      }
-      if (appToken === '') {
-        emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
-        return;
-      }
-      void PreferenceHelper.setAppToken(appToken);
-      void this.add(new FetchAppDetails(appToken));
-    });
+    // Whatever a step throws ends the start in the failed status, never in silence.
+    this.on(FetchAppToken, (_event, emit) => this.failOnError(emit, () => this.fetchAppToken(emit)));
+    this.on(FetchAppDetails, (event, emit) =>
+      this.failOnError(emit, () => this.fetchAppDetails(event, emit)),
+    );
+  }
 
-    this.on(FetchAppDetails, async (event, emit) => {
-      const values = await readStartRequestValues();
-      const result = await this.useCase.callAppDetailsApi(
-        `Bearer ${event.appToken}`,
-        appDetailsQuery(values),
-      );
-      if (isLeft(result)) {
-        // The next start asks for a new token.
-        await PreferenceHelper.setAppToken('');
-        emit(
-          this.state.copyWith(
-            new SplashScreenFetchFailedStatus(result.value.message || SOMETHING_WENT_WRONG),
-          ),
-        );
-        return;
-      }
-      const previous = appDetailsHolder.get();
-      try {
-        this.applyConfiguration(result.value, values.shop);
-      } catch (error) {
-        // A configuration that cannot be applied (a credential that does not decrypt) stops the
-        // start and leaves the one in force as it was.
-        if (previous) appDetailsHolder.set(previous);
-        else appDetailsHolder.reset();
-        emit(this.state.copyWith(new SplashScreenFetchFailedStatus(messageOf(error))));
-        return;
-      }
+  /**
+   * Starts again after a failed start: with the stored token, or from the token step when it was
+   * dropped. Does nothing while a start is under way or after it succeeded.
+   */
+  retry(): Promise<void> {
+    if (!(this.state.fetchStatus instanceof SplashScreenFetchFailedStatus)) return Promise.resolve();
+    this.emit(this.state.copyWith(new InitialSplashScreenStatus()));
+    const appToken = PreferenceHelper.getAppToken();
+    return this.add(appToken !== '' ? new FetchAppDetails(appToken) : new FetchAppToken());
+  }
+
+  private async failOnError(emit: Emit, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      logStartFailure(error);
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
+    }
+  }
+
+  private async fetchAppToken(emit: Emit): Promise<void> {
+    const values = await readStartRequestValues();
+    const result = await this.useCase.callAppTokenApi(appTokenQuery(values, { isFlutter: true }));
+    if (isLeft(result)) {
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(shopperMessage(result.value))));
+      return;
+    }
+    let appToken = '';
+    try {
+      appToken = AESUtils.decrypt(result.value.apiToken);
+    } catch (error) {
+      // A token that does not decrypt under the build key is as good as none.
+      logStartFailure(error);
+    }
+    if (appToken === '') {
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
+      return;
+    }
+    void PreferenceHelper.setAppToken(appToken);
+    void this.add(new FetchAppDetails(appToken));
+  }
+
+  private async fetchAppDetails(event: FetchAppDetails, emit: Emit): Promise<void> {
+    const values = await readStartRequestValues();
+    const result = await this.useCase.callAppDetailsApi(`Bearer ${event.appToken}`, appDetailsQuery(values));
+    if (isLeft(result)) {
+      // The next start asks for a new token.
+      await PreferenceHelper.setAppToken('');
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(shopperMessage(result.value))));
+      return;
+    }
+    const previous = appDetailsHolder.get();
+    try {
+      this.applyConfiguration(result.value, values.shop);
       await setupSelectedCurrency((isoCode) => this.useCase.getCurrencyRate(isoCode));
-      const isUpdateAvailable = await this.checkAppUpdate(result.value).catch(() => false);
-      emit(this.state.copyWith(new SplashScreenFetchSuccessStatus(), isUpdateAvailable));
-      void Promise.resolve()
-        .then(() => this.startupReports())
-        .catch((error: unknown) => console.warn('Start-up reports failed', error));
-    });
+    } catch (error) {
+      // A configuration that cannot be applied (a credential that does not decrypt) stops the
+      // start and leaves the one in force as it was.
+      if (previous) appDetailsHolder.set(previous);
+      else appDetailsHolder.reset();
+      logStartFailure(error);
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
+      return;
+    }
+    const isUpdateAvailable = await this.checkAppUpdate(result.value).catch(() => false);
+    emit(this.state.copyWith(new SplashScreenFetchSuccessStatus(), isUpdateAvailable));
+    void Promise.resolve()
+      .then(() => this.startupReports())
+      .catch((error: unknown) => console.warn('Start-up reports failed', error));
   }
 
   /** Opens the app's store listing; nothing happens when it cannot be opened. */

@@ -10,8 +10,10 @@ export interface StoreSelectionDialogProps {
   /** The handle of the store in use; its row carries the check mark. */
   selectedHandle: string;
   onStorePicked: (store: MyStore) => void;
-  /** Closes the dialog: after a pick, or on a tap outside it (which picks nothing). */
+  /** Closes the dialog: after a pick, or on a tap outside it or Escape (which pick nothing). */
   onDismiss: () => void;
+  /** False keeps the dialog open until a store is picked: a tap outside it and Escape do nothing. */
+  dismissible?: boolean;
 }
 
 /** The list of regional stores, with a check mark on the one in use. */
@@ -20,17 +22,29 @@ export function StoreSelectionDialog({
   selectedHandle,
   onStorePicked,
   onDismiss,
+  dismissible = true,
 }: StoreSelectionDialogProps): ReactElement {
   const selected = stores.findIndex((s) => s.storeHandle === selectedHandle);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismissible ? onDismiss : () => undefined}
+      accessibilityLabel="Change Country"
+    >
       <View style={styles.scrim}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
-          testID="store-picker-outside"
-          onPress={onDismiss}
-        />
+        {dismissible ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="store-picker-outside"
+            onPress={onDismiss}
+          />
+        ) : (
+          <View style={StyleSheet.absoluteFill} testID="store-picker-outside" />
+        )}
         <View style={styles.dialog} testID="store-picker">
           <View style={styles.title}>
             {subHeadingText('Change Country', { align: 'center', maxLines: 1 })}
@@ -73,8 +87,9 @@ interface OpenPopup {
 /**
  * Shows the store dialog on demand: render `popup` in the page and call
  * `showStoreSelectionPopup`; the choice arrives later through the callback.
+ * `dismissible: false` keeps it open until a store is picked.
  */
-export function useStoreSelectionPopup(): {
+export function useStoreSelectionPopup({ dismissible = true }: { dismissible?: boolean } = {}): {
   showStoreSelectionPopup: (onStorePicked: (store: MyStore) => void, stores?: readonly MyStore[]) => void;
   popup: ReactElement | null;
 } {
@@ -90,6 +105,7 @@ export function useStoreSelectionPopup(): {
       selectedHandle={PreferenceHelper.preferences.getString(PreferenceKeys.storeId) ?? ''}
       onStorePicked={open.onStorePicked}
       onDismiss={() => setOpen(null)}
+      dismissible={dismissible}
     />
   ) : null;
   return { showStoreSelectionPopup, popup };
