@@ -5,6 +5,8 @@ interface Recorded {
   kind: string;
   query?: Record<string, unknown>;
   headers?: Record<string, string>;
+  /** The store whose app token the request carried (the record masks the token itself). */
+  appToken?: string | null;
 }
 
 let browser: Browser;
@@ -72,23 +74,42 @@ describe('choosing a regional store', () => {
     const tokens = await recorded('app-token');
     expect(tokens.map((t) => t.query?.shop)).toEqual(['us-vorn.myshopify.com']);
     const details = await recorded('app-details');
-    expect(details.map((d) => [d.query?.shop, d.headers?.authorization])).toEqual([
-      ['us-vorn.myshopify.com', 'Bearer demo-app-token-us-vorn'],
+    expect(details.map((d) => [d.query?.shop, d.headers?.authorization, d.appToken])).toEqual([
+      ['us-vorn.myshopify.com', 'Bearer ***', 'us-vorn'],
     ]);
 
     // Reload: no picker and no new token, the stored one opens the same store's configuration.
     await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
     await page.reload();
-    await page.waitForFunction(() => window.location.pathname === '/dashboard', undefined, {
-      timeout: 30000,
-    });
+    // The address still reads "/dashboard" before the app has started: wait for the page itself.
+    await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+    // The app starts at the splash route again before it opens the dashboard.
+    await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('store-picker').count()).toBe(0);
     expect(await recorded('app-token')).toEqual([]);
-    expect((await recorded('app-details')).map((d) => [d.query?.shop, d.headers?.authorization])).toEqual([
-      ['us-vorn.myshopify.com', 'Bearer demo-app-token-us-vorn'],
+    expect((await recorded('app-details')).map((d) => [d.query?.shop, d.appToken])).toEqual([
+      ['us-vorn.myshopify.com', 'us-vorn'],
     ]);
     expect(pathOf(page)).toBe('/dashboard');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the regional stores differ', () => {
+  it.each([
+    ['us-vorn', ['Home', 'Shop', 'Wishlist', 'Bag', 'Account']],
+    ['de-zorazaduro-com', ['Start', 'Shop', 'Merkliste', 'Warenkorb', 'Konto']],
+  ])('the store %s shows its own tabs', async (storeId, tabs) => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/`);
+    await page.getByTestId(`store-option-${storeId}`).click({ timeout: 30000 });
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 30000 });
+    const labels = await page
+      .locator('[data-testid="bottom-bar"] [data-testid^="bottom-tab-"]')
+      .evaluateAll((cells) => cells.map((c) => c.textContent));
+    expect(labels).toEqual(tabs);
     await context.close();
   });
 });

@@ -1,12 +1,37 @@
+import { isSecretName, MASK, redactText, redactValue } from '../../src/commons/api/log_redaction';
 import type { DemoSettings } from './settings';
 
-/** What the demo saw: tests read it through "/__demo/recorded". */
+/**
+ * What the demo saw: tests read it through "/__demo/recorded". Credentials are masked as the
+ * app's request log masks them (an empty one stays empty, so a test still tells sent from
+ * not sent); `appToken` names the store whose app token a request carried, in its place.
+ */
 export interface RecordedCall {
   kind: string;
   at: string;
   body: unknown;
   query?: Record<string, unknown>;
   headers?: Record<string, string>;
+  appToken?: string | null;
+}
+
+/** "Bearer abc" keeps its scheme: "Bearer ***"; a bare scheme or an empty value stays as it is. */
+function maskHeaderValue(name: string, value: string): string {
+  if (!isSecretName(name)) return redactText(value);
+  if (/^\s*((Bearer|Basic|Token)\s*)?$/i.test(value)) return value;
+  const scheme = /^\s*(Bearer|Basic|Token)\s+/i.exec(value);
+  return scheme ? `${scheme[1]} ${MASK}` : MASK;
+}
+
+export function maskRecordedHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, maskHeaderValue(k, v)]));
+}
+
+function masked(call: RecordedCall): RecordedCall {
+  const out: RecordedCall = { ...call, body: redactValue(call.body) };
+  if (call.query !== undefined) out.query = redactValue(call.query) as Record<string, unknown>;
+  if (call.headers !== undefined) out.headers = maskRecordedHeaders(call.headers);
+  return out;
 }
 
 export class DemoContext {
@@ -20,7 +45,7 @@ export class DemoContext {
   }
 
   record(kind: string, body: unknown, extra: Omit<RecordedCall, 'kind' | 'at' | 'body'> = {}): void {
-    this.recorded.push({ kind, at: new Date().toISOString(), body, ...extra });
+    this.recorded.push(masked({ kind, at: new Date().toISOString(), body, ...extra }));
   }
 
   clear(): void {

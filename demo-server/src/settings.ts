@@ -11,17 +11,42 @@ export interface DemoSettings {
   webRoot: string;
   /** The Storefront access token the demo store accepts (the configuration hands it out encrypted). */
   storefrontAccessToken: string;
+  /** The routes only tests use (records, switches) answer; otherwise they answer 404. */
+  testRoutes: boolean;
+  /**
+   * Origins of an app served elsewhere (a dev server) that may call the demo and frame its
+   * pages. The demo's own origin always may; by default no other one.
+   */
+  appOrigins: string[];
 }
 
 const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
 const DEMO_DEFAULT_STOREFRONT_TOKEN = 'demo-storefront-access-token';
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+export function loadSettings(env: Readonly<Record<string, string | undefined>> = process.env): DemoSettings {
   return {
     host: env.DEMO_HOST ?? '127.0.0.1',
     port: Number(env.DEMO_PORT ?? 8090),
     aesKeyHex: env.DEMO_AES_KEY ?? DEMO_DEFAULT_AES_KEY_HEX,
     webRoot: env.DEMO_WEB_ROOT ?? 'dist',
     storefrontAccessToken: env.DEMO_STOREFRONT_TOKEN ?? DEMO_DEFAULT_STOREFRONT_TOKEN,
+    testRoutes: env.DEMO_TEST_ROUTES === '1',
+    appOrigins: originsOf(env.DEMO_APP_ORIGINS ?? ''),
   };
+}
+
+/** The exact origins of a comma-separated list; anything that is not a bare http(s) origin is left out. */
+function originsOf(list: string): string[] {
+  return list.split(',').flatMap((item) => {
+    const text = item.trim();
+    try {
+      const url = new URL(text);
+      const bare =
+        (url.protocol === 'http:' || url.protocol === 'https:') &&
+        url.origin === text.replace(/\/$/, '').toLowerCase();
+      return bare ? [url.origin] : [];
+    } catch {
+      return [];
+    }
+  });
 }

@@ -36,6 +36,8 @@ import { demoAppToken } from './backend';
 
 const store = demoStores[1]; // us-vorn, USD
 const auth = `Bearer ${demoAppToken(store)}`;
+// The record masks the token and names the store whose token it was.
+const recordedAuth = 'Bearer ***';
 const DEVICE = 'device-1';
 
 let server: Server;
@@ -119,7 +121,10 @@ describe('events', () => {
     await repository.saveUserSession(DEVICE, 'android');
     await repository.callAppInstalledApi('', store.domain, DEVICE, 'android');
     const installs = ctx.recorded.filter((r) => r.kind === 'event:app_install');
-    expect(installs.map((r) => r.headers?.authorization)).toEqual([auth, undefined]);
+    expect(installs.map((r) => [r.headers?.authorization, r.appToken])).toEqual([
+      [recordedAuth, store.storeId],
+      [undefined, null],
+    ]);
     expect(only('event:session').headers).toMatchObject({ accept: 'application/json' });
     expect(only('event:session').headers?.authorization).toBeUndefined();
   });
@@ -222,7 +227,7 @@ describe('mobile user, cart updates, customer token and tags', () => {
     const call = only('mobile-user');
     expect(call.body).toEqual({
       device_id: DEVICE,
-      fcm_token: 'fcm-1',
+      fcm_token: '***', // sent, and masked by the record
       device_type: 'android',
       app_version: '42',
       country_code: 'de',
@@ -230,7 +235,8 @@ describe('mobile user, cart updates, customer token and tags', () => {
       tags: { shopify_customer_id: '123', cart_update: '1700000000', source: 'sarn_mobile_app' },
       is_flutter: true,
     });
-    expect(call.headers).toMatchObject({ authorization: auth, 'content-type': 'application/json' });
+    expect(call.headers).toMatchObject({ authorization: recordedAuth, 'content-type': 'application/json' });
+    expect(call.appToken).toBe(store.storeId);
     expect(call.headers?.['x-earlier']).toBeUndefined();
   });
 
@@ -256,7 +262,7 @@ describe('mobile user, cart updates, customer token and tags', () => {
         source: 'sarn_mobile_app',
       });
       expect(Number(body.tags.cart_update)).toBeGreaterThanOrEqual(before);
-      expect(call.headers?.authorization).toBe(auth);
+      expect([call.headers?.authorization, call.appToken]).toEqual([recordedAuth, store.storeId]);
     },
   );
 
@@ -274,7 +280,7 @@ describe('mobile user, cart updates, customer token and tags', () => {
       device_id: DEVICE,
       device_type: 'android',
       shopify_customer_id: '123',
-      fcm_token: 'fcm-1',
+      fcm_token: '***', // sent, and masked by the record
       api_version: '',
       is_flutter: true,
     });
@@ -287,7 +293,7 @@ describe('mobile user, cart updates, customer token and tags', () => {
     const call = only('customer-tags');
     expect(call.body).toEqual({ customer_id: '123', tags: 'vip, app_user' });
     expect(call.headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(call.headers?.authorization).toBe(auth);
+    expect([call.headers?.authorization, call.appToken]).toEqual([recordedAuth, store.storeId]);
     expect(client.defaults.headers.common['Content-Type']).toBe('application/json');
   });
 });
@@ -312,7 +318,10 @@ describe('currencies', () => {
     );
     expect(rate.rate).toBeCloseTo(1 / 1.085, 6);
     expect(rate.currencySymbol).toBe('€');
-    expect(only('currency-rate').headers).toMatchObject({ accept: 'application/json', authorization: auth });
+    expect(only('currency-rate').headers).toMatchObject({
+      accept: 'application/json',
+      authorization: recordedAuth,
+    });
   });
 });
 
@@ -331,7 +340,7 @@ describe('orders, draft orders and variants', () => {
     expect(only('order-details').headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
-      authorization: auth,
+      authorization: recordedAuth,
     });
   });
 
@@ -431,7 +440,8 @@ describe('notifications', () => {
     expect(EitherX.asRight(result)).toEqual({ message });
     const call = only('notification-status');
     expect(call.body).toEqual({ device_id: DEVICE, notification_status: status });
-    expect(call.headers).toMatchObject({ authorization: auth, 'content-type': 'application/json' });
+    expect(call.headers).toMatchObject({ authorization: recordedAuth, 'content-type': 'application/json' });
+    expect(call.appToken).toBe(store.storeId);
   });
 
   test('history: the page travels as query parameters, with no body', async () => {
@@ -442,7 +452,7 @@ describe('notifications', () => {
       { type: 'all', page: '1', per_page: '20' },
       { type: 'all', page: '2', per_page: '20' },
     ]);
-    expect(calls[0].headers?.authorization).toBe(auth);
+    expect([calls[0].headers?.authorization, calls[0].appToken]).toEqual([recordedAuth, store.storeId]);
     expect(calls[0].headers?.['content-length']).toBeUndefined();
     expect(second.notifications).toEqual([]);
 

@@ -15,7 +15,7 @@ import {
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../storefront/catalogue';
-import { headersOf, requireAppToken, shopOf } from './backend';
+import { requestRecord, requireAppToken, shopOf } from './backend';
 
 /** Record kinds of the four event types. */
 const EVENT_KINDS: Record<string, string> = {
@@ -148,7 +148,7 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
   const notificationStatus = new Map<string, string>();
 
   const record = (kind: string, req: Request, body: unknown = req.body) =>
-    ctx.record(kind, body ?? null, { query: req.query, headers: headersOf(req) });
+    ctx.record(kind, body ?? null, requestRecord(req));
 
   const variantOf = (id: number) => {
     for (const product of catalogue.products) {

@@ -13,7 +13,7 @@ let ctx: DemoContext;
 
 beforeAll(async () => {
   ({ server, ctx } = await startDemoServer({
-    ...loadSettings({} as NodeJS.ProcessEnv),
+    ...loadSettings({ DEMO_TEST_ROUTES: '1' }),
     host: '127.0.0.1',
     port: 0,
   }));

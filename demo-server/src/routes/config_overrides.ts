@@ -1,4 +1,4 @@
-import type { Express } from 'express';
+import type { Router } from 'express';
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 
@@ -46,8 +46,8 @@ export function withConfigOverride(ctx: DemoContext, store: DemoStore, config: J
   return patch ? (mergePatch(config, patch) as JsonObject) : config;
 }
 
-export function registerConfigOverrideRoutes(app: Express, ctx: DemoContext): void {
-  app.put('/__demo/config-overrides', (req, res) => {
+export function registerConfigOverrideRoutes(router: Router, ctx: DemoContext): void {
+  router.put('/__demo/config-overrides', (req, res) => {
     const body: unknown = req.body;
     if (!isObject(body)) {
       res.status(422).json({ message: 'The body must be an object of patches by store.' });
@@ -70,10 +70,10 @@ export function registerConfigOverrideRoutes(app: Express, ctx: DemoContext): vo
     for (const [store, patch] of entries) patchesOf(ctx).set(store.storeId, patch);
     res.status(204).end();
   });
-  app.get('/__demo/config-overrides', (_req, res) => {
+  router.get('/__demo/config-overrides', (_req, res) => {
     res.json(Object.fromEntries(patchesOf(ctx)));
   });
-  app.delete('/__demo/config-overrides', (_req, res) => {
+  router.delete('/__demo/config-overrides', (_req, res) => {
     patchesOf(ctx).clear();
     res.status(204).end();
   });

@@ -1,4 +1,4 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Request, Response, Router } from 'express';
 import type { DemoContext } from '../context';
 
 /**
@@ -32,31 +32,47 @@ const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !==
 /** The country the trace endpoint reports, as its "loc=" line. */
 export const DEMO_TRACE_COUNTRY = 'GB';
 
-export function registerPushRoutes(app: Express, ctx: DemoContext): void {
-  const queue: QueuedMessage[] = [];
-  const waiters = new Set<Waiter>();
-  let nextId = 1;
+/** The queued messages and waiting polls of one demo server. */
+interface PushRelay {
+  queue: QueuedMessage[];
+  waiters: Set<Waiter>;
+  nextId: number;
+}
 
-  const takeFor = (token: string): QueuedMessage[] => {
-    const taken = queue.filter((m) => m.token === null || m.token === token);
-    for (const m of taken) queue.splice(queue.indexOf(m), 1);
-    return taken;
-  };
+const relays = new WeakMap<DemoContext, PushRelay>();
 
-  const answer = (res: Response, messages: QueuedMessage[]) =>
-    res.json({ messages: messages.map(({ delivery, message }) => ({ delivery, message })) });
+function relayOf(ctx: DemoContext): PushRelay {
+  let relay = relays.get(ctx);
+  if (!relay) {
+    relay = { queue: [], waiters: new Set(), nextId: 1 };
+    relays.set(ctx, relay);
+  }
+  return relay;
+}
 
-  const wakeWaiters = () => {
-    for (const waiter of [...waiters]) {
-      const messages = takeFor(waiter.token);
-      if (messages.length === 0) continue;
-      clearTimeout(waiter.timer);
-      waiters.delete(waiter);
-      answer(waiter.res, messages);
-    }
-  };
+function takeFor(relay: PushRelay, token: string): QueuedMessage[] {
+  const taken = relay.queue.filter((m) => m.token === null || m.token === token);
+  for (const m of taken) relay.queue.splice(relay.queue.indexOf(m), 1);
+  return taken;
+}
 
-  app.post('/__demo/push', (req: Request, res: Response) => {
+const answer = (res: Response, messages: QueuedMessage[]) =>
+  res.json({ messages: messages.map(({ delivery, message }) => ({ delivery, message })) });
+
+function wakeWaiters(relay: PushRelay): void {
+  for (const waiter of [...relay.waiters]) {
+    const messages = takeFor(relay, waiter.token);
+    if (messages.length === 0) continue;
+    clearTimeout(waiter.timer);
+    relay.waiters.delete(waiter);
+    answer(waiter.res, messages);
+  }
+}
+
+/** Queues a message: only tests send them, so this goes with the test-only routes. */
+export function registerPushSendRoute(router: Router, ctx: DemoContext): void {
+  const relay = relayOf(ctx);
+  router.post('/__demo/push', (req: Request, res: Response) => {
     const body: unknown = req.body;
     if (!isObject(body) || !isObject(body.data)) {
       res.status(422).json({ message: 'The data field must be an object.' });
@@ -71,20 +87,25 @@ export function registerPushRoutes(app: Express, ctx: DemoContext): void {
       token: typeof body.token === 'string' && body.token !== '' ? body.token : null,
       delivery: body.delivery === 'opened' ? 'opened' : 'foreground',
       message: {
-        messageId: `demo-${nextId++}`,
+        messageId: `demo-${relay.nextId++}`,
         notification: isObject(body.notification) ? body.notification : null,
         data,
       },
     };
-    queue.push(queued);
+    relay.queue.push(queued);
     ctx.record('push-sent', queued);
-    wakeWaiters();
+    wakeWaiters(relay);
     res.status(202).json({ messageId: queued.message.messageId });
   });
+}
+
+/** The app's side: the long poll of development builds, and the trace endpoint. */
+export function registerPushRoutes(app: Express, ctx: DemoContext): void {
+  const relay = relayOf(ctx);
 
   app.get('/__demo/push/next', (req: Request, res: Response) => {
     const token = typeof req.query.token === 'string' ? req.query.token : '';
-    const ready = takeFor(token);
+    const ready = takeFor(relay, token);
     if (ready.length > 0) {
       answer(res, ready);
       return;
@@ -93,15 +114,15 @@ export function registerPushRoutes(app: Express, ctx: DemoContext): void {
       token,
       res,
       timer: setTimeout(() => {
-        waiters.delete(waiter);
+        relay.waiters.delete(waiter);
         answer(res, []);
       }, POLL_MS),
     };
-    waiters.add(waiter);
+    relay.waiters.add(waiter);
     // A closed page stops waiting; its messages stay queued for the next poll.
     res.on('close', () => {
       clearTimeout(waiter.timer);
-      waiters.delete(waiter);
+      relay.waiters.delete(waiter);
     });
   });
 

@@ -1,4 +1,4 @@
-import type { Express } from 'express';
+import type { Express, Router } from 'express';
 import type { DemoContext } from '../context';
 
 /**
@@ -22,8 +22,19 @@ export function storeListingSettings(env: NodeJS.ProcessEnv = process.env): Stor
 
 const VERSION_TEXT = /^[0-9A-Za-z.+-]{1,32}$/;
 
+const listings = new WeakMap<DemoContext, StoreListingSettings>();
+
+function listingOf(ctx: DemoContext): StoreListingSettings {
+  let listing = listings.get(ctx);
+  if (!listing) {
+    listing = storeListingSettings();
+    listings.set(ctx, listing);
+  }
+  return listing;
+}
+
 export function registerStoreListingRoutes(app: Express, ctx: DemoContext): void {
-  const listing = storeListingSettings();
+  const listing = listingOf(ctx);
 
   app.get('/partner/store-listing', (req, res) => {
     const text = (key: string) => (typeof req.query[key] === 'string' ? (req.query[key] as string) : '');
@@ -47,8 +58,17 @@ export function registerStoreListingRoutes(app: Express, ctx: DemoContext): void
       );
   });
 
-  // Tests and the demo change the published version: {"version": "2.4.0"}.
-  app.put('/__demo/store-listing', (req, res) => {
+  // Counted so that tests can tell a cached font from a downloaded one; the files come from "/assets".
+  app.get('/assets/fonts/:file', (req, res, next) => {
+    ctx.record('font_download', null, { query: { file: req.params.file } });
+    next();
+  });
+}
+
+/** Tests change the published version: {"version": "2.4.0"}. */
+export function registerStoreListingSwitch(router: Router, ctx: DemoContext): void {
+  const listing = listingOf(ctx);
+  router.put('/__demo/store-listing', (req, res) => {
     const body: unknown = req.body;
     const version =
       typeof body === 'object' && body !== null ? (body as Record<string, unknown>).version : undefined;
@@ -58,11 +78,5 @@ export function registerStoreListingRoutes(app: Express, ctx: DemoContext): void
     }
     listing.version = version;
     res.json({ version });
-  });
-
-  // Counted so that tests can tell a cached font from a downloaded one; the files come from "/assets".
-  app.get('/assets/fonts/:file', (req, res, next) => {
-    ctx.record('font_download', null, { query: { file: req.params.file } });
-    next();
   });
 }

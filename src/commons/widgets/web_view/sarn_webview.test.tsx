@@ -11,6 +11,12 @@ import { SarnWebView, SarnWebViewRoutePage } from './sarn_webview';
 import { WebViewEntity } from './web_view_entity';
 import { CUSTOMER_TOKEN_HEADER } from './web_view_policy';
 
+// The test renderer's crypto stand-in gives zeros; each load needs a token of its own.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes: Uint8Array) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(bytes),
+}));
+
 const STORE = 'north.myshopify.com';
 
 beforeEach(async () => {
@@ -30,6 +36,8 @@ interface FrameProps {
   onLoadEnd: () => void;
   onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
+  injectedJavaScriptForMainFrameOnly?: boolean;
   originWhitelist: string[];
 }
 
@@ -111,7 +119,7 @@ test('a map link the device cannot open is loaded in the web view, once', async 
   expect(openExternal).toHaveBeenCalledTimes(1);
 });
 
-test('channel messages reach the caller only from the first page origin', () => {
+test('the channel takes messages only from the first page origin, with the token of the current load', () => {
   const onMessage = jest.fn();
   render(
     <SarnWebView
@@ -123,13 +131,36 @@ test('channel messages reach the caller only from the first page origin', () => 
       onMessage={onMessage}
     />,
   );
-  const { onMessage: post, injectedJavaScriptBeforeContentLoaded: script } = frame();
-  expect(script).toContain('"socialMediaMessageHandler"');
-  const data = JSON.stringify({ channel: 'socialMediaMessageHandler', message: 'token-123' });
-  post!({ nativeEvent: { data, url: 'https://evil.com/phish' } });
-  post!({ nativeEvent: { data: 'not json', url: `https://${STORE}/x` } });
-  post!({ nativeEvent: { data, url: `https://${STORE}/account/done` } });
+  // What the main frame's script sends, as the page would call it.
+  const postFromPage = (message: string) => {
+    const sent: string[] = [];
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (t: string) => sent.push(t) },
+    };
+    new Function('window', frame().injectedJavaScriptBeforeContentLoaded!)(page);
+    (page.socialMediaMessageHandler as { postMessage(m: string): void }).postMessage(message);
+    return sent[0];
+  };
+  const deliver = (data: string, url = `https://${STORE}/account/done`) =>
+    frame().onMessage!({ nativeEvent: { data, url } });
+  expect(frame()).toMatchObject({
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    injectedJavaScriptForMainFrameOnly: true,
+  });
+
+  const firstLoad = postFromPage('token-123');
+  deliver(firstLoad, 'https://evil.com/phish');
+  deliver('not json');
+  // An embedded frame can reach the bridge but has no token.
+  deliver(JSON.stringify({ channel: 'socialMediaMessageHandler', message: 'from a frame' }));
+  deliver(firstLoad);
   expect(onMessage.mock.calls).toEqual([['token-123']]);
+
+  act(() => frame().onLoadEnd());
+  const secondLoad = postFromPage('token-456');
+  deliver(firstLoad);
+  deliver(secondLoad);
+  expect(onMessage.mock.calls).toEqual([['token-123'], ['token-456']]);
 });
 
 test('a first address the web view must not load shows no page and no endless spinner', () => {

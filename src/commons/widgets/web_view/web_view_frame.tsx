@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
-import { channelScript, isValidChannelName, readChannelMessage } from './web_view_bridge';
+import { ChannelTokens, channelScript, isValidChannelName, readChannelMessage } from './web_view_bridge';
 import { decideNavigation, handToSystem, WEB_VIEW_USER_AGENT, type WebViewSource } from './web_view_policy';
 
 export interface WebViewFrameProps {
@@ -31,6 +31,10 @@ export function WebViewFrame({
   // A map link the device could not open is loaded here instead, once.
   const [fallbackUrl, setFallbackUrl] = useState<string | null>(null);
   const allowOnce = useRef<string | null>(null);
+  const webView = useRef<WebView>(null);
+  const [tokens] = useState(() => new ChannelTokens());
+  // Only to hand the script the next load starts with; messages are checked against `tokens`.
+  const [scriptToken, setScriptToken] = useState(() => tokens.currentToken());
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
@@ -55,11 +59,23 @@ export function WebViewFrame({
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       if (channel === null) return;
-      const text = readChannelMessage(event.nativeEvent.data, event.nativeEvent.url, channelOrigin, channel);
+      const { data, url } = event.nativeEvent;
+      const text = readChannelMessage(data, url, channelOrigin, channel, tokens.currentToken());
       if (text !== null) onChannelMessage?.(text);
     },
-    [channel, channelOrigin, onChannelMessage],
+    [channel, channelOrigin, onChannelMessage, tokens],
   );
+
+  // Each finished load gets its own token, written into the page that is now shown; the
+  // page's earlier one (and that of any page before) no longer counts.
+  const onPageLoadEnd = useCallback(() => {
+    if (channel !== null) {
+      const token = tokens.renew();
+      webView.current?.injectJavaScript(channelScript(channel, 'native', token));
+      setScriptToken(token);
+    }
+    onLoadEnd();
+  }, [channel, tokens, onLoadEnd]);
 
   const webSource = useMemo(() => {
     if (fallbackUrl !== null) return { uri: fallbackUrl };
@@ -71,6 +87,7 @@ export function WebViewFrame({
   if (webSource === null) return null;
   return (
     <WebView
+      ref={webView}
       testID="sarn-web-view"
       source={webSource}
       userAgent={WEB_VIEW_USER_AGENT}
@@ -81,8 +98,13 @@ export function WebViewFrame({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       // New windows would open outside the decision, straight on the device.
       setSupportMultipleWindows={false}
-      onLoadEnd={onLoadEnd}
-      injectedJavaScriptBeforeContentLoaded={channel ? channelScript(channel, 'native') : undefined}
+      onLoadEnd={onPageLoadEnd}
+      // The channel goes to the main frame only; embedded frames never see the token.
+      injectedJavaScriptBeforeContentLoaded={
+        channel ? channelScript(channel, 'native', scriptToken) : undefined
+      }
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptForMainFrameOnly
       onMessage={channel ? onMessage : undefined}
       style={{ flex: 1, backgroundColor: 'transparent' }}
     />

@@ -5,6 +5,7 @@ import {
   channelScript,
   isValidChannelName,
   LINK_INTERCEPT_SCRIPT,
+  randomChannelToken,
   readFrameMessage,
 } from './web_view_bridge';
 import { decideNavigation, handToSystem } from './web_view_policy';
@@ -22,8 +23,8 @@ import type { WebViewFrameProps } from './web_view_frame';
 const openWithDevice = (url: string) => Linking.openURL(url);
 
 /** The HTML content with the link hook and the channel, ahead of the store's markup. */
-function htmlDocument(html: string, channel: string | null): string {
-  const channelPart = channel ? channelScript(channel, 'parent') : '';
+function htmlDocument(html: string, channel: string | null, token: string): string {
+  const channelPart = channel ? channelScript(channel, 'parent', token) : '';
   return `<meta charset="utf-8"><script>${LINK_INTERCEPT_SCRIPT}${channelPart}</script>${html}`;
 }
 
@@ -49,11 +50,20 @@ export function WebViewFrame({
   const [address, setAddress] = useState<string | null>(source.kind === 'address' ? source.url : null);
   const channel = isValidChannelName(channelName) ? channelName : null;
   const showsHtmlContent = address === null && source.kind === 'html';
+  // The HTML content is written into the frame once, with its token. A page at an address gets
+  // no script of ours: there the browser names the sending frame (event.source) instead.
+  const [htmlToken] = useState(() => randomChannelToken());
+  const token = showsHtmlContent ? htmlToken : null;
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const action = readFrameMessage(event.data, event.origin, { showsHtmlContent, channel, channelOrigin });
+      const action = readFrameMessage(event.data, event.origin, {
+        showsHtmlContent,
+        channel,
+        channelOrigin,
+        token,
+      });
       if (action === null) return;
       if (action.kind === 'channel') {
         onChannelMessage?.(action.message);
@@ -65,7 +75,7 @@ export function WebViewFrame({
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [showsHtmlContent, channel, channelOrigin, onChannelMessage, openExternal]);
+  }, [showsHtmlContent, channel, channelOrigin, token, onChannelMessage, openExternal]);
 
   if (address === null && source.kind !== 'html') return null;
   return (
@@ -74,7 +84,9 @@ export function WebViewFrame({
       title="web page"
       data-testid="sarn-web-view"
       src={address ?? undefined}
-      srcDoc={address === null && source.kind === 'html' ? htmlDocument(source.html, channel) : undefined}
+      srcDoc={
+        address === null && source.kind === 'html' ? htmlDocument(source.html, channel, htmlToken) : undefined
+      }
       sandbox={address === null ? 'allow-scripts allow-forms allow-popups' : sandboxFor(address)}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoadEnd}

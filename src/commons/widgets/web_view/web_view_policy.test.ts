@@ -6,7 +6,13 @@ import {
   handToSystem,
   toWebAddress,
 } from './web_view_policy';
-import { channelScript, readChannelMessage, readFrameMessage } from './web_view_bridge';
+import {
+  ChannelTokens,
+  channelScript,
+  randomChannelToken,
+  readChannelMessage,
+  readFrameMessage,
+} from './web_view_bridge';
 
 const HOSTS = ['north.myshopify.com'];
 
@@ -119,12 +125,14 @@ describe('first request and the customer token header', () => {
 describe('message channel', () => {
   const CHANNEL = 'socialMediaMessageHandler';
   const ORIGIN = 'https://north.myshopify.com';
-  const envelope = (message: unknown, channel: unknown = CHANNEL) => JSON.stringify({ channel, message });
+  const TOKEN = 'a'.repeat(32);
+  const envelope = (message: unknown, channel: unknown = CHANNEL, token: unknown = TOKEN) =>
+    JSON.stringify({ channel, token, message });
 
-  test('a message from a page of the expected origin is passed on', () => {
-    expect(readChannelMessage(envelope('{"token":"x"}'), `${ORIGIN}/account/login`, ORIGIN, CHANNEL)).toBe(
-      '{"token":"x"}',
-    );
+  test('a message from a page of the expected origin, with its token, is passed on', () => {
+    expect(
+      readChannelMessage(envelope('{"token":"x"}'), `${ORIGIN}/account/login`, ORIGIN, CHANNEL, TOKEN),
+    ).toBe('{"token":"x"}');
   });
 
   test.each([
@@ -141,9 +149,36 @@ describe('message channel', () => {
     ['JSON null', 'null', `${ORIGIN}/`],
     ['another channel', envelope('hi', 'other'), `${ORIGIN}/`],
     ['a message that is not a text', envelope({ a: 1 }), `${ORIGIN}/`],
-    ['data that is not a text', { channel: CHANNEL, message: 'hi' }, `${ORIGIN}/`],
+    ['data that is not a text', { channel: CHANNEL, token: TOKEN, message: 'hi' }, `${ORIGIN}/`],
+    // What an embedded frame can send: it never sees the main frame's token.
+    ['no token', JSON.stringify({ channel: CHANNEL, message: 'hi' }), `${ORIGIN}/`],
+    ['an empty token', envelope('hi', CHANNEL, ''), `${ORIGIN}/`],
+    ['another token', envelope('hi', CHANNEL, 'b'.repeat(32)), `${ORIGIN}/`],
+    ['a token that is a prefix', envelope('hi', CHANNEL, TOKEN.slice(1)), `${ORIGIN}/`],
+    ['a token that is not a text', envelope('hi', CHANNEL, 1), `${ORIGIN}/`],
   ])('ignored: %s', (_, data, pageUrl) => {
-    expect(readChannelMessage(data, pageUrl, ORIGIN, CHANNEL)).toBeNull();
+    expect(readChannelMessage(data, pageUrl, ORIGIN, CHANNEL, TOKEN)).toBeNull();
+  });
+
+  test('each finished load has its own token; a message with an earlier one is refused', () => {
+    let n = 0;
+    const tokens = new ChannelTokens(() => String(++n).repeat(32));
+    const first = tokens.currentToken();
+    const read = (token: string) =>
+      readChannelMessage(envelope('m', CHANNEL, token), `${ORIGIN}/`, ORIGIN, CHANNEL, tokens.currentToken());
+    expect(read(first)).toBe('m');
+    const second = tokens.renew();
+    expect(second).not.toBe(first);
+    expect([read(first), read(second)]).toEqual([null, 'm']);
+    tokens.renew();
+    expect([read(first), read(second)]).toEqual([null, null]);
+  });
+
+  test('tokens are 128 random bits in hex', () => {
+    expect(randomChannelToken((bytes) => bytes.fill(0xab))).toBe('ab'.repeat(16));
+    const real = randomChannelToken((bytes) => crypto.getRandomValues(bytes));
+    expect(real).toMatch(/^[0-9a-f]{32}$/);
+    expect(real).not.toBe(randomChannelToken((bytes) => crypto.getRandomValues(bytes)));
   });
 
   test('HTML content has no origin of its own, so it posts on no channel unless one is named', () => {
@@ -154,25 +189,27 @@ describe('message channel', () => {
     expect(expectedChannelOrigin({ kind: 'address', url: `${ORIGIN}/a`, headers: {} })).toBe(ORIGIN);
   });
 
-  test('the page script offers exactly the named channel and refuses names that are not identifiers', () => {
+  test('the page script offers exactly the named channel with its token, and refuses bad names and tokens', () => {
     const posted: string[] = [];
     const page: Record<string, unknown> = {
       ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
     };
-    new Function('window', channelScript(CHANNEL, 'native'))(page);
+    new Function('window', channelScript(CHANNEL, 'native', TOKEN))(page);
     (page[CHANNEL] as { postMessage: (m: unknown) => void }).postMessage('hello');
-    expect(readChannelMessage(posted[0], `${ORIGIN}/`, ORIGIN, CHANNEL)).toBe('hello');
-    expect(channelScript('a");alert(1);("', 'native')).toBe('');
+    expect(readChannelMessage(posted[0], `${ORIGIN}/`, ORIGIN, CHANNEL, TOKEN)).toBe('hello');
+    expect(readChannelMessage(posted[0], `${ORIGIN}/`, ORIGIN, CHANNEL, 'c'.repeat(32))).toBeNull();
+    expect(channelScript('a");alert(1);("', 'native', TOKEN)).toBe('');
+    expect(channelScript(CHANNEL, 'native', '"+alert(1)+"')).toBe('');
   });
 
   test('in the browser frame, link taps count only while the app shows its own HTML', () => {
     const nav = JSON.stringify({ navigate: 'tel:1' });
-    const ctx = { channel: CHANNEL, channelOrigin: ORIGIN };
+    const ctx = { channel: CHANNEL, channelOrigin: ORIGIN, token: null };
     expect(readFrameMessage(nav, 'null', { ...ctx, showsHtmlContent: true })).toEqual({
       kind: 'navigate',
       url: 'tel:1',
     });
-    expect(readFrameMessage(nav, ORIGIN, { ...ctx, showsHtmlContent: false })).toBeNull();
+    expect(readFrameMessage(nav, ORIGIN, { ...ctx, showsHtmlContent: false })).toEqual(null);
     expect(readFrameMessage(envelope('m'), ORIGIN, { ...ctx, showsHtmlContent: false })).toEqual({
       kind: 'channel',
       message: 'm',
@@ -180,5 +217,12 @@ describe('message channel', () => {
     expect(
       readFrameMessage(envelope('m'), 'https://evil.com', { ...ctx, showsHtmlContent: false }),
     ).toBeNull();
+  });
+
+  test("in the browser frame, the app's own HTML content posts only with the token written into it", () => {
+    const ctx = { channel: CHANNEL, channelOrigin: ORIGIN, showsHtmlContent: true, token: TOKEN };
+    expect(readFrameMessage(envelope('m'), ORIGIN, ctx)).toEqual({ kind: 'channel', message: 'm' });
+    expect(readFrameMessage(envelope('m', CHANNEL, 'd'.repeat(32)), ORIGIN, ctx)).toBeNull();
+    expect(readFrameMessage(JSON.stringify({ channel: CHANNEL, message: 'm' }), ORIGIN, ctx)).toBeNull();
   });
 });

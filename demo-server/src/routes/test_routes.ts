@@ -1,0 +1,31 @@
+import express, { type Express, type Router } from 'express';
+import type { DemoContext } from '../context';
+import { registerConfigOverrideRoutes } from './config_overrides';
+import { registerRecordedRoutes } from './health';
+import { registerOutageRoutes } from './outage';
+import { registerPushSendRoute } from './push';
+import { registerStoreListingSwitch } from './store_listing';
+
+/**
+ * Routes only the tests use: what the demo recorded and the switches that change its answers.
+ * They exist only when the demo runs for the tests (DEMO_TEST_ROUTES=1); otherwise nobody on
+ * the machine can read the records or change the store, and the paths answer 404.
+ *
+ * Every test-only route is registered here, in this one list: a new switch adds its group to
+ * it, never to the server's own list.
+ */
+const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
+  registerRecordedRoutes,
+  registerPushSendRoute,
+  registerConfigOverrideRoutes,
+  registerStoreListingSwitch,
+  // Its gate stands before the builder back-end routes, which come after the test routes.
+  registerOutageRoutes,
+];
+
+export function registerTestRoutes(app: Express, ctx: DemoContext): void {
+  if (!ctx.settings.testRoutes) return;
+  const router = express.Router();
+  for (const register of testRouteGroups) register(router, ctx);
+  app.use(router);
+}
