@@ -10,6 +10,8 @@ export const Colors = {
   white: '#FFFFFF',
   transparent: 'transparent',
   grey: '#9E9E9E',
+  /** The lightest grey that small text on white may take (4.6:1). */
+  greyText: '#757575',
   amber: '#FFC107',
 } as const;
 

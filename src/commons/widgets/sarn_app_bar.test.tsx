@@ -5,9 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 import { BottomMenuEnum } from '../api/sarn_mobile_repository/entity/bottom_menu_enum';
+import type { SarnAppLanguage } from '../api/sarn_mobile_repository/entity/sarn_app_language';
 import { appDetailsHolder } from '../global/app_details_holder';
+import { appLanguageHolder } from '../global/app_language_holder';
 import { globalSideMenuKey } from '../global/global_keys';
 import { StreamController } from '../global/stream';
 import { ProductListRouteData } from '../../config/routes/route_data';
@@ -135,5 +138,34 @@ describe('centre', () => {
     await renderBar({ logoTitle: 'logo' });
     expect(screen.getByTestId('app-bar-logo-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-logo')).toBeNull();
+  });
+});
+
+describe('names for screen readers', () => {
+  afterEach(() => appLanguageHolder.reset());
+
+  test.each([
+    ['English names without store texts', null, 'Cart', ['Menu', 'Search', 'Cart']],
+    ['the store texts and its cart tab title', 'Suche', 'Warenkorb', ['Menu', 'Suche', 'Warenkorb']],
+    ['English where the store text is empty', '', '', ['Menu', 'Search', 'Cart']],
+  ])('%s', async (_name, search, cartTab, expected) => {
+    loadMenus({
+      header: { drawer_icon: { src: 'm.png' }, cart_icon: { src: 'c.png' }, search_icon: { src: 's.png' } },
+      bottom: [
+        { title: 'Home', slug: 'home', img: 'h.png' },
+        { title: cartTab, slug: 'cart', img: 'c.png' },
+      ],
+    });
+    if (search !== null) appLanguageHolder.set({ search } as SarnAppLanguage);
+    await renderBar();
+    const names = ['app-bar-menu', 'app-bar-search', 'app-bar-cart'].map((id) => {
+      const button = screen.getByTestId(id);
+      // The button and the picture in it carry the same name.
+      expect(within(button).UNSAFE_getByType(Image).props.accessibilityLabel).toBe(
+        button.props.accessibilityLabel,
+      );
+      return button.props.accessibilityLabel;
+    });
+    expect(names).toEqual(expected);
   });
 });

@@ -2,8 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomMenuEnum } from '../api/sarn_mobile_repository/entity/bottom_menu_enum';
+import type { SarnBottomMenuItem } from '../api/sarn_mobile_repository/entity/sarn_bottom_menu_item';
 import { AppNavigator } from '../extensions/app_navigation';
 import { appDetailsHolder } from '../global/app_details_holder';
+import { tr } from '../global/app_language_holder';
 import { globalSideMenuKey, switchToTab } from '../global/global_keys';
 import type { Subscription } from '../global/stream';
 import { ProductListRouteData } from '../../config/routes/route_data';
@@ -79,9 +82,16 @@ function IconButton({
         style={styles.icon}
         contentFit="contain"
         cachePolicy="memory-disk"
+        accessibilityLabel={label}
       />
     </Pressable>
   );
+}
+
+/** The cart button's name: the title of the configured cart tab, else "Cart". */
+function cartName(items: readonly SarnBottomMenuItem[] | undefined): string {
+  const title = items?.find((item) => item.slug === BottomMenuEnum.cart)?.title ?? '';
+  return title !== '' ? title : 'Cart';
 }
 
 /** Switches the dashboard underneath to its home tab. */
@@ -134,7 +144,13 @@ export function SarnAppBar({
   if (logoTitle !== '' && logo !== '') {
     centre = (
       <TapArea onTap={didSelectBottomBarTab} testID="app-bar-logo">
-        <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" cachePolicy="memory-disk" />
+        <Image
+          source={{ uri: logo }}
+          style={styles.logo}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          accessibilityLabel="Logo"
+        />
       </TapArea>
     );
   } else if (logoTitle !== '') {
@@ -156,7 +172,7 @@ export function SarnAppBar({
         {showSearch ? (
           <IconButton
             address={header?.searchIcon ?? null}
-            label="Search"
+            label={tr('search', 'Search') || 'Search'}
             testID="app-bar-search"
             onPress={() =>
               AppNavigator.navigateTo(navigation, '/productList', {
@@ -174,7 +190,7 @@ export function SarnAppBar({
           <View>
             <IconButton
               address={header?.cartIcon ?? null}
-              label="Cart"
+              label={cartName(settings?.theme.bottomMenu.items)}
               testID="app-bar-cart"
               onPress={() => AppNavigator.navigateTo(navigation, '/cart')}
             />

@@ -36,6 +36,7 @@ export function DashboardDrawer({
     <View style={StyleSheet.absoluteFill} testID="dashboard-drawer">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="dashboard-drawer-scrim"
         onPress={onClose}

@@ -2,11 +2,23 @@ import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomMenuEnum } from '../../../../commons/api/sarn_mobile_repository/entity/bottom_menu_enum';
 import { globalBottomAppBarKey } from '../../../../commons/global/global_keys';
 import { Colors } from '../../../../commons/utils/colors';
 import type { BottomNavItem } from '../bloc/bottom_nav_state';
 
 const SELECTED = '#121212';
+
+const KIND_NAMES: Record<BottomMenuEnum, string> = {
+  [BottomMenuEnum.home]: 'Home',
+  [BottomMenuEnum.account]: 'Account',
+  [BottomMenuEnum.cart]: 'Cart',
+  [BottomMenuEnum.categories]: 'Categories',
+  [BottomMenuEnum.wishlist]: 'Wishlist',
+};
+
+/** What a screen reader calls the tab: its configured title, else the English name of its kind. */
+export const tabName = (tab: BottomNavItem): string => (tab.title !== '' ? tab.title : KIND_NAMES[tab.menu]);
 
 export interface SarnBottomBarProps {
   tabs: readonly BottomNavItem[];
@@ -40,7 +52,7 @@ export function SarnBottomBar({
             accessibilityState={{ selected }}
             // The web build reads only the aria form.
             aria-selected={selected}
-            accessibilityLabel={tab.title}
+            accessibilityLabel={tabName(tab)}
             testID={`bottom-tab-${index}`}
             style={styles.item}
             onPress={() => onItemTapped(index)}
@@ -50,6 +62,7 @@ export function SarnBottomBar({
               style={styles.icon}
               contentFit="contain"
               cachePolicy="memory-disk"
+              accessibilityLabel={tabName(tab)}
             />
             <Text
               numberOfLines={1}
@@ -57,7 +70,7 @@ export function SarnBottomBar({
                 styles.label,
                 selected
                   ? { color: SELECTED, fontSize: showTitles ? 13 : 0 }
-                  : { color: Colors.grey, fontSize: 12 },
+                  : { color: Colors.greyText, fontSize: 12 },
               ]}
             >
               {tab.title}

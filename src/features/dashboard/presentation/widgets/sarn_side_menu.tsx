@@ -45,9 +45,39 @@ export function enabledSideMenuItems(): SarnSideMenuItem[] {
 
 const imageOf = (entry: SarnSideMenuNavigation) => entry.img?.src ?? '';
 
-function NetworkIcon({ address }: { address: string }): ReactElement {
+/** Width of an entry's leading picture; every level of nesting moves the title right by as much. */
+export const LEADING_WIDTH = 20;
+const INDENT = 20;
+
+/** The space before a cell's title: the leading picture, plus one indent per level of nesting. */
+export const leadingWidthAt = (depth: number): number => LEADING_WIDTH + depth * INDENT;
+
+function NetworkIcon({ address, name }: { address: string; name: string }): ReactElement {
   return (
-    <Image source={{ uri: address }} style={styles.icon} contentFit="contain" cachePolicy="memory-disk" />
+    <Image
+      source={{ uri: address }}
+      style={styles.icon}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      accessibilityLabel={name}
+    />
+  );
+}
+
+/** The leading picture of a cell, or the space it would take, so titles of one level line up. */
+function Leading({ entry, depth }: { entry: SarnSideMenuNavigation; depth: number }): ReactElement {
+  const title = entry.title ?? '';
+  const image = imageOf(entry);
+  const icon =
+    title === STORE_SWITCH_TITLE ? (
+      <AssetImage testID="side-menu-earth" source={EARTH} style={styles.icon} />
+    ) : image !== '' ? (
+      <NetworkIcon address={image} name={title} />
+    ) : null;
+  return (
+    <View testID="side-menu-leading" style={[styles.leading, { width: leadingWidthAt(depth) }]}>
+      {icon}
+    </View>
   );
 }
 
@@ -59,22 +89,14 @@ function Trailing({ entry }: { entry: SarnSideMenuNavigation }): ReactElement | 
 
 interface CellProps {
   entry: SarnSideMenuNavigation;
-  isChild: boolean;
+  /** 0 for a top-level entry, one more for each group it sits in. */
+  depth: number;
   onTap: (entry: SarnSideMenuNavigation) => void;
 }
 
 /** An entry without children. */
-export function getMenuCell({ entry, isChild, onTap }: CellProps): ReactElement {
+export function getMenuCell({ entry, depth, onTap }: CellProps): ReactElement {
   const title = entry.title ?? '';
-  const image = imageOf(entry);
-  let leading: ReactElement;
-  if (title === STORE_SWITCH_TITLE) {
-    leading = <AssetImage testID="side-menu-earth" source={EARTH} style={styles.icon} />;
-  } else if (image !== '') {
-    leading = <NetworkIcon address={image} />;
-  } else {
-    leading = <View style={{ width: isChild ? 40 : 30 }} />;
-  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,7 +104,7 @@ export function getMenuCell({ entry, isChild, onTap }: CellProps): ReactElement 
       style={styles.cell}
       onPress={() => onTap(entry)}
     >
-      {leading}
+      <Leading entry={entry} depth={depth} />
       <View style={styles.title}>{subHeadingText(title)}</View>
       <Trailing entry={entry} />
     </Pressable>
@@ -93,44 +115,49 @@ function MenuCell(props: CellProps): ReactElement {
   return getMenuCell(props);
 }
 
-/** The children of an expandable entry, in order. */
+/** The children of an expandable entry, in order, one level further in. */
 function NavigationList({
   entries,
-  isChild,
+  depth,
   onTap,
 }: { entries: SarnSideMenuNavigation[] } & Omit<CellProps, 'entry'>) {
   return (
     <>
       {entries.map((child, index) =>
         child.navigations.length > 0 ? (
-          <ExpandMenuCell key={index} entry={child} isChild onTap={onTap} />
+          <ExpandMenuCell key={index} entry={child} depth={depth} onTap={onTap} />
         ) : (
-          <MenuCell key={index} entry={child} isChild={isChild} onTap={onTap} />
+          <MenuCell key={index} entry={child} depth={depth} onTap={onTap} />
         ),
       )}
     </>
   );
 }
 
-/** An entry with children; starts collapsed. */
-function ExpandMenuCell({ entry, isChild, onTap }: CellProps): ReactElement {
+/** An entry with children; starts collapsed. Its chevron points down, and up while open. */
+function ExpandMenuCell({ entry, depth, onTap }: CellProps): ReactElement {
   const [expanded, setExpanded] = useState(false);
   const title = entry.title ?? '';
-  const image = imageOf(entry);
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        // The web build reads only the aria form.
+        aria-expanded={expanded}
         testID={`side-menu-group-${title}`}
         style={styles.cell}
         onPress={() => setExpanded((e) => !e)}
       >
-        {image !== '' ? <NetworkIcon address={image} /> : <View style={{ width: 30 }} />}
+        <Leading entry={entry} depth={depth} />
         <View style={styles.title}>{subHeadingText(title)}</View>
-        <Trailing entry={entry} />
+        <AssetImage
+          testID="side-menu-chevron"
+          source={FORWARD_ARROW}
+          style={[styles.forward, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
+        />
       </Pressable>
-      {expanded ? <NavigationList entries={entry.navigations} isChild={isChild} onTap={onTap} /> : null}
+      {expanded ? <NavigationList entries={entry.navigations} depth={depth + 1} onTap={onTap} /> : null}
     </View>
   );
 }
@@ -148,7 +175,13 @@ export function SarnSideMenu({ context, bottomMenuItems }: SarnSideMenuProps): R
       {verticalSpace(10)}
       <View style={styles.logoRow}>
         {sideMenu?.showLogo === true && logo !== '' ? (
-          <Image testID="side-menu-logo" source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+          <Image
+            testID="side-menu-logo"
+            source={{ uri: logo }}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Logo"
+          />
         ) : null}
       </View>
       {verticalSpace(10)}
@@ -158,9 +191,9 @@ export function SarnSideMenu({ context, bottomMenuItems }: SarnSideMenuProps): R
           <Fragment key={index}>
             {index > 0 ? sarnDivider() : null}
             {entry.navigations.length > 0 ? (
-              <ExpandMenuCell entry={entry} isChild={false} onTap={onTap} />
+              <ExpandMenuCell entry={entry} depth={0} onTap={onTap} />
             ) : (
-              <MenuCell entry={entry} isChild={false} onTap={onTap} />
+              <MenuCell entry={entry} depth={0} onTap={onTap} />
             )}
           </Fragment>
         ))}
@@ -178,7 +211,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1, marginHorizontal: 16 },
-  icon: { width: 20, height: 20 },
+  leading: { flexDirection: 'row', justifyContent: 'flex-end' },
+  icon: { width: LEADING_WIDTH, height: 20 },
   forward: { width: 15, height: 15 },
   version: { alignItems: 'center' },
 });

@@ -10,11 +10,8 @@ import { openBetterSqliteDriver } from '../../../../database/config/better_sqlit
 import type { SqlDriver } from '../../../../database/config/sql_driver';
 import { cartLine } from '../../../../database/testing/database_test_utils';
 import { setDatabaseDriverFactory } from '../../../../dependency/init_database';
-import {
-  serviceLocator,
-  setupServiceLocator,
-  whenDatabaseReady,
-} from '../../../../dependency/service_locator';
+import { serviceLocator, whenDatabaseReady } from '../../../../dependency/service_locator';
+import { setupServiceLocator } from '../../../../dependency/setup_service_locator';
 import type { MyStore } from '../../../splash/presentation/store_selection/my_store';
 import { openTestPreferences } from '../../testing/dashboard_test_kit';
 import { defaultStoreSwitchSteps, switchStore, type StoreSwitchSteps } from './store_switch';
