@@ -17,4 +17,12 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
+// The web build runs each module on its first use instead of all of them at start.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

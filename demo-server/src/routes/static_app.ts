@@ -4,6 +4,18 @@ import path from 'node:path';
 import type { DemoContext } from '../context';
 
 /**
+ * Names the web export gives files from their content ("index-<md5>.js", "logo.<md5>@2x.png"):
+ * such a file never changes, so browsers keep it without asking again.
+ */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const KEEP_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+// The page and unhashed files are checked on each visit (a 304 while unchanged).
+const ALWAYS_REVALIDATE = 'no-cache';
+
+export const cacheControlFor = (file: string): string =>
+  CONTENT_HASHED.test(path.basename(file)) ? KEEP_FOR_A_YEAR : ALWAYS_REVALIDATE;
+
+/**
  * Serves the exported web app. The page must be cross-origin isolated for the web SQLite
  * (its worker needs SharedArrayBuffer); "credentialless" still lets product images from
  * other hosts load.
@@ -20,6 +32,7 @@ export function registerStaticApp(app: Express, ctx: DemoContext): void {
       index: false,
       setHeaders(res, file) {
         if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+        res.setHeader('Cache-Control', cacheControlFor(file));
       },
     }),
   );
@@ -30,6 +43,7 @@ export function registerStaticApp(app: Express, ctx: DemoContext): void {
       res.status(404).send('The web app is not built: run "npm run build:web".');
       return;
     }
+    res.setHeader('Cache-Control', ALWAYS_REVALIDATE);
     res.sendFile(index);
   });
 }

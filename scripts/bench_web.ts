@@ -1,0 +1,213 @@
+/**
+ * Times the web app's start in Chromium at a phone viewport against a static page with the same
+ * app bar and tabs from the same server: first paint and the dashboard shown, on a second visit
+ * (the first one warms the cache) in a fresh browser profile per run. Prints both ratios and the
+ * bytes the server sent.
+ *
+ * Run with: npm run bench:web   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH, BENCH_RUNS,
+ * BENCH_REUSE_BUILD=1 to use an existing build made for the same port)
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDemoServer } from '../demo-server/src/server';
+import { loadSettings } from '../demo-server/src/settings';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const STATIC_PAGE = 'bench-static.html';
+const STORE_ID = 'us-vorn';
+const SETTLE_MS = 2000;
+const VIEWPORT = { width: 412, height: 860 };
+
+/** Same look as the dashboard's frame: app bar with menu, title and cart; five tabs. */
+const staticPage = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Sarn Shop</title>
+<style>
+  html, body { height: 100%; margin: 0; font-family: system-ui, sans-serif; }
+  .frame { display: flex; flex-direction: column; height: 100%; background: #fff; }
+  header { display: flex; align-items: center; height: 56px; padding: 0 8px; border-bottom: 1px solid #e0e0e0; }
+  header button { width: 40px; height: 40px; border: 0; background: none; font-size: 22px; }
+  header h1 { flex: 1; margin: 0; font-size: 18px; text-align: center; }
+  main { flex: 1; }
+  nav { display: flex; height: 60px; border-top: 1px solid #e0e0e0; }
+  nav a { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
+          color: #757575; font-size: 12px; text-decoration: none; }
+  nav a span { font-size: 20px; }
+  nav a[aria-selected="true"] { color: #121212; font-size: 13px; }
+</style></head>
+<body><div class="frame" data-testid="dashboard">
+  <header><button aria-label="Menu">&#9776;</button><h1>Sarn Shop</h1><button aria-label="Cart">&#128722;</button></header>
+  <main></main>
+  <nav role="tablist">
+    <a role="tab" aria-selected="true" href="#"><span>&#8962;</span>Home</a>
+    <a role="tab" href="#"><span>&#9776;</span>Categories</a>
+    <a role="tab" href="#"><span>&#9825;</span>Wishlist</a>
+    <a role="tab" href="#"><span>&#128722;</span>Cart</a>
+    <a role="tab" href="#"><span>&#9786;</span>Account</a>
+  </nav>
+</div></body></html>
+`;
+
+// Notes, from navigation start, the first frame in which the dashboard is visible.
+const probe = `(() => {
+  const marks = (window.__benchMarks = {});
+  const check = () => {
+    const shown = [...document.querySelectorAll('[data-testid="dashboard"]')].some((e) => e.checkVisibility());
+    if (shown) marks.dashboard = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Sample {
+  firstPaint: number;
+  dashboard: number;
+  firstVisitBytes: number;
+  secondVisitBytes: number;
+}
+
+/** Everything the server has written to its sockets so far, headers included. */
+function byteCounter(server: Server): () => number {
+  const open = new Set<Socket>();
+  let closed = 0;
+  server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      closed += socket.bytesWritten;
+    });
+  });
+  return () => closed + [...open].reduce((sum, s) => sum + s.bytesWritten, 0);
+}
+
+async function dashboardShown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as { __benchMarks?: { dashboard?: number } }).__benchMarks?.dashboard,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  firstVisit: (page: Page) => Promise<void>,
+  bytes: () => number,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(probe);
+    const warm = await context.newPage();
+    let start = bytes();
+    await warm.goto(url);
+    await firstVisit(warm);
+    await dashboardShown(warm);
+    // Lets the first visit's late requests (fonts, images) land before the cache is relied on;
+    // not "network idle", which the development build's long-polling push relay never reaches.
+    await warm.waitForTimeout(SETTLE_MS);
+    const firstVisitBytes = bytes() - start;
+    await warm.close();
+
+    const page = await context.newPage();
+    start = bytes();
+    await page.goto(url, { waitUntil: 'commit' });
+    const dashboard = await dashboardShown(page);
+    const firstPaint = await firstContentfulPaint(page);
+    await page.waitForTimeout(SETTLE_MS);
+    return { firstPaint, dashboard, firstVisitBytes, secondVisitBytes: bytes() - start };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+function summary(name: string, samples: Sample[]): Record<keyof Sample, number> {
+  const m = {
+    firstPaint: median(samples.map((s) => s.firstPaint)),
+    dashboard: median(samples.map((s) => s.dashboard)),
+    firstVisitBytes: median(samples.map((s) => s.firstVisitBytes)),
+    secondVisitBytes: median(samples.map((s) => s.secondVisitBytes)),
+  };
+  console.log(
+    `${name.padEnd(7)} first paint ${m.firstPaint.toFixed(0)} ms, dashboard ${m.dashboard.toFixed(0)} ms, ` +
+      `sent ${kb(m.firstVisitBytes)} on the first visit, ${kb(m.secondVisitBytes)} on the second`,
+  );
+  return m;
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings({
+    ...process.env,
+    DEMO_WEB_ROOT: process.env.DEMO_WEB_ROOT ?? 'dist-bench',
+    DEMO_PORT: process.env.DEMO_PORT ?? '8396',
+  });
+  const root = path.resolve(settings.webRoot);
+  const env = { ...process.env, DEMO_WEB_ROOT: settings.webRoot, DEMO_PORT: String(settings.port) };
+  if (process.env.BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(root, 'index.html'))) {
+    // The build carries the server's address, so it is made for this port.
+    execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit', env });
+  }
+  const staticFile = path.join(root, STATIC_PAGE);
+  fs.writeFileSync(staticFile, staticPage);
+
+  const { server, ctx } = await startDemoServer(settings);
+  const bytes = byteCounter(server);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const pickStore = async (page: Page) => {
+      await page.getByTestId(`store-option-${STORE_ID}`).click({ timeout: 60000 });
+    };
+    const app: Sample[] = [];
+    const plain: Sample[] = [];
+    // Interleaved, so that a slow spell of the machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await oneRun(browser, `${ctx.baseUrl}/`, pickStore, bytes));
+      plain.push(await oneRun(browser, `${ctx.baseUrl}/${STATIC_PAGE}`, async () => undefined, bytes));
+    }
+    console.log(`${RUNS} runs each, medians, second visit in a fresh profile per run:`);
+    const a = summary('app', app);
+    const s = summary('static', plain);
+    console.log(`first paint: ${(a.firstPaint / s.firstPaint).toFixed(1)} times the static page`);
+    console.log(`dashboard:   ${(a.dashboard / s.dashboard).toFixed(1)} times the static page`);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+    fs.rmSync(staticFile, { force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
