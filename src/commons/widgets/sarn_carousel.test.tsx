@@ -1,0 +1,164 @@
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SarnCarousel } from './sarn_carousel';
+
+// A stand-in for the library's carousel (its gestures need the real animation runtime): it
+// renders every page and moves as the library's handle does, reporting each settled page.
+jest.mock('react-native-reanimated-carousel', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const Carousel = React.forwardRef((props: MockProps, ref: unknown) => {
+    const index = React.useRef(0);
+    const settle = (i: number) => {
+      index.current = i;
+      props.onSnapToItem?.(i);
+    };
+    React.useImperativeHandle(ref, () => ({
+      next: () => {
+        const last = props.data.length - 1;
+        if (index.current < last) settle(index.current + 1);
+        else if (props.loop) settle(0);
+      },
+      prev: () => undefined,
+      getCurrentIndex: () => index.current,
+      scrollTo: ({ index: i }: { index: number }) => settle(i),
+    }));
+    React.useEffect(() => {
+      mockSwipe.current = { settle, start: () => props.onScrollStart?.() };
+    });
+    return React.createElement(
+      View,
+      { testID: props.testID },
+      props.data.map((item, i) =>
+        React.createElement(View, { key: i }, props.renderItem({ item, index: i })),
+      ),
+    );
+  });
+  Carousel.displayName = 'Carousel';
+  return { Carousel };
+});
+type MockProps = {
+  data: unknown[];
+  loop: boolean;
+  renderItem(info: { item: unknown; index: number }): unknown;
+  onSnapToItem?(i: number): void;
+  onScrollStart?(): void;
+  testID?: string;
+};
+const mockSwipe: { current: { settle(i: number): void; start(): void } | null } = { current: null };
+
+const pages = ['Red', 'Green', 'Blue'];
+const renderPage = (name: string, i: number) => <Text>{`${i}:${name}`}</Text>;
+
+// The dots are hidden from screen readers, so the queries include hidden views.
+function activeDot(view: RenderResult): number {
+  const dots = view.getAllByTestId(/^sarn-carousel-dot-/, { includeHiddenElements: true });
+  return dots.findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#111111');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SarnCarousel', () => {
+  it('renders every page through renderItem, under its name', () => {
+    render(<SarnCarousel data={pages} renderItem={renderPage} height={120} accessibilityLabel="Offers" />);
+    expect(screen.getByText('0:Red')).toBeTruthy();
+    expect(screen.getByText('2:Blue')).toBeTruthy();
+    expect(screen.getByLabelText('Offers')).toBeTruthy();
+  });
+
+  it('marks the page shown, and moves the mark with a swipe', () => {
+    const onIndexChange = jest.fn();
+    const view = render(
+      <SarnCarousel
+        data={pages}
+        renderItem={renderPage}
+        height={120}
+        activeDotColor="#111111"
+        onIndexChange={onIndexChange}
+      />,
+    );
+    expect(activeDot(view)).toBe(0);
+    act(() => mockSwipe.current?.settle(2));
+    expect(activeDot(view)).toBe(2);
+    expect(onIndexChange).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    { loop: true, visits: [1, 2, 0, 1] },
+    { loop: false, visits: [1, 2, 0, 1] },
+  ])('auto-plays every interval (loop: $loop)', ({ loop, visits }) => {
+    const onIndexChange = jest.fn();
+    const view = render(
+      <SarnCarousel
+        data={pages}
+        renderItem={renderPage}
+        height={120}
+        autoPlay
+        autoPlayIntervalMs={1000}
+        loop={loop}
+        activeDotColor="#111111"
+        onIndexChange={onIndexChange}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(999));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    for (const page of visits) {
+      act(() => jest.advanceTimersByTime(1000));
+      expect(activeDot(view)).toBe(page);
+    }
+    expect(onIndexChange.mock.calls.map(([i]) => i)).toEqual(visits);
+  });
+
+  it('waits a whole interval again after the shopper starts a swipe', () => {
+    const onIndexChange = jest.fn();
+    render(
+      <SarnCarousel
+        data={pages}
+        renderItem={renderPage}
+        height={120}
+        autoPlay
+        autoPlayIntervalMs={1000}
+        onIndexChange={onIndexChange}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(800));
+    act(() => mockSwipe.current?.start());
+    act(() => jest.advanceTimersByTime(800));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(onIndexChange).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    { what: 'off', data: pages, autoPlay: false },
+    { what: 'on with a single page', data: ['Only'], autoPlay: true },
+  ])('does not move on its own when auto-play is $what', ({ data, autoPlay }) => {
+    const onIndexChange = jest.fn();
+    render(
+      <SarnCarousel
+        data={data}
+        renderItem={renderPage}
+        height={120}
+        autoPlay={autoPlay}
+        autoPlayIntervalMs={500}
+        onIndexChange={onIndexChange}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onIndexChange).not.toHaveBeenCalled();
+  });
+
+  it('keeps the mark on a page that exists when the pages shrink', () => {
+    const view = render(
+      <SarnCarousel data={pages} renderItem={renderPage} height={120} activeDotColor="#111111" />,
+    );
+    act(() => mockSwipe.current?.settle(2));
+    view.rerender(
+      <SarnCarousel data={pages.slice(0, 2)} renderItem={renderPage} height={120} activeDotColor="#111111" />,
+    );
+    expect(activeDot(view)).toBe(1);
+  });
+});

@@ -1,0 +1,84 @@
+import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SarnProgressBar } from './sarn_progress_bar';
+
+export interface SarnVideoProps {
+  uri: string;
+  autoPlay?: boolean;
+  loop?: boolean;
+  muted?: boolean;
+  showControls?: boolean;
+  /** What the video shows, for screen readers. */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** Holds playback (an off-screen carousel page, a covered screen); auto-play resumes after. */
+  paused?: boolean;
+}
+
+/** expo-video's player is set up through its properties. */
+function configure(player: VideoPlayer, options: { loop: boolean; muted: boolean }): void {
+  player.loop = options.loop;
+  player.muted = options.muted;
+}
+
+/** A video from an address, with a spinner while it loads. */
+export function SarnVideo({
+  uri,
+  autoPlay = false,
+  loop = false,
+  muted = false,
+  showControls = true,
+  accessibilityLabel,
+  style,
+  paused = false,
+}: SarnVideoProps): ReactElement {
+  const player = useVideoPlayer(uri);
+  // The status last reported, and by which player: a new address makes a new player.
+  const [reported, setReported] = useState<{ player: VideoPlayer; status: VideoPlayerStatus } | null>(null);
+  const status = reported?.player === player ? reported.status : player.status;
+
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', (event) =>
+      setReported({ player, status: event.status }),
+    );
+    return () => subscription.remove();
+  }, [player]);
+  useEffect(() => configure(player, { loop, muted }), [player, loop, muted]);
+  useEffect(() => {
+    if (paused) player.pause();
+    else if (autoPlay) player.play();
+  }, [player, paused, autoPlay]);
+
+  return (
+    <View style={[styles.frame, style]}>
+      <VideoView
+        testID="sarn-video"
+        player={player}
+        nativeControls={showControls}
+        contentFit="contain"
+        accessible
+        accessibilityLabel={accessibilityLabel}
+        style={StyleSheet.absoluteFill}
+      />
+      {status === 'loading' ? (
+        <View style={styles.loader} pointerEvents="none">
+          <SarnProgressBar />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
