@@ -1,20 +1,27 @@
+import compression from 'compression';
 import express, { type Express } from 'express';
 import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerBackendRoutes } from './routes/backend';
 import { registerBackendEventRoutes } from './routes/backend_events';
-import { registerConfigOverrideRoutes } from './routes/config_overrides';
+import { registerContentPageHeaders, registerCrossOrigin } from './routes/cross_origin';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
 import { registerPushRoutes } from './routes/push';
+import { registerSearchServiceRoutes } from './routes/search_services';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerStoreListingRoutes } from './routes/store_listing';
+import { registerTestRoutes } from './routes/test_routes';
 import { loadSettings, type DemoSettings } from './settings';
 
 /** Route groups, in order; each later feature adds its own. The static app comes last. */
 const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerHealthRoutes,
+  // Test-only routes (DEMO_TEST_ROUTES=1): they are all registered in test_routes.ts.
+  registerTestRoutes,
+  // Before the storefront's assets, which serve the pages.
+  registerContentPageHeaders,
   // Before the storefront's assets, so that font downloads are counted.
   registerStoreListingRoutes,
   registerStorefrontRoutes,
@@ -22,24 +29,16 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerPlacesRoutes,
   registerBackendEventRoutes,
   registerPushRoutes,
-  registerConfigOverrideRoutes,
+  registerSearchServiceRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {
   const ctx = new DemoContext(settings);
   const app = express();
   app.disable('x-powered-by');
-  app.use((req, res, next) => {
-    // The app on another origin (the dev server) may call the demo too.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.status(204).end();
-      return;
-    }
-    next();
-  });
+  // gzip (brotli where the browser offers it) for the app's files and every JSON reply.
+  app.use(compression());
+  registerCrossOrigin(app, ctx);
   app.use(express.json({ limit: '5mb' }));
   app.use(express.urlencoded({ extended: true }));
   for (const register of routeGroups) register(app, ctx);

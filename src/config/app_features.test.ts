@@ -312,7 +312,7 @@ describe('partner services: the plan must include them and the store must switch
       details({
         planApp: plan.app as Json,
         planAnalytics: plan.analytics as Json,
-        integration: integrationFixture({ encrypt, baseUrl: 'http://demo' }),
+        integration: integrationFixture({ encrypt, baseUrl: 'http://demo', searchServicesOn: true }),
       }),
     );
     expect(allFlags.filter((f) => read(f) !== true)).toEqual([]);
@@ -581,7 +581,7 @@ describe('values read at their use', () => {
       details({
         planApp: plan.app as Json,
         planSettings: plan.settings as Json,
-        integration: integrationFixture({ encrypt, baseUrl: 'http://demo' }),
+        integration: integrationFixture({ encrypt, baseUrl: 'http://demo', searchServicesOn: true }),
         collectionPage: [{ data: { display_wishlist_option: true, sorting: 'featured' } }],
       }),
     );

@@ -15,6 +15,7 @@ import type { DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
 import { startDemoServer } from '../server';
 import { loadSettings } from '../settings';
+import { storefrontTokenFor } from '../storefront/regional';
 import { demoAppToken } from './backend';
 
 const keyHex = randomBytes(32).toString('hex');
@@ -80,15 +81,17 @@ test.each(demoStores.map((s) => [s.storeName, s] as const))(
     expect(details.store.domain).toBe(store.domain);
     expect(details.store.currency).toBe(store.currency);
     expect(details.store.currencySymbol).toBe(store.currencySymbol);
+    // Each store's own token, so the Storefront answers with that store's prices.
     expect(AESUtils.decrypt(details.settings.credentials.storefrontAccessToken)).toBe(
-      ctx.settings.storefrontAccessToken,
+      storefrontTokenFor(ctx.settings.storefrontAccessToken, store),
     );
 
     expect(ctx.recorded.map((r) => r.kind)).toEqual(['app-token', 'app-details']);
     const [tokenCall, detailsCall] = ctx.recorded;
     expect(tokenCall.query).toMatchObject({ shop: store.domain, is_flutter: 'true', mobile_buy_sdk: '' });
     expect(detailsCall.query).toMatchObject({ view: '', shop: store.domain });
-    expect(detailsCall.headers?.authorization).toBe(`Bearer ${appToken}`);
+    // The record keeps no token: it names the store whose token came.
+    expect([detailsCall.headers?.authorization, detailsCall.appToken]).toEqual(['Bearer ***', store.storeId]);
   },
 );
 

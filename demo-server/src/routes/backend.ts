@@ -3,6 +3,7 @@ import { buildAppDetailsFixture } from '../../fixtures/config';
 import { demoStores, findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
+import { storefrontTokenFor } from '../storefront/regional';
 import { withConfigOverride } from './config_overrides';
 
 /** The app token the demo back end hands out for a store (sent encrypted). */
@@ -26,6 +27,13 @@ export function storeOfAppToken(req: Request): DemoStore | undefined {
   return demoStores.find((s) => header === `Bearer ${demoAppToken(s)}`);
 }
 
+/** What the record keeps of a request: its query and headers, and whose app token it carried. */
+export const requestRecord = (req: Request) => ({
+  query: req.query,
+  headers: headersOf(req),
+  appToken: storeOfAppToken(req)?.storeId ?? null,
+});
+
 /**
  * Answers 401 and gives undefined unless the request carries an app token (that of `store`,
  * when one is named); gives the token's store otherwise.
@@ -39,12 +47,25 @@ export function requireAppToken(req: Request, res: Response, store?: DemoStore):
   return tokenStore;
 }
 
+/** The configuration the back end hands a store, with its test override applied. */
+export function storeConfiguration(ctx: DemoContext, store: DemoStore): Record<string, unknown> {
+  return withConfigOverride(
+    ctx,
+    store,
+    buildAppDetailsFixture(store, {
+      encrypt: (plainText) => encryptPayload(plainText, ctx.settings.aesKeyHex),
+      baseUrl: ctx.baseUrl,
+      storefrontAccessToken: storefrontTokenFor(ctx.settings.storefrontAccessToken, store),
+    }),
+  );
+}
+
 /** The builder back end's app-token and configuration requests for the six regional stores. */
 export function registerBackendRoutes(app: Express, ctx: DemoContext): void {
   const encrypt = (plainText: string) => encryptPayload(plainText, ctx.settings.aesKeyHex);
 
   app.get('/mytoken', (req, res) => {
-    ctx.record('app-token', null, { query: req.query, headers: headersOf(req) });
+    ctx.record('app-token', null, requestRecord(req));
     const store = shopOf(req);
     if (!store) {
       res.status(422).json({ message: 'Store not found.' });
@@ -54,15 +75,13 @@ export function registerBackendRoutes(app: Express, ctx: DemoContext): void {
   });
 
   app.get('/api/1.7/collect', (req, res) => {
-    ctx.record('app-details', null, { query: req.query, headers: headersOf(req) });
+    ctx.record('app-details', null, requestRecord(req));
     const store = shopOf(req);
     if (!store) {
       res.status(422).json({ message: 'Store not found.' });
       return;
     }
     if (!requireAppToken(req, res, store)) return;
-    res.json(
-      withConfigOverride(ctx, store, buildAppDetailsFixture(store, { encrypt, baseUrl: ctx.baseUrl })),
-    );
+    res.json(storeConfiguration(ctx, store));
   });
 }

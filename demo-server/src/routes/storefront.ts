@@ -1,8 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import express, { type Express } from 'express';
 import type { DemoContext } from '../context';
-import { ASSETS_DIR, loadCatalogue, type Catalogue } from '../storefront/catalogue';
+import { ASSETS_DIR } from '../storefront/catalogue';
 import { runStorefrontRequest } from '../storefront/execute';
+import { catalogueOf, storeOfStorefrontToken } from '../storefront/regional';
 
 const TOKEN_HEADER = 'x-shopify-storefront-access-token';
 const API_VERSION = /^(\d{4}-\d{2}|unstable)$/;
@@ -15,8 +16,6 @@ function sameToken(given: string, expected: string): boolean {
 
 /** The store's Storefront GraphQL endpoint over the sample catalogue, and its product images. */
 export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
-  let catalogue: Catalogue | null = null;
-
   // Falls through on a miss: the web build's own files live under "/assets" too.
   app.use('/assets', express.static(ASSETS_DIR, { index: false }));
 
@@ -33,14 +32,17 @@ export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
         query: request.query,
         variables: request.variables,
       },
-      // The token itself is not kept.
-      { headers: { [TOKEN_HEADER]: token ? 'present' : 'absent' } },
+      // Masked by the record: "***" when sent, empty when not.
+      { headers: { [TOKEN_HEADER]: token } },
     );
     if (!API_VERSION.test(version)) {
       res.status(404).json({ errors: [{ message: `Unknown API version ${version}` }] });
       return;
     }
-    if (!token || !sameToken(token, ctx.settings.storefrontAccessToken)) {
+    const base = ctx.settings.storefrontAccessToken;
+    // A regional store's token gets that store's catalogue; the plain demo token the sample as written.
+    const store = token ? storeOfStorefrontToken(base, token, sameToken) : undefined;
+    if (!token || (!store && !sameToken(token, base))) {
       res
         .status(401)
         .json({ errors: '[API] Invalid API key or access token (unrecognized login or wrong password)' });
@@ -56,14 +58,13 @@ export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
       return;
     }
     try {
-      catalogue ??= loadCatalogue();
       const result = await runStorefrontRequest(
         {
           query: request.query,
           variables: (variables ?? null) as Record<string, unknown> | null,
           operationName: typeof request.operationName === 'string' ? request.operationName : null,
         },
-        catalogue,
+        catalogueOf(store),
         ctx.baseUrl,
       );
       res.json(result);

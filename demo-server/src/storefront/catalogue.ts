@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { essentialCollections, essentialProducts } from '../../fixtures/catalogue/essentials';
 
 /**
  * The sample catalogue the demo's Storefront endpoint serves, as written in
@@ -71,6 +72,9 @@ function readJson<T>(dir: string, file: string): T {
 /** Catches mistakes in the fixture files when the demo starts, not in the middle of a test. */
 function check(catalogue: Catalogue): void {
   const handles = new Set(catalogue.products.map((p) => p.handle));
+  if (handles.size !== catalogue.products.length) throw new Error('catalogue: two products share a handle');
+  if (new Set(catalogue.products.map((p) => p.id)).size !== catalogue.products.length)
+    throw new Error('catalogue: two products share an id');
   for (const p of catalogue.products) {
     for (const v of p.variants) {
       if (v.options.length !== p.options.length)
@@ -89,19 +93,31 @@ function check(catalogue: Catalogue): void {
   }
 }
 
+/** The written sample followed by the generated everyday range and its collections. */
 export function loadCatalogue(dir: string = CATALOGUE_DIR, assetsDir: string = ASSETS_DIR): Catalogue {
+  const products = [...readJson<CatalogueProduct[]>(dir, 'products.json'), ...essentialProducts()];
   const catalogue: Catalogue = {
     shop: readJson<CatalogueShop>(dir, 'shop.json'),
-    products: readJson<CatalogueProduct[]>(dir, 'products.json'),
-    collections: readJson<CatalogueCollection[]>(dir, 'collections.json'),
+    products,
+    collections: [
+      ...readJson<CatalogueCollection[]>(dir, 'collections.json'),
+      ...essentialCollections(products),
+    ],
     imageDir: path.join(assetsDir, 'products'),
   };
   check(catalogue);
   return catalogue;
 }
 
-/** Width and height from a PNG's header; absent for a missing or other file. */
+const sizes = new Map<string, { width: number; height: number } | null>();
+
+/** Width and height from a PNG's header; absent for a missing or other file. Read once per file. */
 export function pngSize(file: string): { width: number; height: number } | null {
+  if (!sizes.has(file)) sizes.set(file, readPngSize(file));
+  return sizes.get(file) ?? null;
+}
+
+function readPngSize(file: string): { width: number; height: number } | null {
   try {
     const fd = fs.openSync(file, 'r');
     try {

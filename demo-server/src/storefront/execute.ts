@@ -8,7 +8,7 @@ import {
   type ExecutionResult,
 } from 'graphql';
 import type { Catalogue } from './catalogue';
-import { buildGraph } from './graph';
+import { buildGraph, type StorefrontGraph } from './graph';
 import { mutationFields, queryFields } from './resolvers';
 import { storefrontSchema } from './schema';
 
@@ -19,6 +19,23 @@ export interface StorefrontRequest {
 }
 
 const asErrors = (errors: readonly GraphQLError[]): ExecutionResult => ({ errors });
+
+// The graph depends only on the catalogue object and the base address; built once for each.
+const graphs = new WeakMap<Catalogue, Map<string, StorefrontGraph>>();
+
+export function graphOf(catalogue: Catalogue, baseUrl: string): StorefrontGraph {
+  let byBase = graphs.get(catalogue);
+  if (!byBase) {
+    byBase = new Map();
+    graphs.set(catalogue, byBase);
+  }
+  let graph = byBase.get(baseUrl);
+  if (!graph) {
+    graph = buildGraph(catalogue, baseUrl);
+    byBase.set(baseUrl, graph);
+  }
+  return graph;
+}
 
 /**
  * Parses, validates against Shopify's schema and runs one request. Syntax and validation errors
@@ -50,6 +67,6 @@ export async function runStorefrontRequest(
     operationName: request.operationName ?? undefined,
     variableValues: request.variables ?? undefined,
     rootValue: operation.operation === 'mutation' ? mutationFields : queryFields,
-    contextValue: { graph: buildGraph(catalogue, baseUrl), catalogue, baseUrl },
+    contextValue: { graph: graphOf(catalogue, baseUrl), catalogue, baseUrl },
   });
 }

@@ -14,6 +14,8 @@ export interface ProductEntry {
   raw: CatalogueProduct;
   node: Source;
   minPrice: number;
+  /** Place in the catalogue, which is its best-selling order. */
+  rank: number;
 }
 
 export interface StorefrontGraph {
@@ -76,7 +78,7 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
   };
 
   const productCollections = new Map<string, Source[]>();
-  const products: ProductEntry[] = catalogue.products.map((p) => {
+  const products: ProductEntry[] = catalogue.products.map((p, rank) => {
     const images = p.images.map((img, i) =>
       image(gid('ProductImage', `${p.id}${i + 1}`), img.file, img.alt ?? null),
     );
@@ -202,7 +204,7 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
       metafields: noMetafields,
     });
     put(product);
-    return { raw: p, node: product, minPrice: Math.min(...prices) };
+    return { raw: p, node: product, minPrice: Math.min(...prices), rank };
   });
   const productByHandle = new Map(products.map((e) => [e.raw.handle, e]));
 

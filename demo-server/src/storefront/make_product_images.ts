@@ -4,6 +4,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { essentialImages, type EssentialColour } from '../../fixtures/catalogue/essentials';
 import { encodePng, type Rgb } from './png';
 
 type Point = readonly [number, number];
@@ -103,6 +104,18 @@ const images: { file: string; kind: Kind; colour: Rgb }[] = [
   { file: 'beanie-charcoal.png', kind: 'beanie', colour: [64, 66, 70] },
   { file: 'beanie-mustard.png', kind: 'beanie', colour: [212, 160, 48] },
 ];
+
+const essentialColours: Record<EssentialColour, Rgb> = {
+  White: [248, 248, 245],
+  Sand: [214, 196, 163],
+  Navy: [38, 52, 84],
+  Olive: [96, 102, 60],
+  Black: [28, 28, 30],
+  Clay: [183, 110, 85],
+};
+
+for (const { file, kind, colour } of essentialImages())
+  images.push({ file, kind, colour: essentialColours[colour] });
 
 function inside(polygon: Point[], x: number, y: number): boolean {
   let hit = false;

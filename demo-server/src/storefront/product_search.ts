@@ -1,12 +1,18 @@
 import type { ProductEntry } from './graph';
 
-/** Sort keys of QueryRoot.products and Collection.products; the catalogue order is the best-selling one. */
+/**
+ * Sort keys of QueryRoot.products (ProductSortKeys) and Collection.products
+ * (ProductCollectionSortKeys); the catalogue order is the best-selling one. MANUAL,
+ * COLLECTION_DEFAULT and RELEVANCE keep the order given (a collection's own, or the catalogue's).
+ */
 export function sortProducts(
   entries: readonly ProductEntry[],
   sortKey: string | null | undefined,
 ): ProductEntry[] {
   const list = [...entries];
   switch (sortKey) {
+    case 'BEST_SELLING':
+      return list.sort((a, b) => a.rank - b.rank);
     case 'TITLE':
       return list.sort((a, b) => a.raw.title.localeCompare(b.raw.title));
     case 'PRICE':

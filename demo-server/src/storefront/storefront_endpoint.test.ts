@@ -30,16 +30,21 @@ async function post(query: string, variables?: Record<string, unknown>, version 
 
 test('pages products with cursors until the last page', async () => {
   const query = `query Page($after: String) {
-    products(first: 4, after: $after) { nodes { handle } pageInfo { hasNextPage endCursor } }
+    products(first: 100, after: $after) { nodes { handle } pageInfo { hasNextPage endCursor } }
   }`;
-  const first = (await post(query)).body.data.products;
-  expect(first.nodes).toHaveLength(4);
-  expect(first.pageInfo.hasNextPage).toBe(true);
-  const second = (await post(query, { after: first.pageInfo.endCursor })).body.data.products;
-  expect(second.pageInfo.hasNextPage).toBe(false);
-  const handles = [...first.nodes, ...second.nodes].map((n: { handle: string }) => n.handle);
+  const handles: string[] = [];
+  let after: string | null = null;
+  for (let more = true; more;) {
+    const page: { nodes: { handle: string }[]; pageInfo: { hasNextPage: boolean; endCursor: string } } = (
+      await post(query, { after })
+    ).body.data.products;
+    handles.push(...page.nodes.map((n) => n.handle));
+    more = page.pageInfo.hasNextPage;
+    after = page.pageInfo.endCursor;
+  }
+  // The six written products and the generated range of 200.
+  expect(handles).toHaveLength(206);
   expect(new Set(handles).size).toBe(handles.length);
-  expect(handles).toHaveLength(6);
 });
 
 test.each([

@@ -12,6 +12,8 @@ export interface CustomTextFieldProps {
   focusedBorderColor: SarnColor;
   onChange?: (text: string | null) => void;
   autofocus?: boolean;
+  /** The field's name for screen readers; the hint when absent. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function CustomTextField({
   focusedBorderColor,
   onChange,
   autofocus = false,
+  accessibilityLabel,
   testID,
 }: CustomTextFieldProps): ReactElement {
   const [text, setText] = useControllerText(controller);
@@ -31,6 +34,7 @@ export function CustomTextField({
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? hint}
       value={text}
       placeholder={hint}
       placeholderTextColor={Colors.grey}

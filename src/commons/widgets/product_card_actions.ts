@@ -1,4 +1,4 @@
-import type { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
+import type { SarnProduct } from '../entities/sarn_product';
 
 /**
  * What the product card hands to other features. The catalogue sets the quick-view sheet

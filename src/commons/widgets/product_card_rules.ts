@@ -1,5 +1,5 @@
 import { AppFeatures } from '../../config/app_features';
-import type { SarnProduct } from '../../features/product_list/domain/entities/sarn_product';
+import type { SarnProduct } from '../entities/sarn_product';
 import { StringExtensions } from '../extensions/string_extensions';
 import { appDetailsHolder } from '../global/app_details_holder';
 import { HexColor } from '../utils/hex_color';

@@ -7,11 +7,8 @@ import {
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppFeatures } from '../../config/app_features';
 import { wrapArgument } from '../../config/routes/route_names';
-import {
-  SarnProduct,
-  type SarnProductFields,
-} from '../../features/product_list/domain/entities/sarn_product';
-import { ProductPriceView } from '../../features/shared/presentation/product_price_view';
+import { SarnProduct, type SarnProductFields } from '../entities/sarn_product';
+import { ProductPriceView } from './product_price_view';
 import { AppDetailsMapper } from '../api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../api/sarn_mobile_repository/model/response/app_details_success_response';
 import { appDetailsHolder } from '../global/app_details_holder';

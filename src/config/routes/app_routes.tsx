@@ -13,11 +13,14 @@ import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
+import { catalogueWishlistContainer } from '../../features/product_list/dependency/wishlist_accessors';
+import { ProductListBloc } from '../../features/product_list/presentation/bloc/product_list_bloc';
+import { ProductListView } from '../../features/product_list/presentation/product_list_view';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
-import { AuthenticationRouteData, DashboardRouteData } from './route_data';
+import { AuthenticationRouteData, DashboardRouteData, ProductListRouteData } from './route_data';
 import {
   fullScreenDialogRoutes,
   isRouteName,
@@ -66,6 +69,30 @@ export function authenticationInputs(argument: unknown): {
   return { showBackButton: data.showBackButton ?? true, dashboardRouteData: dashboard ?? null };
 }
 
+/** "/productList" takes its route data, or a plain object with the same fields; anything else opens an empty collection. */
+export function productListInputs(argument: unknown): ProductListRouteData {
+  if (argument instanceof ProductListRouteData) return argument;
+  const data = (typeof argument === 'object' && argument !== null ? argument : {}) as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return new ProductListRouteData({
+    collectionHandle: text(data.collectionHandle),
+    collectionId: typeof data.collectionId === 'string' ? data.collectionId : null,
+    title: text(data.title),
+    isSearch: data.isSearch === true,
+  });
+}
+
+function productListPage(argument: unknown): ReactElement {
+  // The catalogue registers at start-up; without it there is no page to show.
+  if (!serviceLocator.isRegistered(ProductListBloc)) return <LostRoutePage />;
+  return (
+    <ProductListView
+      routeData={productListInputs(argument)}
+      wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
+    />
+  );
+}
+
 /** "/sarnWishList" decides its page when the route is generated. */
 export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
   return chooseWishlistPage();
@@ -93,7 +120,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/orderList': null,
   '/orderDetails': null,
   '/notificationHistory': null,
-  '/productList': null,
+  '/productList': productListPage,
   '/productDetails': null,
   '/home': null,
   '/reviews': null,

@@ -1,0 +1,64 @@
+import { create as createClient } from 'axios';
+import { attachHttpLogger } from '../../../../commons/api/http_logger';
+import { encodePathSegment } from '../../../../commons/api/path_segment';
+import { appSettings, type AppSettings } from '../../../../config/app_settings';
+import {
+  isValidStoreHandle,
+  SHOP_DOMAIN_SUFFIX,
+  storedStoreHandle,
+} from '../../../../core/helper/shop_domain';
+import type { ProductListEntity } from '../../domain/entities/product_list_entity';
+import type { FilteredProductListArgs } from '../../domain/repositories/product_list_repository';
+import type { ProductListMapper } from '../mappers/product_list_mapper';
+import { parseAdminFilterResponse } from '../models/admin_filter_response';
+import { queryOf } from './provider_query';
+
+export interface ProductListAdminFilterDataSource {
+  getFilteredProducts(args: FilteredProductListArgs): Promise<ProductListEntity>;
+}
+
+/**
+ * The shop's own address, reached the way the Storefront client reaches it: the host override
+ * of the settings (demo, tests) or the configured scheme with the shop domain.
+ */
+export function shopOrigin(handle: string, settings: AppSettings = appSettings()): string {
+  const override = settings.storefrontHostOverride.trim().replace(/\/+$/, '');
+  if (override) return override;
+  // The handle becomes the host; anything but a plain label could send the request elsewhere.
+  if (!isValidStoreHandle(handle)) throw new Error(`Invalid store handle "${handle}"`);
+  return `${settings.storefrontScheme || 'https'}://${handle}${SHOP_DOMAIN_SUFFIX}`;
+}
+
+/** A collection narrowed to tags, from the filter view of the store's theme. */
+export class ProductListAdminFilterDataSourceImpl implements ProductListAdminFilterDataSource {
+  constructor(
+    private readonly mapper: ProductListMapper,
+    private readonly storeHandle: () => string = storedStoreHandle,
+    private readonly settings: () => AppSettings = appSettings,
+  ) {}
+
+  async getFilteredProducts(args: FilteredProductListArgs): Promise<ProductListEntity> {
+    const settings = this.settings();
+    // A client for this call only, with the logger every client has.
+    const client = createClient({
+      baseURL: `${shopOrigin(this.storeHandle(), settings)}/`,
+      allowAbsoluteUrls: false,
+    });
+    attachHttpLogger(client, { name: 'collectionFilter', enabled: settings.developmentBuild });
+    const tags = args.selectedFilters
+      .split('+')
+      .map((tag) => encodeURIComponent(tag))
+      .join('+');
+    const query = queryOf([
+      ['view', 'filter'],
+      ['sort_by', args.sortBy],
+      ['page', args.page],
+    ]);
+    const response = await client.get<string>(
+      `collections/${encodePathSegment(args.collectionHandle)}/${tags}?${query}`,
+      { responseType: 'text', transformResponse: [(d: unknown) => d] },
+    );
+    if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
+    return this.mapper.toFilteredListEntity(parseAdminFilterResponse(String(response.data)));
+  }
+}
