@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SarnProgressBar } from './sarn_progress_bar';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { VideoFrame } from './sarn_video_frame';
 
 export interface SarnVideoProps {
   uri: string;
@@ -51,7 +51,7 @@ export function SarnVideo({
   }, [player, paused, autoPlay]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <VideoFrame style={style} loading={status === 'loading'}>
       <VideoView
         testID="sarn-video"
         player={player}
@@ -61,24 +61,6 @@ export function SarnVideo({
         accessibilityLabel={accessibilityLabel}
         style={StyleSheet.absoluteFill}
       />
-      {status === 'loading' ? (
-        <View style={styles.loader} pointerEvents="none">
-          <SarnProgressBar />
-        </View>
-      ) : null}
-    </View>
+    </VideoFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

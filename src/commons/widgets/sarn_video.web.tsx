@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { SarnVideoProps } from './sarn_video';
-import { SarnProgressBar } from './sarn_progress_bar';
+import { VideoFrame } from './sarn_video_frame';
 
 /**
  * The browser's form: expo-video's web view gives its <video> element neither the accessible
@@ -36,7 +35,7 @@ export function SarnVideo({
   }, [paused, autoPlay, uri]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <VideoFrame style={style} loading={loading}>
       <video
         ref={video}
         data-testid="sarn-video"
@@ -51,24 +50,6 @@ export function SarnVideo({
         onError={() => setSettledUri(uri)}
         style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
-      {loading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <SarnProgressBar />
-        </View>
-      ) : null}
-    </View>
+    </VideoFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000', overflow: 'hidden' },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
