@@ -76,3 +76,32 @@ test('the development log of a configuration exchange holds none of its secrets'
   expect(log).toContain('***');
   for (const secret of secrets) expect(log).not.toContain(secret);
 });
+
+test('without a sink each entry reaches the console in one call, wrapped as the sink gets it', async () => {
+  const reply = { note: 'x'.repeat(250), items: [1, 2, 3] };
+  const adapter: AxiosAdapter = async (config) => ({
+    data: reply,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  });
+  const sinkLines: string[] = [];
+  const toSink = axios.create({ baseURL: 'http://backend.test/', adapter });
+  attachHttpLogger(toSink, { name: 'sarn', enabled: true, sink: (l) => sinkLines.push(l) });
+  const toConsole = axios.create({ baseURL: 'http://backend.test/', adapter });
+  attachHttpLogger(toConsole, { name: 'sarn', enabled: true });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await toSink.get('api/reply');
+    await toConsole.get('api/reply');
+    // Request line, reply line, reply body.
+    expect(log).toHaveBeenCalledTimes(3);
+    const consoleLines = log.mock.calls.flatMap(([text]) => String(text).split('\n'));
+    expect(consoleLines).toEqual(sinkLines);
+    expect(sinkLines.length).toBeGreaterThan(4);
+    expect(sinkLines.every((l) => l.length <= 90)).toBe(true);
+  } finally {
+    log.mockRestore();
+  }
+});

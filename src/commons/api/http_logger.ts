@@ -17,8 +17,6 @@ export interface HttpLoggerOptions {
   maxBodyChars?: number;
 }
 
-const consoleSink: LogSink = (line) => console.log(line);
-
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   for (const raw of text.split('\n')) {
@@ -42,9 +40,13 @@ function headerMap(headers: unknown): Record<string, unknown> {
 export function attachHttpLogger(client: AxiosInstance, options: HttpLoggerOptions): void {
   const width = options.width ?? 90;
   const maxBody = options.maxBodyChars ?? 4000;
-  const sink = options.sink ?? consoleSink;
+  const sink = options.sink;
   const print = (text: string) => {
-    for (const line of wrap(`[${options.name}] ${text}`, width)) sink(line);
+    const lines = wrap(`[${options.name}] ${text}`, width);
+    if (sink) for (const line of lines) sink(line);
+    // The console gets an entry's lines in one call: with developer tools attached every call
+    // records a stack trace, and a reply body is some fifty lines.
+    else console.log(lines.join('\n'));
   };
   const body = (value: unknown) => {
     const text = redactBody(value);

@@ -48,8 +48,20 @@ function words(name: string): string[] {
     .filter(Boolean);
 }
 
+// A configuration repeats the same few hundred keys; each is judged once.
+const judged = new Map<string, boolean>();
+
 /** True for a header, query or body key that names a credential. */
 export function isSecretName(name: string): boolean {
+  let secret = judged.get(name);
+  if (secret === undefined) {
+    secret = namesSecret(name);
+    if (judged.size < 5000) judged.set(name, secret);
+  }
+  return secret;
+}
+
+function namesSecret(name: string): boolean {
   const parts = words(name);
   if (parts.some((w) => SECRET_WORDS.has(w))) return true;
   const glued = parts.join('');
