@@ -1,12 +1,29 @@
 /**
  * Times reading the configuration reply: JSON.parse, the models' fromJson and the mapper,
- * on the demo configuration scaled to about 1 MB. Run with: npx tsx scripts/bench_config.ts
+ * on the demo configuration scaled to about 1 MB; then each catalogue source's reply of 25
+ * products read and mapped, and the grid's de-duplication of 1,000 products.
+ * Run with: npm run bench
  */
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { buildAppDetailsFixture } from '../demo-server/fixtures/config';
-import { demoStores } from '../demo-server/fixtures/stores';
+import { demoStores, findDemoStore } from '../demo-server/fixtures/stores';
+import { boostReply } from '../demo-server/src/search/boost';
+import { cloudSearchReply } from '../demo-server/src/search/cloud_search';
+import { searchaniseReply } from '../demo-server/src/search/searchanise';
+import { themeFilterReply } from '../demo-server/src/search/theme_filter_view';
+import { runStorefrontRequest } from '../demo-server/src/storefront/execute';
+import { catalogueOf } from '../demo-server/src/storefront/regional';
 import { AppDetailsMapper } from '../src/commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../src/commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { getProductListQuery } from '../src/features/product_list/data/data_sources/product_list_data_source';
+import { ProductListMapper } from '../src/features/product_list/data/mappers/product_list_mapper';
+import { parseAdminFilterResponse } from '../src/features/product_list/data/models/admin_filter_response';
+import { parseBoostResponse } from '../src/features/product_list/data/models/boost_response';
+import { parseCloudSearchResponse } from '../src/features/product_list/data/models/cloud_search_response';
+import { parseSearchaniseResponse } from '../src/features/product_list/data/models/searchanise_response';
+import type { ProductListEntity } from '../src/features/product_list/domain/entities/product_list_entity';
+import { SarnProduct } from '../src/features/product_list/domain/entities/sarn_product';
+import { removeDuplicates } from '../src/features/product_list/domain/remove_duplicates';
 
 const TARGET_BYTES = 1_000_000;
 const RUNS = 50;
@@ -80,4 +97,86 @@ function main(): void {
   console.log(`peak rss ${mb(peakRss)} MB, peak heapUsed ${mb(peakHeap)} MB`);
 }
 
+/** Times each catalogue source's reply of 25 products read and mapped, and de-duplicating 1,000. */
+async function catalogue(): Promise<void> {
+  const store = findDemoStore('us-vorn')!;
+  const shop = catalogueOf(store);
+  const base = 'http://127.0.0.1:8090';
+  const essentials = shop.collections.find((c) => c.handle === 'everyday-essentials')!;
+  const mapper = new ProductListMapper();
+  const storefront = await runStorefrontRequest(
+    { query: getProductListQuery, variables: { handle: essentials.handle, sortKey: 'BEST_SELLING' } },
+    shop,
+    base,
+  );
+  // Each reply as it comes over the wire: JSON text, read and mapped per run.
+  const replies: [string, string, (text: string) => ProductListEntity][] = [
+    ['Storefront', JSON.stringify(storefront.data), (t) => mapper.toEntity(JSON.parse(t))],
+    [
+      'Boost',
+      JSON.stringify(
+        boostReply(shop, base, { collection_scope: String(essentials.id), limit: '25' }, 'filter'),
+      ),
+      (t) => mapper.toBoostSearchEntity(parseBoostResponse(JSON.parse(t))),
+    ],
+    [
+      'Cloud Search',
+      JSON.stringify(
+        cloudSearchReply(
+          shop,
+          base,
+          { conditions: { collection_handle: [essentials.handle] }, limits: { products: 25 }, offset: 0 },
+          store.moneyFormat,
+        ),
+      ),
+      (t) => mapper.toCloudSearchEntity(parseCloudSearchResponse(JSON.parse(t))),
+    ],
+    [
+      'Searchanise',
+      JSON.stringify(
+        searchaniseReply(shop, base, { collection: essentials.handle, maxResults: '25' }, 'widgets'),
+      ),
+      (t) => mapper.toSearchaniseSearchEntity(parseSearchaniseResponse(JSON.parse(t))),
+    ],
+    [
+      'theme filter view',
+      JSON.stringify(themeFilterReply(shop, base, essentials.handle, 'essentials', 'manual', '1')),
+      (t) => mapper.toFilteredListEntity(parseAdminFilterResponse(t)),
+    ],
+  ];
+  for (const [name, text, map] of replies) {
+    const count = map(text).products.length;
+    if (count !== 25) throw new Error(`${name}: ${count} products mapped, not 25`);
+    for (let i = 0; i < 20; i++) map(text);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS * 4; i++) {
+      const start = process.hrtime.bigint();
+      map(text);
+      times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    }
+    console.log(
+      `${name.padEnd(18)} 25 products (${(text.length / 1024).toFixed(0)} KB): read and mapped, median ${median(times).toFixed(3)} ms`,
+    );
+  }
+  // Eight pages as the grid accumulates them, with a fifth of them sent twice.
+  const page = mapper.toEntity(JSON.parse(replies[0][1])).products;
+  const list = Array.from({ length: 1000 }, (_, i) => {
+    const id = i % 5 === 4 ? i - 4 : i;
+    return new SarnProduct({ ...page[i % page.length], id: `gid://shopify/Product/${id}` });
+  });
+  const times: number[] = [];
+  for (let i = 0; i < RUNS * 4; i++) {
+    const copy = [...list];
+    const start = process.hrtime.bigint();
+    removeDuplicates(copy);
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    if (copy.length !== 800) throw new Error(`${copy.length} kept of 1,000, not 800`);
+  }
+  console.log(`de-duplicating 1,000 products (800 distinct): median ${median(times).toFixed(3)} ms`);
+}
+
 main();
+catalogue().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

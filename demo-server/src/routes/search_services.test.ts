@@ -282,6 +282,25 @@ describe("the theme's filter view on the shop host", () => {
     expect(all.products).toHaveLength(25);
   });
 
+  test.each([
+    // Each size of the configured size filter narrows the range to the products made in it.
+    ['L', 133],
+    ['XL', 66],
+    ['L+Navy', 28],
+  ])('the configured tag path %s finds %i products, each tagged so', async (path, count) => {
+    const args = { collectionHandle: 'everyday-essentials', selectedFilters: path, sortBy: 'manual' };
+    const found: string[][] = [];
+    for (let page = 1; page <= 9; page++) {
+      const reply = await filterView.getFilteredProducts({ ...args, page });
+      found.push(...reply.products.map((p) => p.tags ?? []));
+      if (!reply.hasMore) break;
+    }
+    expect(found).toHaveLength(count);
+    expect(found.every((tags) => path.split('+').every((t) => tags.includes(t)))).toBe(true);
+    const path0 = (ctx.recorded[0].body as { path: string }).path;
+    expect(path0).toBe(`/collections/everyday-essentials/${path}`);
+  });
+
   test('gives prices in cents and protocol-relative media; refuses other views and unknown collections', async () => {
     const res = await fetch(
       `${ctx.baseUrl}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,

@@ -89,7 +89,8 @@ export function registerSearchServiceRoutes(app: Express, ctx: DemoContext): voi
       next();
       return;
     }
-    ctx.record('collectionFilter', null, requestRecord(req));
+    // The path carries the chosen tags.
+    ctx.record('collectionFilter', { path: req.path }, requestRecord(req));
     // The tags as sent: each percent-encoded on its own, "+" between them.
     const rawTags = req.path.split('/')[3] ?? '';
     const text = (name: string) => (typeof req.query[name] === 'string' ? (req.query[name] as string) : '');

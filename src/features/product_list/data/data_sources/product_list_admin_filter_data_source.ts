@@ -39,9 +39,10 @@ export class ProductListAdminFilterDataSourceImpl implements ProductListAdminFil
 
   async getFilteredProducts(args: FilteredProductListArgs): Promise<ProductListEntity> {
     const settings = this.settings();
+    const origin = shopOrigin(this.storeHandle(), settings);
     // A client for this call only, with the logger every client has.
     const client = createClient({
-      baseURL: `${shopOrigin(this.storeHandle(), settings)}/`,
+      baseURL: `${origin}/`,
       allowAbsoluteUrls: false,
     });
     attachHttpLogger(client, { name: 'collectionFilter', enabled: settings.developmentBuild });
@@ -59,6 +60,9 @@ export class ProductListAdminFilterDataSourceImpl implements ProductListAdminFil
       { responseType: 'text', transformResponse: [(d: unknown) => d] },
     );
     if (response.status !== 200) throw new Error(response.statusText || `Status ${response.status}`);
-    return this.mapper.toFilteredListEntity(parseAdminFilterResponse(String(response.data)));
+    // Protocol-relative images share the reply's scheme: https for a live shop, that of the
+    // host override otherwise (the demo serves plain http).
+    const scheme = origin.startsWith('http://') ? 'http:' : 'https:';
+    return this.mapper.toFilteredListEntity(parseAdminFilterResponse(String(response.data)), scheme);
   }
 }

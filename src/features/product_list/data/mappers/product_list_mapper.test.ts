@@ -387,6 +387,15 @@ describe('theme filter view reply', () => {
     });
   });
 
+  it.each([
+    ['//cdn.example/a.jpg', 'http:', 'http://cdn.example/a.jpg'],
+    ['//cdn.example/a.jpg', 'https:', 'https://cdn.example/a.jpg'],
+    ['https://cdn.example/a.jpg', 'http:', 'https://cdn.example/a.jpg'],
+  ])('the image %s from a reply over %s is %s', (src, scheme, expected) => {
+    const reply = parseAdminFilterResponse(JSON.stringify({ products: [{ product: { media: [{ src }] } }] }));
+    expect(mapper.toFilteredListEntity(reply, scheme).products[0].image).toBe(expected);
+  });
+
   it('ends paging on an empty list', () => {
     expect(mapper.toFilteredListEntity(parseAdminFilterResponse('{"products":[]}'))).toMatchObject({
       products: [],

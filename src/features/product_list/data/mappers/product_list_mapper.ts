@@ -203,7 +203,11 @@ export class ProductListMapper {
     };
   }
 
-  toFilteredListEntity(reply: ProductListAdminFilterResponse): ProductListEntity {
+  /**
+   * `scheme` is that of the address the reply came from ("https:" for a live shop), which a
+   * protocol-relative image address ("//cdn…") shares.
+   */
+  toFilteredListEntity(reply: ProductListAdminFilterResponse, scheme = 'https:'): ProductListEntity {
     const products = (reply.products ?? []).map(({ product: p }) => {
       const variant = first(p?.variants);
       const src = first(p?.media)?.src;
@@ -216,8 +220,7 @@ export class ProductListMapper {
         // The theme's product JSON gives prices in cents.
         price: variant?.price == null ? null : decimalText(variant.price / 100),
         compareAtPrice: variant?.compareAtPrice == null ? null : decimalText(variant.compareAtPrice / 100),
-        // Protocol-relative addresses ("//cdn…") are completed with the secure scheme.
-        image: src == null ? null : src.includes('http') ? src : `https:${src}`,
+        image: src == null ? null : src.includes('http') ? src : `${scheme}${src}`,
         availableForSale: p?.available ?? false,
         tags: p?.tags,
       });

@@ -47,22 +47,12 @@ import {
   RemoveFromWishlistSuccessState,
   type ProductListState,
 } from './product_list_state';
+import { removeDuplicates } from '../../domain/remove_duplicates';
 
 export interface ProductListBlocOptions {
   /** The process-wide list of named wishlists; a list of this bloc's own until the wishlist feature lands. */
   wishlistContainer?: WishlistContainer | null;
   isUserLoggedIn?: () => boolean;
-}
-
-/** Keeps the first product of each id in place (products without an id count as one id). */
-function removeDuplicates(products: SarnProduct[]): void {
-  const seen = new Set<string | null>();
-  const kept = products.filter((p) => {
-    if (seen.has(p.id)) return false;
-    seen.add(p.id);
-    return true;
-  });
-  products.splice(0, products.length, ...kept);
 }
 
 const numericId = (id: string | null): string | null => StringExtensions.decodeShopifyId(id) ?? null;

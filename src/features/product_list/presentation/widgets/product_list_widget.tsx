@@ -89,7 +89,9 @@ export function ProductListWidget({
         keyExtractor={(item, index) => item.id ?? `at-${index}`}
         contentContainerStyle={{ padding: 5 }}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        // Once a frame: a coarser throttle held back the end-of-list event, and the next page
+        // with it, by up to its whole interval.
+        scrollEventThrottle={16}
         onContentSizeChange={(_w, h) => setContentHeight(h)}
         ListFooterComponent={footer}
         renderItem={({ item, index }) => (
