@@ -7,6 +7,7 @@ import { registerBackendEventRoutes } from './routes/backend_events';
 import { registerContentPageHeaders, registerCrossOrigin } from './routes/cross_origin';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
+import { registerProductPageServiceRoutes } from './routes/product_page_services';
 import { registerPushRoutes } from './routes/push';
 import { registerSearchServiceRoutes } from './routes/search_services';
 import { registerStaticApp } from './routes/static_app';
@@ -30,6 +31,7 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerBackendEventRoutes,
   registerPushRoutes,
   registerSearchServiceRoutes,
+  registerProductPageServiceRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

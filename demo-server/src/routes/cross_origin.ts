@@ -1,4 +1,4 @@
-import type { Express } from 'express';
+import type { Express, RequestHandler } from 'express';
 import type { DemoContext } from '../context';
 
 /**
@@ -35,11 +35,16 @@ export function registerCrossOrigin(app: Express, ctx: DemoContext): void {
  * isolated too (COEP) and lets itself be embedded (CORP); frame-ancestors says by whom.
  */
 export function registerContentPageHeaders(app: Express, ctx: DemoContext): void {
+  app.use('/assets/pages', contentPageHeaders(ctx));
+}
+
+/** The headers of a page the app shows in its web view (content pages, partner pages). */
+export function contentPageHeaders(ctx: DemoContext): RequestHandler {
   const others = ctx.settings.appOrigins;
-  app.use('/assets/pages', (_req, res, next) => {
+  return (_req, res, next) => {
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Cross-Origin-Resource-Policy', others.length > 0 ? 'cross-origin' : 'same-origin');
     res.setHeader('Content-Security-Policy', `frame-ancestors ${["'self'", ...others].join(' ')}`);
     next();
-  });
+  };
 }

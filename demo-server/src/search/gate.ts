@@ -4,12 +4,20 @@ import type { DemoContext } from '../context';
 import { storeConfiguration } from '../routes/backend';
 
 export type SearchService = 'boost' | 'cloudSearch' | 'searchanise';
+/** Partner services with a stand-in, each behind its switch. */
+export type PartnerService = SearchService | 'volumeDiscount' | 'kiwiSizing' | 'recharge';
 
-/** Where each service's switch is in the configuration: the plan entry and the integration record. */
-const SWITCHES: Record<SearchService, { plan: string; record: string }> = {
-  boost: { plan: 'productFilterAndSearch', record: 'product_filter_and_search' },
-  cloudSearch: { plan: 'cloudSearch', record: 'cloud_search' },
-  searchanise: { plan: 'searchanise', record: 'searchanise' },
+/**
+ * Where each service's switch is in the configuration: the plan entry and the integration
+ * record (its group under "settings"."integration" and its name).
+ */
+const SWITCHES: Record<PartnerService, { plan: string; group: string; record: string }> = {
+  boost: { plan: 'productFilterAndSearch', group: 'product_search', record: 'product_filter_and_search' },
+  cloudSearch: { plan: 'cloudSearch', group: 'product_search', record: 'cloud_search' },
+  searchanise: { plan: 'searchanise', group: 'product_search', record: 'searchanise' },
+  volumeDiscount: { plan: 'quessel', group: 'sales_and_conversion', record: 'quessel' },
+  kiwiSizing: { plan: 'kiwiApp', group: 'miscellaneous', record: 'kiwi_app' },
+  recharge: { plan: 'recharge', group: 'subscriptions', record: 'recharge' },
 };
 
 type Json = Record<string, unknown>;
@@ -17,26 +25,28 @@ const at = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Json)[key] : undefined;
 
 /** True while the store's configuration (its test override included) has the service on. */
-export function serviceIsOn(ctx: DemoContext, store: DemoStore, service: SearchService): boolean {
+export function serviceIsOn(ctx: DemoContext, store: DemoStore, service: PartnerService): boolean {
   const config = storeConfiguration(ctx, store);
-  const { plan, record } = SWITCHES[service];
+  const { plan, group, record } = SWITCHES[service];
   const planned = at(at(at(config, 'planFeatures'), 'app'), plan) === true;
-  const integration = at(at(at(at(config, 'settings'), 'integration'), 'product_search'), record);
+  const integration = at(at(at(at(config, 'settings'), 'integration'), group), record);
   return planned && at(integration, 'status') === true;
 }
 
 /**
- * The store named by the request's "shop", when the service is on for it. Otherwise answers
- * (403 for a shop the demo does not know, 404 while the service is off for it) and gives
- * undefined.
+ * The store named by the request's shop domain (query value `shopParam`), when the service is on
+ * for it. Otherwise answers (403 for a shop the demo does not know, 404 while the service is off
+ * for it) and gives undefined.
  */
 export function serviceStore(
   ctx: DemoContext,
   req: Request,
   res: Response,
-  service: SearchService,
+  service: PartnerService,
+  shopParam = 'shop',
 ): DemoStore | undefined {
-  const shop = typeof req.query.shop === 'string' ? req.query.shop : '';
+  const given = req.query[shopParam];
+  const shop = typeof given === 'string' ? given : '';
   const store = shop.endsWith('.myshopify.com') ? findDemoStore(shop) : undefined;
   if (!store) {
     res.status(403).json({ error: `Unknown shop "${shop}"` });

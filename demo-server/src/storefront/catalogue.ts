@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { essentialCollections, essentialProducts } from '../../fixtures/catalogue/essentials';
+import { storePages } from '../../fixtures/catalogue/store_pages';
+import { trailCollections, trailProducts } from '../../fixtures/catalogue/trail_range';
 
 /**
  * The sample catalogue the demo's Storefront endpoint serves, as written in
@@ -30,6 +32,36 @@ export interface CatalogueVariant {
   weight?: number;
 }
 
+/** Media other than the product's images; files lie under fixtures/assets/products. */
+export type CatalogueMedia =
+  | {
+      kind: 'externalVideo';
+      id: number;
+      host: 'YOUTUBE' | 'VIMEO';
+      originUrl: string;
+      embedUrl: string;
+      preview: string;
+    }
+  | { kind: 'video'; id: number; file: string; preview: string }
+  | { kind: 'model3d'; id: number; file: string; preview: string };
+
+export interface CatalogueMetafield {
+  namespace: string;
+  key: string;
+  /** Shopify's metafield type: "url", "page_reference", "multi_line_text_field", … */
+  type: string;
+  /** "{{base}}" stands for the demo's address. */
+  value: string;
+}
+
+export interface CatalogueSellingPlan {
+  id: number;
+  name: string;
+  interval: 'WEEK' | 'MONTH';
+  intervalCount: number;
+  discountPercent: number;
+}
+
 export interface CatalogueProduct {
   id: number;
   handle: string;
@@ -42,6 +74,10 @@ export interface CatalogueProduct {
   options: { name: string; values: string[] }[];
   images: { file: string; alt?: string }[];
   variants: CatalogueVariant[];
+  /** Shown after the images. */
+  media?: CatalogueMedia[];
+  metafields?: CatalogueMetafield[];
+  sellingPlanGroups?: { name: string; plans: CatalogueSellingPlan[] }[];
 }
 
 export interface CatalogueCollection {
@@ -54,10 +90,21 @@ export interface CatalogueCollection {
   products: string[];
 }
 
+/** An online-store page; its text is the body of the HTML file under fixtures/assets/pages. */
+export interface CataloguePage {
+  id: number;
+  handle: string;
+  title: string;
+  bodyHtml: string;
+  /** File name under fixtures/assets/pages. */
+  file: string;
+}
+
 export interface Catalogue {
   shop: CatalogueShop;
   products: CatalogueProduct[];
   collections: CatalogueCollection[];
+  pages: CataloguePage[];
   /** Folder of the image files, to read their sizes. */
   imageDir: string;
 }
@@ -75,6 +122,8 @@ function check(catalogue: Catalogue): void {
   if (handles.size !== catalogue.products.length) throw new Error('catalogue: two products share a handle');
   if (new Set(catalogue.products.map((p) => p.id)).size !== catalogue.products.length)
     throw new Error('catalogue: two products share an id');
+  const variantIds = catalogue.products.flatMap((p) => p.variants.map((v) => v.id));
+  if (new Set(variantIds).size !== variantIds.length) throw new Error('catalogue: two variants share an id');
   for (const p of catalogue.products) {
     for (const v of p.variants) {
       if (v.options.length !== p.options.length)
@@ -95,14 +144,20 @@ function check(catalogue: Catalogue): void {
 
 /** The written sample followed by the generated everyday range and its collections. */
 export function loadCatalogue(dir: string = CATALOGUE_DIR, assetsDir: string = ASSETS_DIR): Catalogue {
-  const products = [...readJson<CatalogueProduct[]>(dir, 'products.json'), ...essentialProducts()];
+  const products = [
+    ...readJson<CatalogueProduct[]>(dir, 'products.json'),
+    ...essentialProducts(),
+    ...trailProducts(),
+  ];
   const catalogue: Catalogue = {
     shop: readJson<CatalogueShop>(dir, 'shop.json'),
     products,
     collections: [
       ...readJson<CatalogueCollection[]>(dir, 'collections.json'),
       ...essentialCollections(products),
+      ...trailCollections(),
     ],
+    pages: storePages(path.join(assetsDir, 'pages')),
     imageDir: path.join(assetsDir, 'products'),
   };
   check(catalogue);

@@ -1,5 +1,13 @@
 import path from 'node:path';
-import { pngSize, type Catalogue, type CatalogueProduct, type CatalogueVariant } from './catalogue';
+import {
+  pngSize,
+  type Catalogue,
+  type CatalogueMedia,
+  type CatalogueMetafield,
+  type CatalogueProduct,
+  type CatalogueSellingPlan,
+  type CatalogueVariant,
+} from './catalogue';
 import { connection, type ConnectionArgs } from './connection';
 import { sortProducts } from './product_search';
 
@@ -26,6 +34,7 @@ export interface StorefrontGraph {
   byId: Map<string, Source>;
   productByHandle: Map<string, ProductEntry>;
   collectionByHandle: Map<string, Source>;
+  pageByHandle: Map<string, Source>;
 }
 
 export const gid = (type: string, id: number | string): string => `gid://shopify/${type}/${id}`;
@@ -50,6 +59,18 @@ const noMetafields = (args: { identifiers?: unknown[] }) => (args.identifiers ??
 const emptyConnection = (args: ConnectionArgs) => connection([], args, () => '');
 
 type SelectedOptionInput = { name: string; value: string };
+type MetafieldIdentifier = { namespace: string; key: string };
+
+/** A resource's metafields as the two fields ask for them: one, or a list with null where none. */
+function metafieldFields(metafields: Source[]): Pick<Source, 'metafield' | 'metafields'> {
+  const find = (namespace: string | null | undefined, key: string) =>
+    metafields.find((m) => m.namespace === (namespace ?? '') && m.key === key) ?? null;
+  return {
+    metafield: (args: { namespace?: string | null; key: string }) => find(args.namespace, args.key),
+    metafields: (args: { identifiers?: MetafieldIdentifier[] }) =>
+      (args.identifiers ?? []).map((id) => find(id.namespace, id.key)),
+  };
+}
 
 export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGraph {
   const { shop } = catalogue;
@@ -77,21 +98,72 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
     };
   };
 
+  const pages = catalogue.pages.map((p) =>
+    put({
+      __typename: 'Page',
+      id: gid('Page', p.id),
+      handle: p.handle,
+      title: p.title,
+      body: p.bodyHtml,
+      bodySummary: plainText(p.bodyHtml).slice(0, 150),
+      createdAt: '2026-01-01T00:00:00Z',
+      updatedAt: '2026-01-01T00:00:00Z',
+      onlineStoreUrl: `${baseUrl}/assets/pages/${encodeURIComponent(p.file)}`,
+      seo: { title: p.title, description: plainText(p.bodyHtml).slice(0, 150) },
+      trackingParameters: null,
+      metafield: noMetafield,
+      metafields: noMetafields,
+    }),
+  );
+  const pageByHandle = new Map(pages.map((p) => [String(p.handle), p]));
+  const metafieldNode = (owner: Source, ownerId: number, m: CatalogueMetafield, i: number): Source => {
+    const value = m.value.split('{{base}}').join(baseUrl);
+    // A page reference names the page by its online-store id; the reference is the Page itself.
+    const pageId = m.type === 'page_reference' ? value.replace('OnlineStorePage', 'Page') : null;
+    return {
+      __typename: 'Metafield',
+      id: gid('Metafield', `${ownerId}${i + 1}`),
+      namespace: m.namespace,
+      key: m.key,
+      type: m.type,
+      value,
+      description: null,
+      createdAt: '2026-01-01T00:00:00Z',
+      updatedAt: '2026-01-01T00:00:00Z',
+      parentResource: owner,
+      reference: pageId ? (index.get(pageId) ?? null) : null,
+      references: emptyConnection,
+    };
+  };
+
   const productCollections = new Map<string, Source[]>();
   const products: ProductEntry[] = catalogue.products.map((p, rank) => {
     const images = p.images.map((img, i) =>
       image(gid('ProductImage', `${p.id}${i + 1}`), img.file, img.alt ?? null),
     );
     const imageByFile = new Map(p.images.map((img, i) => [img.file, images[i]]));
-    const media = images.map((img, i) => ({
-      __typename: 'MediaImage',
-      id: gid('MediaImage', `${p.id}${i + 1}`),
-      mediaContentType: 'IMAGE',
-      alt: img.altText,
-      image: img,
-      previewImage: img,
-      presentation: null,
-    }));
+    const media: Source[] = [
+      ...images.map((img, i) => ({
+        __typename: 'MediaImage',
+        id: gid('MediaImage', `${p.id}${i + 1}`),
+        mediaContentType: 'IMAGE',
+        alt: img.altText,
+        image: img,
+        previewImage: img,
+        presentation: null,
+      })),
+      ...(p.media ?? []).map((m) => otherMedia(m, p.title)),
+    ];
+    const sellingPlanGroups = (p.sellingPlanGroups ?? []).map((group) => {
+      const plans = group.plans.map((plan) => sellingPlanNode(plan, group.name));
+      return {
+        appName: 'ReCharge',
+        name: group.name,
+        options: [{ name: 'Delivery every', values: plans.map((plan) => String(plan.name)) }],
+        sellingPlans: (args: ConnectionArgs) => connection(plans, args, byId),
+      };
+    });
+    const allPlans = (p.sellingPlanGroups ?? []).flatMap((g) => g.plans);
     const product: Source = { __typename: 'Product' };
     const variants = p.variants.map((v) => variantNode(v));
     function variantNode(v: CatalogueVariant): Source {
@@ -124,7 +196,12 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
         components: emptyConnection,
         groupedBy: emptyConnection,
         quantityPriceBreaks: emptyConnection,
-        sellingPlanAllocations: emptyConnection,
+        sellingPlanAllocations: (args: ConnectionArgs) =>
+          connection(
+            allPlans.map((plan) => sellingPlanAllocation(plan, v.price)),
+            args,
+            (a) => String((a.sellingPlan as Source).id),
+          ),
         storeAvailability: emptyConnection,
         shopPayInstallmentsPricing: null,
       });
@@ -199,9 +276,8 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
         args.selectedOptions.length === p.options.length ? (matching(args.selectedOptions)[0] ?? null) : null,
       adjacentVariants: () => [],
       collections: (args: ConnectionArgs) => connection(productCollections.get(p.handle) ?? [], args, byId),
-      sellingPlanGroups: emptyConnection,
-      metafield: noMetafield,
-      metafields: noMetafields,
+      sellingPlanGroups: (args: ConnectionArgs) => connection(sellingPlanGroups, args, (g) => String(g.name)),
+      ...metafieldFields((p.metafields ?? []).map((m, i) => metafieldNode(product, p.id, m, i))),
     });
     put(product);
     return { raw: p, node: product, minPrice: Math.min(...prices), rank };
@@ -267,5 +343,100 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
     byId: index,
     productByHandle,
     collectionByHandle: new Map(collections.map((c) => [c.handle, c.node])),
+    pageByHandle,
   };
+
+  function otherMedia(m: CatalogueMedia, title: string): Source {
+    const preview = image(gid('ImageSource', m.id), m.preview, title);
+    const common = { alt: title, previewImage: preview, presentation: null };
+    const url = (file: string) =>
+      `${baseUrl}/assets/products/${file.split('/').map(encodeURIComponent).join('/')}`;
+    switch (m.kind) {
+      case 'externalVideo':
+        return {
+          __typename: 'ExternalVideo',
+          id: gid('ExternalVideo', m.id),
+          mediaContentType: 'EXTERNAL_VIDEO',
+          host: m.host,
+          originUrl: m.originUrl,
+          embedUrl: m.embedUrl,
+          embeddedUrl: m.embedUrl,
+          ...common,
+        };
+      case 'video':
+        return {
+          __typename: 'Video',
+          id: gid('Video', m.id),
+          mediaContentType: 'VIDEO',
+          sources: [{ url: url(m.file), mimeType: 'video/mp4', format: 'mp4', width: 720, height: 1280 }],
+          ...common,
+        };
+      case 'model3d':
+        return {
+          __typename: 'Model3d',
+          id: gid('Model3d', m.id),
+          mediaContentType: 'MODEL_3D',
+          sources: [{ url: url(m.file), mimeType: 'model/gltf-binary', format: 'glb', filesize: 0 }],
+          ...common,
+        };
+    }
+  }
+
+  function sellingPlanNode(plan: CatalogueSellingPlan, groupName: string): Source {
+    const unit = plan.interval === 'WEEK' ? 'week' : 'month';
+    return {
+      id: gid('SellingPlan', plan.id),
+      name: plan.name,
+      description: `${groupName}: ${plan.discountPercent}% off each delivery`,
+      options: [
+        {
+          name: 'Delivery every',
+          value: `${plan.intervalCount} ${unit}${plan.intervalCount === 1 ? '' : 's'}`,
+        },
+      ],
+      priceAdjustments: [
+        {
+          orderCount: null,
+          adjustmentValue: {
+            __typename: 'SellingPlanPercentagePriceAdjustment',
+            adjustmentPercentage: plan.discountPercent,
+          },
+        },
+      ],
+      recurringDeliveries: true,
+      checkoutCharge: {
+        type: 'PERCENTAGE',
+        value: { __typename: 'SellingPlanCheckoutChargePercentageValue', percentage: 100 },
+      },
+      billingPolicy: {
+        __typename: 'SellingPlanRecurringBillingPolicy',
+        interval: plan.interval,
+        intervalCount: plan.intervalCount,
+      },
+      deliveryPolicy: {
+        __typename: 'SellingPlanRecurringDeliveryPolicy',
+        interval: plan.interval,
+        intervalCount: plan.intervalCount,
+      },
+      metafield: noMetafield,
+      metafields: noMetafields,
+    };
+  }
+
+  function sellingPlanAllocation(plan: CatalogueSellingPlan, price: string): Source {
+    const discounted = (Number(price) * (1 - plan.discountPercent / 100)).toFixed(2);
+    return {
+      sellingPlan: sellingPlanNode(plan, ''),
+      checkoutChargeAmount: money(discounted),
+      remainingBalanceChargeAmount: money('0.00'),
+      priceAdjustments: [
+        {
+          price: money(discounted),
+          compareAtPrice: money(price),
+          perDeliveryPrice: money(discounted),
+          unitPrice: null,
+        },
+      ],
+    };
+  }
 }

@@ -8,7 +8,8 @@ import { essentialImages, type EssentialColour } from '../../fixtures/catalogue/
 import { encodePng, type Rgb } from './png';
 
 type Point = readonly [number, number];
-type Kind = 'tee' | 'shirt' | 'sweater' | 'trousers' | 'jacket' | 'beanie';
+type Kind =
+  'tee' | 'shirt' | 'sweater' | 'trousers' | 'jacket' | 'beanie' | 'shoe' | 'bag' | 'sock' | 'bottle';
 
 const WIDTH = 240;
 const HEIGHT = 312; // 1 : 1.3, the product cards' ratio
@@ -81,6 +82,59 @@ const cuff: Point[] = [
   [0.2, 0.72],
 ];
 
+const shoe: Point[] = [
+  [0.12, 0.46],
+  [0.4, 0.44],
+  [0.52, 0.5],
+  [0.8, 0.56],
+  [0.9, 0.64],
+  [0.88, 0.7],
+  [0.12, 0.7],
+];
+const sole: Point[] = [
+  [0.12, 0.66],
+  [0.88, 0.66],
+  [0.88, 0.7],
+  [0.12, 0.7],
+];
+const bag: Point[] = [
+  [0.22, 0.36],
+  [0.78, 0.36],
+  [0.84, 0.84],
+  [0.16, 0.84],
+];
+const bagBand: Point[] = [
+  [0.22, 0.36],
+  [0.78, 0.36],
+  [0.79, 0.46],
+  [0.21, 0.46],
+];
+const sock: Point[] = [
+  [0.36, 0.14],
+  [0.58, 0.14],
+  [0.58, 0.62],
+  [0.8, 0.72],
+  [0.78, 0.86],
+  [0.46, 0.84],
+  [0.36, 0.7],
+];
+const bottle: Point[] = [
+  [0.44, 0.14],
+  [0.56, 0.14],
+  [0.56, 0.26],
+  [0.66, 0.34],
+  [0.66, 0.86],
+  [0.34, 0.86],
+  [0.34, 0.34],
+  [0.44, 0.26],
+];
+const label: Point[] = [
+  [0.34, 0.5],
+  [0.66, 0.5],
+  [0.66, 0.68],
+  [0.34, 0.68],
+];
+
 const shapes: Record<Kind, { body: Point[]; details: Point[][] }> = {
   tee: { body: shortSleeveTop, details: [neck] },
   shirt: { body: shortSleeveTop, details: [neck, placket] },
@@ -88,6 +142,10 @@ const shapes: Record<Kind, { body: Point[]; details: Point[][] }> = {
   jacket: { body: longSleeveTop, details: [neck, placket] },
   trousers: { body: trousers, details: [] },
   beanie: { body: beanie, details: [cuff] },
+  shoe: { body: shoe, details: [sole] },
+  bag: { body: bag, details: [bagBand] },
+  sock: { body: sock, details: [] },
+  bottle: { body: bottle, details: [label] },
 };
 
 const images: { file: string; kind: Kind; colour: Rgb }[] = [
@@ -103,6 +161,16 @@ const images: { file: string; kind: Kind; colour: Rgb }[] = [
   { file: 'field-jacket-olive.png', kind: 'jacket', colour: [92, 98, 58] },
   { file: 'beanie-charcoal.png', kind: 'beanie', colour: [64, 66, 70] },
   { file: 'beanie-mustard.png', kind: 'beanie', colour: [212, 160, 48] },
+  { file: 'trail-runner-slate.png', kind: 'shoe', colour: [92, 104, 118] },
+  { file: 'trail-runner-moss.png', kind: 'shoe', colour: [104, 122, 70] },
+  { file: 'trail-runner-ember.png', kind: 'shoe', colour: [204, 86, 46] },
+  { file: 'trail-runner-glacier.png', kind: 'shoe', colour: [170, 206, 222] },
+  { file: 'trail-runner-black.png', kind: 'shoe', colour: [30, 30, 32] },
+  { file: 'canvas-tote-tan.png', kind: 'bag', colour: [186, 150, 102] },
+  { file: 'down-parka-ink.png', kind: 'jacket', colour: [30, 40, 66] },
+  { file: 'down-parka-rust.png', kind: 'jacket', colour: [160, 74, 44] },
+  { file: 'hiking-socks-heather.png', kind: 'sock', colour: [150, 140, 150] },
+  { file: 'care-kit-green.png', kind: 'bottle', colour: [60, 120, 90] },
 ];
 
 const essentialColours: Record<EssentialColour, Rgb> = {

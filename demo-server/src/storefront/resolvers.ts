@@ -1,6 +1,7 @@
+import { GraphQLError } from 'graphql';
 import type { Catalogue } from './catalogue';
 import { connection, type ConnectionArgs } from './connection';
-import type { Source, StorefrontGraph } from './graph';
+import type { ProductEntry, Source, StorefrontGraph } from './graph';
 import { matchesQuery, sortProducts } from './product_search';
 
 /** What every root field gets besides its arguments. */
@@ -14,6 +15,23 @@ export type RootField = (args: Record<string, unknown>, ctx: StorefrontContext) 
 
 const byId = (item: Source): string => String(item.id);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const RECOMMENDATIONS = 10;
+
+/**
+ * Related products as Shopify's recommendations give them: first those that share a
+ * collection with the product, in the collections' order, then those of its product type.
+ */
+function relatedProducts(graph: StorefrontGraph, catalogue: Catalogue, entry: ProductEntry): Source[] {
+  const handle = entry.raw.handle;
+  const fromCollections = catalogue.collections
+    .filter((c) => c.products.includes(handle))
+    .flatMap((c) => c.products);
+  const ofType = graph.products
+    .filter((e) => e.raw.productType === entry.raw.productType)
+    .map((e) => e.raw.handle);
+  const handles = [...new Set([...fromCollections, ...ofType])].filter((h) => h !== handle);
+  return handles.slice(0, RECOMMENDATIONS).map((h) => graph.productByHandle.get(h)!.node);
+}
 
 /** QueryRoot fields by name. Features that need more of the API add their fields here. */
 export const queryFields: Record<string, RootField> = {
@@ -52,7 +70,32 @@ export const queryFields: Record<string, RootField> = {
     return connection(sorted, args as ConnectionArgs, byId);
   },
 
-  node: (args, { graph }) => graph.byId.get(String(args.id)) ?? null,
+  // Shopify refuses an id that is no global id rather than answering null.
+  node: (args, { graph }) => {
+    const id = String(args.id);
+    if (!id.startsWith('gid://shopify/')) throw new GraphQLError(`Invalid global id '${id}'`);
+    return graph.byId.get(id) ?? null;
+  },
+
+  productRecommendations: (args, { graph, catalogue }) => {
+    const id = text(args.productId);
+    const handle = text(args.productHandle);
+    const entry = id
+      ? graph.products.find((e) => e.node.id === id)
+      : handle
+        ? graph.productByHandle.get(handle)
+        : undefined;
+    if (!entry) return null;
+    // Complementary products are the merchant's own picks; the demo store has made none.
+    return args.intent === 'COMPLEMENTARY' ? [] : relatedProducts(graph, catalogue, entry);
+  },
+
+  page: (args, { graph }) => {
+    const id = text(args.id);
+    const handle = text(args.handle);
+    if (id) return graph.byId.get(id)?.__typename === 'Page' ? graph.byId.get(id) : null;
+    return handle ? (graph.pageByHandle.get(handle) ?? null) : null;
+  },
 
   nodes: (args, { graph }) =>
     (Array.isArray(args.ids) ? args.ids : []).map((id) => graph.byId.get(String(id)) ?? null),

@@ -42,8 +42,8 @@ test('pages products with cursors until the last page', async () => {
     more = page.pageInfo.hasNextPage;
     after = page.pageInfo.endCursor;
   }
-  // The six written products and the generated range of 200.
-  expect(handles).toHaveLength(206);
+  // The six written products, the generated range of 200 and the five of the trail range.
+  expect(handles).toHaveLength(211);
   expect(new Set(handles).size).toBe(handles.length);
 });
 
