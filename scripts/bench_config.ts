@@ -1,7 +1,8 @@
 /**
  * Times reading the configuration reply: JSON.parse, the models' fromJson and the mapper,
  * on the demo configuration scaled to about 1 MB; then each catalogue source's reply of 25
- * products read and mapped, and the grid's de-duplication of 1,000 products.
+ * products read and mapped, the grid's de-duplication of 1,000 products, and the product page's
+ * 250-variant reply mapped with one redraw's chip availability checks.
  * Run with: npm run bench
  */
 import { createCipheriv, randomBytes } from 'node:crypto';
@@ -24,6 +25,10 @@ import { parseSearchaniseResponse } from '../src/features/product_list/data/mode
 import type { ProductListEntity } from '../src/features/product_list/domain/entities/product_list_entity';
 import { SarnProduct } from '../src/features/product_list/domain/entities/sarn_product';
 import { removeDuplicates } from '../src/features/product_list/domain/remove_duplicates';
+import { ProductDetailsMapper } from '../src/features/product_details/data/mappers/product_details_mapper';
+import { parseProductDetailsModel } from '../src/features/product_details/data/models/product_details_model';
+import { chipAvailability, preselectVariant } from '../src/features/product_details/domain/variant_selection';
+import { largeProductReply } from '../src/features/product_details/testing/product_reply_fixture';
 
 const TARGET_BYTES = 1_000_000;
 const RUNS = 50;
@@ -175,8 +180,37 @@ async function catalogue(): Promise<void> {
   console.log(`de-duplicating 1,000 products (800 distinct): median ${median(times).toFixed(3)} ms`);
 }
 
+/** Times the product reply of 250 variants read and mapped, and one redraw's chip availability checks. */
+async function productPage(): Promise<void> {
+  const text = JSON.stringify(largeProductReply());
+  const mapper = new ProductDetailsMapper(() => []);
+  const map = () => mapper.getProductDetails(parseProductDetailsModel(JSON.parse(text)));
+  const product = await map();
+  if (product.variants.length !== 250) throw new Error(`${product.variants.length} variants mapped, not 250`);
+  const { selected } = preselectVariant(product);
+  const chips = [...product.optionValues.values()].reduce((n, values) => n + values.length, 0);
+  const mapTimes: number[] = [];
+  const chipTimes: number[] = [];
+  for (let i = 0; i < RUNS * 4; i++) {
+    let start = process.hrtime.bigint();
+    await map();
+    mapTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+    start = process.hrtime.bigint();
+    chipAvailability(product, selected);
+    chipTimes.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  console.log(
+    `product of 250 variants (${(text.length / 1024).toFixed(0)} KB): read and mapped, median ${median(mapTimes).toFixed(3)} ms`,
+  );
+  console.log(
+    `chip availability of one redraw (${chips} chips, 250 variants): median ${median(chipTimes).toFixed(3)} ms`,
+  );
+}
+
 main();
-catalogue().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+catalogue()
+  .then(productPage)
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });

@@ -3,6 +3,7 @@ import { setProductDetailsDependency } from '../features/product_details/depende
 import { setProductListDependency } from '../features/product_list/dependency/product_list_dependency';
 import { setupSplashPageDependency } from '../features/splash/dependency/splash_page_dependency';
 import { setupStoreUrlDependency } from '../features/store_url/dependency/store_url_dependency';
+import { setupSubscriptionDependencies } from '../features/subscription/dependency/subscription_dependency';
 import type { ServiceLocator } from './locator';
 
 type Registration = (locator: ServiceLocator) => void;
@@ -32,7 +33,7 @@ const slots: [name: string, register: Registration | null][] = [
   ['setupReorderPageDependency', null],
   ['setupOtpLoginDependencies', null],
   ['setupWalletDependencies', null],
-  ['setupSubscriptionDependencies', null],
+  ['setupSubscriptionDependencies', setupSubscriptionDependencies],
   ['setupRewardsDependencies', null],
   ['setRestockDependency', null],
   ['setProductListDependency', setProductListDependency],

@@ -10,6 +10,16 @@ import { VariantDetailsMapper } from '../commons/api/sarn_mobile_repository/mapp
 import { LoginMapper } from '../features/authentication/data/mappers/login_mapper';
 import { SarnMobileRepositoryToken } from '../commons/api/sarn_mobile_repository/sarn_mobile_repository';
 import { SarnMobileRepositoryImpl } from '../commons/api/sarn_mobile_repository/sarn_mobile_repository_impl';
+import { KiwiMapper } from '../commons/api/kiwi/kiwi_sizing';
+import {
+  VolumeDiscountDataSourceImpl,
+  VolumeDiscountDataSourceToken,
+} from '../commons/api/volume_discount/volume_discount_data_source';
+import { VolumeDiscountMapper } from '../commons/api/volume_discount/volume_discount_mapper';
+import {
+  VolumeDiscountRepositoryImpl,
+  VolumeDiscountRepositoryToken,
+} from '../commons/api/volume_discount/volume_discount_repository';
 import type { ServiceLocator } from './locator';
 
 export function initMappers(locator: ServiceLocator): void {
@@ -20,6 +30,8 @@ export function initMappers(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppCurrenciesMapper, () => new AppCurrenciesMapper());
   locator.registerLazySingleton(VariantDetailsMapper, () => new VariantDetailsMapper());
   locator.registerLazySingleton(OrderDetailsMapper, () => new OrderDetailsMapper());
+  locator.registerLazySingleton(KiwiMapper, () => new KiwiMapper());
+  locator.registerLazySingleton(VolumeDiscountMapper, () => new VolumeDiscountMapper());
   locator.registerLazySingleton(
     SarnRepositoryMapper,
     () =>
@@ -43,12 +55,24 @@ export function initBackendModules(locator: ServiceLocator): void {
         locator.get(SarnRepositoryMapper),
       ),
   );
+  locator.registerLazySingleton(
+    VolumeDiscountDataSourceToken,
+    () =>
+      new VolumeDiscountDataSourceImpl(
+        locator.get(ServiceClientProvider).volumeDiscountClient,
+        locator.get(VolumeDiscountMapper),
+      ),
+  );
 }
 
 export function initRepositories(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     SarnMobileRepositoryToken,
     () => new SarnMobileRepositoryImpl(locator.get(SarnMobileDataSourceImpl)),
+  );
+  locator.registerLazySingleton(
+    VolumeDiscountRepositoryToken,
+    () => new VolumeDiscountRepositoryImpl(locator.get(VolumeDiscountDataSourceToken)),
   );
 }
 
