@@ -67,6 +67,13 @@ const config: ExpoConfig = {
       projectId: env.FIREBASE_PROJECT_ID ?? '',
       storageBucket: env.FIREBASE_STORAGE_BUCKET ?? '',
     },
+    // Hosts whose video players may show inside store HTML (comma-separated).
+    allowedVideoHosts: (
+      env.SARN_ALLOWED_VIDEO_HOSTS ?? 'www.youtube.com,www.youtube-nocookie.com,player.vimeo.com'
+    )
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
     developmentBuild: env.SARN_DEV_BUILD === '1',
     // Never part of a production build.
     pushRelayUrl: env.SARN_DEV_BUILD === '1' ? (env.SARN_PUSH_RELAY_URL ?? '') : '',
@@ -89,6 +96,8 @@ const config: ExpoConfig = {
       boostSearch: service(env.SARN_BOOST_SEARCH_URL, 'bc-sf-filter/'),
       searchaniseSearch: service(env.SARN_SEARCHANISE_URL, '/'),
       kiwiSizing: service(env.SARN_KIWI_SIZING_URL, 'api/'),
+      // The size-chart page shoppers see; not part of the API.
+      kiwiSizingPage: service(env.SARN_KIWI_SIZING_URL, 'size'),
       judgeMe: service(env.SARN_JUDGE_ME_URL, 'api/v1/'),
       stampedIo: service(env.SARN_STAMPED_IO_URL, 'api/'),
       restock: service(env.SARN_RESTOCK_URL, 'restock_notifier/frontend/'),

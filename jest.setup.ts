@@ -32,6 +32,8 @@ jest.mock('react-native-reanimated', () => {
     useDerivedValue: (f: () => unknown) => ({ value: f() }),
     useAnimatedReaction: () => undefined,
     useAnimatedScrollHandler: () => () => undefined,
+    // The gesture detector binds its handlers through this.
+    useEvent: () => () => undefined,
     withTiming: (v: unknown) => v,
     withSpring: (v: unknown) => v,
     withDelay: (_: unknown, v: unknown) => v,
@@ -72,4 +74,17 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }
   }
   return { __esModule: true, ...actual, default: BottomSheet };
+});
+// expo-video's player class extends a native object looked up at import time.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    status: 'idle',
+    loop: false,
+    muted: false,
+    play: () => undefined,
+    pause: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  };
+  return { __esModule: true, useVideoPlayer: () => player, VideoView: View };
 });

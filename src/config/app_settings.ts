@@ -22,6 +22,8 @@ export interface AppSettings {
     projectId: string;
     storageBucket: string;
   };
+  /** Hosts whose video players store HTML may show in a frame; any other frame is dropped. */
+  allowedVideoHosts?: string[];
   /** Request logging is on only in development builds. */
   developmentBuild: boolean;
   /** Development builds only: the demo server's stand-in for Cloud Messaging; empty otherwise. */
@@ -39,6 +41,7 @@ const defaults: AppSettings = {
   storeListingUrl: '',
   partnerBaseOverride: '',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
+  allowedVideoHosts: [],
   developmentBuild: false,
   pushRelayUrl: '',
   services: {},

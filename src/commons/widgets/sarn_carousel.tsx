@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { Colors } from '../utils/colors';
@@ -17,6 +25,12 @@ export interface SarnCarouselProps<T> {
   activeDotColor?: string;
   onIndexChange?(i: number): void;
   accessibilityLabel?: string;
+  /** Lets the owner turn the carousel to a page (a selected variant's image, a thumbnail). */
+  handleRef?: Ref<SarnCarouselHandle>;
+}
+
+export interface SarnCarouselHandle {
+  scrollTo(index: number, animated?: boolean): void;
 }
 
 /**
@@ -37,6 +51,7 @@ export function SarnCarousel<T>({
   activeDotColor = Colors.black,
   onIndexChange,
   accessibilityLabel,
+  handleRef,
 }: SarnCarouselProps<T>): ReactElement | null {
   const window = useWindowDimensions();
   const pageWidth = width ?? window.width;
@@ -56,6 +71,13 @@ export function SarnCarousel<T>({
     [onIndexChange],
   );
   const onScrollStart = useCallback(() => setActivity((n) => n + 1), []);
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollTo: (index: number, animated = true) => carousel.current?.scrollTo({ index, animated }),
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (!autoPlay || count < 2) return;

@@ -1,7 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Linking, useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type CustomTagRendererRecord,
+  type HTMLElementModelRecord,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 import { AppNavigator, type NavigationContext as PageNavigation } from '../extensions/app_navigation';
 import { classifyUrl, cleanUrlText, parseUrl } from '../utils/url_policy';
 import { htmlText } from './custom_text_style';
@@ -19,6 +24,12 @@ export interface SarnHtmlProps {
    * app would never open (script, data, intent, file ...) do not reach it either.
    */
   onLinkPress?(href: string): void;
+  /**
+   * Views for elements the renderer leaves out (frames, for one), with their element models.
+   * Keep both the same objects between renders: a change rebuilds the whole tree.
+   */
+  renderers?: CustomTagRendererRecord;
+  customHTMLElementModels?: HTMLElementModelRecord;
 }
 
 export interface HtmlLinkTargets {
@@ -58,7 +69,14 @@ export function openHtmlLink(href: string, targets: HtmlLinkTargets): void {
 const openWithDevice = (url: string) => Linking.openURL(url);
 
 /** HTML from the store (descriptions, pages) as native text. */
-export function SarnHtml({ html, contentWidth, baseStyle, onLinkPress }: SarnHtmlProps): ReactElement {
+export function SarnHtml({
+  html,
+  contentWidth,
+  baseStyle,
+  onLinkPress,
+  renderers,
+  customHTMLElementModels,
+}: SarnHtmlProps): ReactElement {
   const window = useWindowDimensions();
   const navigation = useContext(NavigationContext);
   const source = useMemo(() => ({ html }), [html]);
@@ -97,6 +115,8 @@ export function SarnHtml({ html, contentWidth, baseStyle, onLinkPress }: SarnHtm
       baseStyle={style as MixedStyleDeclaration}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
+      renderers={renderers}
+      customHTMLElementModels={customHTMLElementModels}
     />
   );
 }

@@ -13,6 +13,10 @@ import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
+import {
+  fullScreenImageInputs,
+  SarnFullScreenImageView,
+} from '../../features/product_details/presentation/sarn_full_screen_image_view';
 import { catalogueWishlistContainer } from '../../features/product_list/dependency/wishlist_accessors';
 import { ProductListBloc } from '../../features/product_list/presentation/bloc/product_list_bloc';
 import { ProductListView } from '../../features/product_list/presentation/product_list_view';
@@ -128,7 +132,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
   '/checkout': null,
   '/authentication': null,
-  '/sarnFullScreenImageView': null,
+  '/sarnFullScreenImageView': (argument) => <SarnFullScreenImageView {...fullScreenImageInputs(argument)} />,
   '/viewAll': null,
   '/reorder': null,
   '/wallet': null,
