@@ -12,13 +12,12 @@
  * Run with: npm run bench:catalogue   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH,
  * BENCH_RUNS, BENCH_REUSE_BUILD=1 to use an existing build made for the same port)
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { startDemoServer } from '../demo-server/src/server';
-import { loadSettings } from '../demo-server/src/settings';
+import { benchBuild, launchBenchChromium, median } from './bench_support';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -196,39 +195,14 @@ async function staticRun(browser: Browser, baseUrl: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
-  const settings = loadSettings({
-    ...process.env,
-    DEMO_WEB_ROOT: process.env.DEMO_WEB_ROOT ?? 'dist-bench',
-    DEMO_PORT: process.env.DEMO_PORT ?? '8396',
-  });
-  const root = path.resolve(settings.webRoot);
-  const env = { ...process.env, DEMO_WEB_ROOT: settings.webRoot, DEMO_PORT: String(settings.port) };
-  if (process.env.BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(root, 'index.html'))) {
-    // The build carries the server's address, so it is made for this port.
-    execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit', env });
-  }
+  const { settings, root } = benchBuild();
   const { server, ctx } = await startDemoServer(settings);
   const pages = staticPages(ctx.baseUrl);
   const files = [path.join(root, MENU_PAGE), path.join(root, GRID_PAGE)];
   fs.writeFileSync(files[0], pages.menu);
   fs.writeFileSync(files[1], pages.grid);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const app: AppSample[] = [];
     const plain: number[] = [];

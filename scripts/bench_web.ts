@@ -7,14 +7,13 @@
  * Run with: npm run bench:web   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH, BENCH_RUNS,
  * BENCH_REUSE_BUILD=1 to use an existing build made for the same port)
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/src/server';
-import { loadSettings } from '../demo-server/src/settings';
+import { benchBuild, launchBenchChromium, median } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STATIC_PAGE = 'bench-static.html';
@@ -135,12 +134,6 @@ async function oneRun(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 function summary(name: string, samples: Sample[]): Record<keyof Sample, number> {
@@ -158,32 +151,13 @@ function summary(name: string, samples: Sample[]): Record<keyof Sample, number> 
 }
 
 async function main(): Promise<void> {
-  const settings = loadSettings({
-    ...process.env,
-    DEMO_WEB_ROOT: process.env.DEMO_WEB_ROOT ?? 'dist-bench',
-    DEMO_PORT: process.env.DEMO_PORT ?? '8396',
-  });
-  const root = path.resolve(settings.webRoot);
-  const env = { ...process.env, DEMO_WEB_ROOT: settings.webRoot, DEMO_PORT: String(settings.port) };
-  if (process.env.BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(root, 'index.html'))) {
-    // The build carries the server's address, so it is made for this port.
-    execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit', env });
-  }
+  const { settings, root } = benchBuild();
   const staticFile = path.join(root, STATIC_PAGE);
   fs.writeFileSync(staticFile, staticPage);
 
   const { server, ctx } = await startDemoServer(settings);
   const bytes = byteCounter(server);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchChromium();
   try {
     const pickStore = async (page: Page) => {
       await page.getByTestId(`store-option-${STORE_ID}`).click({ timeout: 60000 });

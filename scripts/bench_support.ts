@@ -1,0 +1,42 @@
+/** What the browser benchmarks share: the build for the demo's port, Chromium, medians. */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { loadSettings, type DemoSettings } from '../demo-server/src/settings';
+
+/** The demo's settings for a benchmark, with the web build made for its port unless one may be reused. */
+export function benchBuild(): { settings: DemoSettings; root: string } {
+  const settings = loadSettings({
+    ...process.env,
+    DEMO_WEB_ROOT: process.env.DEMO_WEB_ROOT ?? 'dist-bench',
+    DEMO_PORT: process.env.DEMO_PORT ?? '8396',
+  });
+  const root = path.resolve(settings.webRoot);
+  const env = { ...process.env, DEMO_WEB_ROOT: settings.webRoot, DEMO_PORT: String(settings.port) };
+  if (process.env.BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(root, 'index.html'))) {
+    // The build carries the server's address, so it is made for this port.
+    execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit', env });
+  }
+  return { settings, root };
+}
+
+/** Headless Chromium that does not try to reach the network on its own. */
+export function launchBenchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
