@@ -1,12 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import {
-  addToCart,
-  openDashboard,
-  openSideMenu,
-  shown,
-  waitForCartBadge,
-  waitForPath,
-} from './support/app_flow';
+import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
 import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
 
 interface Recorded {
@@ -34,10 +27,29 @@ async function watchForSplash(page: Page): Promise<void> {
   });
 }
 
-// Demo catalogue variants (demo-server/fixtures/catalogue/products.json).
-const LINEN_SHIRT_M_WHITE = 4400102; // 12 in stock
-const MERINO_CREW_M_NAVY = 4400202; // 9 in stock
-const LINEN_SHIRT_M_SAND = 4400105; // sold out, stock not to be oversold
+/**
+ * Adds `quantity` of a Trail Kit product through its page, as a shopper would, and goes back
+ * to the dashboard's collection list.
+ */
+async function addThroughPage(page: Page, productId: number, quantity: number): Promise<void> {
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-group-Shop').click();
+  await page.getByTestId('side-menu-entry-Trail Kit').click();
+  await waitForPath(page, '/productList');
+  await shown(page, `product-card-${productId}`).getByTestId('product-card').click();
+  await waitForPath(page, '/productDetails');
+  await shown(page, 'add-to-cart-button').waitFor({ timeout: 20000 });
+  for (let i = 1; i < quantity; i++) await page.getByLabel('Increase quantity').click();
+  await shown(page, 'add-to-cart-button').click();
+  await page.getByText('Add cart success message').waitFor();
+  await shown(page, 'app-bar-back').click();
+  await waitForPath(page, '/productList');
+  await shown(page, 'app-bar-back').click();
+  await waitForPath(page, '/dashboard');
+}
+
+const RUNNER = 7401;
+const TOTE = 7402;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -52,22 +64,17 @@ afterAll(async () => {
 });
 
 describe('the cart badge', () => {
-  it('follows the lines added through the shared add-to-cart and still shows them after a reload', async () => {
+  it('follows the lines added on product pages and still shows them after a reload', async () => {
     const { context, page, errors } = await openDashboard(browser);
     await shown(page, 'app-bar-cart').waitFor();
     expect(await shown(page, 'app-bar-cart-badge').count()).toBe(0);
 
-    await expect(addToCart(page, LINEN_SHIRT_M_WHITE, 2)).resolves.toEqual({ added: true });
+    await addThroughPage(page, RUNNER, 2);
     await waitForCartBadge(page, 2);
-    await expect(addToCart(page, MERINO_CREW_M_NAVY, 1)).resolves.toEqual({ added: true });
+    await addThroughPage(page, TOTE, 1);
     await waitForCartBadge(page, 3);
     // The stock check asked the back end for each variant's live inventory.
     expect((await recorded('variant-details')).length).toBe(2);
-
-    // A sold-out variant whose stock may not be oversold is refused and leaves the count alone.
-    await expect(addToCart(page, LINEN_SHIRT_M_SAND, 1)).resolves.toEqual({
-      failure: 'Product not available!',
-    });
     await saveScreenshot(page, 'dashboard-cart-badge');
 
     // The web database keeps the lines across a reload.
@@ -80,7 +87,7 @@ describe('the cart badge', () => {
 
   it('switching the store empties the cart and starts again at the splash page', async () => {
     const { context, page, errors } = await openDashboard(browser);
-    await expect(addToCart(page, LINEN_SHIRT_M_WHITE, 2)).resolves.toEqual({ added: true });
+    await addThroughPage(page, RUNNER, 2);
     await waitForCartBadge(page, 2);
 
     await openSideMenu(page);
@@ -95,7 +102,7 @@ describe('the cart badge', () => {
 
     // One unit added now is the whole cart: the two of the old store are gone.
     await shown(page, 'app-bar-cart').waitFor();
-    await expect(addToCart(page, MERINO_CREW_M_NAVY, 1)).resolves.toEqual({ added: true });
+    await addThroughPage(page, TOTE, 1);
     await waitForCartBadge(page, 1);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { ShoppingCartLocalDataSource } from './database/cart/shopping_cart_local_data_source';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, useWindowDimensions } from 'react-native';
@@ -22,7 +23,6 @@ import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
 import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { setupServiceLocator } from './dependency/setup_service_locator';
-import { debugAddToCart, type DebugCartProduct } from './features/shared/debug/debug_add_to_cart';
 import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
 
 /** The device kind sent to the back end; this build is for Android. */
@@ -87,13 +87,23 @@ export async function startUp(): Promise<void> {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }
 
-// Lets browser tests see start-up state, and put a line into the cart, in development builds.
+// Lets browser tests see start-up state and the stored cart, in development builds.
 function exposeDebugState(): void {
   const debug: Record<string, unknown> = {
     databaseReady: false,
-    addToCart: (variantGid: string, quantity: number, product: DebugCartProduct) =>
-      debugAddToCart(serviceLocator, whenDatabaseReady, variantGid, quantity, product),
     openLottieDialog: openDebugLottieDialog,
+    // Read-only: the cart's lines as stored, for tests that add through the pages.
+    cartLines: async () => {
+      await whenDatabaseReady();
+      const lines = await serviceLocator.get(ShoppingCartLocalDataSource).getAllProducts();
+      return lines.map((l) => ({
+        id: l.id,
+        variantId: l.variantId,
+        quantity: l.quantity,
+        price: l.price,
+        sellingPlanId: l.sellingPlanId,
+      }));
+    },
   };
   (globalThis as { __sarnDebug?: unknown }).__sarnDebug = debug;
   whenDatabaseReady().then(

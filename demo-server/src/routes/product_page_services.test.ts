@@ -204,7 +204,7 @@ describe('Kiwi Sizing', () => {
     expect(html).toContain('<td>26.7</td>');
     expect(ctx.recorded.map((r) => [r.kind, r.query?.source])).toEqual([['kiwiSizing.size', 'sarnapp']]);
 
-    const none = await (await get('kiwiSizingPage/', { ...sizingQuery('7402'), source: 'sarnapp' })).text();
+    const none = await (await get('kiwiSizing/size', { ...sizingQuery('7402'), source: 'sarnapp' })).text();
     expect(none).toContain('There is no size chart for this product.');
   });
 });

@@ -218,14 +218,8 @@ export function registerProductPageServiceRoutes(app: Express, ctx: DemoContext)
     });
   });
 
-  // The size-chart page the app opens in its web view: the Kiwi site's page "size", reached
-  // under the API's name or under a name of its own.
-  const sizePagePaths = [
-    '/partner/kiwiSizing/size',
-    '/partner/kiwiSizingPage',
-    '/partner/kiwiSizingPage/size',
-  ];
-  app.get(sizePagePaths, contentPageHeaders(ctx), (req: Request, res: Response) => {
+  // The size-chart page the app opens in its web view: the Kiwi site's page "size".
+  app.get('/partner/kiwiSizing/size', contentPageHeaders(ctx), (req: Request, res: Response) => {
     ctx.record('kiwiSizing.size', null, requestRecord(req));
     const shop = queryText(req, 'shop');
     const store = shop.endsWith(SHOP_DOMAIN_SUFFIX) ? findDemoStore(shop) : undefined;

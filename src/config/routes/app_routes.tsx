@@ -13,6 +13,7 @@ import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
+import { ProductDetailsPage } from '../../features/product_details/presentation/product_details_page';
 import {
   fullScreenImageInputs,
   SarnFullScreenImageView,
@@ -86,6 +87,11 @@ export function productListInputs(argument: unknown): ProductListRouteData {
   });
 }
 
+/** "/productDetails" takes the product id text; anything else opens a page that reports the failed load. */
+export function productDetailsId(argument: unknown): string {
+  return typeof argument === 'string' ? argument : typeof argument === 'number' ? String(argument) : '';
+}
+
 function productListPage(argument: unknown): ReactElement {
   // The catalogue registers at start-up; without it there is no page to show.
   if (!serviceLocator.isRegistered(ProductListBloc)) return <LostRoutePage />;
@@ -125,7 +131,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/orderDetails': null,
   '/notificationHistory': null,
   '/productList': productListPage,
-  '/productDetails': null,
+  '/productDetails': (argument) => <ProductDetailsPage productId={productDetailsId(argument)} />,
   '/home': null,
   '/reviews': null,
   '/plw_orders': null,

@@ -15,7 +15,7 @@ import { appDetailsHolder } from '../../../../commons/global/app_details_holder'
 import { appLanguageHolder } from '../../../../commons/global/app_language_holder';
 import { overlayController } from '../../../../commons/widgets/overlay_host';
 import { WebViewEntity } from '../../../../commons/widgets/web_view/web_view_entity';
-import { overrideAppSettings } from '../../../../config/app_settings';
+import { appSettings, overrideAppSettings } from '../../../../config/app_settings';
 import { wrapArgument } from '../../../../config/routes/route_names';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import { InMemoryKeyValueStore } from '../../../../core/platform/key_value_store';
@@ -23,6 +23,7 @@ import { InMemorySecureStore } from '../../../../core/platform/secure_store';
 import {
   customBlockTap,
   descriptionBlock,
+  kiwiSizeChartPage,
   kiwiSizeChartUrl,
   pageAddressWithMarker,
   PAGE_UNAVAILABLE_MESSAGE,
@@ -278,6 +279,24 @@ describe('the size chart', () => {
       'https://sizing.example/size?shop=demo.myshopify.com&product=991&title=Tee%20%26%20Co%20%2F%2050%25%20%22linen%22' +
         '&vendor=A%26B&type=Shirts&tags=Core%2Cnew%20in&collections=5%2C8&source=sarnapp',
     );
+  });
+
+  test.each([
+    ['', 'https://sizing.example/size', 'https://sizing.example/size'],
+    [
+      'http://127.0.0.1:8400/partner/',
+      'https://sizing.example/size',
+      'http://127.0.0.1:8400/partner/kiwiSizing/size',
+    ],
+  ])('with the stand-in origin %j the page is %s → %s', (override, setting, expected) => {
+    const settings = appSettings();
+    expect(
+      kiwiSizeChartPage({
+        ...settings,
+        partnerBaseOverride: override,
+        services: { kiwiSizingPage: setting },
+      }),
+    ).toBe(expected);
   });
 
   test.each([

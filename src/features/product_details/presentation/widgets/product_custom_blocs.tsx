@@ -69,10 +69,20 @@ export function pageAddressWithMarker(onlineStoreUrl: string | null | undefined)
   return `${base}${joiner}${PAGE_MARKER}${fragment}`;
 }
 
+/**
+ * Where the size-chart page lives: its setting, or under the stand-in origin (demo, tests)
+ * the service's name followed by the page's own, "size".
+ */
+export function kiwiSizeChartPage(settings = appSettings()): string {
+  const override = settings.partnerBaseOverride.replace(/\/+$/, '');
+  if (override) return `${override}/kiwiSizing/size`;
+  return settings.services.kiwiSizingPage ?? '';
+}
+
 /** The size-chart page for the product, each value percent-encoded. */
 export function kiwiSizeChartUrl(
   product: CustomBlocsProduct,
-  pageAddress: string = appSettings().services.kiwiSizingPage ?? '',
+  pageAddress: string = kiwiSizeChartPage(),
   shopDomain: string = currentShopDomain(),
 ): string {
   const text = (value: string | null | undefined) => (value === null || value === undefined ? 'null' : value);

@@ -1,0 +1,186 @@
+import type { Browser, Page } from 'playwright-core';
+import { findDemoStore } from '../demo-server/fixtures/stores';
+import { catalogueOf } from '../demo-server/src/storefront/regional';
+import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
+import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+
+interface CartLine {
+  id: string | null;
+  variantId: string | null;
+  quantity: number;
+  price: string | null;
+  sellingPlanId: string | null;
+}
+
+let browser: Browser;
+
+// Prices as the store sells them, in its own currency.
+const STORE = 'us-vorn';
+const products = catalogueOf(findDemoStore(STORE)).products;
+const runner = products.find((p) => p.id === 7401)!;
+const variantOf = (...options: string[]) =>
+  runner.variants.find((v) => v.options.join('/') === options.join('/'))!;
+const SLATE = variantOf('38', 'Slate', 'Extra Narrow');
+const EMBER = variantOf('38', 'Ember', 'Extra Narrow');
+const careKit = products.find((p) => p.id === 7405)!;
+
+async function recorded(kind: string): Promise<unknown[]> {
+  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
+}
+
+async function waitForRecordedCount(kind: string, count: number): Promise<void> {
+  const until = Date.now() + 10000;
+  while ((await recorded(kind)).length < count) {
+    if (Date.now() > until) throw new Error(`Fewer than ${count} ${kind} records arrived`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The cart as stored, read through the development build's read-only hook. */
+async function cartLines(page: Page): Promise<CartLine[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __sarnDebug: { cartLines(): Promise<CartLine[]> } }).__sarnDebug.cartLines(),
+  );
+}
+
+/** The src of the picture of the media item that fills the carousel's frame now. */
+const MEDIA_IN_VIEW = `(() => {
+  const frame = document.querySelector('[data-testid="product-media"]').getBoundingClientRect();
+  const items = Array.from(document.querySelectorAll('[data-testid^="product-media-item-"]'));
+  const item = items.find((el) => Math.abs(el.getBoundingClientRect().left - frame.left) < 5);
+  const img = item && item.querySelector('img');
+  return img ? img.getAttribute('src') : null;
+})()`;
+
+async function openTrailKit(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-group-Shop').click();
+  await page.getByTestId('side-menu-entry-Trail Kit').click();
+  await waitForPath(page, '/productList');
+  await shown(page, 'product-list-page').waitFor();
+}
+
+async function openProduct(page: Page, id: number): Promise<void> {
+  await shown(page, `product-card-${id}`).getByTestId('product-card').click();
+  await waitForPath(page, '/productDetails');
+  await shown(page, 'product-title').waitFor({ timeout: 20000 });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the product page', () => {
+  it('shows a product, follows the picker, adds to the cart and opens gallery and size chart', async () => {
+    const { context, page, errors } = await openDashboard(browser);
+    await openTrailKit(page);
+    await openProduct(page, 7401);
+
+    // Media, title, price, vendor; the first variant for sale (38, Slate) is preselected.
+    await shown(page, 'product-media-item-0').waitFor();
+    expect(await shown(page, 'product-title').textContent()).toBe('Ridgeline Trail Runner');
+    const top = shown(page, 'product-top');
+    expect(await top.getByTestId('product-price').textContent()).toContain(SLATE.price);
+    expect(await shown(page, 'product-vendor').textContent()).toBe('Sarn Trail');
+
+    // An available colour changes the price (with its compare-at) and turns the media to its picture.
+    await shown(page, 'variant-chip-Colour-Ember').click();
+    await page.waitForFunction(
+      (price) =>
+        document
+          .querySelector('[data-testid="product-top"] [data-testid="product-price"]')
+          ?.textContent?.includes(price),
+      EMBER.price,
+    );
+    expect(await top.getByTestId('product-compare-price').textContent()).toContain(EMBER.compareAtPrice);
+    await page.waitForFunction(`(${MEDIA_IN_VIEW} || '').includes('trail-runner-ember')`);
+
+    // A sold-out combination shows the sold-out bar; an available one brings add to cart back.
+    await shown(page, 'variant-chip-Size-47').click();
+    await shown(page, 'sold-out-bar').waitFor();
+    await shown(page, 'variant-chip-Size-40').click();
+    await shown(page, 'add-to-cart-button').waitFor();
+
+    // The description opens in place.
+    await shown(page, 'product-description-header').click();
+    await shown(page, 'product-description-content').getByText('rock plate', { exact: false }).waitFor();
+
+    // The offer table came with the quantity-discount service.
+    await shown(page, 'volume-discount-table').waitFor();
+
+    await page.getByLabel('Increase quantity').click();
+    expect(await shown(page, 'quantity-stepper-value').textContent()).toBe('2');
+    await shown(page, 'add-to-cart-button').click();
+    await page.getByText('Add cart success message').waitFor();
+    await waitForCartBadge(page, 2);
+    expect(await cartLines(page)).toEqual([
+      expect.objectContaining({ id: '7401', quantity: 2, price: EMBER.price, sellingPlanId: '' }),
+    ]);
+    await saveScreenshot(page, 'product-page');
+
+    // A picture opens the gallery at that picture.
+    await shown(page, 'product-media').scrollIntoViewIfNeeded();
+    const index = await page.evaluate(`(() => {
+      const frame = document.querySelector('[data-testid="product-media"]').getBoundingClientRect();
+      const items = Array.from(document.querySelectorAll('[data-testid^="product-media-item-"]'));
+      const item = items.find((el) => Math.abs(el.getBoundingClientRect().left - frame.left) < 5);
+      return Number(item.dataset.testid.slice('product-media-item-'.length));
+    })()`);
+    await shown(page, `product-media-item-${index}`).click();
+    await waitForPath(page, '/sarnFullScreenImageView');
+    await page.waitForFunction((i) => {
+      const el = document.querySelector(`[data-testid="gallery-page-${i}"]`);
+      const box = el?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 5;
+    }, index);
+    await saveScreenshot(page, 'product-gallery');
+    await page.getByTestId('gallery-close').click();
+    await waitForPath(page, '/productDetails');
+
+    // The size-chart block opens the Kiwi page in the web view.
+    await shown(page, 'custom-blocks').getByRole('button', { name: 'Size Chart' }).click();
+    await waitForPath(page, '/sarnWebview');
+    await waitForRecordedCount('kiwiSizing.size', 1);
+
+    expect(await recorded('event:product_seen')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a product with two plans asks for one and adds its discounted line', async () => {
+    const { context, page, errors } = await openDashboard(browser);
+    await openTrailKit(page);
+    await openProduct(page, 7405);
+    await shown(page, 'add-to-cart-button').click();
+    await page.getByTestId('subscription-plans-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'product-plans');
+    expect(await cartLines(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Every 3 months' }).click();
+    await page.getByText('Add cart success message').waitFor();
+    await page.getByTestId('subscription-plans-sheet').waitFor({ state: 'detached' });
+    await waitForCartBadge(page, 1);
+    const [line] = await cartLines(page);
+    expect(line).toMatchObject({ id: '7405', quantity: 1, sellingPlanId: '690012' });
+    // The first variant's price less the plan's 15 %.
+    expect(Number(line.price)).toBeCloseTo(Number(careKit.variants[0].price) * 0.85, 2);
+
+    // Each opening reports the product once.
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/productList');
+    await openProduct(page, 7405);
+    await waitForRecordedCount('event:product_seen', 2);
+    expect(await recorded('event:product_seen')).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,292 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+import { VariantDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
+import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
+import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { showLoader } from '../../../commons/utils/utils';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
+import { ProductDetailsMapper } from '../data/mappers/product_details_mapper';
+import { parseProductDetailsModel } from '../data/models/product_details_model';
+import type { ProductDetailsEntity } from '../domain/entities/product_details_entity';
+import type { ProductDetailsUseCasesWrapper } from '../domain/use_cases/product_details_use_cases_wrapper';
+import { imageMedia, productReply } from '../testing/product_reply_fixture';
+import { ProductDetailsBloc } from './bloc/product_details_bloc';
+import {
+  AddSubscriptionProductToCart,
+  AddToCart,
+  ProductDetailsAPICallEvent,
+  type ProductDetailsEvent,
+} from './bloc/product_details_event';
+import {
+  AddToCartFailedState,
+  AddToCartSuccessState,
+  ProductDetailsFailedState,
+  ProductDetailsLoadingActionState,
+  ProductDetailsSuccessState,
+  SubscriptionPlansSuccessState,
+  VdOfferDetailsFailedState,
+  type ProductDetailsState,
+} from './bloc/product_details_state';
+import { ADD_TO_CART_FAILED, PRODUCT_LOAD_FAILED, ProductDetailsPage } from './product_details_page';
+
+/** Records the page's events; the test plays the states. */
+class ScriptedBloc extends ProductDetailsBloc {
+  readonly events: ProductDetailsEvent[] = [];
+  constructor(logView: jest.Mock) {
+    super({} as ProductDetailsUseCasesWrapper, { analytics: { logProductViewEvent: logView } });
+  }
+  override async add(event: ProductDetailsEvent): Promise<void> {
+    this.events.push(event);
+  }
+  play(state: ProductDetailsState): void {
+    act(() => this.emit(state));
+  }
+}
+
+const SHOE = 'https://cdn.example/';
+const product = (): Promise<ProductDetailsEntity> =>
+  new ProductDetailsMapper(() => []).getProductDetails(
+    parseProductDetailsModel(
+      productReply({
+        variants: [
+          {
+            options: [
+              ['Size', '40'],
+              ['Colour', 'Slate'],
+            ],
+            price: '120.00',
+            compareAt: '150.00',
+            image: `${SHOE}slate.jpg`,
+          },
+          {
+            options: [
+              ['Size', '40'],
+              ['Colour', 'Ember'],
+            ],
+            price: '99.00',
+            compareAt: '129.00',
+            image: `${SHOE}ember.jpg`,
+          },
+          {
+            options: [
+              ['Size', '41'],
+              ['Colour', 'Slate'],
+            ],
+            available: false,
+            price: '120.00',
+          },
+          {
+            options: [
+              ['Size', '41'],
+              ['Colour', 'Ember'],
+            ],
+            price: '99.00',
+            image: `${SHOE}ember.jpg`,
+          },
+        ],
+        media: [imageMedia(1, `${SHOE}slate.jpg`), imageMedia(2, `${SHOE}ember.jpg`)],
+      }),
+    ),
+  );
+
+let logView: jest.Mock;
+let bloc: ScriptedBloc;
+
+function renderPage() {
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => undefined,
+    goBack: jest.fn(),
+    addListener: () => () => undefined,
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+      {children}
+    </NavigationContext.Provider>
+  );
+  render(<ProductDetailsPage productId="42" createBloc={() => bloc} />, { wrapper });
+}
+
+async function loaded(): Promise<ProductDetailsEntity> {
+  renderPage();
+  const entity = await product();
+  bloc.play(new ProductDetailsSuccessState(entity));
+  return entity;
+}
+
+const text = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  return [node.props.children].flat().join('');
+};
+
+beforeEach(() => {
+  logView = jest.fn(async () => undefined);
+  bloc = new ScriptedBloc(logView);
+  appDetailsHolder.set(
+    new AppDetailsMapper().toEntity(
+      AppDetailsSuccessResponse.fromJson({
+        product: [
+          {
+            type: 'product',
+            data: {
+              is_vendor: true,
+              is_sku: true,
+              is_quantity: true,
+              is_compare_price: true,
+              slider_type: 'carousel',
+              pager: true,
+              variant_style: 'radio',
+            },
+          },
+        ],
+      }),
+    ),
+  );
+});
+afterEach(() => {
+  appDetailsHolder.reset();
+  overlayController.reset();
+});
+
+describe('the product page', () => {
+  it('loads its product with a loader, then shows title, price with compare-at, vendor and SKU', async () => {
+    renderPage();
+    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent('42')]);
+    expect(screen.getByTestId('product-details-loading')).toBeTruthy();
+
+    const entity = await product();
+    bloc.play(new ProductDetailsSuccessState(entity));
+    expect(screen.getByTestId('product-title')).toHaveTextContent('Trail Runner');
+    // The first variant for sale is preselected: Size 40, Slate.
+    expect(text('product-price')).toContain('120.00');
+    expect(text('product-compare-price')).toContain('150.00');
+    expect(screen.getByTestId('product-vendor')).toHaveTextContent('Sarn Outdoor');
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-0');
+    expect(screen.getByLabelText('Trail Runner image, 1 of 2')).toBeTruthy();
+
+    // Later states of the same product (offer, a failed lookup) and redraws log the view once.
+    bloc.play(new ProductDetailsSuccessState(entity));
+    bloc.play(new VdOfferDetailsFailedState(entity));
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    expect(screen.getByTestId('product-title')).toBeTruthy();
+    expect(logView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load says so and tries again', () => {
+    renderPage();
+    bloc.play(new ProductDetailsFailedState());
+    expect(screen.getByText(PRODUCT_LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent('42'), new ProductDetailsAPICallEvent('42')]);
+  });
+
+  it.each([
+    // chip tapped, price shown, compare-at shown, sold-out bar
+    ['Colour', 'Ember', '99.00', '129.00', false],
+    ['Size', '41', '120.00', null, true],
+  ])(
+    'choosing %s %s shows %s (compare-at %s), sold out: %s',
+    async (name, value, price, compare, soldOut) => {
+      await loaded();
+      expect(screen.getByTestId('add-to-cart-button')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`variant-chip-${name}-${value}`));
+      expect(text('product-price')).toContain(price);
+      if (compare) expect(text('product-compare-price')).toContain(compare);
+      else expect(screen.queryByTestId('product-compare-price')).toBeNull();
+      expect(screen.queryByTestId('sold-out-bar') !== null).toBe(soldOut);
+      expect(screen.queryByTestId('add-to-cart-button') !== null).toBe(!soldOut);
+    },
+  );
+
+  it('marks the values that cannot be bought with the other options as chosen', async () => {
+    await loaded();
+    // Size 40 chosen: both colours can be bought; with Slate chosen, Size 41 cannot.
+    expect(screen.getByLabelText('41, sold out')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('variant-chip-Colour-Ember'));
+    expect(screen.queryByLabelText('41, sold out')).toBeNull();
+  });
+
+  it('adds the chosen variant and quantity through the bloc, with loader, snack and no leftovers', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('variant-chip-Colour-Ember'));
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    fireEvent.press(screen.getByTestId('add-to-cart-button'));
+
+    const add = bloc.events.at(-1) as AddToCart;
+    expect(add).toBeInstanceOf(AddToCart);
+    expect(add.isProductAvailableForSale).toBe(true);
+    expect(add.cart).toMatchObject({
+      quantity: 2,
+      id: '42',
+      variantId: '1001',
+      variantTitle: '40 / Ember',
+      price: '99.00',
+      title: 'Trail Runner',
+      vendor: 'Sarn Outdoor',
+      image: `${SHOE}slate.jpg`,
+      collections: '["7"]',
+    });
+
+    bloc.play(new ProductDetailsLoadingActionState());
+    expect(overlayController.getState().loaders).toBe(1);
+    bloc.play(new AddToCartSuccessState('42', 'Added to your bag'));
+    expect(overlayController.getState()).toMatchObject({ loaders: 0, snack: { text: 'Added to your bag' } });
+
+    // A failure without a text of its own still tells the shopper.
+    act(() => overlayController.reset());
+    bloc.play(new ProductDetailsLoadingActionState());
+    bloc.play(new AddToCartFailedState(null));
+    expect(overlayController.getState()).toMatchObject({ loaders: 0, snack: { text: ADD_TO_CART_FAILED } });
+  });
+
+  describe('the plan sheet', () => {
+    const plans = [
+      new SubscriptionPlanEntity({ externalPlanId: '690011', title: 'Every 2 months', discountAmount: '10' }),
+      new SubscriptionPlanEntity({ externalPlanId: '690012', title: 'Every 3 months', discountAmount: '15' }),
+    ];
+    const variantDetails = new VariantDetailsEntity('1000', 5, 'deny', 'shopify');
+
+    async function openSheet() {
+      await loaded();
+      fireEvent.press(screen.getByTestId('add-to-cart-button'));
+      const add = bloc.events.at(-1) as AddToCart;
+      bloc.play(new ProductDetailsLoadingActionState());
+      bloc.play(new SubscriptionPlansSuccessState(add.cart, true, plans, variantDetails));
+      return add;
+    }
+
+    it('sends the chosen plan with the line and closes when that add ends', async () => {
+      const add = await openSheet();
+      expect(overlayController.getState().loaders).toBe(0);
+      fireEvent.press(screen.getByText('Every 3 months'));
+      expect(bloc.events.at(-1)).toEqual(
+        new AddSubscriptionProductToCart(add.cart, true, variantDetails, plans[1]),
+      );
+      // Open, and waiting, while the add runs.
+      expect(screen.getByTestId('subscription-plans-busy')).toBeTruthy();
+
+      act(() => showLoader()); // someone else's loader
+      bloc.play(new AddToCartSuccessState('42', 'Added'));
+      expect(screen.queryByTestId('subscription-plans-sheet')).toBeNull();
+      expect(overlayController.getState()).toMatchObject({ loaders: 1, snack: { text: 'Added' } });
+    });
+
+    it('a sheet the shopper dismissed closes nothing when the add ends', async () => {
+      await openSheet();
+      fireEvent.press(screen.getByText('Every 2 months'));
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(screen.queryByTestId('subscription-plans-sheet')).toBeNull();
+
+      act(() => showLoader());
+      bloc.play(new AddToCartFailedState('Product is not in stock'));
+      expect(overlayController.getState()).toMatchObject({
+        loaders: 1,
+        snack: { text: 'Product is not in stock' },
+      });
+    });
+  });
+});

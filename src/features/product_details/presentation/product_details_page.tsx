@@ -1,0 +1,445 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { StringExtensions } from '../../../commons/extensions/string_extensions';
+import { useAppNavigator } from '../../../commons/extensions/app_navigation';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { tr } from '../../../commons/global/app_language_holder';
+import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
+import { haptics } from '../../../commons/utils/haptics';
+import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
+import { CustomButton } from '../../../commons/widgets/custom_button';
+import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { ProductPriceView } from '../../../commons/widgets/product_price_view';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
+import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import type { SarnCarouselHandle } from '../../../commons/widgets/sarn_carousel';
+import { SarnProductView } from '../../../commons/widgets/sarn_product_view';
+import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
+import { AppFeatures } from '../../../config/app_features';
+import { ViewAllRouteData } from '../../../config/routes/route_data';
+import { serviceLocator } from '../../../dependency/service_locator';
+import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
+import type { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
+import type { ProductDetailsEntity, ProductDetailsVariant } from '../domain/entities/product_details_entity';
+import { buildProductCartLine, isLineAvailableForSale } from '../domain/product_cart_line';
+import { isSoldOut } from '../domain/variant_selection';
+import { ProductDetailsBloc } from './bloc/product_details_bloc';
+import {
+  AddSubscriptionProductToCart,
+  AddToCart,
+  GetPageDetailsEvent,
+  ProductDetailsAPICallEvent,
+} from './bloc/product_details_event';
+import {
+  AddToCartFailedState,
+  AddToCartSuccessState,
+  PageDetailsFailedState,
+  PageDetailsSuccessState,
+  ProductDetailsActionState,
+  ProductDetailsFailedState,
+  ProductDetailsLoadingActionState,
+  shownProduct,
+  SubscriptionPlansSuccessState,
+  type ProductDetailsState,
+} from './bloc/product_details_state';
+import {
+  descriptionBlock,
+  ProductCustomBlocItem,
+  ProductCustomBlocs,
+  type LoadPageDetails,
+} from './widgets/product_custom_blocs';
+import {
+  ProductCarouselImages,
+  ProductImageList,
+  productMediaSettings,
+  ProductThumbnailStrip,
+  sliderImageIndex,
+} from './widgets/product_media';
+import { getProductSubtitle } from './widgets/product_subtitle';
+import { SarnVariantWidget } from './widgets/sarn_variant_widget';
+import { productShareContent, shareOutcomeMessage, shareSheet } from './widgets/share_sheet';
+import { SubscriptionPlansSheet } from './widgets/subscription_plans_sheet';
+import { VolumeDiscountTable } from './widgets/volume_discount_table';
+
+export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
+/** For an add that failed without a text of its own. */
+export const ADD_TO_CART_FAILED = 'This product could not be added to the cart. Please try again.';
+const RECOMMENDATIONS_TITLE = 'You may also like';
+
+export interface ProductDetailsPageProps {
+  /** A product global id or the bare number. */
+  productId: string;
+  /** A new bloc for the page and one for each linked page a block loads. */
+  createBloc?: () => ProductDetailsBloc;
+}
+
+const productPageData = () => appDetailsHolder.get()?.productPage[0]?.data ?? null;
+
+/** The plan sheet the page opened: its own request, and whether the add of its chosen plan runs. */
+interface PlanSheet {
+  request: SubscriptionPlansSuccessState;
+  adding: boolean;
+}
+
+/** The product page: media, title and price, picker, quantity, offer, description, blocks, recommendations. */
+export function ProductDetailsPage({
+  productId,
+  createBloc = () => serviceLocator.get(ProductDetailsBloc),
+}: ProductDetailsPageProps): ReactElement {
+  const [bloc] = useState(createBloc);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const load = useCallback(() => void bloc.add(new ProductDetailsAPICallEvent(productId)), [bloc, productId]);
+  useEffect(load, [load]);
+
+  // Views rebuild on the plain states only; the last one is kept while action states pass.
+  const [plain, setPlain] = useState<ProductDetailsState>(state);
+  if (!(state instanceof ProductDetailsActionState) && state !== plain) setPlain(state);
+  const product = shownProduct(plain);
+
+  useEffect(() => {
+    if (product) bloc.logProductViewOnce(product);
+  }, [bloc, product]);
+
+  const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [planSheet, setPlanSheet] = useState<PlanSheet | null>(null);
+  const planSheetRef = useRef<PlanSheet | null>(null);
+  const openLoaders = useRef(0);
+  const carousel = useRef<SarnCarouselHandle>(null);
+
+  const closeLoader = () => {
+    // Only a loader this page opened is closed.
+    if (openLoaders.current === 0) return;
+    openLoaders.current -= 1;
+    hideLoader();
+  };
+  const showPlanSheet = (sheet: PlanSheet | null) => {
+    planSheetRef.current = sheet;
+    setPlanSheet(sheet);
+  };
+  /** The add of a chosen plan ended: its sheet closes, if the shopper has not closed it already. */
+  const endPlanAdd = () => {
+    if (planSheetRef.current?.adding) showPlanSheet(null);
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ProductDetailsLoadingActionState) {
+      openLoaders.current += 1;
+      showLoader();
+    } else if (s instanceof AddToCartFailedState) {
+      closeLoader();
+      endPlanAdd();
+      showSnack(s.message || ADD_TO_CART_FAILED);
+    } else if (s instanceof SubscriptionPlansSuccessState) {
+      closeLoader();
+      showPlanSheet({ request: s, adding: false });
+    } else if (s instanceof AddToCartSuccessState) {
+      haptics.success();
+      closeLoader();
+      endPlanAdd();
+      showSnack(s.message);
+    }
+  });
+
+  useEffect(
+    () => () => {
+      while (openLoaders.current > 0) closeLoader();
+    },
+    [],
+  );
+
+  const onPlan = (plan: SubscriptionPlanEntity) => {
+    const sheet = planSheetRef.current;
+    if (!sheet || sheet.adding) return;
+    showPlanSheet({ ...sheet, adding: true });
+    const { cart, isProductAvailableForSale, variant: details } = sheet.request;
+    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, details, plan));
+  };
+
+  const loadPageDetails: LoadPageDetails = useCallback(
+    async (pageId) => {
+      // Each block loads its page with a bloc of its own, so the page's loader stays out of it.
+      const pageBloc = createBloc();
+      try {
+        await pageBloc.add(new GetPageDetailsEvent(pageId));
+        const outcome = pageBloc.state;
+        if (outcome instanceof PageDetailsSuccessState) return right(outcome.pageDetails);
+        return left(outcome instanceof PageDetailsFailedState ? outcome.message : '');
+      } finally {
+        void pageBloc.close();
+      }
+    },
+    [createBloc],
+  );
+
+  let body: ReactElement;
+  if (product && product.id !== '') {
+    body = (
+      <ProductContent
+        product={product}
+        variant={variant}
+        quantity={quantity}
+        onQuantity={setQuantity}
+        carousel={carousel}
+        loadPageDetails={loadPageDetails}
+        onVariant={(v) => {
+          setVariant(v);
+          const settings = productMediaSettings(productPageData());
+          if (settings.changeImageOnVariantChange && v) {
+            const index = sliderImageIndex(v.image.productImageUrl, product.images);
+            if (index !== null) carousel.current?.scrollTo(index);
+          }
+        }}
+        onAddToCart={() => {
+          const line = buildProductCartLine({ product, variant, quantity });
+          void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
+        }}
+      />
+    );
+  } else if (plain instanceof ProductDetailsFailedState || product) {
+    body = (
+      <View style={styles.centre}>
+        <RetryMessage testID="product-details-error" message={PRODUCT_LOAD_FAILED} onRetry={load} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre} testID="product-details-loading" accessibilityLabel="Loading product">
+        <SarnProgressBar />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="product-details-page">
+      <SarnAppBar title="" showBackButton showSearch showCart />
+      {body}
+      <SubscriptionPlansSheet
+        visible={planSheet !== null}
+        plans={planSheet?.request.plans ?? []}
+        busy={planSheet?.adding ?? false}
+        onPlan={onPlan}
+        onClose={() => showPlanSheet(null)}
+      />
+    </View>
+  );
+}
+
+interface ProductContentProps {
+  product: ProductDetailsEntity;
+  variant: ProductDetailsVariant | null;
+  quantity: number;
+  onQuantity(quantity: number): void;
+  onVariant(variant: ProductDetailsVariant | null): void;
+  onAddToCart(): void;
+  carousel: RefObject<SarnCarouselHandle | null>;
+  loadPageDetails: LoadPageDetails;
+}
+
+function ProductContent({
+  product,
+  variant,
+  quantity,
+  onQuantity,
+  onVariant,
+  onAddToCart,
+  carousel,
+  loadPageDetails,
+}: ProductContentProps): ReactElement {
+  const data = productPageData();
+  const media = productMediaSettings(data);
+  const insets = useSafeAreaInsets();
+  const title = product.title ?? '';
+  const description = useMemo(
+    () => (product.descriptionHtml ? descriptionBlock(product.descriptionHtml) : null),
+    [product.descriptionHtml],
+  );
+  const offerShown =
+    AppFeatures.isVolumeDiscountEnabled && (product.volumeDiscountOffer?.offerLevels.length ?? 0) > 0;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView testID="product-details-scroll" contentContainerStyle={{ paddingBottom: 70 }}>
+        {media.carousel ? (
+          <ProductCarouselImages
+            images={product.images}
+            productId=""
+            settings={media}
+            productTitle={title}
+            handleRef={carousel}
+          />
+        ) : (
+          <ProductImageList images={product.images} productTitle={title} />
+        )}
+        {media.hasEntry && !media.pager ? (
+          <View style={{ marginTop: 15, marginBottom: 10 }}>
+            <ProductThumbnailStrip
+              images={product.images}
+              productTitle={title}
+              onTap={(i) => carousel.current?.scrollTo(i)}
+            />
+          </View>
+        ) : null}
+        <ProductDetailsTopWidget product={product} variant={variant} />
+        {data?.isQuantity === true ? (
+          <View style={styles.inset} testID="product-quantity">
+            {subHeadingText(tr('quantity', 'Quantity'))}
+            <View style={{ height: 10 }} />
+            <QuantityStepper quantity={quantity} onChange={(q) => onQuantity(q)} />
+            <View style={{ height: 10 }} />
+          </View>
+        ) : null}
+        <View style={styles.inset}>
+          <SarnVariantWidget product={product} forceChips={false} onVariant={onVariant} />
+        </View>
+        {offerShown && product.volumeDiscountOffer ? (
+          <VolumeDiscountTable offer={product.volumeDiscountOffer} />
+        ) : null}
+        {description ? <ProductCustomBlocItem block={description} testID="product-description" /> : null}
+        <ProductCustomBlocs product={product} loadPageDetails={loadPageDetails} />
+        {data?.isRelatedProduct === true && product.recommendedProducts.length > 0 ? (
+          <Recommendations product={product} heading={data.relatedProductHeading} />
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]} testID="product-bottom-bar">
+        {variant && !isSoldOut(variant) ? (
+          <CustomButton
+            testID="add-to-cart-button"
+            text={tr('addToCartButton', '') || 'Add to cart'}
+            onTap={onAddToCart}
+            fontSize={14}
+          />
+        ) : (
+          // The restock button joins this bar with its own feature.
+          <View style={styles.soldOut} testID="sold-out-bar" accessibilityRole="text">
+            {subHeadingText(tr('soldOutButton', 'Sold out') || 'Sold out', { align: 'center' })}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Title, price with share, subtitle, vendor and SKU. */
+function ProductDetailsTopWidget({
+  product,
+  variant,
+}: {
+  product: ProductDetailsEntity;
+  variant: ProductDetailsVariant | null;
+}): ReactElement {
+  const data = productPageData();
+  const price = variant ? variant.price : (product.price ?? '');
+  const compareAt =
+    data?.isComparePrice === true ? (variant ? variant.compareAtPrice : product.compareAtPrice) : '';
+  const share = async () => {
+    const outcome = await shareSheet.get().share(productShareContent(product.title, product.onlineStoreUrl));
+    showSnack(shareOutcomeMessage(outcome));
+  };
+  return (
+    <View style={[styles.inset, { paddingTop: 10 }]} testID="product-top">
+      <View testID="product-title">{subHeadingText(product.title ?? '')}</View>
+      <View style={{ height: 10 }} />
+      <View style={styles.priceRow}>
+        <View style={{ flex: 1 }}>
+          <ProductPriceView price={price} compareAtPrice={compareAt ?? ''} />
+        </View>
+        <Pressable
+          testID="product-share"
+          role="button"
+          accessibilityLabel="Share"
+          onPress={() => void share()}
+          style={styles.share}
+        >
+          <Text aria-hidden style={styles.shareGlyph}>
+            ⇪
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ height: 10 }} />
+      {getProductSubtitle(product.tags)}
+      {data?.isVendor === true && product.vendor ? (
+        <View testID="product-vendor" style={{ paddingBottom: 10 }}>
+          {bodyText(product.vendor)}
+        </View>
+      ) : null}
+      {data?.isSku === true && product.sku ? (
+        <View testID="product-sku" style={{ paddingBottom: 10 }}>
+          {bodyText(`SKU: ${product.sku}`)}
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+function Recommendations({
+  product,
+  heading,
+}: {
+  product: ProductDetailsEntity;
+  heading: string | null;
+}): ReactElement {
+  const navigator = useAppNavigator();
+  const window = useWindowDimensions();
+  const viewAll = tr('viewAllProducts', '') || 'View all';
+  return (
+    <View testID="product-recommendations">
+      <View style={styles.viewAllHeader}>
+        <View style={{ flex: 1 }}>{subHeadingText(heading || RECOMMENDATIONS_TITLE)}</View>
+        <Pressable
+          testID="recommendations-view-all"
+          role="button"
+          accessibilityLabel={viewAll}
+          onPress={() =>
+            navigator.navigateTo('/viewAll', {
+              arguments: new ViewAllRouteData(RECOMMENDATIONS_TITLE, product.recommendedProducts),
+            })
+          }
+        >
+          {bodyText(viewAll)}
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {product.recommendedProducts.map((item, i) => (
+          <View
+            key={`${item.id ?? ''}-${i}`}
+            style={{ width: window.width * 0.4, marginLeft: 10, marginTop: 10 }}
+            testID={`recommended-product-${StringExtensions.decodeShopifyId(item.id) ?? i}`}
+          >
+            <SarnProductView product={item} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  inset: { paddingHorizontal: 10 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  share: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  shareGlyph: { fontSize: 25, color: '#000000', lineHeight: 28 },
+  divider: { height: 0.8, backgroundColor: '#E0E0E0' },
+  viewAllHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  soldOut: {
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+});
