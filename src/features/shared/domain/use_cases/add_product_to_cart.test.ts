@@ -149,6 +149,8 @@ describe('subscription plans', () => {
     ['100', 'ten', '100.0'],
     ['12.5', '20', '10.0'],
     ['59.90', '50', '29.95'],
+    ['26.99', '15', '22.94'],
+    ['19.99', '33', '13.39'],
     [null, '10', '0.0'],
     ['n/a', '10', '0.0'],
   ])('price %s with a plan of %s %% is stored as %s', (price, discount, expected) => {

@@ -36,7 +36,8 @@ function decimalText(value: number): string {
 export function applySubscriptionPlan(line: ShoppingCart, plan: SubscriptionPlanEntity): ShoppingCart {
   const price = toNumber(line.price);
   const discount = toNumber(plan.discountAmount);
-  const newPrice = discount > 0 ? price - (price * discount) / 100 : price;
+  // Money is kept to the cent: 26.99 less 15 % is 22.94, not 22.941499999999998.
+  const newPrice = discount > 0 ? Math.round((price - (price * discount) / 100) * 100) / 100 : price;
   return line.copy({ price: decimalText(newPrice), sellingPlanId: plan.externalPlanId ?? '' });
 }
 
