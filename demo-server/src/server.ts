@@ -4,6 +4,8 @@ import type { Server } from 'node:http';
 import { DemoContext } from './context';
 import { registerBackendRoutes } from './routes/backend';
 import { registerBackendEventRoutes } from './routes/backend_events';
+import { registerCartDiscountServiceRoutes } from './routes/cart_discount_services';
+import { registerCheckoutPages } from './routes/checkout_pages';
 import { registerContentPageHeaders, registerCrossOrigin } from './routes/cross_origin';
 import { registerHealthRoutes } from './routes/health';
 import { registerPlacesRoutes } from './routes/places';
@@ -32,6 +34,8 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerPushRoutes,
   registerSearchServiceRoutes,
   registerProductPageServiceRoutes,
+  registerCartDiscountServiceRoutes,
+  registerCheckoutPages,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

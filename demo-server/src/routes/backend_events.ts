@@ -15,6 +15,7 @@ import {
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../storefront/catalogue';
+import { commerceOf } from '../storefront/commerce';
 import { requestRecord, requireAppToken, shopOf } from './backend';
 
 /** Record kinds of the four event types. */
@@ -274,7 +275,11 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     record('draft-order-details', req, null);
     const store = requireAppToken(req, res);
     if (!store) return;
-    const draft = demoDraftOrders.find((d) => d.id === positiveInt(req.params.id));
+    const id = positiveInt(req.params.id);
+    // The sample drafts, then those the quantity-discount stand-in made for this store.
+    const created = commerceOf(ctx).draftOrders.get(id ?? 0);
+    const draft =
+      demoDraftOrders.find((d) => d.id === id) ?? (created?.store === store ? created : undefined);
     if (!draft) return refuse(res, 404, 'Draft order not found.');
     res.json({ draft_order: draftOrderWire(draft, store) });
   });

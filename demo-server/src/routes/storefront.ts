@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import express, { type Express } from 'express';
 import type { DemoContext } from '../context';
 import { ASSETS_DIR } from '../storefront/catalogue';
+import { commerceOf } from '../storefront/commerce';
 import { runStorefrontRequest } from '../storefront/execute';
 import { catalogueOf, storeOfStorefrontToken } from '../storefront/regional';
 
@@ -66,6 +67,7 @@ export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
         },
         catalogueOf(store),
         ctx.baseUrl,
+        commerceOf(ctx),
       );
       res.json(result);
     } catch (error) {

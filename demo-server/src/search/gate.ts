@@ -5,7 +5,7 @@ import { storeConfiguration } from '../routes/backend';
 
 export type SearchService = 'boost' | 'cloudSearch' | 'searchanise';
 /** Partner services with a stand-in, each behind its switch. */
-export type PartnerService = SearchService | 'volumeDiscount' | 'kiwiSizing' | 'recharge';
+export type PartnerService = SearchService | 'volumeDiscount' | 'productOptions' | 'kiwiSizing' | 'recharge';
 
 /**
  * Where each service's switch is in the configuration: the plan entry and the integration
@@ -16,6 +16,11 @@ const SWITCHES: Record<PartnerService, { plan: string; group: string; record: st
   cloudSearch: { plan: 'cloudSearch', group: 'product_search', record: 'cloud_search' },
   searchanise: { plan: 'searchanise', group: 'product_search', record: 'searchanise' },
   volumeDiscount: { plan: 'quessel', group: 'sales_and_conversion', record: 'quessel' },
+  productOptions: {
+    plan: 'galvenProductOptions',
+    group: 'sales_and_conversion',
+    record: 'galven_product_options',
+  },
   kiwiSizing: { plan: 'kiwiApp', group: 'miscellaneous', record: 'kiwi_app' },
   recharge: { plan: 'recharge', group: 'subscriptions', record: 'recharge' },
 };

@@ -8,6 +8,7 @@ import {
   type ExecutionResult,
 } from 'graphql';
 import type { Catalogue } from './catalogue';
+import { Commerce } from './commerce';
 import { buildGraph, type StorefrontGraph } from './graph';
 import { mutationFields, queryFields } from './resolvers';
 import { storefrontSchema } from './schema';
@@ -45,6 +46,8 @@ export async function runStorefrontRequest(
   request: StorefrontRequest,
   catalogue: Catalogue,
   baseUrl: string,
+  // Carts made without a server (a benchmark) live for the one request.
+  commerce: Commerce = new Commerce(),
 ): Promise<ExecutionResult> {
   const schema = storefrontSchema();
   let document: DocumentNode;
@@ -67,6 +70,6 @@ export async function runStorefrontRequest(
     operationName: request.operationName ?? undefined,
     variableValues: request.variables ?? undefined,
     rootValue: operation.operation === 'mutation' ? mutationFields : queryFields,
-    contextValue: { graph: graphOf(catalogue, baseUrl), catalogue, baseUrl },
+    contextValue: { graph: graphOf(catalogue, baseUrl), catalogue, baseUrl, commerce },
   });
 }

@@ -1,5 +1,7 @@
 import { GraphQLError } from 'graphql';
+import { createCart, customerOfToken, servedCart } from './cart_fields';
 import type { Catalogue } from './catalogue';
+import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
 import type { ProductEntry, Source, StorefrontGraph } from './graph';
 import { matchesQuery, sortProducts } from './product_search';
@@ -9,6 +11,8 @@ export interface StorefrontContext {
   graph: StorefrontGraph;
   catalogue: Catalogue;
   baseUrl: string;
+  /** The carts and orders of this server. */
+  commerce: Commerce;
 }
 
 export type RootField = (args: Record<string, unknown>, ctx: StorefrontContext) => unknown;
@@ -99,7 +103,13 @@ export const queryFields: Record<string, RootField> = {
 
   nodes: (args, { graph }) =>
     (Array.isArray(args.ids) ? args.ids : []).map((id) => graph.byId.get(String(id)) ?? null),
+
+  cart: servedCart,
+
+  customer: customerOfToken,
 };
 
 /** Mutation fields by name. */
-export const mutationFields: Record<string, RootField> = {};
+export const mutationFields: Record<string, RootField> = {
+  cartCreate: createCart,
+};
