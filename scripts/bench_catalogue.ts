@@ -17,14 +17,13 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { startDemoServer } from '../demo-server/src/server';
-import { benchBuild, launchBenchChromium, median } from './bench_support';
+import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median, openShopMenu } from './bench_support';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
 const COLLECTION = 'everyday-essentials';
 const PAGES = 8;
-const VIEWPORT = { width: 412, height: 860 };
 const MENU_PAGE = 'bench-catalogue-menu.html';
 const GRID_PAGE = 'bench-catalogue-grid.html';
 
@@ -156,15 +155,8 @@ interface AppSample {
 }
 
 async function appRun(browser: Browser, baseUrl: string): Promise<AppSample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const { context, page } = await openShopMenu(browser, baseUrl, STORE_ID, PROBE);
   try {
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.getByTestId(`store-option-${STORE_ID}`).click({ timeout: 60000 });
-    await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
-    await page.getByTestId('app-bar-menu').filter({ visible: true }).click();
-    await page.getByTestId('side-menu-group-Shop').click();
     await page.getByTestId('side-menu-entry-Everyday Essentials').click();
     const first = await firstScreen(page);
     await idle(page);
@@ -183,7 +175,7 @@ async function appRun(browser: Browser, baseUrl: string): Promise<AppSample> {
 }
 
 async function staticRun(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(PROBE);
     const page = await context.newPage();

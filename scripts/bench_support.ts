@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { loadSettings, type DemoSettings } from '../demo-server/src/settings';
 
 /** The demo's settings for a benchmark, with the web build made for its port unless one may be reused. */
@@ -39,4 +39,27 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const BENCH_VIEWPORT = { width: 412, height: 860 };
+
+/**
+ * A fresh profile at a phone viewport with the probe installed, the store picked and the side
+ * menu opened at the Shop group; the caller taps the entry it times.
+ */
+export async function openShopMenu(
+  browser: Browser,
+  baseUrl: string,
+  storeId: string,
+  probe: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId(`store-option-${storeId}`).click({ timeout: 60000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
+  await page.getByTestId('app-bar-menu').filter({ visible: true }).click();
+  await page.getByTestId('side-menu-group-Shop').click();
+  return { context, page };
 }

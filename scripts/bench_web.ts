@@ -13,13 +13,12 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/src/server';
-import { benchBuild, launchBenchChromium, median } from './bench_support';
+import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STATIC_PAGE = 'bench-static.html';
 const STORE_ID = 'us-vorn';
 const SETTLE_MS = 2000;
-const VIEWPORT = { width: 412, height: 860 };
 
 /** Same look as the dashboard's frame: app bar with menu, title and cart; five tabs. */
 const staticPage = `<!DOCTYPE html>
@@ -108,7 +107,7 @@ async function oneRun(
   firstVisit: (page: Page) => Promise<void>,
   bytes: () => number,
 ): Promise<Sample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(probe);
     const warm = await context.newPage();
