@@ -1,3 +1,4 @@
+import { setupCartDependencies } from '../features/cart/dependency/cart_dependency';
 import { setupDashboardDependency } from '../features/dashboard/dependency/dashboard_dependency';
 import { setProductDetailsDependency } from '../features/product_details/dependency/product_details_dependency';
 import { setProductListDependency } from '../features/product_list/dependency/product_list_dependency';
@@ -20,7 +21,7 @@ const slots: [name: string, register: Registration | null][] = [
   ['setupAccountDependencies', null],
   ['setWishlistApiDependency', null],
   ['setupWishlistPageDependencies', null],
-  ['setupCartDependencies', null],
+  ['setupCartDependencies', setupCartDependencies],
   ['setupAddressDependencies', null],
   ['setNotificationHistoryDependency', null],
   ['setHomeDependency', null],

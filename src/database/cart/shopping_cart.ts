@@ -54,6 +54,10 @@ export class ShoppingCart {
   freeGiftMainProductId: string | null;
   freeGiftMainVariantId: string | null;
   customization: string | null;
+  // Written by the quantity-discount check; never stored in the table.
+  discountAwayMessage: string | null = null;
+  priceBeforeDiscount: number | null = null;
+  discountedPrice: number | null = null;
 
   constructor(fields: ShoppingCartFields) {
     this.primaryId = fields.primaryId ?? null;

@@ -1,0 +1,205 @@
+import type { CheckoutDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/checkout_details_entity';
+import {
+  CreatedOrderBody,
+  CreatedOrderRequestBody,
+  SellData,
+} from '../../../../commons/api/sarn_mobile_repository/model/request/created_order_request_body';
+import type { SarnMobileRepository } from '../../../../commons/api/sarn_mobile_repository/sarn_mobile_repository';
+import type { Failure } from '../../../../commons/errors/failure';
+import { isLeft, type Either } from '../../../../commons/extensions/dartz_extensions';
+import { StringExtensions } from '../../../../commons/extensions/string_extensions';
+import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
+import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import { cartLinesTotal } from '../entities/cart_entities';
+import type { CartRepository } from '../repositories/cart_repository';
+
+const ORDER_PAGE_MARKERS = ['thank_you', 'thank-you', 'thankyou'];
+
+/**
+ * Whether a visited address is the thank-you page of this checkout: a marker (in its exact
+ * letter case) on the checkout's own host. Other hosts (maps, payment providers) never count.
+ */
+export function isOrderPageAddress(address: string, checkoutUrl: string): boolean {
+  let visited: URL;
+  let checkout: URL;
+  try {
+    visited = new URL(address);
+    checkout = new URL(checkoutUrl);
+  } catch {
+    return false;
+  }
+  if (visited.host !== checkout.host) return false;
+  const rest = `${visited.pathname}${visited.search}${visited.hash}`;
+  return ORDER_PAGE_MARKERS.some((marker) => rest.includes(marker));
+}
+
+export interface CustomerOrderSummary {
+  id: string;
+  processedAt: string;
+  totalAmount: string | null;
+  customAttributes: { key: string; value: string | null }[];
+}
+
+/** The Storefront lookups of a placed order. */
+export interface CheckoutDataSource {
+  /** Right true while the cart is still served (its checkout not completed). */
+  isCartServed(cartId: string): Promise<Either<Failure, boolean>>;
+  /** The customer's newest orders, newest first. */
+  recentOrders(customerAccessToken: string): Promise<Either<Failure, CustomerOrderSummary[]>>;
+}
+
+export interface OrderCheckSession {
+  deviceId(): Promise<string | null>;
+  /** Empty for a guest. */
+  customerAccessToken(): string;
+  appToken(): string;
+  shopDomain(): string;
+}
+
+export interface OrderCheckArgs {
+  checkoutId: string | null;
+  wasGraphQLCheckout: boolean;
+  /** When the Storefront cart was created. */
+  createdAt?: string | null;
+  /** The lines as the checkout page was opened with them; the purchase is logged with these. */
+  rows?: ShoppingCart[] | null;
+}
+
+export interface OrderCheckTiming {
+  retryDelayMs: number;
+  retries: number;
+  sleep: (ms: number) => Promise<void>;
+}
+
+const defaultTiming: OrderCheckTiming = {
+  retryDelayMs: 2000,
+  retries: 5,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The newest order of this device that was placed after the cart was made. */
+export function matchingOrder(
+  orders: readonly CustomerOrderSummary[],
+  deviceId: string | null,
+  cartCreatedAt: string | null | undefined,
+): CustomerOrderSummary | null {
+  const since = cartCreatedAt ? Date.parse(cartCreatedAt) : Number.NaN;
+  const ours = orders.filter((order) => {
+    const device = order.customAttributes.find((a) => a.key === 'device_id')?.value;
+    if (device !== String(deviceId)) return false;
+    return Number.isNaN(since) || Date.parse(order.processedAt) >= since;
+  });
+  ours.sort((a, b) => Date.parse(b.processedAt) - Date.parse(a.processedAt));
+  return ours[0] ?? null;
+}
+
+/**
+ * Confirms an order placed in the in-app checkout. Only a confirmed order empties the cart,
+ * sends the sales event and logs the purchase; otherwise the lines stay for a later check.
+ */
+export class CheckOrderDetails {
+  constructor(
+    private readonly cartRepository: CartRepository,
+    private readonly dataSource: CheckoutDataSource,
+    private readonly backEnd: Pick<SarnMobileRepository, 'checkDraftOrderDetails' | 'saveCreatedOrderData'>,
+    private readonly analytics: Pick<AnalyticsManager, 'logPurchaseEvent'>,
+    private readonly session: OrderCheckSession,
+    private readonly timing: OrderCheckTiming = defaultTiming,
+  ) {}
+
+  /** true when the order is confirmed (and the cart emptied). */
+  async call(args: OrderCheckArgs): Promise<boolean> {
+    if (!args.checkoutId) return false;
+    const details = args.wasGraphQLCheckout
+      ? await this.confirmCart(args.checkoutId, args.createdAt)
+      : await this.confirmDraftOrder(args.checkoutId);
+    if (details === null) return false;
+
+    // Read before the clearing, so the sales event has the lines that were bought.
+    const rows = await this.cartRepository.getAllProducts();
+    await this.cartRepository.clearCart();
+    void this.saveCreatedOrderData(rows, details).catch(() => undefined);
+    const logged = args.rows ?? rows;
+    void this.analytics.logPurchaseEvent(logged, cartLinesTotal(logged)).catch(() => undefined);
+    return true;
+  }
+
+  private async confirmCart(cartId: string, createdAt: string | null | undefined) {
+    for (let attempt = 0; ; attempt += 1) {
+      const served = await this.dataSource.isCartServed(cartId);
+      if (isLeft(served)) return null;
+      if (!served.value) break;
+      if (attempt >= this.timing.retries) return null;
+      await this.timing.sleep(this.timing.retryDelayMs);
+    }
+    const token = this.session.customerAccessToken();
+    if (!token) return new OrderFound(null, null);
+    const orders = await this.dataSource.recentOrders(token);
+    if (isLeft(orders)) return new OrderFound(null, null);
+    const order = matchingOrder(orders.value, await this.deviceId(), createdAt);
+    return new OrderFound(order ? StringExtensions.getOrderId(order.id) : null, order?.totalAmount ?? null);
+  }
+
+  private async confirmDraftOrder(draftOrderId: string) {
+    const result = await this.backEnd.checkDraftOrderDetails(
+      `Bearer ${this.session.appToken()}`,
+      draftOrderId,
+    );
+    if (isLeft(result) || result.value.status !== 'completed') return null;
+    return new OrderFound(result.value.orderId, result.value.totalPrice);
+  }
+
+  async saveCreatedOrderData(rows: readonly ShoppingCart[], details: OrderFound | CheckoutDetailsEntity) {
+    const body = new CreatedOrderRequestBody(
+      'sales',
+      this.session.shopDomain(),
+      await this.deviceId(),
+      new SellData(details.orderId, details.totalPrice, rows.map(CreatedOrderBody.fromShoppingCart)),
+    );
+    await this.backEnd.saveCreatedOrderData(body);
+  }
+
+  private deviceId(): Promise<string | null> {
+    return this.session.deviceId().catch(() => null);
+  }
+}
+
+/** A confirmed order: its numeric id and total, each absent when the store did not say. */
+export class OrderFound {
+  constructor(
+    readonly orderId: string | null,
+    readonly totalPrice: string | null,
+  ) {}
+}
+
+/**
+ * One order check at a time per checkout page; once an order is confirmed no further check runs.
+ */
+export class OrderCompletion {
+  private running: Promise<boolean> | null = null;
+  private confirmedFlag = false;
+
+  constructor(private readonly checkOrderDetails: Pick<CheckOrderDetails, 'call'>) {}
+
+  get confirmed(): boolean {
+    return this.confirmedFlag;
+  }
+
+  /** Starts a check unless one is running or the order is confirmed; resolves with the outcome. */
+  check(args: OrderCheckArgs): Promise<boolean> {
+    if (this.confirmedFlag) return Promise.resolve(true);
+    if (this.running) return this.running;
+    this.running = this.checkOrderDetails
+      .call(args)
+      .catch((error: unknown) => {
+        console.error('Order check failed', error);
+        return false;
+      })
+      .then((confirmed) => {
+        this.confirmedFlag = confirmed;
+        this.running = null;
+        return confirmed;
+      });
+    return this.running;
+  }
+}

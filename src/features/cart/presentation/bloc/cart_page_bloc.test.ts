@@ -1,0 +1,336 @@
+import type { VdCartDetails, VdDiscounts } from '../../../../commons/api/volume_discount/cart_details';
+import type { VolumeDiscountCartRepository } from '../../../../commons/api/volume_discount/volume_discount_repository';
+import { VariantDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
+import { Failure } from '../../../../commons/errors/failure';
+import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
+import { StreamController } from '../../../../commons/global/stream';
+import { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import type { ShoppingCartLocalDataSource } from '../../../../database/cart/shopping_cart_local_data_source';
+import type { CreateCheckoutEntity } from '../../domain/entities/cart_entities';
+import type { CartRepository } from '../../domain/repositories/cart_repository';
+import {
+  CART_UPDATE_FAILED,
+  CreateCheckout,
+  CreateDraftOrder,
+  CreateSubscription,
+  GetCartDataContainer,
+  GetCartDetails,
+  GetCartProductsStream,
+  RemoveProductFromShoppingCart,
+  UpdateProductInShoppingCart,
+} from '../../domain/use_cases/cart_use_cases';
+import { CheckCartLimits } from '../../domain/use_cases/check_cart_limits';
+import {
+  CartCheckoutFailedState,
+  CartCheckoutSuccessState,
+  CartDetailsSuccessState,
+  CartLoadingState,
+  CartPageBloc,
+  CartProductsSuccessState,
+  CartUpdateFailedState,
+  CartUpdateSuccessState,
+  CHECKOUT_ADDRESS_MISSING,
+  CreateCheckoutEvent,
+  CreateDraftOrderEvent,
+  CreateSubscriptionEvent,
+  creationEventFor,
+  GetCartDetailsEvent,
+  GetCartDetailsFailedState,
+  UpdateProductInCart,
+  type CartState,
+} from './cart_page_bloc';
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+jest.mock('../../../../core/helper/preference_helper', () => ({
+  PreferenceHelper: { getAppToken: () => 'app' },
+}));
+
+const line = (fields: Partial<ConstructorParameters<typeof ShoppingCart>[0]> = {}) =>
+  new ShoppingCart({
+    primaryId: 1,
+    quantity: 1,
+    variantId: '5',
+    properties: '',
+    propertiesPrice: '',
+    sellingPlanId: '',
+    ...fields,
+  });
+
+interface Fakes {
+  variant?: Either<Failure, VariantDetailsEntity>;
+  updateFails?: boolean;
+  created?: Either<Failure, CreateCheckoutEntity>;
+  cartDetails?: (call: number) => Promise<Either<Failure, VdCartDetails>>;
+}
+
+function setup(f: Fakes = {}) {
+  const rowsStream = new StreamController<ShoppingCart[]>();
+  const written: number[] = [];
+  const local = {
+    getProducts: () => rowsStream,
+    updateProduct: async (row: ShoppingCart) => {
+      if (f.updateFails) throw new Error('disk full');
+      written.push(row.quantity);
+    },
+  } as unknown as ShoppingCartLocalDataSource;
+  const backEnd = {
+    getVariantDetails: async () => f.variant ?? right(new VariantDetailsEntity('5', 3, 'deny', 'shopify')),
+    saveCartUpdate: async () => right(null),
+  };
+  const created =
+    f.created ?? right({ checkout: { id: 'c1', webUrl: 'https://shop.example/c/c1' }, userErrors: [] });
+  const cartRepository = {
+    createCheckout: async () => created,
+    createSubscription: async () => created,
+  } as unknown as CartRepository;
+  let detailsCalls = 0;
+  const vd: VolumeDiscountCartRepository = {
+    getCartDetails: () => (f.cartDetails ?? (async () => left(new Failure('x'))))(++detailsCalls),
+    createADraftOrder: async () => right({ url: '', orderId: 'd1' }),
+  };
+  const begins: number[] = [];
+  const bloc = new CartPageBloc(
+    {
+      getCartProductsStream: new GetCartProductsStream(() => local),
+      getCartDataContainer: new GetCartDataContainer(),
+      updateProductInShoppingCart: new UpdateProductInShoppingCart(() => local, backEnd),
+      removeProductFromShoppingCart: new RemoveProductFromShoppingCart(cartRepository, backEnd, {
+        logCartItemRemoveEvent: async () => undefined,
+      }),
+      createCheckout: new CreateCheckout(cartRepository),
+      createSubscription: new CreateSubscription(cartRepository),
+      checkCartLimits: new CheckCartLimits(() => ({
+        isOrderLimitsEnabled: false,
+        isTagBasedOrderLimitsEnabled: false,
+        limits: null,
+        label: () => '',
+      })),
+      getCartDetails: new GetCartDetails(vd),
+      createDraftOrder: new CreateDraftOrder(vd),
+    },
+    {
+      analytics: { logBeginCheckoutEvent: async (_rows, value) => void begins.push(value ?? -1) },
+      isVolumeDiscountEnabled: () => true,
+      bodyContext: () => ({
+        shopDomain: 'demo.myshopify.com',
+        currencySymbol: '$',
+        customerId: null,
+        customerTags: [],
+        cartData: () => ({
+          shopSlug: 'demo',
+          shopDomain: 'demo.myshopify.com',
+          productOptionsRoot: '',
+          volumeDiscountRoot: '',
+          isVolumeDiscountEnabled: true,
+          isProductOptionsEnabled: false,
+        }),
+      }),
+    },
+  );
+  const states: CartState[] = [];
+  bloc.stream.listen((s) => states.push(s));
+  return { bloc, states, rowsStream, written, begins };
+}
+
+const names = (states: CartState[]) => states.map((s) => s.constructor.name);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('every table change gives the lines with their subtotal', async () => {
+  const { bloc, states, rowsStream } = setup();
+  rowsStream.add([]);
+  rowsStream.add([
+    line({ price: '10.00', quantity: 2 }),
+    line({ price: '5.50', quantity: 1, propertiesPrice: '1.25' }),
+    line({ price: null, quantity: 2, propertiesPrice: '2' }),
+  ]);
+  await settle();
+  expect(states.map((s) => (s as CartProductsSuccessState).data.subtotal)).toEqual([0, 30.75]);
+  expect(names(states)).toEqual(['CartProductsSuccessState', 'CartProductsSuccessState']);
+  await bloc.close();
+});
+
+describe('quantity changes', () => {
+  test.each<[string, Fakes, boolean, string[], number]>([
+    ['"+" within the stock', {}, true, ['CartLoadingState', 'CartUpdateSuccessState'], 3],
+    [
+      '"+" beyond the stock',
+      { variant: right(new VariantDetailsEntity('5', 2, 'deny', 'shopify')) },
+      true,
+      ['CartLoadingState', 'CartUpdateFailedState'],
+      2,
+    ],
+    [
+      '"+" without a stock value',
+      { variant: right(new VariantDetailsEntity('5', null, 'deny', 'shopify')) },
+      true,
+      ['CartLoadingState', 'CartUpdateFailedState'],
+      2,
+    ],
+    [
+      '"+" on a "continue" variant',
+      { variant: right(new VariantDetailsEntity('5', 0, 'continue', 'shopify')) },
+      true,
+      ['CartLoadingState', 'CartUpdateSuccessState'],
+      3,
+    ],
+    [
+      '"+" on an untracked variant',
+      { variant: right(new VariantDetailsEntity('5', 0, 'deny', '')) },
+      true,
+      ['CartLoadingState', 'CartUpdateSuccessState'],
+      3,
+    ],
+    ['"−"', {}, false, ['CartLoadingState', 'CartUpdateSuccessState'], 1],
+    [
+      'a failed table write restores the line',
+      { updateFails: true },
+      true,
+      ['CartLoadingState', 'CartUpdateFailedState'],
+      2,
+    ],
+  ])('%s', async (_name, fakes, increase, expected, quantity) => {
+    const { bloc, states, written } = setup(fakes);
+    const row = line({ quantity: 2 });
+    await bloc.add(new UpdateProductInCart(row, increase));
+    expect(names(states)).toEqual(expected);
+    expect(row.quantity).toBe(quantity);
+    // Success only once the table holds the new quantity.
+    expect(written).toEqual(states[1] instanceof CartUpdateSuccessState ? [quantity] : []);
+    const failed = states[1];
+    if (failed instanceof CartUpdateFailedState) {
+      expect(failed.message).toBe(fakes.updateFails ? CART_UPDATE_FAILED : 'Product not available!');
+    }
+    await bloc.close();
+  });
+});
+
+test.each<[string, ShoppingCart[], boolean, string]>([
+  ['a subscription line', [line({ sellingPlanId: '9' }), line()], true, CreateSubscriptionEvent.name],
+  ['a draft order wish', [line()], true, CreateDraftOrderEvent.name],
+  ['neither', [line()], false, CreateCheckoutEvent.name],
+])('dispatch with %s', (_name, rows, draft, expected) => {
+  const wrapper = draft
+    ? {
+        isDraftOrder: true,
+        discountShow: false,
+        total: null,
+        finalWithDiscount: 'null',
+        discountCode: '',
+        withDiscountPrice: 0,
+        discountCutPrice: 0,
+      }
+    : null;
+  const event = creationEventFor({ rows, subtotal: 0, poVdCartDetails: wrapper }, 'note', 'SAVE10');
+  expect(event.constructor.name).toBe(expected);
+});
+
+describe('creation results', () => {
+  test.each<[string, Either<Failure, CreateCheckoutEntity>, string | null]>([
+    ['a transport error', left(new Failure('Exception: offline')), 'Exception: offline'],
+    [
+      'the first user error',
+      right({
+        checkout: { id: null, webUrl: null },
+        userErrors: [{ message: 'Sold out' }, { message: 'B' }],
+      }),
+      'Sold out',
+    ],
+    [
+      'an empty address',
+      right({ checkout: { id: 'c1', webUrl: '' }, userErrors: [] }),
+      CHECKOUT_ADDRESS_MISSING,
+    ],
+    [
+      'a non-web address',
+      right({ checkout: { id: 'c1', webUrl: 'javascript:alert(1)' }, userErrors: null }),
+      CHECKOUT_ADDRESS_MISSING,
+    ],
+  ])('%s fails with its message', async (_name, created, message) => {
+    const { bloc, states, begins } = setup({ created });
+    await bloc.add(new CreateCheckoutEvent([line()], ''));
+    expect(states[0]).toBeInstanceOf(CartLoadingState);
+    expect(states[1]).toEqual(new CartCheckoutFailedState(message));
+    expect(begins).toEqual([]);
+    await bloc.close();
+  });
+
+  test('a created cart logs begin_checkout with (price + option price) × quantity', async () => {
+    const { bloc, states, begins } = setup();
+    await bloc.add(
+      new CreateCheckoutEvent(
+        [line({ price: '12.50', quantity: 3, propertiesPrice: '1' }), line({ price: 'n/a' })],
+        '',
+      ),
+    );
+    expect(states[1]).toEqual(
+      new CartCheckoutSuccessState({ id: 'c1', webUrl: 'https://shop.example/c/c1' }, true),
+    );
+    expect(begins).toEqual([40.5]);
+    await bloc.close();
+  });
+
+  test('a draft order without an address fails', async () => {
+    const { bloc, states } = setup();
+    await bloc.add(new CreateDraftOrderEvent([line({ price: '1' })], null, null));
+    expect(states[1]).toEqual(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+    await bloc.close();
+  });
+});
+
+describe('cart discount checks', () => {
+  const reply = (code: string, extra: Partial<VdDiscounts> = {}): Either<Failure, VdCartDetails> =>
+    right({
+      discounts: {
+        cart: { items: [] },
+        originalPriceTotal: '10',
+        discountedPriceTotal: '9',
+        discountShow: true,
+        discountCode: code,
+        withDiscount: '9',
+        discountCutPrice: 1,
+        finalWithDiscountedPrice: '9',
+        discountError: 'null',
+        isDraftOrder: true,
+        ...extra,
+      },
+    });
+
+  test('only the latest check is applied', async () => {
+    let release: () => void = () => undefined;
+    const { bloc, states } = setup({
+      cartDetails: (call) =>
+        call === 1
+          ? new Promise((resolve) => (release = () => resolve(reply('OLD'))))
+          : Promise.resolve(reply('NEW')),
+    });
+    const rows = [line({ price: '10' })];
+    const first = bloc.add(new GetCartDetailsEvent(rows, '', 'OLD'));
+    await settle();
+    const second = bloc.add(new GetCartDetailsEvent(rows, '', 'NEW'));
+    const third = bloc.add(new GetCartDetailsEvent(rows, '', 'NEW'));
+    release();
+    await Promise.all([first, second, third]);
+    const applied = states.filter((s): s is CartDetailsSuccessState => s instanceof CartDetailsSuccessState);
+    expect(applied.map((s) => s.data.poVdCartDetails?.discountCode)).toEqual(['NEW']);
+    // The stale reply closes its loader; the skipped check never opens one.
+    expect(names(states)).toEqual([
+      'CartLoadingState',
+      'GetCartDetailsFailedState',
+      'CartLoadingState',
+      'CartDetailsSuccessState',
+    ]);
+    await bloc.close();
+  });
+
+  test.each<[string, Either<Failure, VdCartDetails>]>([
+    ['a failed call', left(new Failure('Exception: Bad Gateway'))],
+    ['an unreadable price', reply('X', { withDiscount: 'about nine' })],
+  ])('%s gives GetCartDetailsFailedState', async (_name, result) => {
+    const { bloc, states } = setup({ cartDetails: async () => result });
+    await bloc.add(new GetCartDetailsEvent([line({ price: '10' })], '', null));
+    expect(states[1]).toBeInstanceOf(GetCartDetailsFailedState);
+    await bloc.close();
+  });
+});

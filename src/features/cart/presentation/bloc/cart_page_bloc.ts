@@ -1,0 +1,324 @@
+import { Bloc } from '../../../../commons/global/bloc';
+import type { Subscription } from '../../../../commons/global/stream';
+import { isLeft } from '../../../../commons/extensions/dartz_extensions';
+import { AppFeatures } from '../../../../config/app_features';
+import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
+import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import {
+  applyCartDiscounts,
+  cartDetailsRequestBody,
+  configuredDiscountBodyContext,
+  draftOrderRequestBody,
+  type DiscountBodyContext,
+} from '../../domain/discount_request_bodies';
+import {
+  cartLinesTotal,
+  type CartDataContainer,
+  type CheckoutEntity,
+  type PickEasyEntity,
+} from '../../domain/entities/cart_entities';
+import type { CheckCartLimits } from '../../domain/use_cases/check_cart_limits';
+import type {
+  CreateCheckout,
+  CreateDraftOrder,
+  CreateSubscription,
+  GetCartDataContainer,
+  GetCartDetails,
+  GetCartProductsStream,
+  RemoveProductFromShoppingCart,
+  UpdateProductInShoppingCart,
+} from '../../domain/use_cases/cart_use_cases';
+
+// Events.
+export abstract class CartEvent {}
+export class UpdateProductInCart extends CartEvent {
+  constructor(
+    readonly row: ShoppingCart,
+    readonly increase: boolean,
+  ) {
+    super();
+  }
+}
+export class GetCartProducts extends CartEvent {
+  constructor(readonly rows: ShoppingCart[]) {
+    super();
+  }
+}
+export class RemoveProductFromCart extends CartEvent {
+  constructor(readonly row: ShoppingCart) {
+    super();
+  }
+}
+export class CheckoutButtonTappedEvent extends CartEvent {
+  constructor(readonly rows: ShoppingCart[]) {
+    super();
+  }
+}
+export class CreateCheckoutEvent extends CartEvent {
+  constructor(
+    readonly rows: ShoppingCart[],
+    readonly cartNote: string | null,
+    readonly pickEasyData: PickEasyEntity | null = null,
+    readonly discountCode: string | null = null,
+  ) {
+    super();
+  }
+}
+export class CreateSubscriptionEvent extends CreateCheckoutEvent {}
+export class CreateDraftOrderEvent extends CartEvent {
+  constructor(
+    readonly rows: ShoppingCart[],
+    readonly discountCode: string | null,
+    readonly cartNote: string | null,
+    readonly pickEasyData: PickEasyEntity | null = null,
+  ) {
+    super();
+  }
+}
+export class GetCartDetailsEvent extends CartEvent {
+  constructor(
+    readonly rows: ShoppingCart[],
+    readonly cartNote: string | null,
+    readonly discountCode: string | null,
+  ) {
+    super();
+  }
+}
+
+// States.
+export abstract class CartState {}
+export class CartInitialState extends CartState {}
+export class CartProductsSuccessState extends CartState {
+  constructor(readonly data: CartDataContainer) {
+    super();
+  }
+}
+export class CartDetailsSuccessState extends CartState {
+  constructor(readonly data: CartDataContainer) {
+    super();
+  }
+}
+/** One-shot states: the page reacts to them without rebuilding its body. */
+export abstract class CartActionState extends CartState {}
+export class CartLoadingState extends CartActionState {}
+export class CartUpdateSuccessState extends CartActionState {}
+export class CartUpdateFailedState extends CartActionState {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+export class CartCheckoutSuccessState extends CartActionState {
+  constructor(
+    readonly checkout: CheckoutEntity | null,
+    /** True for Storefront carts, false for a draft order. */
+    readonly graphQL: boolean,
+  ) {
+    super();
+  }
+}
+export class CartCheckoutFailedState extends CartActionState {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
+}
+export class GetCartDetailsFailedState extends CartActionState {}
+export class OrderLimitSuccess extends CartActionState {}
+
+export interface CartPageUseCases {
+  getCartProductsStream: GetCartProductsStream;
+  getCartDataContainer: GetCartDataContainer;
+  updateProductInShoppingCart: UpdateProductInShoppingCart;
+  removeProductFromShoppingCart: RemoveProductFromShoppingCart;
+  createCheckout: CreateCheckout;
+  createSubscription: CreateSubscription;
+  checkCartLimits: CheckCartLimits;
+  getCartDetails: GetCartDetails;
+  createDraftOrder: CreateDraftOrder;
+}
+
+export interface CartPageOptions {
+  analytics: Pick<AnalyticsManager, 'logBeginCheckoutEvent'>;
+  bodyContext?: () => DiscountBodyContext;
+  isVolumeDiscountEnabled?: () => boolean;
+}
+
+/** Which creation the cart's lines and its last discount check call for. */
+export function creationEventFor(
+  data: CartDataContainer,
+  cartNote: string | null,
+  discountCode: string | null,
+  pickEasyData: PickEasyEntity | null = null,
+): CartEvent {
+  if (data.rows.some((row) => row.sellingPlanId !== '')) {
+    return new CreateSubscriptionEvent(data.rows, cartNote, pickEasyData, discountCode);
+  }
+  if (data.poVdCartDetails?.isDraftOrder) {
+    return new CreateDraftOrderEvent(data.rows, discountCode, cartNote, pickEasyData);
+  }
+  return new CreateCheckoutEvent(data.rows, cartNote, pickEasyData, discountCode);
+}
+
+/** An empty or non-web checkout address is never opened. */
+export const CHECKOUT_ADDRESS_MISSING = 'The checkout could not be opened. Please try again.';
+
+function isWebAddress(address: string | null | undefined): boolean {
+  if (!address) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export class CartPageBloc extends Bloc<CartEvent, CartState> {
+  private readonly subscription: Subscription;
+  private latestDetailsEvent: GetCartDetailsEvent | null = null;
+  private readonly bodyContext: () => DiscountBodyContext;
+  private readonly isVolumeDiscountEnabled: () => boolean;
+
+  constructor(
+    private readonly useCases: CartPageUseCases,
+    private readonly options: CartPageOptions,
+  ) {
+    super(new CartInitialState());
+    this.bodyContext = options.bodyContext ?? configuredDiscountBodyContext;
+    this.isVolumeDiscountEnabled =
+      options.isVolumeDiscountEnabled ?? (() => AppFeatures.isVolumeDiscountEnabled);
+    this.on(UpdateProductInCart, (e, emit) => this.onUpdate(e, emit));
+    this.on(GetCartProducts, (e, emit) =>
+      emit(new CartProductsSuccessState(this.useCases.getCartDataContainer.getCartFooterData(e.rows))),
+    );
+    this.on(RemoveProductFromCart, (e) => this.useCases.removeProductFromShoppingCart.call(e.row));
+    this.on(CheckoutButtonTappedEvent, (e, emit) => this.onCheckoutTapped(e, emit));
+    // The subscription event is a kind of checkout event: its handler goes first.
+    this.on(CreateSubscriptionEvent, (e, emit) => this.onCreate(e, emit, true));
+    this.on(CreateCheckoutEvent, (e, emit) => this.onCreate(e, emit, false));
+    this.on(CreateDraftOrderEvent, (e, emit) => this.onCreateDraftOrder(e, emit));
+    this.on(GetCartDetailsEvent, (e, emit) => this.onGetCartDetails(e, emit));
+    this.subscription = this.track(
+      this.useCases.getCartProductsStream.call().listen(
+        (rows) => void this.add(new GetCartProducts(rows)),
+        (error: unknown) => console.error('Cart lines failed', error),
+      ),
+    );
+  }
+
+  override add(event: CartEvent): Promise<void> {
+    if (event instanceof GetCartDetailsEvent) this.latestDetailsEvent = event;
+    return super.add(event);
+  }
+
+  private async onUpdate(event: UpdateProductInCart, emit: (s: CartState) => void): Promise<void> {
+    emit(new CartLoadingState());
+    await this.useCases.updateProductInShoppingCart.call({
+      isValueIncreased: event.increase,
+      product: event.row,
+      onProductAddedToCart: (success, message) =>
+        emit(success ? new CartUpdateSuccessState() : new CartUpdateFailedState(message ?? null)),
+    });
+  }
+
+  private async onCheckoutTapped(event: CheckoutButtonTappedEvent, emit: (s: CartState) => void) {
+    emit(new CartLoadingState());
+    const result = await this.useCases.checkCartLimits.call({ products: event.rows });
+    emit(
+      isLeft(result) ? new CartCheckoutFailedState(result.value.message ?? null) : new OrderLimitSuccess(),
+    );
+  }
+
+  private async onCreate(event: CreateCheckoutEvent, emit: (s: CartState) => void, subscription: boolean) {
+    emit(new CartLoadingState());
+    const useCase = subscription ? this.useCases.createSubscription : this.useCases.createCheckout;
+    const result = await useCase.call({
+      products: event.rows,
+      cartNote: event.cartNote,
+      pickEasyData: event.pickEasyData,
+      discountCode: event.discountCode,
+    });
+    if (isLeft(result)) {
+      emit(new CartCheckoutFailedState(result.value.message ?? null));
+      return;
+    }
+    const errors = result.value.userErrors ?? [];
+    if (errors.length > 0) {
+      emit(new CartCheckoutFailedState(errors[0].message));
+      return;
+    }
+    const checkout = result.value.checkout;
+    if (!isWebAddress(checkout.webUrl)) {
+      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      return;
+    }
+    if (!subscription) {
+      void this.options.analytics
+        .logBeginCheckoutEvent(event.rows, cartLinesTotal(event.rows))
+        .catch(() => undefined);
+    }
+    emit(new CartCheckoutSuccessState(checkout, true));
+  }
+
+  private async onCreateDraftOrder(event: CreateDraftOrderEvent, emit: (s: CartState) => void) {
+    emit(new CartLoadingState());
+    let result;
+    try {
+      const body = draftOrderRequestBody(
+        event.rows,
+        event.cartNote,
+        event.discountCode,
+        event.pickEasyData,
+        this.bodyContext(),
+      );
+      result = await this.useCases.createDraftOrder.call({ body });
+    } catch (error) {
+      emit(new CartCheckoutFailedState(error instanceof Error ? error.message : String(error)));
+      return;
+    }
+    if (isLeft(result)) {
+      emit(new CartCheckoutFailedState(result.value.message ?? null));
+      return;
+    }
+    const draft = result.value;
+    if (!isWebAddress(draft.url)) {
+      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      return;
+    }
+    emit(new CartCheckoutSuccessState({ id: draft.orderId, webUrl: draft.url }, false));
+  }
+
+  private async onGetCartDetails(event: GetCartDetailsEvent, emit: (s: CartState) => void) {
+    // A newer check is queued: this one's answer would only be replaced.
+    if (event !== this.latestDetailsEvent) return;
+    emit(new CartLoadingState());
+    try {
+      const context = this.bodyContext();
+      const request = cartDetailsRequestBody(event.rows, event.cartNote, event.discountCode, context);
+      const result = await this.useCases.getCartDetails.call({ request });
+      if (event !== this.latestDetailsEvent) {
+        // The newer check shows its own answer; this one only closes its loader.
+        emit(new GetCartDetailsFailedState());
+        return;
+      }
+      if (isLeft(result)) {
+        emit(new GetCartDetailsFailedState());
+        return;
+      }
+      const wrapper = applyCartDiscounts(event.rows, result.value.discounts, {
+        isVolumeDiscountEnabled: this.isVolumeDiscountEnabled(),
+        currencySymbol: context.currencySymbol,
+      });
+      const data = this.useCases.getCartDataContainer.getCartFooterData(event.rows, {
+        poVdCartDetails: wrapper,
+      });
+      emit(new CartDetailsSuccessState(data));
+    } catch (error) {
+      console.error('Cart discount check failed', error);
+      emit(new GetCartDetailsFailedState());
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.cancel();
+    await super.close();
+  }
+}
