@@ -103,7 +103,7 @@ function VariantChips({ product, selected, onChoose }: PickerViewProps): ReactEl
                   testID={`variant-chip-${name}-${value}`}
                   role="radio"
                   accessibilityLabel={available ? value : `${value}, sold out`}
-                  accessibilityState={{ selected: isSelected, checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => onChoose(name, value)}
                   style={[styles.chip, look.box]}
                 >
@@ -152,7 +152,7 @@ function VariantDropdowns({ product, selected, onChoose }: PickerViewProps): Rea
               testID={`variant-value-${value}`}
               role="radio"
               accessibilityLabel={value}
-              accessibilityState={{ checked: current, selected: current }}
+              aria-checked={current}
               style={styles.sheetRow}
               onPress={() => {
                 const name = open;
