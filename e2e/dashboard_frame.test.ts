@@ -180,7 +180,8 @@ interface SideMenuItem {
   is_enable?: boolean;
 }
 
-type Outcome = { tab: string } | { path: string } | { webPage: string } | { nothing: true };
+// A tab that has its page shows that page's view; the others show the stand-in tab.
+type Outcome = { tab: string; shows?: string } | { path: string } | { webPage: string } | { nothing: true };
 
 /** One entry per type of the fixture's side menu; a group's title first when it is nested. */
 const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
@@ -189,7 +190,7 @@ const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
   ['collection', ['Sale'], { path: '/productList' }],
   ['product', ['Bestseller: Merino Crew'], { path: '/productDetails' }],
   ['wishlist', ['Wishlist'], { tab: 'Wishlist' }],
-  ['cart', ['Shopping Bag'], { tab: 'Bag' }],
+  ['cart', ['Shopping Bag'], { tab: 'Bag', shows: 'cart-page' }],
   ['account', ['My Account', 'Profile'], { tab: 'Account' }],
   ['notification_history', ['Notifications'], { path: '/notificationHistory' }],
   ['blog', ['Journal', 'Style Notes'], { path: '/blog' }],
@@ -247,7 +248,7 @@ describe('the side menu', () => {
     await page.getByTestId('dashboard-drawer').waitFor({ state: 'detached' });
 
     if ('tab' in outcome) {
-      await shown(page, `empty-tab-${outcome.tab}`).waitFor();
+      await shown(page, outcome.shows ?? `empty-tab-${outcome.tab}`).waitFor();
       expect(await selectedTab(page)).toBe(outcome.tab);
       expect(pathOf(page)).toBe('/dashboard');
     } else if ('path' in outcome) {

@@ -12,6 +12,8 @@ import { SarnWebViewRoutePage } from '../../commons/widgets/web_view/sarn_webvie
 import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
+import { cartPage } from './cart_route';
+import { CheckoutPage } from '../../features/cart/presentation/checkout_page';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
 import { ProductDetailsPage } from '../../features/product_details/presentation/product_details_page';
 import {
@@ -120,7 +122,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
       <Dashboard routeData={(argument as DashboardRouteData | undefined) ?? null} />
     </BlocProviders>
   ),
-  '/cart': null,
+  '/cart': () => cartPage(false),
   '/account': null,
   '/addressList': null,
   '/addressForm': null,
@@ -136,7 +138,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/reviews': null,
   '/plw_orders': null,
   '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
-  '/checkout': null,
+  '/checkout': (argument) => <CheckoutPage entity={argument as WebViewEntity} />,
   '/authentication': null,
   '/sarnFullScreenImageView': (argument) => <SarnFullScreenImageView {...fullScreenImageInputs(argument)} />,
   '/viewAll': null,

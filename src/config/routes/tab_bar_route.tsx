@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BottomMenuEnum } from '../../commons/api/sarn_mobile_repository/entity/bottom_menu_enum';
 import { PreferenceHelper } from '../../core/helper/preference_helper';
 import { currentWishlistFlags } from '../../features/dashboard/domain/wishlist_settings';
+import { cartPage } from './cart_route';
 import { EmptyTabPage } from './empty_tab_page';
 
 /**
@@ -23,8 +24,7 @@ export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
     case BottomMenuEnum.account:
       return <EmptyTabPage title={title} />;
     case BottomMenuEnum.cart:
-      // The cart page shows no cart icon of its own.
-      return <EmptyTabPage title={title} cartIcon={false} />;
+      return cartPage(true, title);
     case BottomMenuEnum.categories:
       return <EmptyTabPage title={title} />;
     case BottomMenuEnum.wishlist:

@@ -24,6 +24,10 @@ export interface SarnWebViewProps {
   channelOrigin?: string | null;
   /** How the device opens links (tests). */
   openExternal?: (url: string) => Promise<unknown>;
+  /** Each navigation and page load (see WebViewFrame). */
+  onPageEvent?: (url: string | null) => void;
+  /** Replaces the app bar's back action. */
+  onBackPressed?: () => void;
 }
 
 const openWithDevice = (url: string) => Linking.openURL(url);
@@ -38,6 +42,8 @@ export function SarnWebView({
   onMessage,
   channelOrigin = null,
   openExternal = openWithDevice,
+  onPageEvent,
+  onBackPressed,
 }: SarnWebViewProps): ReactElement {
   // Built once, like the page's controller: later prop changes do not reload the page.
   const [source, setSource] = useState(() =>
@@ -64,7 +70,13 @@ export function SarnWebView({
 
   return (
     <View style={styles.page}>
-      <SarnAppBar title={title} showBackButton showSearch={false} showCart={false} />
+      <SarnAppBar
+        title={title}
+        showBackButton
+        showSearch={false}
+        showCart={false}
+        onBackPressed={onBackPressed}
+      />
       <View style={styles.body}>
         <WebViewFrame
           key={source.kind}
@@ -74,6 +86,7 @@ export function SarnWebView({
           onChannelMessage={onMessage}
           onLoadEnd={onLoadEnd}
           openExternal={openExternal}
+          onPageEvent={onPageEvent}
         />
         {loading ? (
           <View style={styles.loader}>

@@ -1,7 +1,12 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { ChannelTokens, channelScript, isValidChannelName, readChannelMessage } from './web_view_bridge';
 import { decideNavigation, handToSystem, WEB_VIEW_USER_AGENT, type WebViewSource } from './web_view_policy';
 
@@ -15,6 +20,11 @@ export interface WebViewFrameProps {
   onLoadEnd: () => void;
   /** How the device opens links (tests). */
   openExternal?: (url: string) => Promise<unknown>;
+  /**
+   * Every navigation request, page start and page end, with its address. In the browser the
+   * frame tells only that a page loaded (null): another origin's address cannot be read.
+   */
+  onPageEvent?: (url: string | null) => void;
 }
 
 const openWithDevice = (url: string) => Linking.openURL(url);
@@ -27,6 +37,7 @@ export function WebViewFrame({
   onChannelMessage,
   onLoadEnd,
   openExternal = openWithDevice,
+  onPageEvent,
 }: WebViewFrameProps): ReactElement | null {
   // A map link the device could not open is loaded here instead, once.
   const [fallbackUrl, setFallbackUrl] = useState<string | null>(null);
@@ -38,6 +49,7 @@ export function WebViewFrame({
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
+      onPageEvent?.(request.url);
       if (allowOnce.current !== null && request.url === allowOnce.current) {
         allowOnce.current = null;
         return true;
@@ -52,7 +64,7 @@ export function WebViewFrame({
       }
       return decision === 'load';
     },
-    [openExternal],
+    [openExternal, onPageEvent],
   );
 
   const channel = isValidChannelName(channelName) ? channelName : null;
@@ -68,14 +80,18 @@ export function WebViewFrame({
 
   // Each finished load gets its own token, written into the page that is now shown; the
   // page's earlier one (and that of any page before) no longer counts.
-  const onPageLoadEnd = useCallback(() => {
-    if (channel !== null) {
-      const token = tokens.renew();
-      webView.current?.injectJavaScript(channelScript(channel, 'native', token));
-      setScriptToken(token);
-    }
-    onLoadEnd();
-  }, [channel, tokens, onLoadEnd]);
+  const onPageLoadEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      onPageEvent?.(event.nativeEvent.url);
+      if (channel !== null) {
+        const token = tokens.renew();
+        webView.current?.injectJavaScript(channelScript(channel, 'native', token));
+        setScriptToken(token);
+      }
+      onLoadEnd();
+    },
+    [channel, tokens, onLoadEnd, onPageEvent],
+  );
 
   const webSource = useMemo(() => {
     if (fallbackUrl !== null) return { uri: fallbackUrl };
@@ -99,6 +115,7 @@ export function WebViewFrame({
       // New windows would open outside the decision, straight on the device.
       setSupportMultipleWindows={false}
       onLoadEnd={onPageLoadEnd}
+      onLoadStart={onPageEvent ? (event) => onPageEvent(event.nativeEvent.url) : undefined}
       // The channel goes to the main frame only; embedded frames never see the token.
       injectedJavaScriptBeforeContentLoaded={
         channel ? channelScript(channel, 'native', scriptToken) : undefined

@@ -45,6 +45,7 @@ export function WebViewFrame({
   onChannelMessage,
   onLoadEnd,
   openExternal = openWithDevice,
+  onPageEvent,
 }: WebViewFrameProps): ReactElement | null {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [address, setAddress] = useState<string | null>(source.kind === 'address' ? source.url : null);
@@ -89,7 +90,10 @@ export function WebViewFrame({
       }
       sandbox={address === null ? 'allow-scripts allow-forms allow-popups' : sandboxFor(address)}
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={onLoadEnd}
+      onLoad={() => {
+        onLoadEnd();
+        onPageEvent?.(null);
+      }}
       style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' }}
     />
   );

@@ -1,0 +1,188 @@
+import type { Browser, Page } from 'playwright-core';
+import { findDemoStore } from '../demo-server/fixtures/stores';
+import { catalogueOf } from '../demo-server/src/storefront/regional';
+import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
+import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+
+const STORE = 'us-vorn';
+const products = catalogueOf(findDemoStore(STORE)).products;
+const runner = products.find((p) => p.id === 7401)!;
+// The runner's first variant for sale is preselected on its page.
+const STOCK = runner.variants.find((v) => v.quantity > 0)!.quantity;
+const MAX_CART_QUANTITY = STOCK - 2;
+
+let browser: Browser;
+
+async function recorded(kind: string): Promise<unknown[]> {
+  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
+}
+
+async function cartLines(page: Page): Promise<{ id: string | null; quantity: number }[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __sarnDebug: { cartLines(): Promise<{ id: string; quantity: number }[]> } }
+    ).__sarnDebug.cartLines(),
+  );
+}
+
+async function setOverrides(patch: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/config-overrides`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ [STORE]: patch }),
+  });
+  expect(res.status).toBe(204);
+}
+
+async function openTrailKit(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-group-Shop').click();
+  await page.getByTestId('side-menu-entry-Trail Kit').click();
+  await waitForPath(page, '/productList');
+}
+
+async function addFromProductPage(page: Page, id: number): Promise<void> {
+  await shown(page, `product-card-${id}`).getByTestId('product-card').click();
+  await waitForPath(page, '/productDetails');
+  await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
+  await page.getByText('Add cart success message').waitFor();
+  await page.getByTestId('overlay-snack').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+const snack = (page: Page) => page.getByTestId('overlay-snack');
+const loaderGone = (page: Page) => page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
+
+/** Waits until `read` gives `expected`, then checks it. */
+async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+  expect(await read()).toBe(expected);
+}
+
+async function stepperValue(page: Page, line: string): Promise<string | null> {
+  return shown(page, line).getByTestId('quantity-stepper-value').textContent();
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+  // The Storefront cart path: the quantity-discount and product-options services are off.
+  await setOverrides({
+    settings: {
+      integration: {
+        sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
+      },
+      'order-limits': { cart_limits: { maximum_cart_quantity: String(MAX_CART_QUANTITY) } },
+    },
+  });
+});
+
+afterEach(() => fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' }));
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the cart and its checkout', () => {
+  it('edits the cart, checks out in a new tab, then in the app, and keeps an unpaid cart', async () => {
+    const { context, page, errors } = await openDashboard(browser);
+    await openTrailKit(page);
+    await addFromProductPage(page, 7401);
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/productList');
+    await addFromProductPage(page, 7402);
+    await waitForCartBadge(page, 2);
+
+    await shown(page, 'app-bar-cart').click();
+    await waitForPath(page, '/cart');
+    const line = `cart-line-${runner.variants.find((v) => v.quantity > 0)!.id}`;
+    await shown(page, line).waitFor();
+
+    // "+" goes up to the stock, one step past it is refused.
+    for (let q = 2; q <= STOCK; q += 1) {
+      await shown(page, line).getByLabel('Increase quantity').click();
+      await until(() => stepperValue(page, line), String(q));
+    }
+    await shown(page, line).getByLabel('Increase quantity').click();
+    await snack(page).getByText('Product not available!').waitFor();
+    await until(() => stepperValue(page, line), String(STOCK));
+
+    // The tote goes; a note is written.
+    await shown(page, 'cart-line-7402001')
+      .getByRole('button', { name: /^Remove / })
+      .click();
+    await shown(page, 'cart-line-7402001').waitFor({ state: 'detached' });
+    await shown(page, 'cart-note').fill('Leave it at the door');
+
+    // Above the limit the checkout says so; within it the terms are asked for, then ticked.
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await shown(page, 'cart-checkout').getByText('Checkout').click();
+    await snack(page)
+      .getByText(/Maximum cart quantity/)
+      .waitFor();
+    await loaderGone(page);
+    for (let q = STOCK - 1; q >= MAX_CART_QUANTITY; q -= 1) {
+      await shown(page, line).getByLabel('Decrease quantity').click();
+      await until(() => stepperValue(page, line), String(q));
+      await loaderGone(page);
+    }
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await shown(page, 'cart-checkout').getByText('Checkout').click();
+    await snack(page).getByText('Terms accept warring').waitFor();
+    await shown(page, 'cart-terms').click();
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await saveScreenshot(page, 'cart');
+
+    // The checkout opens in a new tab; the cart stays.
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      shown(page, 'cart-checkout').getByText('Checkout').click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toMatch(/^\/checkouts\/cn\//);
+    await tab.getByRole('button', { name: 'Pay now' }).waitFor();
+    await tab.close();
+    await loaderGone(page);
+    expect(await cartLines(page)).toEqual([
+      expect.objectContaining({ id: '7401', quantity: MAX_CART_QUANTITY }),
+    ]);
+
+    // With the launcher refused, the checkout opens in the app; leaving it unpaid keeps the cart.
+    await page.evaluate(() => {
+      window.open = () => {
+        throw new Error('Pop-ups are blocked');
+      };
+    });
+    await shown(page, 'cart-checkout').getByText('Checkout').click();
+    await waitForPath(page, '/checkout');
+    const frame = page.frameLocator('[data-testid="sarn-web-view"]');
+    await frame.getByRole('button', { name: 'Pay now' }).waitFor({ timeout: 20000 });
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/cart');
+    expect(await cartLines(page)).toHaveLength(1);
+
+    // Paid in the app: confirmed, the sale reported, the cart emptied, back to the first tab.
+    await shown(page, 'cart-checkout').getByText('Checkout').click();
+    await waitForPath(page, '/checkout');
+    await frame.getByRole('button', { name: 'Pay now' }).waitFor();
+    // Mouse clicks do not reach this frame's page under the test browser; the keyboard does.
+    await frame.getByRole('button', { name: 'Pay now' }).press('Enter');
+    await shown(page, 'checkout-confirmed').waitFor({ timeout: 20000 });
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await saveScreenshot(page, 'checkout-thank-you');
+    await until(() => recorded('event:sale').then((r) => r.length), 1);
+    expect(await cartLines(page)).toEqual([]);
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/dashboard');
+    await shown(page, 'bottom-tab-0').waitFor();
+    expect(
+      await page.locator('[data-testid="bottom-bar"] [aria-selected="true"]').getAttribute('aria-label'),
+    ).toBe(await shown(page, 'bottom-tab-0').getAttribute('aria-label'));
+    expect(await shown(page, 'app-bar-cart-badge').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,204 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
+import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_launcher';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { ShoppingCart } from '../../../database/cart/shopping_cart';
+import type { CartDataContainer } from '../domain/entities/cart_entities';
+import {
+  CartCheckoutFailedState,
+  CartCheckoutSuccessState,
+  CartLoadingState,
+  CartPageBloc,
+  CartProductsSuccessState,
+  CartUpdateFailedState,
+  CHECKOUT_ADDRESS_MISSING,
+  CheckoutButtonTappedEvent,
+  CreateCheckoutEvent,
+  OrderLimitSuccess,
+  RemoveProductFromCart,
+  UpdateProductInCart,
+  type CartEvent,
+  type CartPageUseCases,
+  type CartState,
+} from './bloc/cart_page_bloc';
+import { CartPage } from './cart_page';
+
+jest.mock('../../../core/helper/preference_helper', () => ({
+  PreferenceHelper: { isUserLoggedIn: () => false },
+}));
+
+/** Records the page's events; the test plays the states. */
+class ScriptedBloc extends CartPageBloc {
+  readonly events: CartEvent[] = [];
+  constructor() {
+    const stream = { call: () => ({ listen: () => ({ cancel: () => undefined }) }) };
+    super({ getCartProductsStream: stream } as unknown as CartPageUseCases, {
+      analytics: { logBeginCheckoutEvent: async () => undefined },
+    });
+  }
+  override async add(event: CartEvent): Promise<void> {
+    this.events.push(event);
+  }
+  play(state: CartState): void {
+    act(() => this.emit(state));
+  }
+}
+
+const row = new ShoppingCart({
+  primaryId: 1,
+  id: '7401',
+  title: 'Trail Runner',
+  price: '120.00',
+  quantity: 2,
+  variantId: '55',
+  properties: '',
+  propertiesPrice: '',
+  sellingPlanId: '',
+});
+const container: CartDataContainer = { rows: [row], subtotal: 240, poVdCartDetails: null };
+
+let bloc: ScriptedBloc;
+let dispatch: jest.Mock;
+let launcher: RecordingUrlLauncher;
+
+function loadCartSettings(cart: Record<string, unknown> | null) {
+  appDetailsHolder.set(
+    new AppDetailsMapper().toEntity(
+      AppDetailsSuccessResponse.fromJson(cart ? { cart: [{ type: 'cart', data: cart }] } : {}),
+    ),
+  );
+}
+
+function renderPage() {
+  dispatch = jest.fn();
+  const navigation = { dispatch, getState: () => undefined, goBack: jest.fn(), addListener: () => () => {} };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+      {children}
+    </NavigationContext.Provider>
+  );
+  render(<CartPage isTab createBloc={() => bloc} />, { wrapper });
+  bloc.play(new CartProductsSuccessState(container));
+}
+
+const pushed = () => dispatch.mock.calls.map(([action]) => action.payload?.name as string);
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  bloc = new ScriptedBloc();
+  launcher = new RecordingUrlLauncher();
+  urlLauncher.set(launcher);
+});
+afterEach(() => {
+  appDetailsHolder.reset();
+  overlayController.reset();
+  urlLauncher.reset();
+});
+
+describe('the cart page', () => {
+  it('shows the empty cart until lines arrive, then the lines, totals and checkout', () => {
+    loadCartSettings(null);
+    render(<CartPage isTab createBloc={() => bloc} />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <NavigationContext.Provider
+          value={
+            { dispatch: jest.fn(), addListener: () => () => {} } as unknown as NavigationProp<ParamListBase>
+          }
+        >
+          {children}
+        </NavigationContext.Provider>
+      ),
+    });
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    bloc.play(new CartProductsSuccessState(container));
+    expect(screen.getByText('Trail Runner')).toBeTruthy();
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(/240/);
+  });
+
+  it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {
+    loadCartSettings(null);
+    renderPage();
+    fireEvent.press(screen.getByLabelText('Increase quantity'));
+    fireEvent.press(screen.getByLabelText('Remove Trail Runner'));
+    expect(bloc.events).toEqual([new UpdateProductInCart(row, true), new RemoveProductFromCart(row)]);
+
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartLoadingState());
+    expect(overlayController.getState().loaders).toBe(2);
+    bloc.play(new CartUpdateFailedState('Product not available!'));
+    expect(overlayController.getState()).toMatchObject({
+      loaders: 0,
+      snack: { text: 'Product not available!' },
+    });
+  });
+
+  it.each([
+    // settings, terms ticked, creation sent, warning shown
+    [
+      'terms required and shown, not ticked',
+      { is_term_condition: true, term_condition_text: 'I agree' },
+      false,
+      false,
+      true,
+    ],
+    [
+      'terms required and shown, ticked',
+      { is_term_condition: true, term_condition_text: 'I agree' },
+      true,
+      true,
+      false,
+    ],
+    ['terms off', { is_term_condition: false, term_condition_text: 'I agree' }, false, true, false],
+    ['terms required but no terms row', { is_term_condition: true }, false, true, false],
+    ['no cart settings', null, false, true, false],
+  ])('%s', (_name, settings, tick, sent, warned) => {
+    loadCartSettings(settings);
+    renderPage();
+    if (tick) fireEvent(screen.getByTestId('cart-terms'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('cart-note'), 'Leave at the door');
+    fireEvent.press(screen.getByText('Checkout'));
+    expect(bloc.events).toEqual([new CheckoutButtonTappedEvent([row])]);
+    bloc.play(new CartLoadingState());
+    bloc.play(new OrderLimitSuccess());
+    const created = bloc.events.slice(1);
+    expect(created).toEqual(sent ? [new CreateCheckoutEvent([row], 'Leave at the door', null, '')] : []);
+    expect(overlayController.getState().snack !== null).toBe(warned);
+    expect(overlayController.getState().loaders).toBe(0);
+  });
+
+  it('shows a failed checkout with its message and closes the loader', () => {
+    loadCartSettings(null);
+    renderPage();
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartCheckoutFailedState('Variant is sold out'));
+    expect(overlayController.getState()).toMatchObject({
+      loaders: 0,
+      snack: { text: 'Variant is sold out' },
+    });
+  });
+
+  it.each([
+    // address, launcher refuses, launched, in-app page opened, message
+    ['https://shop.example/checkouts/cn/t1', false, ['https://shop.example/checkouts/cn/t1'], false, null],
+    ['https://shop.example/checkouts/cn/t1', true, ['https://shop.example/checkouts/cn/t1'], true, null],
+    ['', false, [], false, CHECKOUT_ADDRESS_MISSING],
+    ['javascript:alert(1)', false, [], false, CHECKOUT_ADDRESS_MISSING],
+  ])('checkout address %j, refusing %s', async (address, refuse, launched, inApp, message) => {
+    loadCartSettings(null);
+    launcher.refuse = refuse;
+    renderPage();
+    bloc.play(new CartCheckoutSuccessState({ id: 'gid://shopify/Cart/1', webUrl: address }, true));
+    await flush();
+    expect(launcher.launched).toEqual(launched);
+    expect(pushed().includes('/checkout')).toBe(inApp);
+    if (inApp) {
+      const entity = dispatch.mock.calls[0][0].payload.params;
+      expect(JSON.stringify(entity)).toContain(address);
+    }
+    expect(overlayController.getState().snack?.text ?? null).toBe(message);
+  });
+});

@@ -1,0 +1,493 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StringExtensions } from '../../../commons/extensions/string_extensions';
+import { useAppNavigator } from '../../../commons/extensions/app_navigation';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { tr } from '../../../commons/global/app_language_holder';
+import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
+import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
+import { CurrencyUtils } from '../../../commons/utils/currency_utils';
+import { urlLauncher } from '../../../commons/utils/url_launcher';
+import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
+import { CustomButton } from '../../../commons/widgets/custom_button';
+import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { ProductPriceView } from '../../../commons/widgets/product_price_view';
+import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
+import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
+import { AppFeatures } from '../../../config/app_features';
+import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import type { ShoppingCart } from '../../../database/cart/shopping_cart';
+import { serviceLocator } from '../../../dependency/service_locator';
+import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
+import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
+import { CHECKOUT_ADDRESS_MISSING } from './bloc/cart_page_bloc';
+import {
+  CartCheckoutFailedState,
+  CartCheckoutSuccessState,
+  CartDetailsSuccessState,
+  CartLoadingState,
+  CartPageBloc,
+  CartProductsSuccessState,
+  CartUpdateFailedState,
+  CartUpdateSuccessState,
+  CheckoutButtonTappedEvent,
+  GetCartDetailsEvent,
+  GetCartDetailsFailedState,
+  OrderLimitSuccess,
+  RemoveProductFromCart,
+  UpdateProductInCart,
+  creationEventFor,
+  type CartState,
+} from './bloc/cart_page_bloc';
+import type { CartDataContainer } from '../domain/entities/cart_entities';
+
+/** The cart page settings: the first configured entry, if any. */
+function cartSettings() {
+  return appDetailsHolder.get()?.cartPage[0]?.data ?? null;
+}
+
+/** Terms count only when the settings require them and the terms row is shown. */
+export function termsRequired(): boolean {
+  const settings = cartSettings();
+  return settings?.isTermCondition === true && !!settings.termConditionText;
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function containerOf(state: CartState): CartDataContainer | null {
+  if (state instanceof CartProductsSuccessState || state instanceof CartDetailsSuccessState)
+    return state.data;
+  return null;
+}
+
+export interface CartPageProps {
+  isTab: boolean;
+  createBloc?: () => CartPageBloc;
+}
+
+export function CartPage({ isTab, createBloc = () => serviceLocator.get(CartPageBloc) }: CartPageProps) {
+  const [bloc] = useState(createBloc);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const title = tr('cartText', '');
+  const header = appDetailsHolder.get()?.settings.theme.header;
+  return (
+    <View style={styles.page} testID="cart-page">
+      <SarnAppBar
+        title={title}
+        logoTitle={title}
+        showBackButton={!isTab}
+        showSearch={header?.search === true}
+        showCart={false}
+      />
+      <CartPageView bloc={bloc} isTab={isTab} />
+    </View>
+  );
+}
+
+function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): ReactElement {
+  const navigator = useAppNavigator();
+  const state = useBlocState(bloc);
+  const [shown, setShown] = useState<CartDataContainer | null>(containerOf(state));
+  const current = useRef<CartDataContainer | null>(shown);
+  const note = useRef('');
+  const code = useRef('');
+  const terms = useRef(false);
+  const openLoaders = useRef(0);
+
+  const open = () => {
+    openLoaders.current += 1;
+    showLoader();
+  };
+  const close = () => {
+    if (openLoaders.current === 0) return;
+    openLoaders.current -= 1;
+    hideLoader();
+  };
+  const closeAll = () => {
+    while (openLoaders.current > 0) close();
+  };
+  useEffect(() => closeAll, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const getCartDetails = () => {
+    void bloc.add(new GetCartDetailsEvent(current.current?.rows ?? [], note.current, code.current));
+  };
+
+  const openCheckout = async (
+    address: string,
+    checkoutId: string,
+    graphQL: boolean,
+    createdAt: string | null,
+  ) => {
+    if (!isWebAddress(address)) {
+      showSnack(CHECKOUT_ADDRESS_MISSING);
+      return;
+    }
+    try {
+      await urlLauncher.get().launch(address);
+    } catch {
+      navigator.navigateTo('/checkout', {
+        arguments: new CheckoutRouteEntity(
+          {
+            title: tr('checkoutButton', 'Checkout'),
+            url: address,
+            isUrl: true,
+            wasGraphQLCheckout: graphQL,
+            checkoutId,
+            cartItems: current.current?.rows ?? [],
+          },
+          createdAt,
+        ),
+      });
+    }
+  };
+
+  const validateCart = () => {
+    const settings = appDetailsHolder.get()?.settings;
+    const required = settings?.generalSettings.userAccount?.userAccount === 'required';
+    if (!PreferenceHelper.isUserLoggedIn() && required) {
+      navigator.navigateForResult(() => undefined, '/authentication');
+      return;
+    }
+    if (termsRequired() && !terms.current) {
+      showSnack(tr('termsAcceptWarring', 'Please accept the terms and conditions.'));
+      return;
+    }
+    const data = current.current;
+    if (!data) return;
+    void bloc.add(creationEventFor(data, note.current, code.current));
+  };
+
+  useBlocListener(bloc, (s) => {
+    const data = containerOf(s);
+    if (data) {
+      current.current = data;
+      setShown(data);
+    }
+    if (s instanceof CartLoadingState) open();
+    else if (s instanceof CartProductsSuccessState) {
+      if (
+        AppFeatures.isProductOptionsEnabled ||
+        (AppFeatures.isVolumeDiscountEnabled && s.data.rows.length > 0)
+      ) {
+        void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
+      }
+    } else if (
+      s instanceof CartDetailsSuccessState ||
+      s instanceof CartUpdateSuccessState ||
+      s instanceof GetCartDetailsFailedState
+    ) {
+      closeAll();
+    } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
+      closeAll();
+      showSnack(s.message);
+    } else if (s instanceof CartCheckoutSuccessState) {
+      closeAll();
+      void openCheckout(
+        s.checkout?.webUrl ?? '',
+        s.checkout?.id ?? '',
+        s.graphQL,
+        s.checkout?.createdAt ?? null,
+      );
+    } else if (s instanceof OrderLimitSuccess) {
+      closeAll();
+      validateCart();
+    }
+  });
+
+  if (!shown || shown.rows.length === 0) {
+    return (
+      <NoDataPlaceholder
+        icon="🛍"
+        message={tr('emptyCartMessage', 'Your cart is empty.')}
+        showButton
+        buttonText={tr('continueShoppingButton', 'Continue shopping')}
+        onButton={() => {
+          if (!isTab) navigator.navigateToRoot('/dashboard');
+          else globalBottomAppBarKey.currentState?.onItemTapped(0);
+        }}
+      />
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
+      <CartOfferBar />
+      {shown.rows.map((row) => (
+        <CartItemCard
+          key={row.variantId ?? row.id}
+          row={row}
+          onChange={(increase) => void bloc.add(new UpdateProductInCart(row, increase))}
+          onRemove={() => void bloc.add(new RemoveProductFromCart(row))}
+          onOpen={() =>
+            navigator.navigateTo('/productDetails', {
+              arguments: StringExtensions.toShopifyProductId(row.id ?? ''),
+            })
+          }
+        />
+      ))}
+      <CartFooter
+        data={shown}
+        onNote={(text) => (note.current = text)}
+        onTerms={(value) => (terms.current = value)}
+        onApply={(text) => {
+          code.current = text;
+          getCartDetails();
+        }}
+        onRemoveCode={() => {
+          code.current = '';
+          getCartDetails();
+        }}
+        onTermsLink={(url) =>
+          navigator.navigateTo('/sarnWebview', { arguments: new WebViewEntity({ title: '', url }) })
+        }
+      />
+      <View style={{ height: 10 }} />
+      <View testID="cart-checkout">
+        <CustomButton
+          text={tr('checkoutButton', 'Checkout')}
+          onTap={() => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []))}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The checkout route's argument: a web page entity with the Storefront cart's creation time. */
+export class CheckoutRouteEntity extends WebViewEntity {
+  constructor(
+    fields: ConstructorParameters<typeof WebViewEntity>[0],
+    readonly createdAt: string | null,
+  ) {
+    super(fields);
+  }
+}
+
+function CartOfferBar(): ReactElement | null {
+  const settings = cartSettings();
+  if (settings && (settings.isFlashText === false || !settings.flashText)) return null;
+  if (!settings) return <View style={{ height: 10 }} />;
+  const size = settings.textSize === 'large' ? 16 : settings.textSize === 'small' ? 10 : 13;
+  return (
+    <View testID="cart-offer-bar" style={[styles.offer, { backgroundColor: settings.bgColor.toHex() }]}>
+      <Text
+        style={{
+          fontFamily: 'Poppins',
+          fontSize: size,
+          color: settings.textColor.toHex(),
+          textAlign: 'center',
+        }}
+      >
+        {settings.flashText}
+      </Text>
+    </View>
+  );
+}
+
+function CartItemCard({
+  row,
+  onChange,
+  onRemove,
+  onOpen,
+}: {
+  row: ShoppingCart;
+  onChange(increase: boolean): void;
+  onRemove(): void;
+  onOpen(): void;
+}): ReactElement {
+  const discount = AppFeatures.isVolumeDiscountEnabled;
+  const price = discount ? String(row.discountedPrice ?? row.price ?? '0') : (row.price ?? '0');
+  const title = row.title ?? '';
+  return (
+    <Pressable
+      onPress={onOpen}
+      style={styles.card}
+      testID={`cart-line-${row.variantId}`}
+      accessibilityLabel={title}
+    >
+      <View accessible accessibilityRole="image" accessibilityLabel={title}>
+        <SarnImageView address={row.image ?? ''} style={styles.image} />
+      </View>
+      <View style={{ flex: 1, marginLeft: 10 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <View style={{ flex: 1 }}>{subHeadingText(title)}</View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${title}`}
+            testID="cart-line-remove"
+            onPress={onRemove}
+            hitSlop={8}
+          >
+            {headingText('✕')}
+          </Pressable>
+        </View>
+        <ProductPriceView
+          price={price}
+          compareAtPrice={
+            discount && row.priceBeforeDiscount !== null ? String(row.priceBeforeDiscount) : null
+          }
+          alignment="start"
+          compareAllowed={discount}
+        />
+        {row.properties ? (
+          <Text>
+            {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
+            {CurrencyUtils.getFormattedPrice(row.propertiesPrice || '0')})
+          </Text>
+        ) : null}
+        {row.variantTitle && row.variantTitle !== 'Default Title' ? bodyText(row.variantTitle) : null}
+        <View style={{ alignSelf: 'flex-end', marginTop: 6 }}>
+          <QuantityStepper quantity={row.quantity} onChange={(_q, increase) => onChange(increase)} />
+        </View>
+        {row.discountAwayMessage ? (
+          <View style={{ alignSelf: 'flex-end' }}>{bodyText(row.discountAwayMessage)}</View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function CartFooter({
+  data,
+  onNote,
+  onTerms,
+  onApply,
+  onRemoveCode,
+  onTermsLink,
+}: {
+  data: CartDataContainer;
+  onNote(text: string): void;
+  onTerms(value: boolean): void;
+  onApply(code: string): void;
+  onRemoveCode(): void;
+  onTermsLink(url: string): void;
+}): ReactElement {
+  const settings = cartSettings();
+  const summary = data.poVdCartDetails;
+  const [field, setField] = useState('');
+  const [accepted, setAccepted] = useState(false);
+  const subtotal = summary?.total ?? CurrencyUtils.getFormattedPrice(String(data.subtotal));
+  const saved = summary !== null && summary.withDiscountPrice > 0;
+  const payable = !summary ? subtotal : summary.discountCutPrice > 0 ? summary.finalWithDiscount : subtotal;
+  const toggle = () => {
+    setAccepted(!accepted);
+    onTerms(!accepted);
+  };
+  const showNote = !(settings && settings.isCartNotes === false);
+  const showTerms = !(settings && settings.isTermCondition === false) && !!settings?.termConditionText;
+
+  return (
+    <View style={{ marginTop: 10 }}>
+      {showNote ? (
+        <View>
+          {headingText(tr('cartNote', 'Notes'))}
+          <TextInput
+            testID="cart-note"
+            accessibilityLabel={tr('cartNote', 'Notes')}
+            placeholder={tr('placeHolderForAdditionalDetails', '')}
+            multiline
+            numberOfLines={3}
+            autoCapitalize="sentences"
+            onChangeText={onNote}
+            style={styles.note}
+          />
+        </View>
+      ) : null}
+      {summary?.discountShow ? (
+        <View style={{ flexDirection: 'row', marginTop: 10 }}>
+          <TextInput
+            testID="cart-discount-code"
+            accessibilityLabel="Discount code"
+            placeholder="ENTER A DISCOUNT CODE"
+            autoCapitalize="sentences"
+            editable={!summary.discountCode}
+            value={field}
+            onChangeText={setField}
+            style={[styles.note, { flex: 1, minHeight: 40 }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Remove discount code' : 'Apply'}
+            testID="cart-discount-button"
+            style={styles.apply}
+            onPress={() => {
+              if (saved) {
+                setField('');
+                onRemoveCode();
+              } else if (field.trim() !== '') onApply(field.trim());
+            }}
+          >
+            <Text>{saved ? '✕' : 'Apply'}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {saved ? (
+        <View style={styles.saved}>
+          <Text style={{ color: '#7A4C00' }}>
+            {tr('applyCouponSavedMessage', 'YAY! You have saved')}{' '}
+            {CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice))}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.totals}>
+        <View style={styles.totalRow} testID="cart-subtotal">
+          {bodyText(tr('cartTotal', 'Total'))}
+          {bodyText(subtotal)}
+        </View>
+        {saved ? (
+          <View style={styles.totalRow}>
+            {bodyText(tr('discount', 'Discount'))}
+            {bodyText(CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice)))}
+          </View>
+        ) : null}
+        <View style={styles.divider} />
+        <View style={styles.totalRow} testID="cart-payable">
+          {headingText(tr('totalPayable', 'Total'))}
+          {headingText(payable === 'null' ? '' : payable)}
+        </View>
+        {showTerms && settings ? (
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
+            <Switch
+              testID="cart-terms"
+              accessibilityLabel="Accept the terms"
+              value={accepted}
+              onValueChange={toggle}
+            />
+            <Text style={{ flex: 1, marginLeft: 8 }} onPress={toggle}>
+              {settings.termConditionText}{' '}
+              {settings.termConditionUrl ? (
+                <Text
+                  style={{ color: 'blue', textDecorationLine: 'underline' }}
+                  onPress={() => onTermsLink(settings.termConditionUrl!)}
+                >
+                  {tr('readMoreInCondition', 'Read More')}
+                </Text>
+              ) : null}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { padding: 10, flexGrow: 1 },
+  offer: { borderRadius: 8, padding: 10, marginBottom: 10 },
+  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, marginBottom: 10 },
+  image: { width: 90, height: 117, borderRadius: 6 },
+  note: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8, minHeight: 60, marginTop: 6 },
+  apply: { justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', marginLeft: 6 },
+  saved: { backgroundColor: '#FFF3C4', padding: 8, borderRadius: 6, marginTop: 10 },
+  totals: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, marginTop: 10 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+});
