@@ -100,19 +100,31 @@ describe('get_cart_details', () => {
       'three units: 10 % off the line, draft order',
       [['4400101', 3]],
       null,
-      { discounted_price_total: '175.47', discount_cut_price: 19.5, is_draft_order: true },
+      { discounted_price_total: '175.47', discount_cut_price: 19.5, is_draft_order: true, with_discount: '' },
     ],
     [
       '"SAVE10" on one unit: 10 % off the cart, draft order',
       [['4400101', 1]],
       'SAVE10',
-      { discounted_price_total: '58.49', discount_code: 'SAVE10', discount_error: 0, is_draft_order: true },
+      {
+        discounted_price_total: '58.49',
+        discount_code: 'SAVE10',
+        discount_error: 0,
+        is_draft_order: true,
+        with_discount: '$6.50',
+      },
     ],
     [
       'an unknown code: discount error 1, no discount',
       [['4400101', 1]],
       'NOPE',
-      { discounted_price_total: '64.99', discount_code: 'NOPE', discount_error: 1, is_draft_order: false },
+      {
+        discounted_price_total: '64.99',
+        discount_code: 'NOPE',
+        discount_error: 1,
+        is_draft_order: false,
+        with_discount: '',
+      },
     ],
   ])('%s', async (_name, lines, code, expected) => {
     const res = await cartDetails(lines, code);
@@ -148,7 +160,7 @@ describe('get_cart_details', () => {
         cart_discount_away_msg: '',
       }),
     ]);
-    expect(discounts.with_discount).toBe('$298.95');
+    expect(discounts.with_discount).toBe('');
   });
 
   test.each<[string, () => Promise<Response>, number]>([

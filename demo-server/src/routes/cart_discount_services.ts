@@ -139,7 +139,8 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
       // The box where a code is typed: always offered.
       discount_show: true,
       discount_code: code,
-      with_discount: format(priced.finalCents),
+      // What the code saves: the app offers to remove a code while this is above 0.
+      with_discount: priced.codeApplied ? format(priced.afterQuantityCents - priced.finalCents) : '',
       discount_cut_price: major(priced.originalCents - priced.finalCents),
       final_with_discounted_price: format(priced.finalCents),
       discount_error: priced.codeRefused ? 1 : 0,
