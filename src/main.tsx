@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { ShoppingCart, type ShoppingCartFields } from './database/cart/shopping_cart';
 import { ShoppingCartLocalDataSource } from './database/cart/shopping_cart_local_data_source';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -103,6 +104,12 @@ function exposeDebugState(): void {
         price: l.price,
         sellingPlanId: l.sellingPlanId,
       }));
+    },
+    // Fills the cart for benchmarks that time a step on a long cart.
+    addCartLines: async (lines: ShoppingCartFields[]) => {
+      await whenDatabaseReady();
+      const source = serviceLocator.get(ShoppingCartLocalDataSource);
+      for (const line of lines) await source.addProductToCart(new ShoppingCart(line));
     },
   };
   (globalThis as { __sarnDebug?: unknown }).__sarnDebug = debug;

@@ -1,0 +1,136 @@
+/**
+ * Times the cart page in Chromium at a phone viewport (us-vorn, the store's configuration as
+ * built, so the quantity-discount service prices the cart): from a tap on the first line's "+"
+ * to the new total painted (the stepper at 2 and the payable total changed), with 5 lines and
+ * with 100 lines in the cart, and the ratio of the two. The cart is filled through the
+ * development build's hook before the cart page opens; only the "+" tap is timed.
+ *
+ * Run with: npm run bench:cart   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH,
+ * BENCH_RUNS, BENCH_REUSE_BUILD=1 to use an existing build made for the same port)
+ */
+import type { Browser, Page } from 'playwright-core';
+import { findDemoStore } from '../demo-server/fixtures/stores';
+import { startDemoServer } from '../demo-server/src/server';
+import { catalogueOf } from '../demo-server/src/storefront/regional';
+import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median } from './bench_support';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const STORE_ID = 'us-vorn';
+const SIZES = [5, 100] as const;
+
+/** Distinct variants with room for one more unit, across the store's catalogue. */
+function linesFor(baseUrl: string, count: number): Record<string, unknown>[] {
+  const products = catalogueOf(findDemoStore(STORE_ID)).products;
+  const lines = products.flatMap((product) =>
+    product.variants
+      .filter((v) => v.quantity >= 2)
+      .map((variant) => ({
+        quantity: 1,
+        id: String(product.id),
+        title: product.title,
+        price: variant.price,
+        vendor: product.vendor,
+        variantId: String(variant.id),
+        variantTitle: variant.options.join(' / '),
+        image: `${baseUrl}/assets/products/${encodeURIComponent(variant.image ?? product.images[0]?.file ?? '')}`,
+        collections: null,
+        tags: JSON.stringify(product.tags),
+        weight: variant.weight ?? 0,
+        properties: '',
+        propertiesPrice: '',
+        sellingPlanId: '',
+        isFreeGift: false,
+      })),
+  );
+  if (lines.length < count) throw new Error(`The catalogue has only ${lines.length} lines to offer.`);
+  return lines.slice(0, count);
+}
+
+// Notes the tap (pointer down) and, once the stepper and the total show the change, the frame
+// after it. Text, so the compiler adds nothing to it.
+const PROBE = `(() => {
+  window.addEventListener('pointerdown', () => { window.__benchTap = performance.now(); }, true);
+  const visible = (sel) =>
+    Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
+  const payable = () => visible('[data-testid="cart-payable"]')?.textContent;
+  window.__benchWatch = (line) => {
+    const before = payable();
+    window.__benchTap = undefined;
+    window.__benchDone = undefined;
+    const check = () => {
+      const value = visible('[data-testid="' + line + '"] [data-testid="quantity-stepper-value"]');
+      const total = payable();
+      if (window.__benchTap !== undefined && value && value.textContent.trim() === '2' && total && total !== before) {
+        requestAnimationFrame(() => { window.__benchDone = performance.now() - window.__benchTap; });
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+})();`;
+
+interface BenchWindow {
+  __benchWatch(line: string): void;
+  __benchDone?: number;
+  __sarnDebug: { databaseReady: boolean; addCartLines(lines: unknown[]): Promise<void> };
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function run(browser: Browser, baseUrl: string, size: number): Promise<number> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.getByTestId(`store-option-${STORE_ID}`).click({ timeout: 60000 });
+    await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__sarnDebug?.databaseReady);
+    const lines = linesFor(baseUrl, size);
+    await page.evaluate((l) => (window as unknown as BenchWindow).__sarnDebug.addCartLines(l), lines);
+    await shown(page, 'app-bar-cart').click();
+    const line = `cart-line-${String(lines[0].variantId)}`;
+    await shown(page, line).waitFor({ timeout: 60000 });
+    // The cart's own pricing settled first, so that only the tap's work is timed.
+    await page.getByTestId('overlay-loader').waitFor({ state: 'detached', timeout: 60000 });
+    await shown(page, 'cart-payable').waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate((l) => (window as unknown as BenchWindow).__benchWatch(l), line);
+    await shown(page, line).getByLabel('Increase quantity').click();
+    const handle = await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__benchDone,
+      undefined,
+      { timeout: 60000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { settings } = benchBuild();
+  const { server, ctx } = await startDemoServer(settings);
+  const browser = await launchBenchChromium();
+  try {
+    const medians: Record<number, number> = {};
+    for (const size of SIZES) {
+      const samples: number[] = [];
+      for (let i = 0; i < RUNS; i++) samples.push(await run(browser, ctx.baseUrl, size));
+      medians[size] = median(samples);
+    }
+    console.log(`${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, quantity discounts on:`);
+    for (const size of SIZES)
+      console.log(`"+" tap to new total painted, ${size} lines: ${medians[size].toFixed(0)} ms`);
+    console.log(
+      `ratio ${SIZES[1]} lines / ${SIZES[0]} lines: ${(medians[SIZES[1]] / medians[SIZES[0]]).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
