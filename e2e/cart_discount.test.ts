@@ -106,6 +106,8 @@ describe('the cart with quantity discounts', () => {
     const withCode = tenOff(discounted * 3);
     await until(() => amountOf(page, 'cart-payable'), amount(withCode));
     await page.getByText(/YAY! You have saved/).waitFor();
+    // The first total is before the code, in the store's money, and the code's saving comes on its own row.
+    expect(await shown(page, 'cart-subtotal').textContent()).toContain(dollars(discounted * 3));
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await saveScreenshot(page, 'cart-discount');
     expect(await button.getAttribute('aria-label')).toBe('Remove discount code');

@@ -94,20 +94,26 @@ describe('get_cart_details', () => {
       'two units: no discount, ordinary checkout',
       [['4400101', 2]],
       null,
-      { discounted_price_total: '129.98', discount_error: 0, is_draft_order: false, discount_cut_price: 0 },
+      { discounted_price_total: '$129.98', discount_error: 0, is_draft_order: false, discount_cut_price: 0 },
     ],
     [
       'three units: 10 % off the line, draft order',
       [['4400101', 3]],
       null,
-      { discounted_price_total: '175.47', discount_cut_price: 19.5, is_draft_order: true, with_discount: '' },
+      {
+        discounted_price_total: '$175.47',
+        discount_cut_price: 19.5,
+        is_draft_order: true,
+        with_discount: '',
+      },
     ],
     [
       '"SAVE10" on one unit: 10 % off the cart, draft order',
       [['4400101', 1]],
       'SAVE10',
       {
-        discounted_price_total: '58.49',
+        discounted_price_total: '$64.99',
+        final_with_discounted_price: '$58.49',
         discount_code: 'SAVE10',
         discount_error: 0,
         is_draft_order: true,
@@ -119,7 +125,7 @@ describe('get_cart_details', () => {
       [['4400101', 1]],
       'NOPE',
       {
-        discounted_price_total: '64.99',
+        discounted_price_total: '$64.99',
         discount_code: 'NOPE',
         discount_error: 1,
         is_draft_order: false,

@@ -132,10 +132,11 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
   return {
     discounts: {
       cart: { items },
-      original_price_total: amountText(priced.originalCents),
-      original_line_price_total: amountText(priced.originalCents),
-      discounted_line_price_total: amountText(priced.afterQuantityCents),
-      discounted_price_total: amountText(priced.finalCents),
+      // Totals as the shop writes money; the code's saving comes on its own below.
+      original_price_total: format(priced.originalCents),
+      original_line_price_total: format(priced.originalCents),
+      discounted_line_price_total: format(priced.afterQuantityCents),
+      discounted_price_total: format(priced.afterQuantityCents),
       // The box where a code is typed: always offered.
       discount_show: true,
       discount_code: code,
