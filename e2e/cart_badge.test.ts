@@ -41,7 +41,7 @@ async function addThroughPage(page: Page, productId: number, quantity: number): 
   await shown(page, 'add-to-cart-button').waitFor({ timeout: 20000 });
   for (let i = 1; i < quantity; i++) await page.getByLabel('Increase quantity').click();
   await shown(page, 'add-to-cart-button').click();
-  await page.getByText('Add cart success message').waitFor();
+  await page.getByText('Added to your cart').waitFor();
   await shown(page, 'app-bar-back').click();
   await waitForPath(page, '/productList');
   await shown(page, 'app-bar-back').click();

@@ -45,7 +45,7 @@ async function addFromProductPage(page: Page, id: number): Promise<void> {
   await shown(page, `product-card-${id}`).getByTestId('product-card').click();
   await waitForPath(page, '/productDetails');
   await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
-  await page.getByText('Add cart success message').waitFor();
+  await page.getByText('Added to your cart').waitFor();
   await page.getByTestId('overlay-snack').waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -131,7 +131,7 @@ describe('the cart and its checkout', () => {
     }
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await shown(page, 'cart-checkout').getByText('Checkout').click();
-    await snack(page).getByText('Terms accept warring').waitFor();
+    await snack(page).getByText('Please accept the terms and conditions.').waitFor();
     await shown(page, 'cart-terms').click();
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await saveScreenshot(page, 'cart');

@@ -66,7 +66,7 @@ describe('the cart with quantity discounts', () => {
     await shown(page, `product-card-${runner.id}`).getByTestId('product-card').click();
     await waitForPath(page, '/productDetails');
     await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
-    await page.getByText('Add cart success message').waitFor();
+    await page.getByText('Added to your cart').waitFor();
     await waitForCartBadge(page, 1);
 
     await shown(page, 'app-bar-cart').click();

@@ -119,7 +119,7 @@ describe('the product page', () => {
     await page.getByLabel('Increase quantity').click();
     expect(await shown(page, 'quantity-stepper-value').textContent()).toBe('2');
     await shown(page, 'add-to-cart-button').click();
-    await page.getByText('Add cart success message').waitFor();
+    await page.getByText('Added to your cart').waitFor();
     await waitForCartBadge(page, 2);
     expect(await cartLines(page)).toEqual([
       expect.objectContaining({ id: '7401', quantity: 2, price: EMBER.price, sellingPlanId: '' }),
@@ -166,7 +166,7 @@ describe('the product page', () => {
     expect(await cartLines(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Every 3 months' }).click();
-    await page.getByText('Add cart success message').waitFor();
+    await page.getByText('Added to your cart').waitFor();
     await page.getByTestId('subscription-plans-sheet').waitFor({ state: 'detached' });
     await waitForCartBadge(page, 1);
     const [line] = await cartLines(page);
