@@ -14,6 +14,8 @@ export interface SarnVideoProps {
   style?: StyleProp<ViewStyle>;
   /** Holds playback (an off-screen carousel page, a covered screen); auto-play resumes after. */
   paused?: boolean;
+  /** How the picture fills the frame; "cover" crops what overflows. */
+  contentFit?: 'contain' | 'cover';
 }
 
 /** expo-video's player is set up through its properties. */
@@ -32,6 +34,7 @@ export function SarnVideo({
   accessibilityLabel,
   style,
   paused = false,
+  contentFit = 'contain',
 }: SarnVideoProps): ReactElement {
   const player = useVideoPlayer(uri);
   // The status last reported, and by which player: a new address makes a new player.
@@ -56,7 +59,7 @@ export function SarnVideo({
         testID="sarn-video"
         player={player}
         nativeControls={showControls}
-        contentFit="contain"
+        contentFit={contentFit}
         accessible
         accessibilityLabel={accessibilityLabel}
         style={StyleSheet.absoluteFill}

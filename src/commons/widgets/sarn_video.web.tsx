@@ -15,6 +15,7 @@ export function SarnVideo({
   accessibilityLabel,
   style,
   paused = false,
+  contentFit = 'contain',
 }: SarnVideoProps): ReactElement {
   const video = useRef<HTMLVideoElement | null>(null);
   // The address whose first data (or failure) has come; a new address loads again.
@@ -48,7 +49,7 @@ export function SarnVideo({
         preload="metadata"
         onLoadedMetadata={() => setSettledUri(uri)}
         onError={() => setSettledUri(uri)}
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        style={{ width: '100%', height: '100%', objectFit: contentFit }}
       />
     </VideoFrame>
   );

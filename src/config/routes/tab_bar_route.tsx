@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { BottomMenuEnum } from '../../commons/api/sarn_mobile_repository/entity/bottom_menu_enum';
 import { PreferenceHelper } from '../../core/helper/preference_helper';
+import { CollectionsView } from '../../features/collections/collections/presentation/collections_view';
+import { HomePageBloc } from '../../features/home/presentation/bloc/home_page_bloc';
+import { HomePage } from '../../features/home/presentation/home_page';
+import { serviceLocator } from '../../dependency/service_locator';
 import { currentWishlistFlags } from '../../features/dashboard/domain/wishlist_settings';
 import { cartPage } from './cart_route';
 import { EmptyTabPage } from './empty_tab_page';
@@ -21,12 +25,15 @@ export function chooseWishlistPage(): 'listOfWishlists' | 'wishlist' {
  */
 export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
   switch (menu) {
+    case BottomMenuEnum.home:
+      if (!serviceLocator.isRegistered(HomePageBloc)) return <EmptyTabPage title={title} />;
+      return <HomePage />;
     case BottomMenuEnum.account:
       return <EmptyTabPage title={title} />;
     case BottomMenuEnum.cart:
       return cartPage(true, title);
     case BottomMenuEnum.categories:
-      return <EmptyTabPage title={title} />;
+      return <CollectionsView isTab />;
     case BottomMenuEnum.wishlist:
       // chooseWishlistPage() picks between the two wishlist pages once they exist.
       return <EmptyTabPage title={title} />;

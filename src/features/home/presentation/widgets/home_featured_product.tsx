@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StringExtensions } from '../../../../commons/extensions/string_extensions';
+import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
+import { tr } from '../../../../commons/global/app_language_holder';
+import { useBlocListener, useBlocState } from '../../../../commons/global/use_bloc';
+import { haptics } from '../../../../commons/utils/haptics';
+import { showSnack } from '../../../../commons/utils/utils';
+import { CustomButton } from '../../../../commons/widgets/custom_button';
+import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
+import { ProductPriceView } from '../../../../commons/widgets/product_price_view';
+import { RetryMessage } from '../../../../commons/widgets/retry_message';
+import type { SarnCarouselHandle } from '../../../../commons/widgets/sarn_carousel';
+import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
+import { serviceLocator } from '../../../../dependency/service_locator';
+import type {
+  ProductDetailsEntity,
+  ProductDetailsVariant,
+} from '../../../product_details/domain/entities/product_details_entity';
+import {
+  buildProductCartLine,
+  isLineAvailableForSale,
+} from '../../../product_details/domain/product_cart_line';
+import { ProductDetailsBloc } from '../../../product_details/presentation/bloc/product_details_bloc';
+import {
+  AddSubscriptionProductToCart,
+  AddToCart,
+  ProductDetailsAPICallEvent,
+} from '../../../product_details/presentation/bloc/product_details_event';
+import {
+  AddToCartFailedState,
+  AddToCartSuccessState,
+  ProductDetailsActionState,
+  ProductDetailsFailedState,
+  ProductDetailsLoadingActionState,
+  shownProduct,
+  SubscriptionPlansSuccessState,
+  type ProductDetailsState,
+} from '../../../product_details/presentation/bloc/product_details_state';
+import { ADD_TO_CART_FAILED } from '../../../product_details/presentation/product_details_page';
+import {
+  ProductCarouselImages,
+  productMediaSettings,
+  sliderImageIndex,
+} from '../../../product_details/presentation/widgets/product_media';
+import { SarnVariantWidget } from '../../../product_details/presentation/widgets/sarn_variant_widget';
+import { SubscriptionPlansSheet } from '../../../product_details/presentation/widgets/subscription_plans_sheet';
+import type { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
+import type { FeaturedProductEntity } from '../../domain/entities/home_page_sections/featured_product_entity';
+import { usePlanSheet, useOwnLoader } from '../../../../commons/widgets/use_plan_sheet';
+
+export const FEATURED_PRODUCT_FAILED = 'This product could not be loaded.';
+
+const productPageData = () => appDetailsHolder.get()?.productPage[0]?.data ?? null;
+
+export interface HomeFeaturedProductProps {
+  data: FeaturedProductEntity;
+}
+
+/** One configured product, loaded live and buyable from the home tab. */
+export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactElement | null {
+  // A bloc of its own for each section: the locator hands out a new one each time.
+  const [bloc] = useState(() => serviceLocator.get(ProductDetailsBloc));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState(bloc);
+  const configuredId = data.product.id ?? '';
+  const load = useCallback(
+    () => void bloc.add(new ProductDetailsAPICallEvent(StringExtensions.toShopifyProductId(configuredId))),
+    [bloc, configuredId],
+  );
+  useEffect(load, [load]);
+
+  // Rebuilds on the plain states only; the last one is kept while action states pass.
+  const [plain, setPlain] = useState<ProductDetailsState>(state);
+  if (!(state instanceof ProductDetailsActionState) && state !== plain) setPlain(state);
+  // A failed offer or size-chart lookup still carries the product: it stays on screen.
+  const product = shownProduct(plain);
+
+  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
+  const loader = useOwnLoader();
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ProductDetailsLoadingActionState) {
+      loader.show();
+    } else if (s instanceof AddToCartFailedState) {
+      loader.close();
+      planSheet.endAdd();
+      showSnack(s.message || ADD_TO_CART_FAILED);
+    } else if (s instanceof AddToCartSuccessState) {
+      // The cart badge tells of the add; the home tab shows no message or upsell.
+      haptics.success();
+      loader.close();
+      planSheet.endAdd();
+    } else if (s instanceof SubscriptionPlansSuccessState) {
+      loader.close();
+      planSheet.open(s);
+    }
+  });
+
+  const onPlan = (plan: SubscriptionPlanEntity) => {
+    const request = planSheet.startAdd();
+    if (!request) return;
+    const { cart, isProductAvailableForSale, variant } = request;
+    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, variant, plan));
+  };
+
+  let body: ReactElement | null;
+  if (product) {
+    body = (
+      <FeaturedProduct
+        key={product.id ?? ''}
+        product={product}
+        data={data}
+        onAddToCart={(variant) => {
+          const line = buildProductCartLine({ product, variant, quantity: 1 });
+          void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
+        }}
+      />
+    );
+  } else if (plain instanceof ProductDetailsFailedState) {
+    // A section without a configured product stays out of the way; a failed load can be tried again.
+    body =
+      configuredId === '' ? null : (
+        <View style={styles.centre}>
+          <RetryMessage testID="featured-product-error" message={FEATURED_PRODUCT_FAILED} onRetry={load} />
+        </View>
+      );
+  } else {
+    body = (
+      <View style={styles.centre} testID="featured-product-loading" accessibilityLabel="Loading product">
+        <SarnProgressBar />
+      </View>
+    );
+  }
+  if (body === null) return null;
+
+  return (
+    <View testID="home-featured-product">
+      {body}
+      <SubscriptionPlansSheet
+        visible={planSheet.sheet !== null}
+        plans={planSheet.sheet?.request.plans ?? []}
+        busy={planSheet.sheet?.adding ?? false}
+        onPlan={onPlan}
+        onClose={planSheet.close}
+      />
+    </View>
+  );
+}
+
+export interface FeaturedProductProps {
+  product: ProductDetailsEntity;
+  onAddToCart(variant: ProductDetailsVariant | null): void;
+  data: FeaturedProductEntity;
+}
+
+/** The section's body: media of the loaded product, the configured title and price, picker and button. */
+export function FeaturedProduct({ product, onAddToCart, data }: FeaturedProductProps): ReactElement {
+  const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
+  const carousel = useRef<SarnCarouselHandle>(null);
+  const page = productPageData();
+  const configured = data.product;
+  const base = productMediaSettings(page);
+  const media = {
+    ...base,
+    imageType: data.imageType ?? page?.productImageType ?? '',
+    imageViewType: data.imageViewType ?? page?.imageViewType ?? 'fit',
+  };
+  const title = configured.title ?? '';
+  // The product-level compare-at price stands in only until the picker reports a variant.
+  const compareAt =
+    page?.isComparePrice === true ? (variant ? variant.compareAtPrice : product.compareAtPrice) : '';
+  const canBuy = variant !== null && variant.availableForSale;
+
+  const onVariant = (v: ProductDetailsVariant | null) => {
+    setVariant(v);
+    if (media.changeImageOnVariantChange && v) {
+      const index = sliderImageIndex(v.image.productImageUrl, product.images);
+      if (index !== null) carousel.current?.scrollTo(index);
+    }
+  };
+
+  return (
+    <View testID="featured-product">
+      <View style={styles.media}>
+        <ProductCarouselImages
+          images={product.images}
+          productId={product.id ?? ''}
+          settings={media}
+          productTitle={title}
+          handleRef={carousel}
+        />
+      </View>
+      <View style={{ height: 10 }} />
+      <View testID="featured-product-title">{subHeadingText(title, { align: 'center' })}</View>
+      {page?.isVendor === true && configured.vendor ? (
+        <View testID="featured-product-vendor">{bodyText(configured.vendor, { align: 'center' })}</View>
+      ) : null}
+      <ProductPriceView price={configured.price ?? ''} compareAtPrice={compareAt ?? ''} alignment="center" />
+      <View style={{ height: 10 }} />
+      <View style={styles.inset}>
+        <SarnVariantWidget product={product} forceChips={false} onVariant={onVariant} />
+      </View>
+      <View style={styles.inset}>
+        {canBuy ? (
+          <CustomButton
+            testID="featured-add-to-cart"
+            text={tr('addToCartButton', '') || 'Add to cart'}
+            fontSize={14}
+            onTap={() => onAddToCart(variant)}
+          />
+        ) : (
+          <CustomButton
+            testID="featured-sold-out"
+            text={tr('soldOutButton', '') || 'Sold out'}
+            fontSize={14}
+            disabledLook
+            onTap={() => undefined}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 20, minHeight: 120 },
+  media: { alignItems: 'center' },
+  inset: { paddingHorizontal: 10 },
+});
