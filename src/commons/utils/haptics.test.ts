@@ -5,7 +5,7 @@ jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(),
   impactAsync: jest.fn(),
   notificationAsync: jest.fn(),
-  ImpactFeedbackStyle: { Light: 'light' },
+  ImpactFeedbackStyle: { Light: 'light', Heavy: 'heavy' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning' },
 }));
 
@@ -13,6 +13,7 @@ const mocked = Haptics as jest.Mocked<typeof Haptics>;
 const calls: [keyof typeof haptics, jest.Mock, unknown[]][] = [
   ['selection', mocked.selectionAsync as jest.Mock, []],
   ['light', mocked.impactAsync as jest.Mock, ['light']],
+  ['heavy', mocked.impactAsync as jest.Mock, ['heavy']],
   ['success', mocked.notificationAsync as jest.Mock, ['success']],
   ['warning', mocked.notificationAsync as jest.Mock, ['warning']],
 ];

@@ -21,6 +21,10 @@ export const haptics = {
   light(): void {
     quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
   },
+  /** A firm knock (an item went into the cart from a sheet). */
+  heavy(): void {
+    quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy));
+  },
   success(): void {
     quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
   },

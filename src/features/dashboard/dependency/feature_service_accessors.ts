@@ -4,6 +4,7 @@
  * nothing. A feature that lands replaces its accessor's body with a look-up in the locator.
  */
 import type { ServiceLocator } from '../../../dependency/locator';
+import { RestockAPICallEvent, RestockBloc } from '../../restock/presentation/bloc/restock_bloc';
 import type {
   GetReorderAppDetailsUseCase,
   GetWishlistSettings,
@@ -40,5 +41,10 @@ export function getWishlistSettings(locator: ServiceLocator): GetWishlistSetting
 
 /** A new `RestockBloc` of the product page's restock feature, for the dashboard. */
 export function createRestockLoader(locator: ServiceLocator): RestockLoader | null {
-  return null;
+  if (!locator.isRegistered(RestockBloc)) return null;
+  const bloc = locator.get(RestockBloc);
+  return {
+    loadRestockDetails: () => void bloc.add(new RestockAPICallEvent()),
+    close: () => bloc.close(),
+  };
 }

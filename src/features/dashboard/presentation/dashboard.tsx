@@ -4,6 +4,10 @@ import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { globalBottomAppBarKey, globalSideMenuKey } from '../../../commons/global/global_keys';
+import {
+  builtInRestockDetails,
+  restockSettingsHolder,
+} from '../../../commons/global/restock_settings_holder';
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { AppFeatures } from '../../../config/app_features';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
@@ -12,7 +16,6 @@ import { tabBarRoute } from '../../../config/routes/tab_bar_route';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { useStoreSelectionPopup } from '../../splash/presentation/store_selection/store_selection_dialog';
 import { createRestockLoader } from '../dependency/feature_service_accessors';
-import { builtInRestockDetails, restockDetailsHolder } from '../domain/restock_details';
 import {
   BottomNavigationCubit,
   configuredBottomMenuItems,
@@ -57,7 +60,7 @@ function prepareRestockSettings(restock: { loadRestockDetails(): void } | null):
     restock?.loadRestockDetails();
   } else if (AppFeatures.isRestockRocketEnabled) {
     const button = appDetailsHolder.get()?.settings.theme.button;
-    restockDetailsHolder.set(builtInRestockDetails(button?.bgColor, button?.textColor));
+    restockSettingsHolder.set(builtInRestockDetails(button?.bgColor, button?.textColor));
   }
 }
 

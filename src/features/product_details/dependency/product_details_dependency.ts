@@ -32,6 +32,14 @@ import {
   ProductViewTracking,
 } from '../domain/use_cases/product_view_use_cases';
 import { ProductDetailsBloc } from '../presentation/bloc/product_details_bloc';
+import { PDPWishlistBloc } from '../presentation/bloc/pdp_wishlist_bloc';
+import { ProductDetailsReviewsBloc } from '../presentation/bloc/product_details_reviews_bloc';
+import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
+import {
+  catalogueWishlistCalls,
+  catalogueWishlistContainer,
+} from '../../product_list/dependency/wishlist_accessors';
+import { productReviewRepositories } from './review_accessors';
 
 export function setProductDetailsDependency(locator: ServiceLocator): void {
   locator.registerLazySingleton(
@@ -70,7 +78,10 @@ export function setProductDetailsDependency(locator: ServiceLocator): void {
     AddProductToCart,
     () =>
       new AddProductToCart(
-        locator.get(ShoppingCartLocalDataSource),
+        async () => {
+          if (!locator.isRegistered(ShoppingCartLocalDataSource)) await whenDatabaseReady();
+          return locator.get(ShoppingCartLocalDataSource);
+        },
         locator.get(SarnMobileRepositoryToken),
         locator.get(AnalyticsManager),
       ),
@@ -116,7 +127,24 @@ export function setProductDetailsDependency(locator: ServiceLocator): void {
       ),
   );
 
+  // The repositories are looked up at each request: the reviews feature may register later.
+  locator.registerLazySingleton(
+    GetProductReviews,
+    () => new GetProductReviews(() => productReviewRepositories(locator)),
+  );
+
   // Every view gets a bloc of its own.
+  locator.registerFactory(
+    ProductDetailsReviewsBloc,
+    () => new ProductDetailsReviewsBloc(locator.get(GetProductReviews)),
+  );
+  locator.registerFactory(
+    PDPWishlistBloc,
+    () =>
+      new PDPWishlistBloc(catalogueWishlistCalls(locator), {
+        wishlistContainer: catalogueWishlistContainer(locator),
+      }),
+  );
   locator.registerFactory(
     ProductDetailsBloc,
     () =>

@@ -8,7 +8,7 @@ import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { haptics } from '../../../commons/utils/haptics';
-import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
+import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
@@ -62,6 +62,16 @@ import { SarnVariantWidget } from './widgets/sarn_variant_widget';
 import { productShareContent, shareOutcomeMessage, shareSheet } from './widgets/share_sheet';
 import { SubscriptionPlansSheet } from './widgets/subscription_plans_sheet';
 import { VolumeDiscountTable } from './widgets/volume_discount_table';
+import { upsellSheetActions } from '../../../commons/widgets/upsell_sheet_actions';
+import { GetProductWishlistStatusEvent, PDPWishlistBloc } from './bloc/pdp_wishlist_bloc';
+import { GetReviewsEvent, ProductDetailsReviewsBloc } from './bloc/product_details_reviews_bloc';
+import { ProductDetailsRatingBar, ProductDetailsReviewsList } from './widgets/product_details_reviews';
+import { ProductDetailsWishlistIcon } from './widgets/product_details_wishlist_icon';
+import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
+import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
+import { useProductOptionsAdd } from './widgets/product_options_add';
+import { checkRestock } from './widgets/restock_button';
+import { usePlanSheet, useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
 /** For an add that failed without a text of its own. */
@@ -73,20 +83,35 @@ export interface ProductDetailsPageProps {
   productId: string;
   /** A new bloc for the page and one for each linked page a block loads. */
   createBloc?: () => ProductDetailsBloc;
+  createReviewsBloc?: () => ProductDetailsReviewsBloc;
+  createWishlistBloc?: () => PDPWishlistBloc;
 }
 
 const productPageData = () => appDetailsHolder.get()?.productPage[0]?.data ?? null;
 
-/** The plan sheet the page opened: its own request, and whether the add of its chosen plan runs. */
-interface PlanSheet {
-  request: SubscriptionPlansSuccessState;
-  adding: boolean;
-}
+// Where the product-details feature is not registered (a page shown on its own), the
+// reviews and the heart ask nothing.
+const defaultReviewsBloc = () =>
+  serviceLocator.isRegistered(ProductDetailsReviewsBloc)
+    ? serviceLocator.get(ProductDetailsReviewsBloc)
+    : new ProductDetailsReviewsBloc(new GetProductReviews(() => NO_REVIEW_REPOSITORIES));
+const defaultWishlistBloc = () =>
+  serviceLocator.isRegistered(PDPWishlistBloc)
+    ? serviceLocator.get(PDPWishlistBloc)
+    : new PDPWishlistBloc({
+        getListOfWishlists: null,
+        getProductsWishlistStatus: null,
+        addProductToWishlist: null,
+        removeProductFromWishlist: null,
+        createWishlist: null,
+      });
 
 /** The product page: media, title and price, picker, quantity, offer, description, blocks, recommendations. */
 export function ProductDetailsPage({
   productId,
   createBloc = () => serviceLocator.get(ProductDetailsBloc),
+  createReviewsBloc = defaultReviewsBloc,
+  createWishlistBloc = defaultWishlistBloc,
 }: ProductDetailsPageProps): ReactElement {
   const [bloc] = useState(createBloc);
   useEffect(() => () => void bloc.close(), [bloc]);
@@ -105,57 +130,67 @@ export function ProductDetailsPage({
 
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
-  const [planSheet, setPlanSheet] = useState<PlanSheet | null>(null);
-  const planSheetRef = useRef<PlanSheet | null>(null);
-  const openLoaders = useRef(0);
+  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
+  const loader = useOwnLoader();
   const carousel = useRef<SarnCarouselHandle>(null);
 
-  const closeLoader = () => {
-    // Only a loader this page opened is closed.
-    if (openLoaders.current === 0) return;
-    openLoaders.current -= 1;
-    hideLoader();
-  };
-  const showPlanSheet = (sheet: PlanSheet | null) => {
-    planSheetRef.current = sheet;
-    setPlanSheet(sheet);
-  };
-  /** The add of a chosen plan ended: its sheet closes, if the shopper has not closed it already. */
-  const endPlanAdd = () => {
-    if (planSheetRef.current?.adding) showPlanSheet(null);
-  };
+  const [reviewsBloc] = useState(createReviewsBloc);
+  const [wishlistBloc] = useState(createWishlistBloc);
+  useEffect(
+    () => () => {
+      void reviewsBloc.close();
+      void wishlistBloc.close();
+    },
+    [reviewsBloc, wishlistBloc],
+  );
+  const loadedProduct = product && product.id ? product : null;
+  // Once per loaded product: the states that follow a load carry the same entity.
+  useEffect(() => {
+    if (!loadedProduct?.id) return;
+    void reviewsBloc.add(
+      new GetReviewsEvent(
+        StringExtensions.decodeShopifyId(loadedProduct.id) ?? '',
+        loadedProduct.handle ?? '',
+        1,
+      ),
+    );
+  }, [reviewsBloc, loadedProduct]);
+  const heartVariant = variant ?? loadedProduct?.variants[0] ?? null;
+  // Once per product and again on each variant change.
+  useEffect(() => {
+    if (!loadedProduct?.id || !AppFeatures.isWishlistEnabled) return;
+    void wishlistBloc.add(new GetProductWishlistStatusEvent(loadedProduct.id, heartVariant));
+  }, [wishlistBloc, loadedProduct, heartVariant]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof ProductDetailsLoadingActionState) {
-      openLoaders.current += 1;
-      showLoader();
+      loader.show();
     } else if (s instanceof AddToCartFailedState) {
-      closeLoader();
-      endPlanAdd();
+      loader.close();
+      planSheet.endAdd();
       showSnack(s.message || ADD_TO_CART_FAILED);
     } else if (s instanceof SubscriptionPlansSuccessState) {
-      closeLoader();
-      showPlanSheet({ request: s, adding: false });
+      loader.close();
+      planSheet.open(s);
     } else if (s instanceof AddToCartSuccessState) {
       haptics.success();
-      closeLoader();
-      endPlanAdd();
+      loader.close();
+      planSheet.endAdd();
       showSnack(s.message);
+      if (
+        AppFeatures.isUpsellCrossSellEnabled &&
+        s.productId != null &&
+        s.productId === StringExtensions.decodeShopifyId(productId)
+      ) {
+        upsellSheetActions.open(s.productId);
+      }
     }
   });
 
-  useEffect(
-    () => () => {
-      while (openLoaders.current > 0) closeLoader();
-    },
-    [],
-  );
-
   const onPlan = (plan: SubscriptionPlanEntity) => {
-    const sheet = planSheetRef.current;
-    if (!sheet || sheet.adding) return;
-    showPlanSheet({ ...sheet, adding: true });
-    const { cart, isProductAvailableForSale, variant: details } = sheet.request;
+    const request = planSheet.startAdd();
+    if (!request) return;
+    const { cart, isProductAvailableForSale, variant: details } = request;
     void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, details, plan));
   };
 
@@ -175,6 +210,12 @@ export function ProductDetailsPage({
     [createBloc],
   );
 
+  const options = useProductOptionsAdd(product, (poProperties, propertiesPrice) => {
+    if (!product) return;
+    const line = buildProductCartLine({ product, variant, quantity, poProperties, propertiesPrice });
+    void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
+  });
+
   let body: ReactElement;
   if (product && product.id !== '') {
     body = (
@@ -185,6 +226,8 @@ export function ProductDetailsPage({
         onQuantity={setQuantity}
         carousel={carousel}
         loadPageDetails={loadPageDetails}
+        reviewsBloc={reviewsBloc}
+        wishlistBloc={wishlistBloc}
         onVariant={(v) => {
           setVariant(v);
           const settings = productMediaSettings(productPageData());
@@ -193,10 +236,9 @@ export function ProductDetailsPage({
             if (index !== null) carousel.current?.scrollTo(index);
           }
         }}
-        onAddToCart={() => {
-          const line = buildProductCartLine({ product, variant, quantity });
-          void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
-        }}
+        onAddToCart={options.onAddToCart}
+        optionsView={options.optionsView}
+        scrollLocked={options.scrollLocked}
       />
     );
   } else if (plain instanceof ProductDetailsFailedState || product) {
@@ -218,11 +260,11 @@ export function ProductDetailsPage({
       <SarnAppBar title="" showBackButton showSearch showCart />
       {body}
       <SubscriptionPlansSheet
-        visible={planSheet !== null}
-        plans={planSheet?.request.plans ?? []}
-        busy={planSheet?.adding ?? false}
+        visible={planSheet.sheet !== null}
+        plans={planSheet.sheet?.request.plans ?? []}
+        busy={planSheet.sheet?.adding ?? false}
         onPlan={onPlan}
-        onClose={() => showPlanSheet(null)}
+        onClose={planSheet.close}
       />
     </View>
   );
@@ -237,6 +279,12 @@ interface ProductContentProps {
   onAddToCart(): void;
   carousel: RefObject<SarnCarouselHandle | null>;
   loadPageDetails: LoadPageDetails;
+  reviewsBloc: ProductDetailsReviewsBloc;
+  wishlistBloc: PDPWishlistBloc;
+  /** The product-options form, when that integration is on. */
+  optionsView?: ReactElement | null;
+  /** The form holds the page still (its country picker is open). */
+  scrollLocked?: boolean;
 }
 
 function ProductContent({
@@ -248,6 +296,10 @@ function ProductContent({
   onAddToCart,
   carousel,
   loadPageDetails,
+  reviewsBloc,
+  wishlistBloc,
+  optionsView = null,
+  scrollLocked = false,
 }: ProductContentProps): ReactElement {
   const data = productPageData();
   const media = productMediaSettings(data);
@@ -262,7 +314,11 @@ function ProductContent({
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView testID="product-details-scroll" contentContainerStyle={{ paddingBottom: 70 }}>
+      <ScrollView
+        testID="product-details-scroll"
+        scrollEnabled={!scrollLocked}
+        contentContainerStyle={{ paddingBottom: 70 }}
+      >
         {media.carousel ? (
           <ProductCarouselImages
             images={product.images}
@@ -283,7 +339,12 @@ function ProductContent({
             />
           </View>
         ) : null}
-        <ProductDetailsTopWidget product={product} variant={variant} />
+        <ProductDetailsTopWidget
+          product={product}
+          variant={variant}
+          reviewsBloc={reviewsBloc}
+          wishlistBloc={wishlistBloc}
+        />
         {data?.isQuantity === true ? (
           <View style={styles.inset} testID="product-quantity">
             {subHeadingText(tr('quantity', 'Quantity'))}
@@ -297,6 +358,12 @@ function ProductContent({
         </View>
         {offerShown && product.volumeDiscountOffer ? (
           <VolumeDiscountTable offer={product.volumeDiscountOffer} />
+        ) : null}
+        {optionsView}
+        {AppFeatures.isReviewAppEnabled ? (
+          <View style={{ paddingBottom: 10 }}>
+            <ProductDetailsReviewsList product={product} bloc={reviewsBloc} />
+          </View>
         ) : null}
         {description ? <ProductCustomBlocItem block={description} testID="product-description" /> : null}
         <ProductCustomBlocs product={product} loadPageDetails={loadPageDetails} />
@@ -313,10 +380,12 @@ function ProductContent({
             fontSize={14}
           />
         ) : (
-          // The restock button joins this bar with its own feature.
-          <View style={styles.soldOut} testID="sold-out-bar" accessibilityRole="text">
-            {subHeadingText(tr('soldOutButton', 'Sold out') || 'Sold out', { align: 'center' })}
-          </View>
+          checkRestock(
+            product,
+            <View style={styles.soldOut} testID="sold-out-bar" accessibilityRole="text">
+              {subHeadingText(tr('soldOutButton', 'Sold out') || 'Sold out', { align: 'center' })}
+            </View>,
+          )
         )}
       </View>
     </View>
@@ -327,9 +396,13 @@ function ProductContent({
 function ProductDetailsTopWidget({
   product,
   variant,
+  reviewsBloc,
+  wishlistBloc,
 }: {
   product: ProductDetailsEntity;
   variant: ProductDetailsVariant | null;
+  reviewsBloc: ProductDetailsReviewsBloc;
+  wishlistBloc: PDPWishlistBloc;
 }): ReactElement {
   const data = productPageData();
   const price = variant ? variant.price : (product.price ?? '');
@@ -343,6 +416,11 @@ function ProductDetailsTopWidget({
     <View style={[styles.inset, { paddingTop: 10 }]} testID="product-top">
       <View testID="product-title">{subHeadingText(product.title ?? '')}</View>
       <View style={{ height: 10 }} />
+      {AppFeatures.isReviewAppEnabled ? (
+        <View style={{ paddingBottom: 10 }}>
+          <ProductDetailsRatingBar bloc={reviewsBloc} />
+        </View>
+      ) : null}
       <View style={styles.priceRow}>
         <View style={{ flex: 1 }}>
           <ProductPriceView price={price} compareAtPrice={compareAt ?? ''} />
@@ -358,6 +436,13 @@ function ProductDetailsTopWidget({
             ⇪
           </Text>
         </Pressable>
+        {AppFeatures.isWishlistEnabled ? (
+          <ProductDetailsWishlistIcon
+            product={product}
+            variant={variant ?? product.variants[0] ?? null}
+            bloc={wishlistBloc}
+          />
+        ) : null}
       </View>
       <View style={{ height: 10 }} />
       {getProductSubtitle(product.tags)}
