@@ -60,6 +60,8 @@ const config: ExpoConfig = {
     countryLookupUrl: env.SARN_COUNTRY_LOOKUP_URL ?? '',
     storeListingUrl: env.SARN_STORE_LISTING_URL ?? '',
     partnerBaseOverride: env.SARN_PARTNER_BASE_URL ?? '',
+    // The options form is framed from its own origin, so the partner override does not apply.
+    productOptionsFormUrl: service(env.SARN_PRODUCT_OPTIONS_FORM_URL, '/'),
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? '',
       appId: env.FIREBASE_APP_ID ?? '',
@@ -80,6 +82,8 @@ const config: ExpoConfig = {
     services: {
       corvel: service(env.SARN_CORVEL_URL, 'api/public/v1/'),
       klaviyo: service(env.SARN_KLAVIYO_URL, 'api/'),
+      // Mailchimp's API origin; the account's data-centre label is put in front of its host.
+      mailchimp: service(env.SARN_MAILCHIMP_URL, '3.0/'),
       sarnReviews: service(env.SARN_REVIEWS_URL, 'api/public/v2/'),
       plw: service(env.SARN_PLW_URL, 'api/public/v1/'),
       tovlan: service(env.SARN_TOVLAN_URL, 'api/front/v2/'),

@@ -13,6 +13,7 @@ import { FirebaseNotificationService } from './config/services/notification/fire
 import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
+import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
 import { hidePageSplash } from './core/platform/page_splash';
@@ -60,6 +61,7 @@ export function SarnMobileBuilderRoot() {
         >
           <AppRouteStack />
         </NavigationContainer>
+        <SheetHost navigator={navigatorKey} />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}
@@ -103,8 +105,13 @@ function exposeDebugState(): void {
         quantity: l.quantity,
         price: l.price,
         sellingPlanId: l.sellingPlanId,
+        properties: l.properties,
+        propertiesPrice: l.propertiesPrice,
       }));
     },
+    // Opens a page for benchmarks whose pages have no way in yet (the order list before the account page).
+    openRoute: (name: string, argument?: unknown) =>
+      SarnMobileBuilderApp.navigationState.push(name, argument === undefined ? {} : { arguments: argument }),
     // Fills the cart for benchmarks that time a step on a long cart.
     addCartLines: async (lines: ShoppingCartFields[]) => {
       await whenDatabaseReady();

@@ -1,4 +1,4 @@
-import { loadSettings, type DemoSettings } from './settings';
+import { loadSettings, optionsOriginOf, type DemoSettings } from './settings';
 
 /** The build settings that point the app at this demo server (loopback). */
 export function appEnvFor(settings: DemoSettings): Record<string, string> {
@@ -12,6 +12,7 @@ export function appEnvFor(settings: DemoSettings): Record<string, string> {
     SARN_COUNTRY_LOOKUP_URL: `${origin}/partner/trace`,
     SARN_STORE_LISTING_URL: `${origin}/partner/store-listing`,
     SARN_PUSH_RELAY_URL: `${origin}/__demo/push/next`,
+    SARN_PRODUCT_OPTIONS_FORM_URL: `${optionsOriginOf(settings)}/`,
     SARN_DEV_BUILD: '1',
   };
 }

@@ -8,10 +8,15 @@ import { registerCartDiscountServiceRoutes } from './routes/cart_discount_servic
 import { registerCheckoutPages } from './routes/checkout_pages';
 import { registerContentPageHeaders, registerCrossOrigin } from './routes/cross_origin';
 import { registerHealthRoutes } from './routes/health';
+import { registerOrderServiceRoutes } from './routes/order_services';
+import { registerNewsletterServiceRoutes } from './routes/newsletter_services';
 import { registerPlacesRoutes } from './routes/places';
+import { registerProductOptionsForm } from './routes/product_options_form';
 import { registerProductPageServiceRoutes } from './routes/product_page_services';
 import { registerPushRoutes } from './routes/push';
+import { registerRestockServiceRoutes } from './routes/restock_services';
 import { registerSearchServiceRoutes } from './routes/search_services';
+import { registerBlogPages } from './storefront/blogs';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerStoreListingRoutes } from './routes/store_listing';
@@ -28,14 +33,20 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   // Before the storefront's assets, so that font downloads are counted.
   registerStoreListingRoutes,
   registerStorefrontRoutes,
+  registerBlogPages,
   registerBackendRoutes,
   registerPlacesRoutes,
   registerBackendEventRoutes,
   registerPushRoutes,
   registerSearchServiceRoutes,
   registerProductPageServiceRoutes,
+  registerNewsletterServiceRoutes,
+  registerRestockServiceRoutes,
+  // Answers only under the options form's own host name.
+  registerProductOptionsForm,
   registerCartDiscountServiceRoutes,
   registerCheckoutPages,
+  registerOrderServiceRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -18,10 +18,20 @@ export interface DemoSettings {
    * pages. The demo's own origin always may; by default no other one.
    */
   appOrigins: string[];
+  /**
+   * Host name of the product-options form's own origin (same port, loopback): the form is
+   * framed from another origin than the app, as the real service's is.
+   */
+  optionsHost?: string;
+  /** The seeded customer's sign-in: a demo account, never a real one. */
+  customerEmail: string;
+  customerPassword: string;
 }
 
 const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
 const DEMO_DEFAULT_STOREFRONT_TOKEN = 'demo-storefront-access-token';
+const DEMO_DEFAULT_CUSTOMER_EMAIL = 'ada.shopper@example.com';
+const DEMO_DEFAULT_CUSTOMER_PASSWORD = 'sarn-demo-5821';
 
 export function loadSettings(env: Readonly<Record<string, string | undefined>> = process.env): DemoSettings {
   return {
@@ -32,7 +42,21 @@ export function loadSettings(env: Readonly<Record<string, string | undefined>> =
     storefrontAccessToken: env.DEMO_STOREFRONT_TOKEN ?? DEMO_DEFAULT_STOREFRONT_TOKEN,
     testRoutes: env.DEMO_TEST_ROUTES === '1',
     appOrigins: originsOf(env.DEMO_APP_ORIGINS ?? ''),
+    optionsHost: env.DEMO_OPTIONS_HOST,
+    customerEmail: env.DEMO_CUSTOMER_EMAIL || DEMO_DEFAULT_CUSTOMER_EMAIL,
+    customerPassword: env.DEMO_CUSTOMER_PASSWORD || DEMO_DEFAULT_CUSTOMER_PASSWORD,
   };
+}
+
+/** The options form's host name: the setting, else the other loopback name than the demo's. */
+export function optionsHostOf(settings: DemoSettings): string {
+  if (settings.optionsHost) return settings.optionsHost;
+  return settings.host === 'localhost' ? '127.0.0.1' : 'localhost';
+}
+
+/** The origin the options form is served from. */
+export function optionsOriginOf(settings: DemoSettings): string {
+  return `http://${optionsHostOf(settings)}:${settings.port}`;
 }
 
 /** The exact origins of a comma-separated list; anything that is not a bare http(s) origin is left out. */

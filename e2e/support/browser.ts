@@ -26,8 +26,25 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh profile the size of a portrait phone. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+// Marks the home tab's offer pop-up as shown today, so it does not cover the page of a test that
+// is about something else. Only in the app's own page: web pages it frames are sandboxed.
+const OFFER_SEEN_TODAY = `(() => {
+  if (window.top !== window) return;
+  const d = new Date();
+  const two = (n) => String(n).padStart(2, '0');
+  const today = two(d.getDate()) + '/' + two(d.getMonth() + 1) + '/' + d.getFullYear();
+  if (localStorage.getItem('sarn.prefs.offer_popup') === null)
+    localStorage.setItem('sarn.prefs.offer_popup', JSON.stringify(today));
+})();`;
+
+/** A phone-sized context; the offer pop-up stays away unless the test asks for it. */
+export async function newPhoneContext(
+  browser: Browser,
+  { offerPopup = false }: { offerPopup?: boolean } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+  if (!offerPopup) await context.addInitScript(OFFER_SEEN_TODAY);
+  return context;
 }
 
 /** Collects page errors so a test can assert the app ran without uncaught errors. */

@@ -15,6 +15,8 @@ export interface AppSettings {
   storeListingUrl?: string;
   /** When set, every partner service is reached under this origin (demo, tests). */
   partnerBaseOverride: string;
+  /** Base address (ending in "/") of the product-options form, on the service's own origin. */
+  productOptionsFormUrl?: string;
   firebase: {
     apiKey: string;
     appId: string;

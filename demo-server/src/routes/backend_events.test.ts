@@ -336,7 +336,10 @@ describe('orders, draft orders and variants', () => {
       cancelledAt: '',
       tags: 'sarn_mobile_app',
     });
-    expect(order.orderStatusUrl).toMatch(/^https:\/\/us-vorn\.myshopify\.com\//);
+    // The status page the Track Order button opens is served by the demo itself.
+    expect(order.orderStatusUrl).toBe(
+      `${ctx.baseUrl}/60001/orders/546a68b5de9/authenticate?key=demo546a68b5de9`,
+    );
     expect(only('order-details').headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',

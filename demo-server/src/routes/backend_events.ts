@@ -6,16 +6,13 @@ import {
   storeCurrencies,
 } from '../../fixtures/backend/currencies';
 import { demoNotifications } from '../../fixtures/backend/notifications';
-import {
-  demoDraftOrders,
-  demoOrders,
-  type DemoDraftOrder,
-  type DemoOrder,
-} from '../../fixtures/backend/orders';
+import { demoDraftOrders, type DemoDraftOrder, type DemoOrder } from '../../fixtures/backend/orders';
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../storefront/catalogue';
 import { commerceOf } from '../storefront/commerce';
+import { customersOf } from '../storefront/customers';
+import { orderBookOf, orderStatusUrl } from '../storefront/customer_orders';
 import { requestRecord, requireAppToken, shopOf } from './backend';
 
 /** Record kinds of the four event types. */
@@ -64,8 +61,7 @@ function positiveInt(text: unknown): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-function orderWire(order: DemoOrder, store: DemoStore): JsonObject {
-  const token = order.id.toString(16);
+function orderWire(order: DemoOrder, store: DemoStore, baseUrl: string): JsonObject {
   return {
     id: order.id,
     admin_graphql_api_id: `gid://shopify/Order/${order.id}`,
@@ -78,7 +74,7 @@ function orderWire(order: DemoOrder, store: DemoStore): JsonObject {
     fulfillment_status: order.fulfillmentStatus,
     cancelled_at: order.cancelledAt,
     cancel_reason: order.cancelledAt ? 'customer' : null,
-    order_status_url: `https://${store.domain}/60001/orders/${token}/authenticate?key=demo${token}`,
+    order_status_url: orderStatusUrl(baseUrl, order.id),
     tags: order.tags,
     line_items: order.lines.map((line, i) => ({
       id: order.id * 10 + i + 1,
@@ -144,8 +140,8 @@ function variantWire(product: CatalogueProduct, variant: CatalogueVariant, posit
  */
 export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void {
   const catalogue = loadCatalogue();
-  // Cancellation changes an order, for the lifetime of this server.
-  const orders = new Map(demoOrders.map((o) => [o.id, { ...o }]));
+  // Cancellation changes an order, for the lifetime of this server; the Storefront serves the same orders.
+  const orders = orderBookOf(commerceOf(ctx));
   const notificationStatus = new Map<string, string>();
 
   const record = (kind: string, req: Request, body: unknown = req.body) =>
@@ -205,6 +201,12 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     if (!fields?.customer_id || fields.tags === undefined) {
       return refuse(res, 422, 'The customer id and tags fields are required.');
     }
+    // The back end writes the tags to the store's customer; the next customer query shows them.
+    const tags = String(fields.tags)
+      .split(',')
+      .map((tag) => tag.trim())
+      .filter(Boolean);
+    customersOf(ctx).setTags(String(fields.customer_id), tags);
     res.json({ message: 'Customer tags added successfully.' });
   });
 
@@ -252,7 +254,7 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     if (!store) return;
     const order = orders.get(positiveInt(req.params.id) ?? 0);
     if (!order) return refuse(res, 404, 'Order not found.');
-    res.json({ order: orderWire(order, store) });
+    res.json({ order: orderWire(order, store, ctx.baseUrl) });
   });
 
   app.post('/api/cancel_order', async (req, res) => {
@@ -268,7 +270,10 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
       return refuse(res, 422, 'A fulfilled order cannot be cancelled.');
     order.cancelledAt = new Date().toISOString();
     order.financialStatus = order.financialStatus === 'paid' ? 'refunded' : 'voided';
-    res.json({ order: orderWire(order, store), notice: `Order ${order.name} has been cancelled.` });
+    res.json({
+      order: orderWire(order, store, ctx.baseUrl),
+      notice: `Order ${order.name} has been cancelled.`,
+    });
   });
 
   app.get('/api/fetch_draft_order_details/:id', (req, res) => {

@@ -3,6 +3,7 @@ import express, { type Express } from 'express';
 import type { DemoContext } from '../context';
 import { ASSETS_DIR } from '../storefront/catalogue';
 import { commerceOf } from '../storefront/commerce';
+import { customersOf } from '../storefront/customers';
 import { runStorefrontRequest } from '../storefront/execute';
 import { catalogueOf, storeOfStorefrontToken } from '../storefront/regional';
 
@@ -17,6 +18,8 @@ function sameToken(given: string, expected: string): boolean {
 
 /** The store's Storefront GraphQL endpoint over the sample catalogue, and its product images. */
 export function registerStorefrontRoutes(app: Express, ctx: DemoContext): void {
+  // The seeded customer exists from the start.
+  customersOf(ctx);
   // Falls through on a miss: the web build's own files live under "/assets" too.
   app.use('/assets', express.static(ASSETS_DIR, { index: false }));
 

@@ -1,6 +1,7 @@
 import express, { type Express, type Router } from 'express';
 import type { DemoContext } from '../context';
 import { registerConfigOverrideRoutes } from './config_overrides';
+import { registerCustomerSwitches } from './customer_switches';
 import { registerRecordedRoutes } from './health';
 import { registerOutageRoutes } from './outage';
 import { registerPushSendRoute } from './push';
@@ -19,6 +20,7 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   registerPushSendRoute,
   registerConfigOverrideRoutes,
   registerStoreListingSwitch,
+  registerCustomerSwitches,
   // Its gate stands before the builder back-end routes, which come after the test routes.
   registerOutageRoutes,
 ];

@@ -5,7 +5,17 @@ import { storeConfiguration } from '../routes/backend';
 
 export type SearchService = 'boost' | 'cloudSearch' | 'searchanise';
 /** Partner services with a stand-in, each behind its switch. */
-export type PartnerService = SearchService | 'volumeDiscount' | 'productOptions' | 'kiwiSizing' | 'recharge';
+export type PartnerService =
+  | SearchService
+  | 'volumeDiscount'
+  | 'productOptions'
+  | 'kiwiSizing'
+  | 'recharge'
+  | 'klaviyo'
+  | 'mailchimp'
+  | 'pembrit'
+  | 'restockRocket'
+  | 'returnPrime';
 
 /**
  * Where each service's switch is in the configuration: the plan entry and the integration
@@ -23,6 +33,11 @@ const SWITCHES: Record<PartnerService, { plan: string; group: string; record: st
   },
   kiwiSizing: { plan: 'kiwiApp', group: 'miscellaneous', record: 'kiwi_app' },
   recharge: { plan: 'recharge', group: 'subscriptions', record: 'recharge' },
+  klaviyo: { plan: 'klaviyo', group: 'email_marketing', record: 'klaviyo' },
+  mailchimp: { plan: 'mailchimp', group: 'email_marketing', record: 'mailchimp' },
+  pembrit: { plan: 'restockApp', group: 'sales_and_conversion', record: 'restock_app' },
+  restockRocket: { plan: 'restockRocketApp', group: 'sales_and_conversion', record: 'restock_rocket_app' },
+  returnPrime: { plan: 'returnPrime', group: 'orders_and_shipping', record: 'return_prime' },
 };
 
 type Json = Record<string, unknown>;

@@ -14,7 +14,7 @@ import { connection, type ConnectionArgs } from './connection';
 import type { Source, StorefrontGraph } from './graph';
 
 /**
- * The Storefront cart: `cartCreate`, `cart(id:)` and `customer(customerAccessToken:)`. Lines are
+ * The Storefront cart: `cartCreate` and `cart(id:)`. Lines are
  * checked against the store's catalogue (variant and selling plan) as Shopify checks them.
  */
 
@@ -239,6 +239,3 @@ export function servedCart(args: Record<string, unknown>, ctx: CartFieldContext)
   const cart = ctx.commerce.openCart(String(args.id), ctx.catalogue);
   return cart ? cartSource(cart, ctx.graph, ctx.catalogue.shop.currencyCode) : null;
 }
-
-// The demo store has no customer accounts yet, so no access token names a customer.
-export const customerOfToken = (): null => null;

@@ -1,5 +1,8 @@
 import { GraphQLError } from 'graphql';
-import { createCart, customerOfToken, servedCart } from './cart_fields';
+import { blogNode } from './blogs';
+import { createCart, servedCart } from './cart_fields';
+import { orderNode, withOrders } from './customer_orders';
+import { customerAccessTokenCreate, customerCreate, customerOfToken, customerRecover } from './customers';
 import type { Catalogue } from './catalogue';
 import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
@@ -75,10 +78,13 @@ export const queryFields: Record<string, RootField> = {
   },
 
   // Shopify refuses an id that is no global id rather than answering null.
-  node: (args, { graph }) => {
+  node: (args, ctx) => {
+    const { graph, baseUrl } = ctx;
     const id = String(args.id);
     if (!id.startsWith('gid://shopify/')) throw new GraphQLError(`Invalid global id '${id}'`);
-    return graph.byId.get(id) ?? null;
+    const order = orderNode(id, ctx);
+    if (order !== undefined) return order;
+    return graph.byId.get(id) ?? blogNode(id, baseUrl) ?? null;
   },
 
   productRecommendations: (args, { graph, catalogue }) => {
@@ -106,10 +112,13 @@ export const queryFields: Record<string, RootField> = {
 
   cart: servedCart,
 
-  customer: customerOfToken,
+  customer: (args, ctx) => withOrders(customerOfToken(args, ctx), ctx),
 };
 
 /** Mutation fields by name. */
 export const mutationFields: Record<string, RootField> = {
   cartCreate: createCart,
+  customerAccessTokenCreate,
+  customerCreate,
+  customerRecover,
 };

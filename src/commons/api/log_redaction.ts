@@ -75,7 +75,16 @@ export function redactText(text: string): string {
   return text.replace(SCHEME_VALUE, `$1 ${MASK}`);
 }
 
-/** Masks the values of credential keys in a query string (with or without the leading "?"). */
+// Contact details that partner services take in query strings ("email", "phone_no",
+// "dial_code", "customer[phone]"): the log keeps the name and hides the person.
+const CONTACT_WORDS = new Set(['email', 'phone', 'dial']);
+
+/** True for a query key that carries an e-mail address, a phone number or its dial code. */
+export function isContactName(name: string): boolean {
+  return words(name).some((w) => CONTACT_WORDS.has(w));
+}
+
+/** Masks the values of credential and contact keys in a query string (with or without the leading "?"). */
 export function redactQueryString(query: string): string {
   return query
     .split('&')
@@ -89,7 +98,7 @@ export function redactQueryString(query: string): string {
       } catch {
         // A broken escape: judge the name as written.
       }
-      return isSecretName(name) ? `${rawName}=${MASK}` : redactText(pair);
+      return isSecretName(name) || isContactName(name) ? `${rawName}=${MASK}` : redactText(pair);
     })
     .join('&');
 }

@@ -128,9 +128,13 @@ describe('order status texts', () => {
   });
 });
 
-test('toPageFromDomain joins the store domain and the page handle', () => {
-  appDetailsHolder.set({ store: new SarnStore('https://shop.example') } as unknown as AppDetails);
-  expect(S.toPageFromDomain('about-us')).toBe('https://shop.example/pages/about-us');
+test.each([
+  ['https://shop.example', 'https://shop.example/pages/about-us'],
+  // A bare shop domain, as the configuration gives it, still makes an address a web view can open.
+  ['shop.myshopify.com', 'https://shop.myshopify.com/pages/about-us'],
+])('toPageFromDomain joins the store domain %p and the page handle', (domain, expected) => {
+  appDetailsHolder.set({ store: new SarnStore(domain) } as unknown as AppDetails);
+  expect(S.toPageFromDomain('about-us')).toBe(expected);
 });
 
 describe('text helpers', () => {

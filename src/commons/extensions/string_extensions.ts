@@ -91,7 +91,9 @@ function convertPoVdPrice(text: string | null | undefined): number {
 }
 
 function toPageFromDomain(handle: string): string {
-  return `${appDetailsHolder.get()?.store.domain ?? ''}/pages/${handle}`;
+  const domain = appDetailsHolder.get()?.store.domain ?? '';
+  const origin = domain === '' || /^[a-z][a-z0-9+.-]*:\/\//i.test(domain) ? domain : `https://${domain}`;
+  return `${origin}/pages/${handle}`;
 }
 
 function getFileName(text: string): string {

@@ -26,6 +26,8 @@ export interface SarnTextFormFieldProps {
   inputAction?: ReturnKeyTypeOptions;
   capitalization?: TextInputProps['autoCapitalize'];
   testID?: string;
+  /** The field's name for screen readers; the hint when absent. */
+  accessibilityLabel?: string;
 }
 
 const LINE_HEIGHT = 20;
@@ -44,6 +46,7 @@ export function SarnTextFormField({
   inputAction,
   capitalization = 'none',
   testID,
+  accessibilityLabel,
 }: SarnTextFormFieldProps): ReactElement {
   const [text, setText] = useControllerText(controller);
   const body = typographyOf('body');
@@ -65,6 +68,7 @@ export function SarnTextFormField({
         value={text}
         onChangeText={setText}
         placeholder={hint}
+        accessibilityLabel={accessibilityLabel || hint || undefined}
         placeholderTextColor={Colors.grey}
         keyboardType={keyboardType}
         returnKeyType={inputAction}

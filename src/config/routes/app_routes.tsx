@@ -13,8 +13,19 @@ import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
 import { cartPage } from './cart_route';
+import { BlogList, blogInputs } from '../../features/blog/presentation/blog_list';
+import {
+  OrderDetailsPage,
+  orderDetailsInput,
+} from '../../features/order_history/presentation/order_details_page';
+import { OrderListPage, orderListInputs } from '../../features/order_history/presentation/order_list_page';
 import { CheckoutPage } from '../../features/cart/presentation/checkout_page';
+import { AuthenticationBloc } from '../../features/authentication/presentation/bloc/authentication_bloc';
+import { AuthenticationPage } from '../../features/authentication/presentation/pages/authentication_page';
+import { CollectionsBloc } from '../../features/collections/collections/presentation/bloc/collections_bloc';
+import { CollectionsView } from '../../features/collections/collections/presentation/collections_view';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
+import { HomePage } from '../../features/home/presentation/home_page';
 import { ProductDetailsPage } from '../../features/product_details/presentation/product_details_page';
 import {
   fullScreenImageInputs,
@@ -23,10 +34,12 @@ import {
 import { catalogueWishlistContainer } from '../../features/product_list/dependency/wishlist_accessors';
 import { ProductListBloc } from '../../features/product_list/presentation/bloc/product_list_bloc';
 import { ProductListView } from '../../features/product_list/presentation/product_list_view';
+import { viewAllInputs, ViewAllView } from '../../features/view_all_products/presentation/view_all_view';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
+import { PLAIN_PAGE_SCREEN, PlainPageHost, plainPagePath } from './plain_page_route';
 import { AuthenticationRouteData, DashboardRouteData, ProductListRouteData } from './route_data';
 import {
   fullScreenDialogRoutes,
@@ -105,6 +118,21 @@ function productListPage(argument: unknown): ReactElement {
   );
 }
 
+function viewAllPage(argument: unknown): ReactElement {
+  if (!serviceLocator.isRegistered(ProductListBloc)) return <LostRoutePage />;
+  return (
+    <ViewAllView
+      routeData={viewAllInputs(argument)}
+      wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
+    />
+  );
+}
+
+function authenticationPage(argument: unknown): ReactElement {
+  if (!serviceLocator.isRegistered(AuthenticationBloc)) return <LostRoutePage />;
+  return <AuthenticationPage {...authenticationInputs(argument)} />;
+}
+
 /** "/sarnWishList" decides its page when the route is generated. */
 export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
   return chooseWishlistPage();
@@ -127,21 +155,25 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/addressList': null,
   '/addressForm': null,
   '/wishList': null,
-  '/collection': null,
+  '/collection': () => (
+    <BlocProviders holders={[CollectionsBloc]}>
+      <CollectionsView isTab={false} />
+    </BlocProviders>
+  ),
   '/sarnWishList': null,
-  '/orderList': null,
-  '/orderDetails': null,
+  '/orderList': (argument) => <OrderListPage {...orderListInputs(argument)} />,
+  '/orderDetails': (argument) => <OrderDetailsPage order={orderDetailsInput(argument)} />,
   '/notificationHistory': null,
   '/productList': productListPage,
   '/productDetails': (argument) => <ProductDetailsPage productId={productDetailsId(argument)} />,
-  '/home': null,
+  '/home': () => <HomePage />,
   '/reviews': null,
   '/plw_orders': null,
   '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
   '/checkout': (argument) => <CheckoutPage entity={argument as WebViewEntity} />,
-  '/authentication': null,
+  '/authentication': authenticationPage,
   '/sarnFullScreenImageView': (argument) => <SarnFullScreenImageView {...fullScreenImageInputs(argument)} />,
-  '/viewAll': null,
+  '/viewAll': viewAllPage,
   '/reorder': null,
   '/wallet': null,
   '/discountsList': null,
@@ -153,7 +185,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/changeSubscriptionDate': null,
   '/changeSubscriptionFrequency': null,
   '/rewards': null,
-  '/blog': null,
+  '/blog': (argument) => <BlogList {...blogInputs(argument)} />,
 };
 
 /** Records a screen view; not waited for, and sent only while the store has analytics on. */
@@ -217,6 +249,7 @@ export function AppRouteStack(): ReactElement {
         />
       ))}
       <Stack.Screen name={LOST_ROUTE_SCREEN} component={RouteHost} />
+      <Stack.Screen name={PLAIN_PAGE_SCREEN} component={PlainPageHost} />
     </Stack.Navigator>
   );
 }
@@ -245,6 +278,7 @@ export function stateFromPath(path: string): RootState {
 export function pathFromState(state: NavigationState | RootState): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return '/';
+  if (route.name === PLAIN_PAGE_SCREEN) return plainPagePath(route.params);
   if (route.name !== LOST_ROUTE_SCREEN) return route.name;
   const requested = (route.params as { routeName?: unknown } | undefined)?.routeName;
   return typeof requested === 'string' && SAFE_PATH.test(requested) ? requested : '/';

@@ -54,10 +54,14 @@ interface ResponseErrors {
   graphQLErrors?: { message?: string }[];
 }
 
+/** The failure text of a reply that carried neither data nor errors. */
+export const STOREFRONT_NO_DATA = 'The store sent no data';
+
+// A GraphQL error's text is the store's own; a transport error's is the client's.
 function failureOf(errors: ResponseErrors): Failure {
-  return new Failure(
-    errors.graphQLErrors?.find((e) => e.message)?.message ?? errors.message ?? 'Request failed',
-  );
+  const graphQLMessage = errors.graphQLErrors?.find((e) => e.message)?.message;
+  if (graphQLMessage) return new Failure(graphQLMessage, true);
+  return new Failure(errors.message ?? 'Request failed');
 }
 
 /**
@@ -121,7 +125,7 @@ export class StorefrontClient {
     try {
       const { data, errors } = await this.client.request<T>(document, { variables });
       if (errors) return left(failureOf(errors));
-      if (data == null) return left(new Failure('The store sent no data'));
+      if (data == null) return left(new Failure(STOREFRONT_NO_DATA));
       return right(data);
     } catch (error) {
       return left(new Failure(error instanceof Error ? error.message : String(error)));

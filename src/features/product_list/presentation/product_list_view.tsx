@@ -1,20 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener } from '../../../commons/global/use_bloc';
-import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
 import { bodyText, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
-import { PRODUCT_DETAILS_ROUTE } from '../../../commons/widgets/sarn_product_view';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { TextEditingController } from '../../../commons/widgets/text_editing_controller';
 import { AnalyticsManager } from '../../../config/analytics/analytics_manager';
 import { AppFeatures } from '../../../config/app_features';
 import type { ProductListRouteData } from '../../../config/routes/route_data';
-import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { LoadMoreLoader } from '../../shared/presentation/load_more_loader';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
@@ -23,39 +19,23 @@ import type { FilterEntity } from '../domain/entities/product_list_entity';
 import type { FilterArgument } from '../domain/entities/product_list_request_model';
 import type { SarnProduct } from '../domain/entities/sarn_product';
 import { sortingList } from '../domain/entities/sort_key';
-import { hasMultipleWishlists, type WishlistContainer } from '../domain/wishlist_services';
+import { type WishlistContainer } from '../domain/wishlist_services';
 import { ProductListBloc } from './bloc/product_list_bloc';
-import {
-  AddToWishlist,
-  CreateWishlistEvent,
-  GetProductsWishlistStatusEvent,
-  GetWishlistsEvent,
-  RemoveFromWishlist,
-} from './bloc/product_list_event';
 import { ProductListQuery } from './bloc/product_list_query';
 import {
-  AddToWishlistFailedState,
-  AddToWishlistSuccessState,
-  CreateWishlistFailedState,
-  CreateWishlistSuccessState,
-  GetWishlistsFailedState,
-  GetWishlistsSuccessState,
   ProductListFailedState,
   ProductListLoadingState,
   ProductListLoadMoreState,
   ProductListSuccessState,
-  ProductListWLLoadingState,
   ProductWishlistStatusSuccessState,
-  RemoveFromWishlistFailedState,
-  RemoveFromWishlistSuccessState,
   type ProductListState,
 } from './bloc/product_list_state';
 import { FilterPageModal } from './filter/filter_page';
-import { catalogueWishlistSheets } from './wishlist_sheets';
 import { AEROPLANE, SearchGlyph } from './widgets/glyphs';
 import { ProductListWidget } from './widgets/product_list_widget';
 import { SearchWidget } from './widgets/search_widget';
 import { SortSelectionSheet } from './widgets/sort_selection_sheet';
+import { useCatalogueCardActions } from './use_catalogue_card_actions';
 
 /** Shown with a way to try again when a page of products does not arrive. */
 export const PRODUCT_LIST_FAILED = 'The products could not be loaded. Check your connection and try again.';
@@ -71,15 +51,6 @@ interface PageState {
   /** Bumped when products or facets changed in place. */
   revision: number;
 }
-
-const MESSAGE_STATES = [
-  AddToWishlistSuccessState,
-  AddToWishlistFailedState,
-  RemoveFromWishlistSuccessState,
-  RemoveFromWishlistFailedState,
-  CreateWishlistSuccessState,
-  CreateWishlistFailedState,
-];
 
 export interface ProductListViewProps {
   routeData: ProductListRouteData;
@@ -119,55 +90,10 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
   });
   const [sortOpen, setSortOpen] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const loaders = useRef(0);
-
-  const closeLoader = () => {
-    if (loaders.current === 0) return;
-    loaders.current -= 1;
-    hideLoader();
-  };
-
-  const openSelectionSheet = (product: SarnProduct) => {
-    catalogueWishlistSheets.openSelection({
-      product,
-      wishlistIds: product.wishlistIds ?? [],
-      wishlists: wishlistContainer?.wishlists ?? [],
-      onSave: (ids) => {
-        catalogueWishlistSheets.closeSheet();
-        void bloc.add(ids.length === 0 ? new RemoveFromWishlist(product) : new AddToWishlist(product, ids));
-      },
-      onCreateNew: () => {
-        catalogueWishlistSheets.closeSheet();
-        catalogueWishlistSheets.openCreate({
-          onSubmit: (name) => {
-            catalogueWishlistSheets.closeSheet();
-            void bloc.add(new CreateWishlistEvent(name, product));
-          },
-        });
-      },
-    });
-  };
+  const cards = useCatalogueCardActions(bloc, navigation, wishlistContainer);
 
   const apply = (s: ProductListState) => {
-    if (s instanceof ProductListWLLoadingState) {
-      loaders.current += 1;
-      showLoader();
-      return;
-    }
-    if (MESSAGE_STATES.some((type) => s instanceof type)) {
-      closeLoader();
-      showSnack((s as AddToWishlistSuccessState).message);
-      return;
-    }
-    if (s instanceof GetWishlistsFailedState) {
-      closeLoader();
-      return;
-    }
-    if (s instanceof GetWishlistsSuccessState) {
-      closeLoader();
-      if (s.showSelectionSheet) openSelectionSheet(s.product);
-      return;
-    }
+    if (cards.handleWishlistState(s)) return;
     setState((prev) => {
       if (s instanceof ProductListLoadingState) return { ...prev, phase: 'loading' };
       if (s instanceof ProductListLoadMoreState) return { ...prev, phase: 'loadMore' };
@@ -204,36 +130,10 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
 
   useEffect(
     () => () => {
-      while (loaders.current > 0) closeLoader();
       void bloc.close();
     },
     [bloc],
   );
-
-  const onTap = (product: SarnProduct) => {
-    AppNavigator.navigateForResult(
-      navigation,
-      () => {
-        // Hearts may have changed on the product page.
-        if (AppFeatures.showWishlistOnProductCards) {
-          void bloc.add(new GetProductsWishlistStatusEvent(bloc.products));
-        }
-      },
-      PRODUCT_DETAILS_ROUTE,
-      { arguments: product.id ?? '' },
-    );
-  };
-
-  const onHeart = (product: SarnProduct) => {
-    const settings = AppFeatures.wishlistSettings;
-    if (PreferenceHelper.isUserLoggedIn() && settings != null && hasMultipleWishlists(settings)) {
-      void bloc.add(new GetWishlistsEvent(product, true));
-    } else if (product.isWishlisted) {
-      void bloc.add(new RemoveFromWishlist(product));
-    } else {
-      void bloc.add(new AddToWishlist(product));
-    }
-  };
 
   const searchFor = (text: string) => void query.search(text);
   const onClearSearch = () => {
@@ -297,8 +197,8 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
             hasMore={hasMore}
             revision={state.revision}
             onLoadMoreProducts={() => void query.loadMore(products)}
-            onHeart={onHeart}
-            onTap={onTap}
+            onHeart={cards.onHeart}
+            onTap={cards.onTap}
             footer={
               phase === 'loadMore' ? (
                 <View testID="product-list-load-more" accessibilityLabel="Loading more products">

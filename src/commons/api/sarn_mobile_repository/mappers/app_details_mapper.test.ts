@@ -106,6 +106,8 @@ describe('the demo configuration', () => {
       ['7002', 3],
       ['7003', 1],
       ['7005', 0],
+      ['gid://shopify/Product/7004', 1],
+      ['7001', 1],
     ]);
     const chinos = s.upsellCrossSell[0].relatedProducts![0];
     expect(chinos).toMatchObject({
@@ -124,16 +126,13 @@ describe('the demo configuration', () => {
   });
 
   test('holds every home section type in order, and the pages', () => {
-    expect(details.homeSections.map((h) => h.type).sort()).toEqual([...HOME_TYPES].sort());
+    expect([...new Set(details.homeSections.map((h) => h.type))].sort()).toEqual([...HOME_TYPES].sort());
     expect(details.homeSections.map((h) => h.type)).toEqual(wire.home.map((h: JsonMap) => h.type));
     const byType = (t: string) => details.homeSections.find((h) => h.type === t)!.data;
     // Null elements of item and product lists are left out.
-    expect(byType('Slideshow')!.items).toHaveLength(3);
+    expect(byType('Slideshow')!.items).toHaveLength(4);
     expect(byType('Featured collection')!.collection!.products).toHaveLength(2);
-    expect(byType('Blog')!.blog!.articles!.map((a) => a.handle)).toEqual([
-      'caring-for-linen',
-      'layering-merino',
-    ]);
+    expect(byType('Blog')!.blog!.articles!.map((a) => a.handle)).toEqual(['style-note-45', 'style-note-44']);
     expect(byType('Text block')!.headingTypography!.size).toBe('22px');
     expect(byType('Metafield')).toBeNull();
     expect(details.productPage.length).toBeGreaterThan(0);

@@ -236,6 +236,22 @@ describe('after the write', () => {
     expect(await quantities()).toEqual([1]);
   });
 
+  test('an add made before the cart database is open waits for it', async () => {
+    let open!: (s: typeof source) => void;
+    const opening = new Promise<typeof source>((resolve) => (open = resolve));
+    const early = new AddProductToCart(
+      () => opening,
+      { saveCartUpdate: () => Promise.resolve(right(true)) },
+      new AnalyticsManager(firebase, { isEnabled: () => false, storeCurrency: () => 'EUR' }),
+    );
+    const result = early.call({ cart: shirt(), variant: untracked(''), isProductAvailableForSale: true });
+    await flush();
+    expect(await quantities()).toEqual([]);
+    open(source);
+    expect(await result).toEqual(right(true));
+    expect(await quantities()).toEqual([1]);
+  });
+
   test('the cart badge follows the adds', async () => {
     const cubit = new CartDbCubit(new GetCartCountUseCase(source), new ClearCartUseCase(source));
     try {

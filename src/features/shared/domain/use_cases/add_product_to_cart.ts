@@ -49,11 +49,20 @@ export class AddProductToCart {
   // Adds run one at a time, so a stock check always sees the quantity of the add before it.
   private tail: Promise<unknown> = Promise.resolve();
 
+  private readonly cartSource: () => Promise<ShoppingCartLocalDataSource>;
+
+  /**
+   * The cart source may be given as a getter: the database opens in the background, and a page
+   * shown before that (the home tab's featured products) must still be able to take this use case.
+   */
   constructor(
-    private readonly localDataSource: ShoppingCartLocalDataSource,
+    localDataSource: ShoppingCartLocalDataSource | (() => Promise<ShoppingCartLocalDataSource>),
     private readonly repository: AddToCartRepository,
     private readonly analytics: AnalyticsManager,
-  ) {}
+  ) {
+    this.cartSource =
+      typeof localDataSource === 'function' ? localDataSource : () => Promise.resolve(localDataSource);
+  }
 
   call(args: AddProductToCartArgs): Promise<Either<Failure, true>> {
     const result = this.tail.then(() => this.add(args));
@@ -78,7 +87,9 @@ export class AddProductToCart {
       const management = variant.inventoryManagement;
       if (management != null && management !== '') {
         if (variant.inventoryPolicy === 'deny') {
-          const existing = await this.localDataSource.getProduct({
+          const existing = await (
+            await this.cartSource()
+          ).getProduct({
             properties: line.properties,
             propertiesPrice: line.propertiesPrice,
             sellingPlanId: line.sellingPlanId,
@@ -95,7 +106,7 @@ export class AddProductToCart {
         }
       }
 
-      const stored = await this.localDataSource.addOrMergeProduct(line);
+      const stored = await (await this.cartSource()).addOrMergeProduct(line);
       this.report(stored, line.quantity);
       return right(true);
     } catch (error: unknown) {

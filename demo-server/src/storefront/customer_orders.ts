@@ -1,0 +1,248 @@
+import { GraphQLError } from 'graphql';
+import {
+  demoCustomerAddress,
+  demoOrders,
+  type DemoAddress,
+  type DemoOrder,
+} from '../../fixtures/backend/orders';
+import type { Commerce, CommerceOrder } from './commerce';
+import { connection, type ConnectionArgs } from './connection';
+import { customerStoreOf } from './customers';
+import { gid, type Source, type StorefrontGraph } from './graph';
+
+/**
+ * One set of orders for the back end and the Storefront: the seeded customer's orders and those
+ * the demo checkout placed, with their ids, statuses and tags. The back end's cancellation
+ * changes them, and the Storefront then serves the change.
+ */
+export class OrderBook {
+  private readonly byId = new Map<number, DemoOrder>();
+  private adopted = 0;
+
+  constructor(private readonly commerce: Commerce) {
+    for (const order of demoOrders) this.byId.set(order.id, structuredClone(order));
+  }
+
+  get(id: number): DemoOrder | undefined {
+    this.adoptPlacedOrders();
+    return this.byId.get(id);
+  }
+
+  /** The order of a name such as "#1001". */
+  byName(name: string): DemoOrder | undefined {
+    this.adoptPlacedOrders();
+    return [...this.byId.values()].find((o) => o.name === name);
+  }
+
+  /** A customer's orders, oldest first (by id, which grows with time). */
+  ordersOf(customerId: number): DemoOrder[] {
+    this.adoptPlacedOrders();
+    return [...this.byId.values()].filter((o) => o.customerId === customerId).sort((a, b) => a.id - b.id);
+  }
+
+  /** Orders paid at the demo checkout join their customer's orders. */
+  private adoptPlacedOrders(): void {
+    const placed = this.commerce.orders;
+    for (; this.adopted < placed.length; this.adopted += 1) {
+      const order = placed[this.adopted];
+      this.byId.set(order.id, this.fromPlaced(order));
+    }
+  }
+
+  private fromPlaced(order: CommerceOrder): DemoOrder {
+    const customer = customerStoreOf(this.commerce).customerByToken(order.customerAccessToken);
+    return {
+      id: order.id,
+      name: order.name,
+      email: customer?.email ?? '',
+      createdAt: order.processedAt,
+      totalPrice: (order.totalCents / 100).toFixed(2),
+      financialStatus: 'paid',
+      fulfillmentStatus: null,
+      cancelledAt: null,
+      tags: 'sarn_mobile_app',
+      lines: order.lines.map((l) => ({
+        variantId: l.variant.id,
+        productId: l.product.id,
+        title: l.product.title,
+        quantity: l.quantity,
+        price: (l.unitCents / 100).toFixed(2),
+      })),
+      customerId: customer?.id ?? null,
+      shippingPrice: ((order.totalCents - order.subtotalCents) / 100).toFixed(2),
+      shippingAddress: customer ? demoCustomerAddress : null,
+      customAttributes: order.customAttributes.map((a) => ({ key: a.key, value: a.value })),
+    };
+  }
+}
+
+const books = new WeakMap<Commerce, OrderBook>();
+
+export function orderBookOf(commerce: Commerce): OrderBook {
+  let book = books.get(commerce);
+  if (!book) {
+    book = new OrderBook(commerce);
+    books.set(commerce, book);
+  }
+  return book;
+}
+
+/** The order status key of an order, as its status page address carries it. */
+export const orderKeyOf = (id: number): string => `demo${id.toString(16)}`;
+
+/** The order's status page on the demo server (the platform's lives on the shop's domain). */
+export const orderStatusUrl = (baseUrl: string, id: number): string =>
+  `${baseUrl}/60001/orders/${id.toString(16)}/authenticate?key=${orderKeyOf(id)}`;
+
+const cents = (amount: string | undefined): number => Math.round(Number(amount ?? 0) * 100);
+const text = (minor: number): string => (minor / 100).toFixed(2);
+
+function mailingAddress(address: DemoAddress | null | undefined, id: string): Source | null {
+  if (!address) return null;
+  const name = `${address.firstName} ${address.lastName}`;
+  return {
+    id,
+    ...address,
+    name,
+    company: null,
+    formatted: () => [address.address1, address.city, address.country],
+    formattedArea: `${address.city}, ${address.country}`,
+    countryCodeV2: 'DE',
+    provinceCode: null,
+    latitude: null,
+    longitude: null,
+  };
+}
+
+function discountAllocation(amount: string, code: string, currencyCode: string): Source {
+  return {
+    allocatedAmount: { amount, currencyCode },
+    discountApplication: {
+      __typename: 'DiscountCodeApplication',
+      applicable: true,
+      code,
+      allocationMethod: 'ACROSS',
+      targetSelection: 'ALL',
+      targetType: 'LINE_ITEM',
+      value: { __typename: 'PricingPercentageValue', percentage: 10 },
+    },
+  };
+}
+
+/** The Storefront `Order` of a book order. */
+export function orderSource(order: DemoOrder, graph: StorefrontGraph, baseUrl: string): Source {
+  const currencyCode = String(graph.shop.currencyCode ?? 'EUR');
+  const money = (minor: number) => ({ amount: text(minor), currencyCode });
+  const code = order.discountCode ?? '';
+  const lines = order.lines.map((line, i) => {
+    const variant = graph.byId.get(gid('ProductVariant', line.variantId)) ?? null;
+    const unit =
+      order.pricedByCatalogue && variant ? (variant.price as { amount: string }).amount : line.price;
+    const original = cents(unit) * line.quantity;
+    // The code's share keeps its rate at the serving store's prices.
+    const discount = line.discount
+      ? Math.round((original * cents(line.discount)) / (cents(line.price) * line.quantity))
+      : 0;
+    return {
+      __typename: 'OrderLineItem',
+      key: `${order.id}-${i + 1}`,
+      title: line.title,
+      quantity: line.quantity,
+      currentQuantity: order.cancelledAt ? 0 : line.quantity,
+      originalTotalPrice: money(original),
+      discountedTotalPrice: money(original - discount),
+      discountAllocations: discount > 0 ? [discountAllocation(text(discount), code, currencyCode)] : [],
+      customAttributes: [],
+      // A variant the catalogue no longer has leaves the line without one, as on the platform.
+      variant,
+    };
+  });
+  const subtotal = lines.reduce((sum, l) => sum + cents(l.discountedTotalPrice.amount), 0);
+  const shipping = cents(order.shippingPrice);
+  const shippingDiscount = cents(order.shippingDiscount);
+  const total = order.pricedByCatalogue ? subtotal + shipping - shippingDiscount : cents(order.totalPrice);
+  const refunded = order.financialStatus === 'refunded' ? total : 0;
+  const key = orderKeyOf(order.id);
+  const statusUrl = orderStatusUrl(baseUrl, order.id);
+  const billing = order.billingAddress === undefined ? order.shippingAddress : order.billingAddress;
+  return {
+    __typename: 'Order',
+    id: `${gid('Order', order.id)}?key=${key}`,
+    name: order.name,
+    orderNumber: Number(order.name.replace(/^#/, '')),
+    email: order.email || null,
+    phone: null,
+    processedAt: order.createdAt,
+    canceledAt: order.cancelledAt,
+    cancelReason: order.cancelledAt ? 'CUSTOMER' : null,
+    currencyCode,
+    customerLocale: 'en',
+    edited: false,
+    financialStatus: order.financialStatus.toUpperCase(),
+    fulfillmentStatus: order.fulfillmentStatus ? order.fulfillmentStatus.toUpperCase() : 'UNFULFILLED',
+    shippingAddress: mailingAddress(order.shippingAddress, gid('MailingAddress', `${order.id}1`)),
+    billingAddress: mailingAddress(billing, gid('MailingAddress', `${order.id}2`)),
+    subtotalPrice: money(subtotal),
+    totalPrice: money(total),
+    totalTax: money(Math.round((total * 19) / 119)),
+    totalShippingPrice: money(shipping),
+    totalRefunded: money(refunded),
+    shippingDiscountAllocations:
+      shippingDiscount > 0 ? [discountAllocation(text(shippingDiscount), code, currencyCode)] : [],
+    customAttributes: order.customAttributes ?? [],
+    statusUrl,
+    customerUrl: statusUrl,
+    lineItems: (args: ConnectionArgs) => connection(lines, args, (l) => l.key),
+    discountApplications: (args: ConnectionArgs) => connection([], args, () => ''),
+    successfulFulfillments: () => [],
+    metafield: () => null,
+    metafields: (args: { identifiers?: unknown[] }) => (args.identifiers ?? []).map(() => null),
+  };
+}
+
+interface OrderFieldContext {
+  graph: StorefrontGraph;
+  baseUrl: string;
+  commerce: Commerce;
+}
+
+/** `Customer.orders`: newest last unless reversed; sorted by id or by processing time. */
+export function customerOrdersField(customerId: number, ctx: OrderFieldContext) {
+  return (args: ConnectionArgs & { sortKey?: string | null; query?: string | null }) => {
+    const orders = orderBookOf(ctx.commerce).ordersOf(customerId);
+    if (args.sortKey === 'PROCESSED_AT')
+      orders.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
+    else if (args.sortKey === 'TOTAL_PRICE') orders.sort((a, b) => cents(a.totalPrice) - cents(b.totalPrice));
+    return connection(
+      orders.map((o) => orderSource(o, ctx.graph, ctx.baseUrl)),
+      args,
+      (o) => String(o.id),
+    );
+  };
+}
+
+const ORDER_GID = /^gid:\/\/shopify\/Order\/(\d{1,16})(?:\?key=([^&]*))?$/;
+
+/**
+ * `node` for an order's global id: served only with its status key, as the platform serves a
+ * customer-less order lookup; a wrong or missing key finds nothing.
+ */
+export function orderNode(id: string, ctx: OrderFieldContext): Source | null | undefined {
+  if (!id.startsWith('gid://shopify/Order/')) return undefined;
+  const match = ORDER_GID.exec(id);
+  if (!match) throw new GraphQLError(`Invalid global id '${id}'`);
+  const order = orderBookOf(ctx.commerce).get(Number(match[1]));
+  if (!order || match[2] !== orderKeyOf(order.id)) return null;
+  return orderSource(order, ctx.graph, ctx.baseUrl);
+}
+
+/** The customer source with its `orders` connection. */
+export function withOrders(customer: Source | null, ctx: OrderFieldContext): Source | null {
+  if (!customer) return null;
+  const id = Number(String(customer.id).split('/').pop());
+  return {
+    ...customer,
+    orders: customerOrdersField(id, ctx),
+    numberOfOrders: String(orderBookOf(ctx.commerce).ordersOf(id).length),
+  };
+}

@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import type { Server } from 'node:http';
+import { demoStores } from '../../fixtures/stores';
+import type { DemoContext } from '../context';
+import { demoAppToken } from '../routes/backend';
+import { startDemoServer } from '../server';
+import { loadSettings } from '../settings';
+import { nodeFetch } from '../testing/node_fetch';
+import { CustomerStore, customersOf } from './customers';
+
+const TOKEN = `sf-${Math.random().toString(36).slice(2)}`;
+const SEEDED = { email: 'seed.customer@example.com', password: 'seed-pass-4410' };
+
+let server: Server;
+let ctx: DemoContext;
+
+beforeAll(async () => {
+  ({ server, ctx } = await startDemoServer({
+    ...loadSettings(),
+    host: '127.0.0.1',
+    port: 0,
+    storefrontAccessToken: TOKEN,
+    testRoutes: true,
+    customerEmail: SEEDED.email,
+    customerPassword: SEEDED.password,
+  }));
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+async function storefront(query: string, variables: Record<string, unknown>) {
+  const res = await nodeFetch(`${ctx.baseUrl}/api/2026-04/graphql.json`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
+    body: JSON.stringify({ query, variables }),
+  });
+  return ((await res.json()) as { data: any }).data;
+}
+
+const LOGIN = `mutation($email: String!, $password: String!) {
+  customerAccessTokenCreate(input: { email: $email, password: $password }) {
+    customerAccessToken { accessToken expiresAt }
+    customerUserErrors { code field message }
+  }
+}`;
+const CUSTOMER = `query($t: String!) { customer(customerAccessToken: $t) { id email displayName tags } }`;
+
+test('the seeded customer logs in with the configured password only; the token names the customer', async () => {
+  const wrong = await storefront(LOGIN, { email: SEEDED.email, password: 'nope' });
+  expect(wrong.customerAccessTokenCreate).toEqual({
+    customerAccessToken: null,
+    customerUserErrors: [{ code: 'UNIDENTIFIED_CUSTOMER', field: ['input'], message: 'Invalid Credentials' }],
+  });
+  const right = await storefront(LOGIN, { email: SEEDED.email.toUpperCase(), password: SEEDED.password });
+  const token: string = right.customerAccessTokenCreate.customerAccessToken.accessToken;
+  expect(Date.parse(right.customerAccessTokenCreate.customerAccessToken.expiresAt)).toBeGreaterThan(
+    Date.now(),
+  );
+
+  const { customer } = await storefront(CUSTOMER, { t: token });
+  expect(customer).toMatchObject({ email: SEEDED.email, displayName: 'Ada Shopper', tags: [] });
+  expect(customersOf(ctx).customerByToken(token)?.email).toBe(SEEDED.email);
+  expect(customersOf(ctx).customerById(customer.id)?.email).toBe(SEEDED.email);
+  expect((await storefront(CUSTOMER, { t: 'not-a-token' })).customer).toBeNull();
+});
+
+test('tags written by the back end and by the test switch show in the customer query', async () => {
+  const login = await storefront(LOGIN, SEEDED);
+  const token: string = login.customerAccessTokenCreate.customerAccessToken.accessToken;
+  const id = customersOf(ctx).customerByToken(token)!.id;
+
+  const res = await nodeFetch(`${ctx.baseUrl}/api/add_customer_tags`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${demoAppToken(demoStores[1])}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ customer_id: String(id), tags: 'vip, app-login, android' }).toString(),
+  });
+  expect(res.status).toBe(200);
+  expect((await storefront(CUSTOMER, { t: token })).customer.tags).toEqual(['vip', 'app-login', 'android']);
+
+  const put = (body: unknown) =>
+    nodeFetch(`${ctx.baseUrl}/__demo/customer-tags`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await put({ email: SEEDED.email, tags: ['Return'] })).status).toBe(204);
+  expect((await storefront(CUSTOMER, { t: token })).customer.tags).toEqual(['Return']);
+  expect((await put({ email: 'nobody@example.com', tags: [] })).status).toBe(404);
+  expect((await put({ email: SEEDED.email, tags: 'Return' })).status).toBe(422);
+});
+
+test('passwords and tokens are not kept in the clear', () => {
+  const store = new CustomerStore();
+  store.seed('a@example.com', 'plain-secret-1');
+  const issued = store.createToken('a@example.com', 'plain-secret-1');
+  expect('accessToken' in issued).toBe(true);
+  const held = JSON.stringify(store, (_k, v: unknown) =>
+    v instanceof Map ? [...v.entries()] : Buffer.isBuffer(v) ? v.toString('hex') : v,
+  );
+  expect(held).not.toContain('plain-secret-1');
+  expect(held).not.toContain((issued as { accessToken: string }).accessToken);
+});
+
+test.each([
+  ['a taken e-mail', SEEDED.email, 'long-enough', ['Email has already been taken']],
+  ['a short password', 'fresh@example.com', 'abcd', ['Password is too short (minimum is 5 characters)']],
+  [
+    'invalid and short',
+    'fresh',
+    'ab',
+    ['Email is invalid', 'Password is too short (minimum is 5 characters)'],
+  ],
+])('customerCreate refuses %s', (_name, email, password, messages) => {
+  const store = new CustomerStore();
+  store.seed(SEEDED.email, SEEDED.password);
+  const result = store.create({ email, password });
+  expect(Array.isArray(result) ? result.map((e) => e.message) : result).toEqual(messages);
+});

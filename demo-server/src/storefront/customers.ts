@@ -1,0 +1,258 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DemoContext } from '../context';
+import { commerceOf, type Commerce } from './commerce';
+
+/**
+ * The demo store's customer accounts: the seeded customer of the settings and whoever registers.
+ * Passwords are kept as salted scrypt hashes and access tokens by their SHA-256 digest, so
+ * neither is held in the clear.
+ */
+
+export interface DemoCustomer {
+  /** Numeric; the global id is gid://shopify/Customer/<id>. */
+  id: number;
+  email: string;
+  firstName: string | null;
+  lastName: string | null;
+  tags: string[];
+  acceptsMarketing: boolean;
+  createdAt: string;
+}
+
+interface StoredCustomer extends DemoCustomer {
+  salt: Buffer;
+  passwordHash: Buffer;
+}
+
+interface UserError {
+  code: string;
+  field: string[] | null;
+  message: string;
+}
+
+const SEEDED_CUSTOMER_ID = 7420001;
+const FIRST_NEW_CUSTOMER_ID = 7420101;
+const TOKEN_DAYS = 30;
+const MIN_PASSWORD = 5;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const customerGid = (id: number): string => `gid://shopify/Customer/${id}`;
+const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32);
+const plain = ({ salt: _s, passwordHash: _p, ...customer }: StoredCustomer): DemoCustomer => ({
+  ...customer,
+  tags: [...customer.tags],
+});
+
+export class CustomerStore {
+  private readonly byId = new Map<number, StoredCustomer>();
+  private readonly tokens = new Map<string, { customerId: number; expiresAt: string }>();
+  private nextId = FIRST_NEW_CUSTOMER_ID;
+  private seeded = false;
+  /** Where recovery requests are recorded; set by the server. */
+  onRecord: (kind: string, body: unknown) => void = () => {};
+
+  /** Adds the seeded customer once. */
+  seed(email: string, password: string): void {
+    if (this.seeded) return;
+    this.seeded = true;
+    this.add(SEEDED_CUSTOMER_ID, {
+      email,
+      password,
+      firstName: 'Ada',
+      lastName: 'Shopper',
+      acceptsMarketing: false,
+    });
+  }
+
+  private add(
+    id: number,
+    input: {
+      email: string;
+      password: string;
+      firstName: string | null;
+      lastName: string | null;
+      acceptsMarketing: boolean;
+    },
+  ): StoredCustomer {
+    const salt = randomBytes(16);
+    const customer: StoredCustomer = {
+      id,
+      email: input.email,
+      firstName: input.firstName,
+      lastName: input.lastName,
+      tags: [],
+      acceptsMarketing: input.acceptsMarketing,
+      createdAt: new Date().toISOString(),
+      salt,
+      passwordHash: hashOf(input.password, salt),
+    };
+    this.byId.set(id, customer);
+    return customer;
+  }
+
+  private byEmail(email: string): StoredCustomer | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.byId.values()].find((c) => c.email.toLowerCase() === wanted);
+  }
+
+  customerById(id: number | string): DemoCustomer | null {
+    const numeric = typeof id === 'number' ? id : Number(String(id).split('/').pop());
+    const found = this.byId.get(numeric);
+    return found ? plain(found) : null;
+  }
+
+  /** The customer an unexpired access token names. */
+  customerByToken(token: string | null | undefined): DemoCustomer | null {
+    if (!token) return null;
+    const entry = this.tokens.get(digest(token));
+    if (!entry || Date.parse(entry.expiresAt) <= Date.now()) return null;
+    return this.customerById(entry.customerId);
+  }
+
+  customerByEmail(email: string): DemoCustomer | null {
+    const found = this.byEmail(email);
+    return found ? plain(found) : null;
+  }
+
+  setTags(id: number | string, tags: readonly string[]): boolean {
+    const numeric = typeof id === 'number' ? id : Number(String(id).split('/').pop());
+    const found = this.byId.get(numeric);
+    if (!found) return false;
+    found.tags = [...tags];
+    return true;
+  }
+
+  createToken(email: string, password: string): { accessToken: string; expiresAt: string } | UserError {
+    const found = this.byEmail(email);
+    // The same answer for an unknown address and a wrong password: nothing tells which.
+    const matches = found && timingSafeEqual(hashOf(password, found.salt), found.passwordHash);
+    if (!found || !matches) {
+      return { code: 'UNIDENTIFIED_CUSTOMER', field: ['input'], message: 'Invalid Credentials' };
+    }
+    const accessToken = randomBytes(16).toString('hex');
+    const expiresAt = new Date(Date.now() + TOKEN_DAYS * 86_400_000).toISOString();
+    this.tokens.set(digest(accessToken), { customerId: found.id, expiresAt });
+    return { accessToken, expiresAt };
+  }
+
+  create(input: {
+    email: string;
+    password: string;
+    firstName?: string | null;
+    lastName?: string | null;
+    acceptsMarketing?: boolean | null;
+  }): DemoCustomer | UserError[] {
+    const errors: UserError[] = [];
+    if (!EMAIL.test(input.email)) {
+      errors.push({ code: 'INVALID', field: ['input', 'email'], message: 'Email is invalid' });
+    } else if (this.byEmail(input.email)) {
+      errors.push({ code: 'TAKEN', field: ['input', 'email'], message: 'Email has already been taken' });
+    }
+    if (input.password.length < MIN_PASSWORD) {
+      errors.push({
+        code: 'TOO_SHORT',
+        field: ['input', 'password'],
+        message: `Password is too short (minimum is ${MIN_PASSWORD} characters)`,
+      });
+    }
+    if (errors.length > 0) return errors;
+    return plain(
+      this.add(this.nextId++, {
+        email: input.email.trim(),
+        password: input.password,
+        firstName: input.firstName ?? null,
+        lastName: input.lastName ?? null,
+        acceptsMarketing: input.acceptsMarketing ?? false,
+      }),
+    );
+  }
+
+  /** Records the request for a known address; an unknown one is a user error. */
+  recover(email: string): UserError[] {
+    const found = this.byEmail(email);
+    if (!found)
+      return [{ code: 'UNIDENTIFIED_CUSTOMER', field: ['email'], message: 'Could not find customer' }];
+    this.onRecord('customer-recover', { email: found.email });
+    return [];
+  }
+}
+
+const byCommerce = new WeakMap<Commerce, CustomerStore>();
+
+/** The customers living beside one server's carts and orders. */
+export function customerStoreOf(commerce: Commerce): CustomerStore {
+  let store = byCommerce.get(commerce);
+  if (!store) {
+    store = new CustomerStore();
+    byCommerce.set(commerce, store);
+  }
+  return store;
+}
+
+/** The server's customers, with the seeded customer of its settings. */
+export function customersOf(ctx: DemoContext): CustomerStore {
+  const store = customerStoreOf(commerceOf(ctx));
+  store.seed(ctx.settings.customerEmail, ctx.settings.customerPassword);
+  store.onRecord = (kind, body) => ctx.record(kind, body);
+  return store;
+}
+
+// Storefront fields
+
+interface CustomerFieldContext {
+  commerce: Commerce;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The Storefront `Customer` of a demo customer; fields the demo keeps nothing for are empty. */
+export function customerSource(customer: DemoCustomer) {
+  const displayName = [customer.firstName, customer.lastName].filter(Boolean).join(' ') || customer.email;
+  return {
+    __typename: 'Customer',
+    id: customerGid(customer.id),
+    email: customer.email,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
+    displayName,
+    tags: customer.tags,
+    acceptsMarketing: customer.acceptsMarketing,
+    createdAt: customer.createdAt,
+    updatedAt: customer.createdAt,
+    phone: null,
+    defaultAddress: null,
+    numberOfOrders: '0',
+  };
+}
+
+export function customerOfToken(args: Record<string, unknown>, ctx: CustomerFieldContext) {
+  const customer = customerStoreOf(ctx.commerce).customerByToken(text(args.customerAccessToken));
+  return customer ? customerSource(customer) : null;
+}
+
+export function customerAccessTokenCreate(args: Record<string, unknown>, ctx: CustomerFieldContext) {
+  const input = (args.input ?? {}) as { email?: unknown; password?: unknown };
+  const result = customerStoreOf(ctx.commerce).createToken(text(input.email), text(input.password));
+  if ('code' in result)
+    return { customerAccessToken: null, customerUserErrors: [result], userErrors: [result] };
+  return { customerAccessToken: result, customerUserErrors: [], userErrors: [] };
+}
+
+export function customerCreate(args: Record<string, unknown>, ctx: CustomerFieldContext) {
+  const input = (args.input ?? {}) as Record<string, unknown>;
+  const result = customerStoreOf(ctx.commerce).create({
+    email: text(input.email),
+    password: text(input.password),
+    firstName: typeof input.firstName === 'string' ? input.firstName : null,
+    lastName: typeof input.lastName === 'string' ? input.lastName : null,
+    acceptsMarketing: input.acceptsMarketing === true,
+  });
+  if (Array.isArray(result)) return { customer: null, customerUserErrors: result, userErrors: result };
+  return { customer: customerSource(result), customerUserErrors: [], userErrors: [] };
+}
+
+export function customerRecover(args: Record<string, unknown>, ctx: CustomerFieldContext) {
+  const errors = customerStoreOf(ctx.commerce).recover(text(args.email));
+  return { customerUserErrors: errors, userErrors: errors };
+}

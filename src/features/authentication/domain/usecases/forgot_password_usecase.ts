@@ -1,0 +1,10 @@
+import type { Either } from '../../../../commons/extensions/dartz_extensions';
+import type { AuthenticationRepository } from '../repositories/authentication_repository';
+
+export class ForgotPasswordUseCase {
+  constructor(private readonly repository: AuthenticationRepository) {}
+
+  call(email: string): Promise<Either<string, string | null>> {
+    return this.repository.forgotPassword(email);
+  }
+}

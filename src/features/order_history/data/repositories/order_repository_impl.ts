@@ -1,0 +1,28 @@
+import { Failure } from '../../../../commons/errors/failure';
+import { isLeft, left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
+import type { OrderEntity, OrderHistoryListContainer } from '../../domain/entities/order_entity';
+import type { OrderRepository, ReturnPrimeRepository } from '../../domain/repositories/order_repository';
+import type { OrderDataSource } from '../data_sources/order_data_source';
+import type { ReturnPrimeDataSource } from '../data_sources/return_prime_data_source';
+
+export class OrderRepositoryImpl implements OrderRepository {
+  constructor(private readonly dataSource: OrderDataSource) {}
+
+  getOrderHistory(cursor: string | null | undefined): Promise<Either<string, OrderHistoryListContainer>> {
+    return this.dataSource.getOrderHistory(cursor);
+  }
+
+  async getOrderDetails(orderGid: string): Promise<Either<Failure, OrderEntity>> {
+    const result = await this.dataSource.getOrderDetails(orderGid);
+    return isLeft(result) ? left(new Failure(result.value)) : result;
+  }
+}
+
+export class ReturnPrimeRepositoryImpl implements ReturnPrimeRepository {
+  constructor(private readonly dataSource: ReturnPrimeDataSource) {}
+
+  async authenticateApp(token: string, store: string): Promise<Either<Failure, boolean>> {
+    const result = await this.dataSource.authenticateApp(token, store);
+    return result instanceof Error ? left(new Failure(result.message)) : right(result);
+  }
+}

@@ -1,0 +1,159 @@
+import { Failure } from '../../../../commons/errors/failure';
+import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
+import type { StorefrontClient } from '../../../../core/graphql/storefront_client';
+import { OrderDataSourceImpl } from '../../data/data_sources/order_data_source';
+import { OrderHistoryListMapper } from '../../data/mappers/order_history_list_mapper';
+import { OrderRepositoryImpl } from '../../data/repositories/order_repository_impl';
+import { OrderEntity, OrderHistoryListContainer } from '../../domain/entities/order_entity';
+import { OrderListUseCase, type OrderCancelUseCase } from '../../domain/use_cases/order_use_cases';
+import {
+  OrderBloc,
+  OrderFailedState,
+  OrderHistoryAPICallEvent,
+  OrderHistorySuccessState,
+  OrderLoadingState,
+  OrderLoadMoreState,
+  OrderCancelAPICallEvent,
+  OrderCancelSuccessState,
+  OrderStatusFailedState,
+  type OrderState,
+  type OrderUseCases,
+} from './order_bloc';
+
+const page = (cursor: string, ids: string[], hasNextPage: boolean) =>
+  new OrderHistoryListContainer(
+    hasNextPage,
+    ids.map((id) => new OrderEntity({ id, cursor })),
+  );
+
+/** A history whose answers the test releases one by one. */
+class PendingHistory {
+  readonly cursors: (string | null | undefined)[] = [];
+  private readonly releases: ((r: Either<string, OrderHistoryListContainer>) => void)[] = [];
+  callOrderHistory = (cursor: string | null | undefined) => {
+    this.cursors.push(cursor);
+    return new Promise<Either<string, OrderHistoryListContainer>>((resolve) => this.releases.push(resolve));
+  };
+  async answer(result: Either<string, OrderHistoryListContainer>) {
+    await new Promise((r) => setTimeout(r, 0));
+    this.releases.shift()!(result);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+function blocWith(useCases: Partial<OrderUseCases>) {
+  const bloc = new OrderBloc(useCases as OrderUseCases);
+  const states: OrderState[] = [];
+  bloc.stream.listen((s) => states.push(s));
+  return { bloc, states };
+}
+
+describe('history paging', () => {
+  test('pages follow the last order cursor and accumulate; repeats while one is under way are dropped', async () => {
+    const history = new PendingHistory();
+    const { bloc, states } = blocWith({ orderListUseCase: history as unknown as OrderListUseCase });
+
+    void bloc.add(new OrderHistoryAPICallEvent());
+    // The list page sends none while the first page loads, but a second one must not load it twice.
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.at(-1)).toBeInstanceOf(OrderLoadingState);
+    await history.answer(right(page('end-1', ['20', '19'], true)));
+
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.at(-1)).toBeInstanceOf(OrderLoadMoreState);
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await history.answer(right(page('end-2', ['18'], false)));
+
+    expect(history.cursors).toEqual([null, 'end-1']);
+    const last = states.at(-1) as OrderHistorySuccessState;
+    expect(last).toBeInstanceOf(OrderHistorySuccessState);
+    expect(last.orders.map((o) => o.id)).toEqual(['20', '19', '18']);
+    expect(last.hasNextPage).toBe(false);
+  });
+
+  test('a failed later page says "Invalid request", keeps the orders and the next try asks the same page', async () => {
+    const history = new PendingHistory();
+    const { bloc, states } = blocWith({ orderListUseCase: history as unknown as OrderListUseCase });
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await history.answer(right(page('end-1', ['2'], true)));
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await history.answer(left('Throttled'));
+    const failed = states.at(-1) as OrderFailedState;
+    expect(failed).toBeInstanceOf(OrderFailedState);
+    expect(failed.message).toBe('Invalid request');
+    expect(failed.orders.map((o) => o.id)).toEqual(['2']);
+    void bloc.add(new OrderHistoryAPICallEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(history.cursors).toEqual([null, 'end-1', 'end-1']);
+  });
+
+  // The store's client already turns GraphQL errors and a reply without data into a Failure.
+  test.each<[string, () => Promise<Either<Failure, unknown>>]>([
+    ['GraphQL errors', () => Promise.resolve(left(new Failure('Access denied')))],
+    ['no data', () => Promise.resolve(left(new Failure('The store sent no data')))],
+    ['a network failure', () => Promise.reject(new Error('Network request failed'))],
+    [
+      'an unreadable price',
+      () =>
+        Promise.resolve(
+          right({
+            customer: {
+              orders: {
+                edges: [
+                  { node: { lineItems: { edges: [{ node: { variant: { price: { amount: 'x' } } } }] } } },
+                ],
+              },
+            },
+          }),
+        ),
+    ],
+  ])('%s end in "Invalid request"', async (_name, reply) => {
+    const client = { query: jest.fn(reply) } as unknown as StorefrontClient;
+    const source = new OrderDataSourceImpl(() => client, new OrderHistoryListMapper(), {
+      customerAccessToken: () => 'token',
+      customerId: () => '1',
+    });
+    const { bloc, states } = blocWith({
+      orderListUseCase: new OrderListUseCase(new OrderRepositoryImpl(source)),
+    });
+    await bloc.add(new OrderHistoryAPICallEvent());
+    expect(states.at(-1)).toEqual(new OrderFailedState('Invalid request', []));
+  });
+
+  test('the first page leaves the cursor out; the network-only policy is asked for', async () => {
+    const query = jest.fn(() => Promise.resolve(right({ customer: null })));
+    const source = new OrderDataSourceImpl(
+      () => ({ query }) as unknown as StorefrontClient,
+      new OrderHistoryListMapper(),
+      { customerAccessToken: () => '', customerId: () => '' },
+    );
+    await source.getOrderHistory('');
+    await source.getOrderHistory('abc');
+    expect(query.mock.calls.map((c: unknown[]) => [c[1], c[2]])).toEqual([
+      [{ customerAccessToken: '' }, { fetchPolicy: 'network-only' }],
+      [{ customerAccessToken: '', after: 'abc' }, { fetchPolicy: 'network-only' }],
+    ]);
+  });
+});
+
+test('cancel: success carries the back end order, a failure only ends the loader', async () => {
+  const details = { id: '5801', cancelledAt: '2026-01-01' };
+  const cancel = jest
+    .fn()
+    .mockResolvedValueOnce(right(details))
+    .mockResolvedValueOnce(left(new Failure('Order is already cancelled.')));
+  const { bloc, states } = blocWith({
+    orderCancelUseCase: { callCancelOrder: cancel } as unknown as OrderCancelUseCase,
+  });
+  await bloc.add(new OrderCancelAPICallEvent('5801'));
+  await bloc.add(new OrderCancelAPICallEvent('5801'));
+  expect(states.map((s) => s.constructor)).toEqual([
+    OrderLoadingState,
+    OrderCancelSuccessState,
+    OrderLoadingState,
+    OrderStatusFailedState,
+  ]);
+  expect((states[1] as OrderCancelSuccessState).orderDetails).toBe(details);
+});

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAppNavigator } from '../../../commons/extensions/app_navigation';
+import { tr } from '../../../commons/global/app_language_holder';
+import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
+import { showSnack } from '../../../commons/utils/utils';
+import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
+import { serviceLocator } from '../../../dependency/service_locator';
+import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
+import type { OrderEntity } from '../domain/entities/order_entity';
+import {
+  OrderBloc,
+  OrderFailedState,
+  OrderHistoryAPICallEvent,
+  OrderHistorySuccessState,
+  OrderLoadingState,
+  OrderLoadMoreState,
+} from './bloc/order_bloc';
+import { OrderCard } from './widgets/order_card';
+
+// How near the end (in points) counts as having reached it.
+const END_SLACK = 2;
+
+/** "/orderList" takes an optional order id to open once the history lists it. */
+export function orderListInputs(argument: unknown): { orderIdToOpen: string } {
+  if (typeof argument === 'string') return { orderIdToOpen: argument };
+  if (typeof argument === 'number') return { orderIdToOpen: String(argument) };
+  return { orderIdToOpen: '' };
+}
+
+export interface OrderListPageProps {
+  orderIdToOpen?: string;
+  createBloc?: () => OrderBloc;
+}
+
+/** The customer's orders, twenty more each time the list is scrolled to its end. */
+export function OrderListPage({
+  orderIdToOpen = '',
+  createBloc = () => serviceLocator.get(OrderBloc),
+}: OrderListPageProps): ReactElement {
+  const navigator = useAppNavigator();
+  const [bloc] = useState(createBloc);
+  const state = useBlocState(bloc);
+  const hasNextPage = useRef(true);
+  const toOpen = useRef(orderIdToOpen);
+
+  useEffect(() => {
+    void bloc.add(new OrderHistoryAPICallEvent());
+    return () => void bloc.close();
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof OrderHistorySuccessState) {
+      hasNextPage.current = s.hasNextPage;
+      const wanted = toOpen.current;
+      const match = wanted ? s.orders.find((o) => o.id === wanted) : undefined;
+      if (match) {
+        toOpen.current = '';
+        navigator.navigateTo('/orderDetails', { arguments: match });
+      }
+    } else if (s instanceof OrderFailedState) {
+      showSnack(s.message);
+    }
+  });
+
+  // A failed later page leaves the orders loaded before it on screen.
+  const orders: readonly OrderEntity[] =
+    state instanceof OrderLoadMoreState ||
+    state instanceof OrderHistorySuccessState ||
+    state instanceof OrderFailedState
+      ? state.orders
+      : [];
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const atEnd =
+      contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    if (atEnd && hasNextPage.current) void bloc.add(new OrderHistoryAPICallEvent());
+  };
+
+  let body: ReactElement;
+  if (state instanceof OrderLoadingState) {
+    body = (
+      <View testID="order-list-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <SarnProgressBar />
+      </View>
+    );
+  } else if (orders.length === 0) {
+    const failed = state instanceof OrderFailedState;
+    body = (
+      <NoDataPlaceholder
+        icon="👤"
+        message={tr('noOrderFoundMessage', 'No Orders found')}
+        // A failed first page can be asked for again; an empty history cannot change here.
+        showButton={failed}
+        buttonText="Try again"
+        onButton={() => void bloc.add(new OrderHistoryAPICallEvent())}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="order-list"
+        data={orders}
+        keyExtractor={(order, index) => `${order.id ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            onViewDetails={() => navigator.navigateTo('/orderDetails', { arguments: item })}
+          />
+        )}
+        ItemSeparatorComponent={() => <View style={{ height: 5 }} />}
+        contentContainerStyle={{ paddingVertical: 10 }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+      <SarnAppBar
+        title={tr('ordersHeading', 'My Orders')}
+        showBackButton
+        showSearch={false}
+        showCart={false}
+      />
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,203 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
+import { Failure } from '../../../commons/errors/failure';
+import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { AppFeatures } from '../../../config/app_features';
+import { OrderEntity, OrderHistoryListContainer, OrderLineItem } from '../domain/entities/order_entity';
+import { OrderBloc, type OrderUseCases } from './bloc/order_bloc';
+import { OrderDetailsPage } from './order_details_page';
+import { OrderListPage } from './order_list_page';
+
+jest.mock('../../../core/helper/preference_helper', () => ({
+  PreferenceKeys: { storeId: 'store_id' },
+  PreferenceHelper: {
+    isUserLoggedIn: () => true,
+    getUserId: () => '42',
+    getUserEmail: () => 'ada+shop@example.com',
+    getUserToken: () => 'token',
+    getAppToken: () => 'app',
+    preferences: { getString: () => 'vorn' },
+  },
+}));
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+let dispatch: jest.Mock;
+
+function renderWithNavigation(page: ReactElement) {
+  dispatch = jest.fn();
+  const navigation = { dispatch, getState: () => undefined, goBack: jest.fn(), addListener: () => () => {} };
+  render(page, {
+    wrapper: ({ children }) => (
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        {children}
+      </NavigationContext.Provider>
+    ),
+  });
+}
+const pushed = () =>
+  dispatch.mock.calls.map(([action]) => [action.payload?.name, action.payload?.params?.arguments]);
+
+const backEnd = (f: Partial<Record<keyof OrderDetailsEntity, string>>) =>
+  new OrderDetailsEntity(
+    f.id ?? '1021',
+    f.name ?? '#1021',
+    f.orderStatusUrl ?? '',
+    f.financialStatus ?? 'paid',
+    f.fulfillmentStatus ?? '',
+    f.cancelledAt ?? '',
+    f.tags ?? '',
+  );
+
+const order = new OrderEntity({
+  id: '1021',
+  orderNumber: '1021',
+  lineItems: [new OrderLineItem(3, 'Organic Cotton Tee', null, 'M / Black', '87.0')],
+  subtotalPrice: '78.3',
+  totalPaid: '78.3',
+  discountTotal: '13.60',
+  totalTax: '12.50',
+  customerName: 'Ada Shopper ',
+  address: 'Lindenstrasse 12, Berlin',
+  billingName: 'Bo Payer',
+  billingAddress: 'Bill St 2, Hamburg',
+  historyOwnerId: '42',
+});
+
+beforeEach(() => {
+  loadSettings({ 'general-setting': { items: { is_enabled_cancel_order_button: true } } });
+  AppFeatures.isReturnPrimeEnabled = true;
+});
+afterEach(() => {
+  appDetailsHolder.reset();
+  overlayController.reset();
+  AppFeatures.isReturnPrimeEnabled = false;
+});
+
+describe('order details page', () => {
+  function detailsBloc(checks: OrderDetailsEntity[], returnPrime = right<boolean, Failure>(true)) {
+    const useCases = {
+      orderCancelUseCase: {
+        callCheckOrder: jest.fn(async () => right(checks.shift()!)),
+        callCancelOrder: jest.fn(async () => right(backEnd({ cancelledAt: '2026-12-27' }))),
+      },
+      authenticateReturnPrimeAppUseCase: { call: jest.fn(async () => returnPrime) },
+      orderDetailsUseCase: { call: jest.fn() },
+    };
+    return { bloc: new OrderBloc(useCases as unknown as OrderUseCases), useCases };
+  }
+
+  it('shows the lines with unit prices, the discount, both addresses, and no tax in the discount row', async () => {
+    const { bloc } = detailsBloc([backEnd({})]);
+    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+    await flush();
+    expect(screen.getByTestId('order-line-unit')).toHaveTextContent(/29.*X 3/);
+    expect(screen.getByTestId('order-line-total')).toHaveTextContent(/87/);
+    expect(screen.getByTestId('order-discount')).toHaveTextContent(/13\.60/);
+    expect(
+      within(screen.getByTestId('order-shipping-info')).getByText('Lindenstrasse 12, Berlin'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('order-billing-info')).getByText('Bill St 2, Hamburg')).toBeTruthy();
+  });
+
+  it('hides the discount row and the billing block when the order has neither', async () => {
+    const { bloc } = detailsBloc([backEnd({})]);
+    const plain = order.copyWith({ discountTotal: null, billingAddress: null, billingName: null });
+    renderWithNavigation(<OrderDetailsPage order={plain} createBloc={() => bloc} />);
+    await flush();
+    expect(screen.queryByTestId('order-discount')).toBeNull();
+    expect(screen.queryByTestId('order-billing-info')).toBeNull();
+    expect(screen.getByTestId('order-shipping-info')).toBeTruthy();
+  });
+
+  it('cancels after the confirmation, reports it and checks the order again', async () => {
+    const { bloc, useCases } = detailsBloc([backEnd({}), backEnd({ cancelledAt: '2026-12-27' })]);
+    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('order-cancel-button'));
+    fireEvent.press(screen.getByText('Ok'));
+    await flush();
+    await flush();
+    expect(useCases.orderCancelUseCase.callCancelOrder).toHaveBeenCalledWith('1021');
+    expect(overlayController.getState().snack?.text).toBe('Order no 1021 cancelled successfully');
+    expect(useCases.orderCancelUseCase.callCheckOrder).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('order-cancel-button')).toBeNull();
+    expect(overlayController.getState().loaders).toBe(0);
+  });
+
+  it('asks Return Prime for a paid, fulfilled order without a tag and opens the encoded return page', async () => {
+    const { bloc, useCases } = detailsBloc([
+      backEnd({ fulfillmentStatus: 'fulfilled', name: '#1021', orderStatusUrl: 'https://s/status' }),
+    ]);
+    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+    await flush();
+    await flush();
+    expect(useCases.authenticateReturnPrimeAppUseCase.call).toHaveBeenCalled();
+    expect(screen.getByTestId('order-cancel-button')).toBeTruthy();
+    fireEvent.press(screen.getByText('Return / Exchange'));
+    const [[route, entity]] = pushed();
+    expect(route).toBe('/sarnWebview');
+    expect((entity as { url: string }).url).toMatch(
+      /external\/fetch-order\?order_number=%231021&email=ada%2Bshop%40example\.com&store=vorn\.myshopify\.com&channel_id=97648$/,
+    );
+  });
+
+  it('keeps Return / Exchange hidden when Return Prime refuses the channel', async () => {
+    const { bloc } = detailsBloc(
+      [backEnd({ fulfillmentStatus: 'fulfilled' })],
+      left<Failure, boolean>(new Failure('Exception Message')),
+    );
+    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('order-return-button')).toBeNull();
+  });
+});
+
+describe('order list page', () => {
+  it('opens the wanted order once a page brings it, and only once', async () => {
+    const pages = [
+      new OrderHistoryListContainer(true, [new OrderEntity({ id: '1', cursor: 'a', orderNumber: '1' })]),
+      new OrderHistoryListContainer(false, [new OrderEntity({ id: '2', cursor: 'b', orderNumber: '2' })]),
+    ];
+    const callOrderHistory = jest.fn(async () => right<OrderHistoryListContainer, string>(pages.shift()!));
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage orderIdToOpen="2" createBloc={() => bloc} />);
+    await flush();
+    expect(pushed()).toEqual([]);
+    const list = screen.getByTestId('order-list');
+    const scrolled = {
+      contentOffset: { y: 400 },
+      layoutMeasurement: { height: 600 },
+      contentSize: { height: 1000 },
+    };
+    fireEvent.scroll(list, { nativeEvent: scrolled });
+    await flush();
+    expect(pushed().map(([route, o]) => [route, (o as OrderEntity).id])).toEqual([['/orderDetails', '2']]);
+    // At the top, or with no next page, scrolling asks for nothing.
+    fireEvent.scroll(list, { nativeEvent: { ...scrolled, contentOffset: { y: 0 } } });
+    fireEvent.scroll(list, { nativeEvent: scrolled });
+    await flush();
+    expect(callOrderHistory).toHaveBeenCalledTimes(2);
+    expect(pushed()).toHaveLength(1);
+  });
+
+  it('a failed first page shows the placeholder with a way to try again', async () => {
+    const callOrderHistory = jest
+      .fn()
+      .mockResolvedValueOnce(left('boom'))
+      .mockResolvedValueOnce(right(new OrderHistoryListContainer(false, [new OrderEntity({ id: '1' })])));
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+    await flush();
+    expect(overlayController.getState().snack?.text).toBe('Invalid request');
+    expect(screen.getByText('No Orders found')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { StringExtensions } from '../../../../commons/extensions/string_extensions';
+import { tr } from '../../../../commons/global/app_language_holder';
+import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
+import { CustomButton } from '../../../../commons/widgets/custom_button';
+import { bodyTextStyle, subHeadingTextStyle } from '../../../../commons/widgets/custom_text_style';
+import type { OrderEntity } from '../../domain/entities/order_entity';
+import { cardStatusText } from '../order_actions';
+
+/** An absent text written out on these screens. */
+export const shown = (text: string | null | undefined): string => text ?? '';
+
+export function cardStatusOf(order: OrderEntity): string {
+  return cardStatusText(
+    StringExtensions.toOrderFulfillmentStatus(order.fulfillmentStatus ?? ''),
+    StringExtensions.toOrderFinancialStatus(order.financialStatus ?? ''),
+  );
+}
+
+function LabelledValue({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={{ marginBottom: 8 }}>
+      <Text style={bodyTextStyle({ color: '#757575' })}>{label}</Text>
+      <Text testID={testID} style={subHeadingTextStyle()}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface OrderCardProps {
+  order: OrderEntity;
+  onViewDetails: () => void;
+}
+
+/** One order of a list: number, line count, date, status and amount, and its details button. */
+export function OrderCard({ order, onViewDetails }: OrderCardProps): ReactElement {
+  return (
+    <View
+      testID="order-card"
+      style={{
+        marginHorizontal: 10,
+        padding: 12,
+        backgroundColor: '#FFFFFF',
+        borderRadius: 8,
+        elevation: 2,
+        shadowColor: '#000000',
+        shadowOpacity: 0.12,
+        shadowRadius: 3,
+        shadowOffset: { width: 0, height: 1 },
+      }}
+    >
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1 }}>
+          <LabelledValue
+            testID="order-card-number"
+            label={tr('orderNo', 'Order No.')}
+            value={`#${shown(order.orderNumber)}`}
+          />
+          <LabelledValue
+            label={tr('itemsTotal', 'Total')}
+            value={order.lineItemEntities ? String(order.lineItemEntities.length) : ''}
+          />
+          <LabelledValue label={tr('orderDate', 'Order Date')} value={shown(order.orderDate)} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <LabelledValue
+            testID="order-card-status"
+            label={tr('orderStatus', 'Order Status')}
+            value={cardStatusOf(order)}
+          />
+          <LabelledValue
+            label={tr('billAmount', 'Bill Amount')}
+            value={CurrencyUtils.getFormattedPrice(order.totalPrice)}
+          />
+        </View>
+      </View>
+      <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
+      <View style={{ flexDirection: 'row' }}>
+        <View style={{ flex: 1 }}>
+          <CustomButton
+            testID="order-card-view-details"
+            text={tr('viewOrderDetailsButtonText', 'View Details')}
+            onTap={onViewDetails}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
