@@ -123,7 +123,7 @@ describe('the dashboard tabs', () => {
     await page.getByTestId('bottom-bar').waitFor();
     expect(await tabLabels(page)).toEqual(expected);
     expect(await selectedTab(page)).toBe(expected[0]);
-    await shown(page, `empty-tab-${expected[0]}`).waitFor();
+    await shown(page, 'home-page').waitFor();
     // Every tab icon is the configured picture, and it loaded.
     await page.waitForFunction(
       (count) => {
@@ -138,7 +138,7 @@ describe('the dashboard tabs', () => {
     await page.getByTestId(`bottom-tab-${last}`).click();
     await shown(page, `empty-tab-${expected[last]}`).waitFor();
     expect(await selectedTab(page)).toBe(expected[last]);
-    expect(await shown(page, `empty-tab-${expected[0]}`).count()).toBe(0);
+    expect(await shown(page, 'home-page').count()).toBe(0);
     expect(pathOf(page)).toBe('/dashboard');
     expect(errors).toEqual([]);
     await context.close();
@@ -161,7 +161,7 @@ describe('the dashboard tabs', () => {
     expect(override.status).toBe(204);
 
     const { context, page, errors } = await openDashboard(browser);
-    await shown(page, `empty-tab-${titles[0]}`).waitFor();
+    await shown(page, 'collections-view').waitFor();
     if (barShown) {
       await page.getByTestId('bottom-bar').waitFor();
       expect(await tabLabels(page)).toEqual(titles);
@@ -185,8 +185,8 @@ type Outcome = { tab: string; shows?: string } | { path: string } | { webPage: s
 
 /** One entry per type of the fixture's side menu; a group's title first when it is nested. */
 const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
-  ['home', ['Home'], { tab: 'Home' }],
-  ['categories', ['Shop', 'All Categories'], { tab: 'Shop' }],
+  ['home', ['Home'], { tab: 'Home', shows: 'home-page' }],
+  ['categories', ['Shop', 'All Categories'], { tab: 'Shop', shows: 'collections-view' }],
   ['collection', ['Sale'], { path: '/productList' }],
   ['product', ['Bestseller: Merino Crew'], { path: '/productDetails' }],
   ['wishlist', ['Wishlist'], { tab: 'Wishlist' }],

@@ -44,9 +44,12 @@ async function cartLines(page: Page): Promise<CartLine[]> {
 }
 
 /** The src of the picture of the media item that fills the carousel's frame now. */
+// The product page's own gallery: the home tab's featured products below it have one too.
 const MEDIA_IN_VIEW = `(() => {
-  const frame = document.querySelector('[data-testid="product-media"]').getBoundingClientRect();
-  const items = Array.from(document.querySelectorAll('[data-testid^="product-media-item-"]'));
+  const pages = document.querySelectorAll('[data-testid="product-details-page"]');
+  const scope = pages[pages.length - 1];
+  const frame = scope.querySelector('[data-testid="product-media"]').getBoundingClientRect();
+  const items = Array.from(scope.querySelectorAll('[data-testid^="product-media-item-"]'));
   const item = items.find((el) => Math.abs(el.getBoundingClientRect().left - frame.left) < 5);
   const img = item && item.querySelector('img');
   return img ? img.getAttribute('src') : null;
@@ -178,8 +181,13 @@ describe('the product page', () => {
     await shown(page, 'app-bar-back').click();
     await waitForPath(page, '/productList');
     await openProduct(page, 7405);
-    await waitForRecordedCount('event:product_seen', 2);
-    expect(await recorded('event:product_seen')).toHaveLength(2);
+    // The home tab's featured products report their own views; this product's are counted.
+    const careKitSeen = async () =>
+      ((await recorded('event:product_seen')) as { body?: { data?: { product_id?: string } } }[]).filter(
+        (r) => r.body?.data?.product_id === '7405',
+      );
+    for (let i = 0; i < 100 && (await careKitSeen()).length < 2; i++) await page.waitForTimeout(100);
+    expect(await careKitSeen()).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });
