@@ -39,13 +39,21 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}: ${v.help}`));
 }
 
-/** Waits until every picture in `scope` has loaded, so the check sees them as a shopper does. */
+/**
+ * Waits until every picture on screen in `scope` has loaded, so the check sees them as a shopper
+ * does (pictures further down the home tab load only when scrolled to).
+ */
 async function waitForImages(page: Page, scope: string): Promise<void> {
   await page.waitForFunction(
     (selector) =>
-      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return (
+            box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
+          );
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
     scope,
     { timeout: 10000 },
   );

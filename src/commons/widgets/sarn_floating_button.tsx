@@ -4,6 +4,7 @@ import { Linking, Pressable, Text, View, type ViewStyle } from 'react-native';
 import { appDetailsHolder } from '../global/app_details_holder';
 import { tr } from '../global/app_language_holder';
 import { showToast } from '../utils/utils';
+import { imageNaming } from './sarn_image_view';
 
 const WHATSAPP_ICON = require('../../../assets/images/icons/ic_whatsapp.png');
 const MESSENGER_ICON = require('../../../assets/images/icons/ic_facebook.png');
@@ -62,7 +63,7 @@ function ChatButton({ icon, label, onPress }: { icon: number; label: string; onP
       onPress={onPress}
       style={{ ...circle, backgroundColor: '#FFFFFF', borderWidth: 0.1, borderColor: '#000000' }}
     >
-      <Image source={icon} style={{ width: 30, height: 30 }} contentFit="contain" />
+      <Image source={icon} style={{ width: 30, height: 30 }} contentFit="contain" {...imageNaming()} />
     </Pressable>
   );
 }

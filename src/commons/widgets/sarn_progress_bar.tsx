@@ -8,6 +8,7 @@ export function SarnProgressBar({ color }: { color?: SarnColor | null }): ReactE
   return (
     <ActivityIndicator
       testID="sarn-progress-bar"
+      accessibilityLabel="Loading"
       size="large"
       color={toColorValue(color ?? featureButtonBackgroundColor())}
     />

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PLACEHOLDER_IMAGE, SarnImageView } from '../../../commons/widgets/sarn_image_view';
+import { imageNaming, PLACEHOLDER_IMAGE, SarnImageView } from '../../../commons/widgets/sarn_image_view';
 
 const FORWARD_ARROW = require('../../../../assets/images/icons/ic_forward.png');
 
@@ -66,6 +66,7 @@ export function FillImage({
         contentFit="cover"
         cachePolicy="memory-disk"
         style={styles.fill}
+        {...imageNaming()}
       />
     </View>
   );

@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { PLACEHOLDER_IMAGE } from '../../../../commons/widgets/sarn_image_view';
+import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
 
 // Until the image reports its size, a banner-like box keeps the section from jumping from 0.
 const LOADING_RATIO = 2;
@@ -10,33 +10,27 @@ export function NaturalHeightImage({
   address,
   fit = 'cover',
   testID,
+  accessibilityLabel,
 }: {
   address: string;
   fit?: ImageContentFit;
   testID?: string;
+  accessibilityLabel?: string;
 }): ReactElement {
   const [ratio, setRatio] = useState<{ uri: string; value: number } | null>(null);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   const aspectRatio = ratio?.uri === address ? ratio.value : LOADING_RATIO;
-  const style = { width: '100%' as const, aspectRatio };
-  if (address === '' || failedUri === address) {
-    return <Image testID={testID} source={PLACEHOLDER_IMAGE} contentFit="cover" style={style} />;
-  }
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setRatio({ uri: address, value: width / height });
   };
   return (
-    <Image
+    <SarnImageView
+      address={address}
+      fit={fit}
       testID={testID}
-      source={{ uri: address }}
-      contentFit={fit}
-      placeholder={PLACEHOLDER_IMAGE}
-      placeholderContentFit="cover"
-      cachePolicy="memory-disk"
+      accessibilityLabel={accessibilityLabel}
       onLoad={onLoad}
-      onError={() => setFailedUri(address)}
-      style={style}
+      style={{ width: '100%', aspectRatio }}
     />
   );
 }
