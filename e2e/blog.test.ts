@@ -46,16 +46,18 @@ describe('blog', () => {
 
     await waitForPath(page, '/blog');
     await cards(page).first().waitFor({ timeout: 20000 });
-    await page.getByText('Style note 45', { exact: true }).waitFor();
+    // Within the blog page: the home tab below it shows the newest articles too.
+    const list = page.getByTestId('blog-article-list');
+    await list.getByText('Style note 45', { exact: true }).waitFor();
     expect(await cards(page).count()).toBe(20);
     expect(await blogRequests()).toHaveLength(1);
     await saveScreenshot(page, 'blog');
 
     // Two more pages, 20 and 5; the last says there is no next one.
     await scrollListToEnd(page);
-    await page.getByText('Style note 25', { exact: true }).waitFor({ timeout: 20000 });
+    await list.getByText('Style note 25', { exact: true }).waitFor({ timeout: 20000 });
     await scrollListToEnd(page);
-    await page.getByText('Style note 1', { exact: true }).waitFor({ timeout: 20000 });
+    await list.getByText('Style note 1', { exact: true }).waitFor({ timeout: 20000 });
     await scrollListToEnd(page);
     await page.waitForTimeout(500);
     const requests = await blogRequests();
@@ -63,7 +65,7 @@ describe('blog', () => {
     expect(requests[0]).toBe('');
     expect(new Set(requests).size).toBe(3);
 
-    await page.getByRole('button', { name: 'Style note 1', exact: true }).click();
+    await list.getByRole('button', { name: 'Style note 1', exact: true }).click();
     await waitForPath(page, '/sarnWebview');
     const frame = page.frameLocator('[data-testid="sarn-web-view"]');
     await frame.getByRole('heading', { name: 'Style note 1' }).waitFor({ timeout: 15000 });

@@ -106,6 +106,11 @@ describe('the product options form', () => {
       'Gift note': 'Happy birthday',
     });
     expect(line.propertiesPrice).toBe('6.5');
+    // The store offers other products after this add; the shopper closes that sheet.
+    const upsell = page.getByTestId('upsell-sheet');
+    await upsell.waitFor({ timeout: 15000 });
+    await page.getByTestId('upsell-close').click();
+    await upsell.waitFor({ state: 'detached', timeout: 15000 });
     await saveScreenshot(page, 'product-options');
 
     // The cart shows the line with its extra price.

@@ -28,6 +28,12 @@ async function recorded(kind: string): Promise<unknown[]> {
   return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
 }
 
+/** The recorded product-seen events of one product. */
+async function seenOf(productId: string): Promise<unknown[]> {
+  const seen = (await recorded('event:product_seen')) as { body?: { data?: { product_id?: string } } }[];
+  return seen.filter((r) => r.body?.data?.product_id === productId);
+}
+
 async function waitForRecordedCount(kind: string, count: number): Promise<void> {
   const until = Date.now() + 10000;
   while ((await recorded(kind)).length < count) {
@@ -153,7 +159,8 @@ describe('the product page', () => {
     await waitForPath(page, '/sarnWebview');
     await waitForRecordedCount('kiwiSizing.size', 1);
 
-    expect(await recorded('event:product_seen')).toHaveLength(1);
+    // The home tab's featured products report their own views; this product's are counted.
+    expect(await seenOf('7401')).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -181,13 +188,8 @@ describe('the product page', () => {
     await shown(page, 'app-bar-back').click();
     await waitForPath(page, '/productList');
     await openProduct(page, 7405);
-    // The home tab's featured products report their own views; this product's are counted.
-    const careKitSeen = async () =>
-      ((await recorded('event:product_seen')) as { body?: { data?: { product_id?: string } } }[]).filter(
-        (r) => r.body?.data?.product_id === '7405',
-      );
-    for (let i = 0; i < 100 && (await careKitSeen()).length < 2; i++) await page.waitForTimeout(100);
-    expect(await careKitSeen()).toHaveLength(2);
+    for (let i = 0; i < 100 && (await seenOf('7405')).length < 2; i++) await page.waitForTimeout(100);
+    expect(await seenOf('7405')).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });
