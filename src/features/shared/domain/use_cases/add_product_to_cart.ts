@@ -84,12 +84,11 @@ export class AddProductToCart {
     if (subscriptionPlan) line = applySubscriptionPlan(line, subscriptionPlan);
 
     try {
+      const source = await this.cartSource();
       const management = variant.inventoryManagement;
       if (management != null && management !== '') {
         if (variant.inventoryPolicy === 'deny') {
-          const existing = await (
-            await this.cartSource()
-          ).getProduct({
+          const existing = await source.getProduct({
             properties: line.properties,
             propertiesPrice: line.propertiesPrice,
             sellingPlanId: line.sellingPlanId,
@@ -106,7 +105,7 @@ export class AddProductToCart {
         }
       }
 
-      const stored = await (await this.cartSource()).addOrMergeProduct(line);
+      const stored = await source.addOrMergeProduct(line);
       this.report(stored, line.quantity);
       return right(true);
     } catch (error: unknown) {
