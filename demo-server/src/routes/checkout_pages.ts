@@ -11,6 +11,7 @@ import {
 } from '../storefront/commerce';
 import { requestRecord } from './backend';
 import { contentPageHeaders } from './cross_origin';
+import { escapeHtml, htmlPage } from './html_page';
 
 /**
  * Stand-ins for the shop's web checkout (at each Storefront cart's `checkoutUrl`) and for a
@@ -19,32 +20,17 @@ import { contentPageHeaders } from './cross_origin';
  * state they need, so they work framed and without cookies.
  */
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 const moneyText = (minor: number, currency: string) => `${amountText(minor)} ${currency}`;
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; color: #333; margin: 0; padding: 24px; }
-h1 { color: #1f2a44; font-size: 22px; margin-top: 0; }
-table { border-collapse: collapse; width: 100%; margin-bottom: 16px; }
+const page = (title: string, body: string): string =>
+  htmlPage(
+    title,
+    `table { border-collapse: collapse; width: 100%; margin-bottom: 16px; }
 th, td { border-bottom: 1px solid #ddd; padding: 8px; text-align: left; }
 td.amount, th.amount { text-align: right; }
-button { background: #1f2a44; color: #fff; border: 0; border-radius: 6px; font-size: 16px; padding: 12px 24px; }
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+button { background: #1f2a44; color: #fff; border: 0; border-radius: 6px; font-size: 16px; padding: 12px 24px; }`,
+    body,
+  );
 
 function linesTable(lines: CommerceLine[], currency: string, totalMinor: number): string {
   const rows = lines

@@ -10,6 +10,7 @@ import { orderBookOf, orderKeyOf } from '../storefront/customer_orders';
 import type { DemoOrder } from '../../fixtures/backend/orders';
 import { requestRecord } from './backend';
 import { contentPageHeaders } from './cross_origin';
+import { escapeHtml, htmlPage } from './html_page';
 import { rawQuery } from './restock_services';
 
 /**
@@ -18,33 +19,18 @@ import { rawQuery } from './restock_services';
  * `order_status_url` points at.
  */
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 const sameText = (given: string, expected: string): boolean => {
   const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
   return timingSafeEqual(digest(given), digest(expected));
 };
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; color: #333; margin: 0; padding: 24px; }
-h1 { color: #1f2a44; font-size: 22px; margin-top: 0; }
-dt { font-weight: 600; margin-top: 8px; }
-li { margin: 4px 0; }
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
-}
+const page = (title: string, body: string): string =>
+  htmlPage(
+    title,
+    `dt { font-weight: 600; margin-top: 8px; }
+li { margin: 4px 0; }`,
+    body,
+  );
 
 function orderSummary(order: DemoOrder): string {
   const lines = order.lines.map((l) => `<li>${escapeHtml(l.title)} × ${l.quantity}</li>`).join('\n');

@@ -5,10 +5,9 @@ import { serviceStore } from '../search/gate';
 import { optionsHostOf } from '../settings';
 import { catalogueOf } from '../storefront/regional';
 import { requestRecord } from './backend';
+import { escapeHtml } from './html_page';
 
 export const OPTIONS_FORM_PATH = '/api/v2/store/product_data_mobile_api';
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** JSON inside a script element: nothing in it can close the element. */
 const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');

@@ -14,6 +14,7 @@ import type { CatalogueProduct } from '../storefront/catalogue';
 import { catalogueOf } from '../storefront/regional';
 import { requestRecord } from './backend';
 import { contentPageHeaders } from './cross_origin';
+import { escapeHtml } from './html_page';
 
 /**
  * Stand-ins for the product page's partner services, under the partner base of the app's
@@ -107,8 +108,6 @@ const sizingOf = (chart: SizeChart, productId: number) => ({
   productIds: [productId],
   table: chart.rows,
 });
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function sizeChartPage(title: string, chart: SizeChart | undefined): string {
   const heading = title ? `Size chart: ${escapeHtml(title)}` : 'Size chart';

@@ -4,6 +4,7 @@ import type { DemoContext } from '../context';
 import { contentPageHeaders } from '../routes/cross_origin';
 import { connection, type ConnectionArgs } from './connection';
 import { gid, plainText, type Source } from './graph';
+import { escapeHtml } from '../routes/html_page';
 
 /** An article's page on the online store, served by the demo. */
 export const articlePageUrl = (baseUrl: string, blog: DemoBlog, article: DemoArticle): string =>
@@ -55,8 +56,6 @@ export function blogNode(id: string, baseUrl: string): Source | undefined {
     articles.find((a) => a.handle === args.handle) ?? null;
   return node;
 }
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function articlePage(blog: DemoBlog, article: DemoArticle): string {
   const date = article.publishedAt

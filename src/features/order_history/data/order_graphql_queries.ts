@@ -18,30 +18,10 @@ export const orderHistoryDocument = gql`
             fulfillmentStatus
             financialStatus
             shippingAddress {
-              id
-              address1
-              address2
-              city
-              country
-              company
-              phone
-              firstName
-              lastName
-              province
-              zip
+              ...OrderAddressFields
             }
             billingAddress {
-              id
-              address1
-              address2
-              city
-              country
-              company
-              phone
-              firstName
-              lastName
-              province
-              zip
+              ...OrderAddressFields
             }
             totalTax {
               amount
@@ -59,26 +39,7 @@ export const orderHistoryDocument = gql`
               amount
             }
             shippingDiscountAllocations {
-              allocatedAmount {
-                amount
-                currencyCode
-              }
-              discountApplication {
-                __typename
-                ... on DiscountCodeApplication {
-                  applicable
-                  code
-                }
-                ... on ManualDiscountApplication {
-                  title
-                }
-                ... on ScriptDiscountApplication {
-                  title
-                }
-                ... on AutomaticDiscountApplication {
-                  title
-                }
-              }
+              ...DiscountAllocationFields
             }
             lineItems(first: 250) {
               edges {
@@ -90,26 +51,7 @@ export const orderHistoryDocument = gql`
                     amount
                   }
                   discountAllocations {
-                    allocatedAmount {
-                      amount
-                      currencyCode
-                    }
-                    discountApplication {
-                      __typename
-                      ... on DiscountCodeApplication {
-                        applicable
-                        code
-                      }
-                      ... on ManualDiscountApplication {
-                        title
-                      }
-                      ... on ScriptDiscountApplication {
-                        title
-                      }
-                      ... on AutomaticDiscountApplication {
-                        title
-                      }
-                    }
+                    ...DiscountAllocationFields
                   }
                   variant {
                     id
@@ -253,6 +195,43 @@ export const orderHistoryDocument = gql`
       }
     }
   }
+
+  fragment OrderAddressFields on MailingAddress {
+    id
+    address1
+    address2
+    city
+    country
+    company
+    phone
+    firstName
+    lastName
+    province
+    zip
+  }
+
+  fragment DiscountAllocationFields on DiscountAllocation {
+    allocatedAmount {
+      amount
+      currencyCode
+    }
+    discountApplication {
+      __typename
+      ... on DiscountCodeApplication {
+        applicable
+        code
+      }
+      ... on ManualDiscountApplication {
+        title
+      }
+      ... on ScriptDiscountApplication {
+        title
+      }
+      ... on AutomaticDiscountApplication {
+        title
+      }
+    }
+  }
 `;
 
 /** One order by its global id with "?key=". */
@@ -264,32 +243,10 @@ export const orderDetailsDocument = gql`
         id
         orderNumber
         shippingAddress {
-          id
-          address1
-          address2
-          city
-          country
-          company
-          phone
-          firstName
-          lastName
-          province
-          zip
-          name
+          ...OrderDetailsAddressFields
         }
         billingAddress {
-          id
-          address1
-          address2
-          city
-          country
-          company
-          phone
-          firstName
-          lastName
-          province
-          zip
-          name
+          ...OrderDetailsAddressFields
         }
         processedAt
         canceledAt
@@ -372,5 +329,20 @@ export const orderDetailsDocument = gql`
         }
       }
     }
+  }
+
+  fragment OrderDetailsAddressFields on MailingAddress {
+    id
+    address1
+    address2
+    city
+    country
+    company
+    phone
+    firstName
+    lastName
+    province
+    zip
+    name
   }
 `;

@@ -6,7 +6,7 @@ import {
   readTextList,
   type JsonMap,
 } from '../../../../../commons/api/sarn_mobile_repository/model/json_reader';
-import { CustomerAccessToken } from './login_accesstoken_model';
+import { CustomerAccessTokenCreate, CustomerUserErrors } from './login_accesstoken_model';
 
 export class Customer {
   constructor(
@@ -30,17 +30,6 @@ export class Customer {
   }
 }
 
-export class CustomerUserErrors {
-  constructor(
-    readonly field: string[] | null,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: JsonMap, path = ''): CustomerUserErrors {
-    return new CustomerUserErrors(readTextList(json, 'field', path), readText(json, 'message', path));
-  }
-}
-
 export class CustomerCreate {
   constructor(
     readonly customer: Customer | null,
@@ -55,32 +44,18 @@ export class CustomerCreate {
   }
 }
 
-export class CustomerTokenData {
-  constructor(
-    readonly customerAccessToken: CustomerAccessToken | null,
-    readonly customerUserErrors: CustomerUserErrors[] | null,
-  ) {}
-
-  static fromJson(json: JsonMap, path = ''): CustomerTokenData {
-    return new CustomerTokenData(
-      readObject(json, 'customerAccessToken', CustomerAccessToken.fromJson, path),
-      readObjectList(json, 'customerUserErrors', CustomerUserErrors.fromJson, path),
-    );
-  }
-}
-
 /** The `data` of the sign-up mutation: the customer creation, then the login of the new customer. */
 export class RegisterModel {
   constructor(
     readonly customerCreate: CustomerCreate | null,
-    readonly customerAccessTokenCreate: CustomerTokenData | null,
+    readonly customerAccessTokenCreate: CustomerAccessTokenCreate | null,
   ) {}
 
   static fromJson(data: unknown, path = ''): RegisterModel {
     const json = asJsonMap(data, path);
     return new RegisterModel(
       readObject(json, 'customerCreate', CustomerCreate.fromJson, path),
-      readObject(json, 'customerAccessTokenCreate', CustomerTokenData.fromJson, path),
+      readObject(json, 'customerAccessTokenCreate', CustomerAccessTokenCreate.fromJson, path),
     );
   }
 }
