@@ -1,10 +1,9 @@
-import { useCallback, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
 import {
   onVisibilityScroll,
-  SourcedVisibilityTracker,
+  trackerWithSource,
   useLatest,
-  VisibilitySourceContext,
   visibleFraction,
   type VisibilityTrackerProps,
 } from './visibility_tracker_core';
@@ -58,12 +57,5 @@ function WindowVisibilityTracker({
   );
 }
 
-/** Reports the visible share of its content; a provided tracker (tests) takes the platform's place. */
-export function VisibilityTracker(props: VisibilityTrackerProps): ReactElement {
-  const source = useContext(VisibilitySourceContext);
-  return source ? (
-    <SourcedVisibilityTracker source={source} {...props} />
-  ) : (
-    <WindowVisibilityTracker {...props} />
-  );
-}
+/** Reports the visible share of its content. */
+export const VisibilityTracker = trackerWithSource(WindowVisibilityTracker);

@@ -1,11 +1,6 @@
-import { useContext, useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
-import {
-  SourcedVisibilityTracker,
-  useLatest,
-  VisibilitySourceContext,
-  type VisibilityTrackerProps,
-} from './visibility_tracker_core';
+import { trackerWithSource, useLatest, type VisibilityTrackerProps } from './visibility_tracker_core';
 
 export {
   notifyVisibilityScroll,
@@ -48,11 +43,4 @@ function ObservedVisibilityTracker({
   );
 }
 
-export function VisibilityTracker(props: VisibilityTrackerProps): ReactElement {
-  const source = useContext(VisibilitySourceContext);
-  return source ? (
-    <SourcedVisibilityTracker source={source} {...props} />
-  ) : (
-    <ObservedVisibilityTracker {...props} />
-  );
-}
+export const VisibilityTracker = trackerWithSource(ObservedVisibilityTracker);

@@ -1,9 +1,11 @@
 import {
   createContext,
   createElement,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -42,6 +44,21 @@ export function SourcedVisibilityTracker({
     [source, trackingKey, callback],
   );
   return createElement(View, { style }, children);
+}
+
+/**
+ * The tracker a platform file exports: a provided source (tests) takes the place of the
+ * platform's own measurement.
+ */
+export function trackerWithSource(
+  PlatformTracker: ComponentType<VisibilityTrackerProps>,
+): (props: VisibilityTrackerProps) => ReactElement {
+  return function VisibilityTracker(props) {
+    const source = useContext(VisibilitySourceContext);
+    return source
+      ? createElement(SourcedVisibilityTracker, { source, ...props })
+      : createElement(PlatformTracker, props);
+  };
 }
 
 /** A ref that always holds the latest value, for callbacks that effects hold on to. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Colors } from '../../../commons/utils/colors';
+import { CloseCross } from '../../../commons/widgets/close_cross';
 import { bodyText, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
@@ -47,16 +48,12 @@ export function OfferPopupDialog({ data, onClose, onTap }: OfferPopupDialogProps
               }}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <CloseCross
             testID="offer-popup-close"
             onPress={onClose}
-            hitSlop={8}
             style={styles.close}
-          >
-            <Text style={styles.closeIcon}>{'\u2715'}</Text>
-          </Pressable>
+            crossStyle={styles.closeIcon}
+          />
         </View>
       </View>
     </Modal>

@@ -21,7 +21,6 @@ import { AppFeatures } from '../../../config/app_features';
 import { ViewAllRouteData } from '../../../config/routes/route_data';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
-import type { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
 import type { ProductDetailsEntity, ProductDetailsVariant } from '../domain/entities/product_details_entity';
 import { buildProductCartLine, isLineAvailableForSale } from '../domain/product_cart_line';
 import { isSoldOut } from '../domain/variant_selection';
@@ -71,7 +70,8 @@ import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
 import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
 import { useProductOptionsAdd } from './widgets/product_options_add';
 import { checkRestock } from './widgets/restock_button';
-import { usePlanSheet, useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
+import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
+import { planSheetProps, useCartAdd } from '../../../commons/widgets/cart_add_flow';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
 /** For an add that failed without a text of its own. */
@@ -130,8 +130,9 @@ export function ProductDetailsPage({
 
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
-  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
-  const loader = useOwnLoader();
+  const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
+    showSnack(message || ADD_TO_CART_FAILED),
+  );
   const carousel = useRef<SarnCarouselHandle>(null);
 
   const [reviewsBloc] = useState(createReviewsBloc);
@@ -164,18 +165,14 @@ export function ProductDetailsPage({
 
   useBlocListener(bloc, (s) => {
     if (s instanceof ProductDetailsLoadingActionState) {
-      loader.show();
+      add.started();
     } else if (s instanceof AddToCartFailedState) {
-      loader.close();
-      planSheet.endAdd();
-      showSnack(s.message || ADD_TO_CART_FAILED);
+      add.failed(s.message);
     } else if (s instanceof SubscriptionPlansSuccessState) {
-      loader.close();
-      planSheet.open(s);
+      add.offered(s);
     } else if (s instanceof AddToCartSuccessState) {
       haptics.success();
-      loader.close();
-      planSheet.endAdd();
+      add.added();
       showSnack(s.message);
       if (
         AppFeatures.isUpsellCrossSellEnabled &&
@@ -186,13 +183,6 @@ export function ProductDetailsPage({
       }
     }
   });
-
-  const onPlan = (plan: SubscriptionPlanEntity) => {
-    const request = planSheet.startAdd();
-    if (!request) return;
-    const { cart, isProductAvailableForSale, variant: details } = request;
-    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, details, plan));
-  };
 
   const loadPageDetails: LoadPageDetails = useCallback(
     async (pageId) => {
@@ -260,11 +250,11 @@ export function ProductDetailsPage({
       <SarnAppBar title="" showBackButton showSearch showCart />
       {body}
       <SubscriptionPlansSheet
-        visible={planSheet.sheet !== null}
-        plans={planSheet.sheet?.request.plans ?? []}
-        busy={planSheet.sheet?.adding ?? false}
-        onPlan={onPlan}
-        onClose={planSheet.close}
+        {...planSheetProps(add.planSheet, (r, plan) => {
+          void bloc.add(
+            new AddSubscriptionProductToCart(r.cart, r.isProductAvailableForSale, r.variant, plan),
+          );
+        })}
       />
     </View>
   );

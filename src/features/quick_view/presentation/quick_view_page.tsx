@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppNavigator, type NavigationContext } from '../../../commons/extensions/app_navigation';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { tr } from '../../../commons/global/app_language_holder';
@@ -7,7 +7,12 @@ import { useBlocListener, useBlocState, useCreateBloc } from '../../../commons/g
 import { Colors } from '../../../commons/utils/colors';
 import { haptics } from '../../../commons/utils/haptics';
 import { buttonSettings } from '../../../commons/utils/theme_values';
-import { showSnack } from '../../../commons/utils/utils';
+import {
+  planSheetProps,
+  SheetAddFailure,
+  SheetAddWait,
+  useSheetCartAdd,
+} from '../../../commons/widgets/cart_add_flow';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
@@ -26,7 +31,6 @@ import { SarnVariantWidget } from '../../product_details/presentation/widgets/sa
 import { SubscriptionPlansSheet } from '../../product_details/presentation/widgets/subscription_plans_sheet';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
-import type { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
 import {
   AddSubscriptionProductToCart,
   AddToCart,
@@ -42,7 +46,6 @@ import {
   SubscriptionPlansSuccessState,
   type QuickViewState,
 } from './bloc/quick_view_bloc';
-import { usePlanSheet } from '../../../commons/widgets/use_plan_sheet';
 
 export const QUICK_VIEW_ADD_FAILED = 'This product could not be added to the cart. Please try again.';
 const PRODUCT_DETAILS_ROUTE = '/productDetails';
@@ -83,25 +86,16 @@ export function QuickViewPage({
 
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
+  const add = useSheetCartAdd<SubscriptionPlansSuccessState>(QUICK_VIEW_ADD_FAILED);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof QuickViewLoadingActionState) {
-      setFailure(null);
-      setBusy(true);
+      add.started();
     } else if (s instanceof AddToCartFailedState) {
-      setBusy(false);
-      planSheet.endAdd();
-      const message = s.message || QUICK_VIEW_ADD_FAILED;
-      // Shown in the sheet too: the snack bar lies under it.
-      setFailure(message);
-      showSnack(message);
+      add.failed(s.message);
     } else if (s instanceof AddToCartSuccessState) {
       haptics.heavy();
-      setBusy(false);
-      planSheet.endAdd();
+      add.added();
       sheet.close();
       if (
         AppFeatures.isUpsellCrossSellEnabled &&
@@ -111,17 +105,9 @@ export function QuickViewPage({
         openUpsell(s.productId);
       }
     } else if (s instanceof SubscriptionPlansSuccessState) {
-      setBusy(false);
-      planSheet.open(s);
+      add.offered(s);
     }
   });
-
-  const onPlan = (plan: SubscriptionPlanEntity) => {
-    const request = planSheet.startAdd();
-    if (!request) return;
-    const { cart, isProductAvailableForSale, variant: details } = request;
-    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, details, plan));
-  };
 
   let body: ReactElement;
   // The load is sent as the sheet opens: its first state already means the product is on its way.
@@ -138,12 +124,12 @@ export function QuickViewPage({
         product={product}
         variant={variant}
         quantity={quantity}
-        failure={failure}
+        failure={add.failure}
         onQuantity={setQuantity}
         onVariant={setVariant}
         onAddToCart={() => {
           // The picker reports its first variant after its first frame; until then nothing is sent.
-          if (!variant || busy) return;
+          if (!variant || add.busy) return;
           const line = buildProductCartLine({ product, variant, quantity });
           void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
         }}
@@ -164,17 +150,13 @@ export function QuickViewPage({
   return (
     <View testID="quick-view-sheet">
       {body}
-      {busy ? (
-        <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Adding to cart">
-          <ActivityIndicator testID="quick-view-busy" size="large" />
-        </View>
-      ) : null}
+      <SheetAddWait busy={add.busy} testID="quick-view-busy" />
       <SubscriptionPlansSheet
-        visible={planSheet.sheet !== null}
-        plans={planSheet.sheet?.request.plans ?? []}
-        busy={planSheet.sheet?.adding ?? false}
-        onPlan={onPlan}
-        onClose={planSheet.close}
+        {...planSheetProps(add.planSheet, (r, plan) => {
+          void bloc.add(
+            new AddSubscriptionProductToCart(r.cart, r.isProductAvailableForSale, r.variant, plan),
+          );
+        })}
       />
     </View>
   );
@@ -227,11 +209,7 @@ function QuickViewBody({
       <View style={{ height: 10 }} />
       <SarnVariantWidget product={product} forceChips onVariant={onVariant} />
       <View style={{ height: 10 }} />
-      {failure ? (
-        <View testID="quick-view-failure" accessibilityRole="alert" style={{ paddingBottom: 8 }}>
-          {bodyText(failure, { color: '#B00020' })}
-        </View>
-      ) : null}
+      <SheetAddFailure failure={failure} testID="quick-view-failure" style={{ paddingBottom: 8 }} />
       <View style={styles.buttons}>
         {showAdd ? (
           <View style={styles.button}>
@@ -267,14 +245,4 @@ const styles = StyleSheet.create({
   summary: { flex: 1 },
   buttons: { height: 45, flexDirection: 'row' },
   button: { flex: 1 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

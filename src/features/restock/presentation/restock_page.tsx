@@ -6,6 +6,7 @@ import { restockSettingsHolder } from '../../../commons/global/restock_settings_
 import { useBlocListener, useCreateBloc } from '../../../commons/global/use_bloc';
 import { Colors, toColorValue } from '../../../commons/utils/colors';
 import { sarnDivider, showToast } from '../../../commons/utils/utils';
+import { CloseCross } from '../../../commons/widgets/close_cross';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
@@ -125,16 +126,12 @@ export function RestockPage({
     >
       <View style={styles.titleRow}>
         <View style={{ flex: 1 }}>{headingText(popup.title)}</View>
-        <Pressable
+        <CloseCross
           testID="restock-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={onClose}
-          hitSlop={8}
           style={styles.close}
-        >
-          <Text style={styles.closeIcon}>{'\u2715'}</Text>
-        </Pressable>
+          crossStyle={styles.closeIcon}
+        />
       </View>
       {sarnDivider()}
       <ScrollView

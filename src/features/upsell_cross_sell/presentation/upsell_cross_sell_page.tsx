@@ -1,27 +1,24 @@
-import { useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SarnProduct } from '../../../commons/entities/sarn_product';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener, useCreateBloc } from '../../../commons/global/use_bloc';
 import { haptics } from '../../../commons/utils/haptics';
-import { sarnDivider, showSnack } from '../../../commons/utils/utils';
+import { sarnDivider } from '../../../commons/utils/utils';
+import {
+  planSheetProps,
+  SheetAddFailure,
+  SheetAddWait,
+  useSheetCartAdd,
+} from '../../../commons/widgets/cart_add_flow';
 import { CustomButton } from '../../../commons/widgets/custom_button';
-import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
 import { sheetController, type SheetController, type SheetHandle } from '../../../commons/widgets/sheet_host';
 import { AppFeatures } from '../../../config/app_features';
 import { serviceLocator } from '../../../dependency/service_locator';
-import type { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
 import { SubscriptionPlansSheet } from '../../product_details/presentation/widgets/subscription_plans_sheet';
 import { upsellCartLine, upsellOffersFor } from '../domain/upsell_offers';
 import {
@@ -33,7 +30,6 @@ import {
   UpsellCrossSellBloc,
   UpsellCrossSellLoadingState,
 } from './bloc/upsell_cross_sell_bloc';
-import { usePlanSheet } from '../../../commons/widgets/use_plan_sheet';
 
 export const UPSELL_TITLE = 'You may also like this';
 /** For an add that failed without a text of its own. */
@@ -67,38 +63,21 @@ export function UpsellCrossSellPage({
 }: UpsellCrossSellPageProps): ReactElement {
   const bloc = useCreateBloc(createBloc);
   const window = useWindowDimensions();
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
+  const add = useSheetCartAdd<SubscriptionPlansSuccessState>(UPSELL_ADD_FAILED);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof UpsellCrossSellLoadingState) {
-      setFailure(null);
-      setBusy(true);
+      add.started();
     } else if (s instanceof AddToCartFailedState) {
-      setBusy(false);
-      planSheet.endAdd();
-      const message = s.message || UPSELL_ADD_FAILED;
-      // Shown in the sheet too: the snack bar lies under it.
-      setFailure(message);
-      showSnack(message);
+      add.failed(s.message);
     } else if (s instanceof AddToCartSuccessState) {
       haptics.heavy();
-      setBusy(false);
-      planSheet.endAdd();
+      add.added();
       sheet.close();
     } else if (s instanceof SubscriptionPlansSuccessState) {
-      setBusy(false);
-      planSheet.open(s);
+      add.offered(s);
     }
   });
-
-  const onPlan = (plan: SubscriptionPlanEntity) => {
-    const request = planSheet.startAdd();
-    if (!request) return;
-    const { cart, isProductAvailableForSale, variant } = request;
-    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, variant, plan));
-  };
 
   const addText = tr('addToCartButton', 'Add to Cart') || 'Add to Cart';
   return (
@@ -120,11 +99,7 @@ export function UpsellCrossSellPage({
       </View>
       {sarnDivider()}
       <View style={{ height: 8 }} />
-      {failure ? (
-        <View testID="upsell-failure" accessibilityRole="alert" style={styles.failure}>
-          {bodyText(failure, { color: '#B00020' })}
-        </View>
-      ) : null}
+      <SheetAddFailure failure={add.failure} testID="upsell-failure" style={styles.failure} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -151,7 +126,7 @@ export function UpsellCrossSellPage({
                 testID={`upsell-add-${StringExtensions.decodeShopifyId(product.id) ?? i}`}
                 text={addText}
                 onTap={() => {
-                  if (busy) return;
+                  if (add.busy) return;
                   void bloc.add(new AddToCart(upsellCartLine(product), product.availableForSale));
                 }}
               />
@@ -159,17 +134,13 @@ export function UpsellCrossSellPage({
           </View>
         ))}
       </ScrollView>
-      {busy ? (
-        <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Adding to cart">
-          <ActivityIndicator testID="upsell-busy" size="large" />
-        </View>
-      ) : null}
+      <SheetAddWait busy={add.busy} testID="upsell-busy" />
       <SubscriptionPlansSheet
-        visible={planSheet.sheet !== null}
-        plans={planSheet.sheet?.request.plans ?? []}
-        busy={planSheet.sheet?.adding ?? false}
-        onPlan={onPlan}
-        onClose={planSheet.close}
+        {...planSheetProps(add.planSheet, (r, plan) => {
+          void bloc.add(
+            new AddSubscriptionProductToCart(r.cart, r.isProductAvailableForSale, r.variant, plan),
+          );
+        })}
       />
     </View>
   );
@@ -183,14 +154,4 @@ const styles = StyleSheet.create({
   failure: { paddingHorizontal: 5, paddingBottom: 6 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
   image: { flex: 1, marginBottom: 4 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -7,7 +7,9 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { FontSizeEnum } from '../../../../commons/api/sarn_mobile_repository/entity/font_size_enum';
 import { setFontWeight } from '../../../../commons/widgets/custom_text_style';
@@ -67,6 +69,23 @@ export function FlashText({ data }: { data: FlashTextData | null | undefined }):
   }
 }
 
+/** A moving bar is read out once, as its whole text, not frame by frame. */
+function AnnouncedBar({
+  text,
+  style,
+  children,
+}: {
+  text: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View testID="flash-text" role="marquee" accessible accessibilityLabel={text} style={style}>
+      {children}
+    </View>
+  );
+}
+
 function MarqueeBar({ text, textStyle, background }: BarProps): ReactElement {
   const [laneWidth, setLaneWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
@@ -89,13 +108,7 @@ function MarqueeBar({ text, textStyle, background }: BarProps): ReactElement {
   }, [x, laneWidth, textWidth]);
 
   return (
-    <View
-      testID="flash-text"
-      role="marquee"
-      accessible
-      accessibilityLabel={text}
-      style={[styles.marqueeBar, { backgroundColor: background }]}
-    >
+    <AnnouncedBar text={text} style={[styles.marqueeBar, { backgroundColor: background }]}>
       <View style={styles.lane} onLayout={(e) => setLaneWidth(e.nativeEvent.layout.width)}>
         <Animated.View testID="flash-text-run" style={[styles.run, { transform: [{ translateX: x }] }]}>
           <Text
@@ -106,7 +119,7 @@ function MarqueeBar({ text, textStyle, background }: BarProps): ReactElement {
           </Text>
         </Animated.View>
       </View>
-    </View>
+    </AnnouncedBar>
   );
 }
 
@@ -159,11 +172,8 @@ function FadeBar({ text, textStyle, background }: BarProps): ReactElement {
   });
 
   return (
-    <View
-      testID="flash-text"
-      role="marquee"
-      accessible
-      accessibilityLabel={text}
+    <AnnouncedBar
+      text={text}
       style={[
         styles.fadeBar,
         { backgroundColor: background },
@@ -179,7 +189,7 @@ function FadeBar({ text, textStyle, background }: BarProps): ReactElement {
       >
         <Animated.Text style={[textStyle, styles.centred, { opacity }]}>{text}</Animated.Text>
       </View>
-    </View>
+    </AnnouncedBar>
   );
 }
 
@@ -208,15 +218,9 @@ function TypewriterBar({ text, textStyle, background }: BarProps): ReactElement 
   }, [typed, text]);
 
   return (
-    <View
-      testID="flash-text"
-      role="marquee"
-      accessible
-      accessibilityLabel={text}
-      style={[styles.bar, { backgroundColor: background }]}
-    >
+    <AnnouncedBar text={text} style={[styles.bar, { backgroundColor: background }]}>
       <Text testID="flash-text-typed" style={[textStyle, styles.centred]}>{`${text.slice(0, count)}_`}</Text>
-    </View>
+    </AnnouncedBar>
   );
 }
 

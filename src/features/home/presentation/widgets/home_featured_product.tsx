@@ -45,9 +45,9 @@ import {
 } from '../../../product_details/presentation/widgets/product_media';
 import { SarnVariantWidget } from '../../../product_details/presentation/widgets/sarn_variant_widget';
 import { SubscriptionPlansSheet } from '../../../product_details/presentation/widgets/subscription_plans_sheet';
-import type { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
 import type { FeaturedProductEntity } from '../../domain/entities/home_page_sections/featured_product_entity';
-import { usePlanSheet, useOwnLoader } from '../../../../commons/widgets/use_plan_sheet';
+import { useOwnLoader } from '../../../../commons/widgets/use_plan_sheet';
+import { planSheetProps, useCartAdd } from '../../../../commons/widgets/cart_add_flow';
 
 export const FEATURED_PRODUCT_FAILED = 'This product could not be loaded.';
 
@@ -76,33 +76,23 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
   // A failed offer or size-chart lookup still carries the product: it stays on screen.
   const product = shownProduct(plain);
 
-  const planSheet = usePlanSheet<SubscriptionPlansSuccessState>();
-  const loader = useOwnLoader();
+  const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
+    showSnack(message || ADD_TO_CART_FAILED),
+  );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof ProductDetailsLoadingActionState) {
-      loader.show();
+      add.started();
     } else if (s instanceof AddToCartFailedState) {
-      loader.close();
-      planSheet.endAdd();
-      showSnack(s.message || ADD_TO_CART_FAILED);
+      add.failed(s.message);
     } else if (s instanceof AddToCartSuccessState) {
       // The cart badge tells of the add; the home tab shows no message or upsell.
       haptics.success();
-      loader.close();
-      planSheet.endAdd();
+      add.added();
     } else if (s instanceof SubscriptionPlansSuccessState) {
-      loader.close();
-      planSheet.open(s);
+      add.offered(s);
     }
   });
-
-  const onPlan = (plan: SubscriptionPlanEntity) => {
-    const request = planSheet.startAdd();
-    if (!request) return;
-    const { cart, isProductAvailableForSale, variant } = request;
-    void bloc.add(new AddSubscriptionProductToCart(cart, isProductAvailableForSale, variant, plan));
-  };
 
   let body: ReactElement | null;
   if (product) {
@@ -138,11 +128,11 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
     <View testID="home-featured-product">
       {body}
       <SubscriptionPlansSheet
-        visible={planSheet.sheet !== null}
-        plans={planSheet.sheet?.request.plans ?? []}
-        busy={planSheet.sheet?.adding ?? false}
-        onPlan={onPlan}
-        onClose={planSheet.close}
+        {...planSheetProps(add.planSheet, (r, plan) => {
+          void bloc.add(
+            new AddSubscriptionProductToCart(r.cart, r.isProductAvailableForSale, r.variant, plan),
+          );
+        })}
       />
     </View>
   );

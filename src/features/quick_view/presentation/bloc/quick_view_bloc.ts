@@ -4,6 +4,11 @@ import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { ProductDetailsEntity } from '../../../product_details/domain/entities/product_details_entity';
 import type { AddProductToCart } from '../../../shared/domain/use_cases/add_product_to_cart';
 import type { GetProductInventory } from '../../../shared/domain/use_cases/get_product_inventory';
+import {
+  addLineOutcome,
+  addWithPlanOutcome,
+  type CartAddStates,
+} from '../../../shared/presentation/cart_add_outcome';
 import type { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
 import type { ProductDetailsUseCase } from '../../domain/use_cases/product_details_use_case';
 
@@ -73,6 +78,12 @@ export class SubscriptionPlansSuccessState extends QuickViewActionState {
   }
 }
 
+const QUICK_VIEW_ADD_STATES: CartAddStates<QuickViewState> = {
+  failed: (message) => new AddToCartFailedState(message),
+  plans: (...choice) => new SubscriptionPlansSuccessState(...choice),
+  added: (cart) => new AddToCartSuccessState(cart.id ?? null),
+};
+
 /** One quick-view sheet: loads its product once and adds it to the cart. */
 export class QuickViewBloc extends Bloc<QuickViewEvent, QuickViewState> {
   constructor(
@@ -98,34 +109,11 @@ export class QuickViewBloc extends Bloc<QuickViewEvent, QuickViewState> {
 
   private async onAddToCart(event: AddToCart): Promise<void> {
     this.emit(new QuickViewLoadingActionState());
-    const result = await this.getProductInventory.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-    });
-    if (result.tag === 'left') {
-      this.emit(new AddToCartFailedState(result.value.message ?? null));
-    } else if (Array.isArray(result.value)) {
-      const [plans, variant] = result.value;
-      this.emit(
-        new SubscriptionPlansSuccessState(event.cart, event.isProductAvailableForSale, plans, variant),
-      );
-    } else {
-      this.emit(new AddToCartSuccessState(event.cart.id ?? null));
-    }
+    this.emit(await addLineOutcome(this.getProductInventory, event, QUICK_VIEW_ADD_STATES));
   }
 
   /** No loading state: the plan sheet shows its own wait. */
   private async onAddWithPlan(event: AddSubscriptionProductToCart): Promise<void> {
-    const result = await this.addProductToCart.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-      variant: event.variant,
-      subscriptionPlan: event.subscriptionPlan,
-    });
-    this.emit(
-      result.tag === 'left'
-        ? new AddToCartFailedState(result.value.message ?? null)
-        : new AddToCartSuccessState(event.cart.id ?? null),
-    );
+    this.emit(await addWithPlanOutcome(this.addProductToCart, event, QUICK_VIEW_ADD_STATES));
   }
 }

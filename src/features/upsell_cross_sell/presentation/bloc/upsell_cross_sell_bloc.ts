@@ -3,6 +3,11 @@ import { Bloc } from '../../../../commons/global/bloc';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { AddProductToCart } from '../../../shared/domain/use_cases/add_product_to_cart';
 import type { GetProductInventory } from '../../../shared/domain/use_cases/get_product_inventory';
+import {
+  addLineOutcome,
+  addWithPlanOutcome,
+  type CartAddStates,
+} from '../../../shared/presentation/cart_add_outcome';
 import type { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
 
 export abstract class UpsellCrossSellEvent {}
@@ -47,6 +52,12 @@ export class SubscriptionPlansSuccessState extends UpsellCrossSellState {
   }
 }
 
+const UPSELL_ADD_STATES: CartAddStates<UpsellCrossSellState> = {
+  failed: (message) => new AddToCartFailedState(message),
+  plans: (...choice) => new SubscriptionPlansSuccessState(...choice),
+  added: () => new AddToCartSuccessState(),
+};
+
 /** Adds one offered product to the cart, with a plan when the product has several. */
 export class UpsellCrossSellBloc extends Bloc<UpsellCrossSellEvent, UpsellCrossSellState> {
   constructor(
@@ -60,34 +71,11 @@ export class UpsellCrossSellBloc extends Bloc<UpsellCrossSellEvent, UpsellCrossS
 
   private async onAddToCart(event: AddToCart): Promise<void> {
     this.emit(new UpsellCrossSellLoadingState());
-    const result = await this.getProductInventory.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-    });
-    if (result.tag === 'left') {
-      this.emit(new AddToCartFailedState(result.value.message ?? null));
-    } else if (Array.isArray(result.value)) {
-      const [plans, variant] = result.value;
-      this.emit(
-        new SubscriptionPlansSuccessState(event.cart, event.isProductAvailableForSale, plans, variant),
-      );
-    } else {
-      this.emit(new AddToCartSuccessState());
-    }
+    this.emit(await addLineOutcome(this.getProductInventory, event, UPSELL_ADD_STATES));
   }
 
   /** No loading state: the plan sheet shows its own wait. */
   private async onAddWithPlan(event: AddSubscriptionProductToCart): Promise<void> {
-    const result = await this.addProductToCart.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-      variant: event.variant,
-      subscriptionPlan: event.subscriptionPlan,
-    });
-    this.emit(
-      result.tag === 'left'
-        ? new AddToCartFailedState(result.value.message ?? null)
-        : new AddToCartSuccessState(),
-    );
+    this.emit(await addWithPlanOutcome(this.addProductToCart, event, UPSELL_ADD_STATES));
   }
 }
