@@ -32,6 +32,10 @@ import {
   type ProductDetailsState,
 } from './bloc/product_details_state';
 import { ADD_TO_CART_FAILED, PRODUCT_LOAD_FAILED, ProductDetailsPage } from './product_details_page';
+import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
+import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
+import { PDPWishlistBloc } from './bloc/pdp_wishlist_bloc';
+import { ProductDetailsReviewsBloc } from './bloc/product_details_reviews_bloc';
 
 /** Records the page's events; the test plays the states. */
 class ScriptedBloc extends ProductDetailsBloc {
@@ -108,7 +112,26 @@ function renderPage() {
       {children}
     </NavigationContext.Provider>
   );
-  render(<ProductDetailsPage productId="42" createBloc={() => bloc} />, { wrapper });
+  render(
+    <ProductDetailsPage
+      productId="42"
+      createBloc={() => bloc}
+      // Reviews and wishlist stay out of these cases: no service answers.
+      createReviewsBloc={() =>
+        new ProductDetailsReviewsBloc(new GetProductReviews(() => NO_REVIEW_REPOSITORIES))
+      }
+      createWishlistBloc={() =>
+        new PDPWishlistBloc({
+          getListOfWishlists: null,
+          getProductsWishlistStatus: null,
+          addProductToWishlist: null,
+          removeProductFromWishlist: null,
+          createWishlist: null,
+        })
+      }
+    />,
+    { wrapper },
+  );
 }
 
 async function loaded(): Promise<ProductDetailsEntity> {

@@ -66,8 +66,6 @@ import { GetProductWishlistStatusEvent, PDPWishlistBloc } from './bloc/pdp_wishl
 import { GetReviewsEvent, ProductDetailsReviewsBloc } from './bloc/product_details_reviews_bloc';
 import { ProductDetailsRatingBar, ProductDetailsReviewsList } from './widgets/product_details_reviews';
 import { ProductDetailsWishlistIcon } from './widgets/product_details_wishlist_icon';
-import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
-import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
 import { useProductOptionsAdd } from './widgets/product_options_add';
 import { checkRestock } from './widgets/restock_button';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
@@ -91,27 +89,12 @@ const productPageData = () => appDetailsHolder.get()?.productPage[0]?.data ?? nu
 
 // Where the product-details feature is not registered (a page shown on its own), the
 // reviews and the heart ask nothing.
-const defaultReviewsBloc = () =>
-  serviceLocator.isRegistered(ProductDetailsReviewsBloc)
-    ? serviceLocator.get(ProductDetailsReviewsBloc)
-    : new ProductDetailsReviewsBloc(new GetProductReviews(() => NO_REVIEW_REPOSITORIES));
-const defaultWishlistBloc = () =>
-  serviceLocator.isRegistered(PDPWishlistBloc)
-    ? serviceLocator.get(PDPWishlistBloc)
-    : new PDPWishlistBloc({
-        getListOfWishlists: null,
-        getProductsWishlistStatus: null,
-        addProductToWishlist: null,
-        removeProductFromWishlist: null,
-        createWishlist: null,
-      });
-
 /** The product page: media, title and price, picker, quantity, offer, description, blocks, recommendations. */
 export function ProductDetailsPage({
   productId,
   createBloc = () => serviceLocator.get(ProductDetailsBloc),
-  createReviewsBloc = defaultReviewsBloc,
-  createWishlistBloc = defaultWishlistBloc,
+  createReviewsBloc = () => serviceLocator.get(ProductDetailsReviewsBloc),
+  createWishlistBloc = () => serviceLocator.get(PDPWishlistBloc),
 }: ProductDetailsPageProps): ReactElement {
   const [bloc] = useState(createBloc);
   useEffect(() => () => void bloc.close(), [bloc]);
