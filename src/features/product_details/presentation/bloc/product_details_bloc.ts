@@ -34,6 +34,11 @@ import {
   VdOfferDetailsFailedState,
   type ProductDetailsState,
 } from './product_details_state';
+import {
+  addLineOutcome,
+  addWithPlanOutcome,
+  type CartAddStates,
+} from '../../../shared/presentation/cart_add_outcome';
 
 export interface ProductDetailsBlocOptions {
   /** Logs "view_item"; absent where a view logs nothing (tests). */
@@ -67,6 +72,13 @@ function sizeChartBlock(): SarnProductPageCustomBlock {
 
 const numericId = (id: string | null | undefined): string | null =>
   StringExtensions.decodeShopifyId(id) ?? null;
+
+const PRODUCT_PAGE_ADD_STATES: CartAddStates<ProductDetailsState> = {
+  failed: (message) => new AddToCartFailedState(message),
+  plans: (cart, isProductAvailableForSale, plans, variant) =>
+    new SubscriptionPlansSuccessState(cart, isProductAvailableForSale, plans, variant),
+  added: (cart) => new AddToCartSuccessState(cart.id, appLanguageHolder.get()?.addCartSuccessMessage ?? null),
+};
 
 /**
  * The state holder of one product view: loads the product, records and reports the view,
@@ -173,40 +185,12 @@ export class ProductDetailsBloc extends StateStreamable<ProductDetailsState> {
 
   private async onAddToCart(event: AddToCart): Promise<void> {
     this.emit(new ProductDetailsLoadingActionState());
-    const result = await this.useCases.getProductInventory.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-    });
-    if (result.tag === 'left') {
-      this.emit(new AddToCartFailedState(result.value.message ?? null));
-      return;
-    }
-    const value = result.value;
-    if (Array.isArray(value)) {
-      const [plans, variant] = value;
-      this.emit(
-        new SubscriptionPlansSuccessState(event.cart, event.isProductAvailableForSale, plans, variant),
-      );
-      return;
-    }
-    this.emit(this.added(event));
+    this.emit(await addLineOutcome(this.useCases.getProductInventory, event, PRODUCT_PAGE_ADD_STATES));
   }
 
   /** No loading state: the plan sheet stays open while this add runs. */
   private async onAddSubscriptionProductToCart(event: AddSubscriptionProductToCart): Promise<void> {
-    const result = await this.useCases.addProductToCart.call({
-      cart: event.cart,
-      isProductAvailableForSale: event.isProductAvailableForSale,
-      variant: event.variant,
-      subscriptionPlan: event.subscriptionPlan,
-    });
-    this.emit(
-      result.tag === 'left' ? new AddToCartFailedState(result.value.message ?? null) : this.added(event),
-    );
-  }
-
-  private added(event: AddToCart | AddSubscriptionProductToCart): AddToCartSuccessState {
-    return new AddToCartSuccessState(event.cart.id, appLanguageHolder.get()?.addCartSuccessMessage ?? null);
+    this.emit(await addWithPlanOutcome(this.useCases.addProductToCart, event, PRODUCT_PAGE_ADD_STATES));
   }
 
   private async onPageDetails(event: GetPageDetailsEvent): Promise<void> {
