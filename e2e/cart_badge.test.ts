@@ -1,18 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
-import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import {
+  openDashboard,
+  openProduct,
+  openSideMenu,
+  openTrailKit,
+  shown,
+  waitForCartBadge,
+  waitForPath,
+} from './support/app_flow';
+import { saveScreenshot } from './support/browser';
+import { clearRecorded, recorded, withBrowserSession } from './support/session';
 
-interface Recorded {
-  query?: { shop?: unknown };
-  body?: unknown;
-}
-
-let browser: Browser;
-
-async function recorded(kind: string): Promise<Recorded[]> {
-  const response = await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`);
-  return (await response.json()) as Recorded[];
-}
+const session = withBrowserSession();
 
 /** Notes whether the splash page is ever shown from now on. */
 async function watchForSplash(page: Page): Promise<void> {
@@ -32,12 +31,8 @@ async function watchForSplash(page: Page): Promise<void> {
  * to the dashboard's collection list.
  */
 async function addThroughPage(page: Page, productId: number, quantity: number): Promise<void> {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId('side-menu-entry-Trail Kit').click();
-  await waitForPath(page, '/productList');
-  await shown(page, `product-card-${productId}`).getByTestId('product-card').click();
-  await waitForPath(page, '/productDetails');
+  await openTrailKit(page);
+  await openProduct(page, productId);
   await shown(page, 'add-to-cart-button').waitFor({ timeout: 20000 });
   for (let i = 1; i < quantity; i++) await page.getByLabel('Increase quantity').click();
   await shown(page, 'add-to-cart-button').click();
@@ -51,21 +46,9 @@ async function addThroughPage(page: Page, productId: number, quantity: number): 
 const RUNNER = 7401;
 const TOTE = 7402;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the cart badge', () => {
   it('follows the lines added on product pages and still shows them after a reload', async () => {
-    const { context, page, errors } = await openDashboard(browser);
+    const { context, page, errors } = await openDashboard(session.browser);
     await shown(page, 'app-bar-cart').waitFor();
     expect(await shown(page, 'app-bar-cart-badge').count()).toBe(0);
 
@@ -86,13 +69,13 @@ describe('the cart badge', () => {
   });
 
   it('switching the store empties the cart and starts again at the splash page', async () => {
-    const { context, page, errors } = await openDashboard(browser);
+    const { context, page, errors } = await openDashboard(session.browser);
     await addThroughPage(page, RUNNER, 2);
     await waitForCartBadge(page, 2);
 
     await openSideMenu(page);
     await page.getByTestId('sarn-side-menu').getByTestId('side-menu-entry-Change Country').click();
-    await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+    await clearRecorded();
     await watchForSplash(page);
     await page.getByTestId('store-option-oz-vorn').click();
     await page.waitForFunction(() => (globalThis as { __sawSplash?: boolean }).__sawSplash === true);

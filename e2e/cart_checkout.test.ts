@@ -1,8 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
-import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+import {
+  addToCart,
+  openDashboard,
+  openProduct,
+  openTrailKit,
+  shown,
+  waitForCartBadge,
+  waitForPath,
+} from './support/app_flow';
+import { saveScreenshot } from './support/browser';
+import { recorded, setOverrides, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
 const products = catalogueOf(findDemoStore(STORE)).products;
@@ -11,11 +20,7 @@ const runner = products.find((p) => p.id === 7401)!;
 const STOCK = runner.variants.find((v) => v.quantity > 0)!.quantity;
 const MAX_CART_QUANTITY = STOCK - 2;
 
-let browser: Browser;
-
-async function recorded(kind: string): Promise<unknown[]> {
-  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
-}
+const session = withBrowserSession();
 
 async function cartLines(page: Page): Promise<{ id: string | null; quantity: number }[]> {
   return page.evaluate(() =>
@@ -25,27 +30,9 @@ async function cartLines(page: Page): Promise<{ id: string | null; quantity: num
   );
 }
 
-async function setOverrides(patch: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/config-overrides`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ [STORE]: patch }),
-  });
-  expect(res.status).toBe(204);
-}
-
-async function openTrailKit(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId('side-menu-entry-Trail Kit').click();
-  await waitForPath(page, '/productList');
-}
-
 async function addFromProductPage(page: Page, id: number): Promise<void> {
-  await shown(page, `product-card-${id}`).getByTestId('product-card').click();
-  await waitForPath(page, '/productDetails');
-  await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
-  await page.getByText('Added to your cart').waitFor();
+  await openProduct(page, id);
+  await addToCart(page);
   await page.getByTestId('overlay-snack').waitFor({ state: 'detached', timeout: 10000 });
 }
 
@@ -63,12 +50,7 @@ async function stepperValue(page: Page, line: string): Promise<string | null> {
   return shown(page, line).getByTestId('quantity-stepper-value').textContent();
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
   // The Storefront cart path: the quantity-discount and product-options services are off.
   await setOverrides({
     settings: {
@@ -80,15 +62,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' }));
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the cart and its checkout', () => {
   it('edits the cart, checks out in a new tab, then in the app, and keeps an unpaid cart', async () => {
-    const { context, page, errors } = await openDashboard(browser);
+    const { context, page, errors } = await openDashboard(session.browser);
     await openTrailKit(page);
     await addFromProductPage(page, 7401);
     await shown(page, 'app-bar-back').click();

@@ -1,7 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
-import { openSideMenu, shown, waitForPath } from './support/app_flow';
-import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
+import {
+  addToCart,
+  chooseStore,
+  fillLogin,
+  openProduct,
+  openTrailKit,
+  shown,
+  waitForPath,
+} from './support/app_flow';
+import { baseUrl, saveScreenshot } from './support/browser';
+import { recorded, recordedSoon, setOverrides, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
 // The demo's seeded customer, from the same settings the demo server started with.
@@ -9,36 +18,13 @@ const { customerEmail, customerPassword } = loadSettings();
 const CANCELLABLE = { id: '5801000001021', name: '#1021' };
 const RETURNABLE = '#1020';
 
-let browser: Browser;
+const session = withBrowserSession();
 // Push messages go to whichever app asks first, so no page of an earlier test may stay open.
 const opened: BrowserContext[] = [];
 
 interface Recorded {
   kind: string;
   body: Record<string, unknown> | null;
-}
-
-async function recorded(kind: string): Promise<Recorded[]> {
-  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as Recorded[];
-}
-
-async function recordedSoon(kind: string, count = 1, timeout = 15000): Promise<Recorded[]> {
-  const end = Date.now() + timeout;
-  let calls = await recorded(kind);
-  while (calls.length < count && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 150));
-    calls = await recorded(kind);
-  }
-  return calls;
-}
-
-async function setOverrides(patch: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/config-overrides`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ [STORE]: patch }),
-  });
-  expect(res.status).toBe(204);
 }
 
 async function sendPush(body: unknown): Promise<void> {
@@ -56,27 +42,16 @@ const card = (page: Page, name: string) => page.getByTestId('order-card').filter
 
 /** A new user logs in as the seeded customer on the start-up login screen. */
 async function loggedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newPhoneContext(browser);
+  const { context, page, errors } = await chooseStore(session.browser, STORE);
   opened.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${baseUrl()}/`);
-  await page.getByTestId(`store-option-${STORE}`).click({ timeout: 30000 });
   await waitForPath(page, '/authentication');
-  await page.getByTestId('login-email').fill(customerEmail);
-  await page.getByTestId('login-password').fill(customerPassword);
-  await page.getByTestId('login-submit').click();
+  await fillLogin(page, customerEmail, customerPassword);
   await waitForPath(page, '/dashboard');
   await page.getByTestId('dashboard').waitFor();
   return { context, page, errors };
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
   // The login screen at start-up; the Storefront cart path (no quantity-discount or options service).
   await setOverrides({
     settings: {
@@ -88,26 +63,14 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
-  await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+afterEach(() => Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined))));
 
 describe('a customer and their orders', () => {
   it('a checkout paid in the app reports the sale with the order id and total', async () => {
     const { page, errors } = await loggedIn();
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-group-Shop').click();
-    await page.getByTestId('side-menu-entry-Trail Kit').click();
-    await waitForPath(page, '/productList');
-    await shown(page, 'product-card-7401').getByTestId('product-card').click();
-    await waitForPath(page, '/productDetails');
-    await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
-    await page.getByText('Added to your cart').waitFor();
+    await openTrailKit(page);
+    await openProduct(page, 7401);
+    await addToCart(page);
     await shown(page, 'app-bar-cart').click();
     await waitForPath(page, '/cart');
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
@@ -127,9 +90,9 @@ describe('a customer and their orders', () => {
     await frame.getByRole('button', { name: 'Pay now' }).press('Enter');
     await shown(page, 'checkout-confirmed').waitFor({ timeout: 30000 });
 
-    const [order] = await recordedSoon('checkout.order');
+    const [order] = await recordedSoon<Recorded>('checkout.order');
     const placed = (order.body as { order: { id: string; total: string } }).order;
-    const [sale] = await recordedSoon('event:sale');
+    const [sale] = await recordedSoon<Recorded>('event:sale');
     expect(sale.body?.data).toMatchObject({
       order_id: placed.id.split('/').pop(),
       total: expect.stringMatching(new RegExp(`^${Number(placed.total)}(\\.0+)?$`)),
@@ -192,7 +155,7 @@ describe('a customer and their orders', () => {
     await waitForPath(page, '/sarnWebview');
     const returnPage = page.frameLocator('[data-testid="sarn-web-view"]');
     expect(await returnPage.getByTestId('order-name').textContent({ timeout: 20000 })).toBe(RETURNABLE);
-    const [visit] = await recordedSoon('return-prime.return-page');
+    const [visit] = await recordedSoon<Recorded>('return-prime.return-page');
     expect(visit.body).toMatchObject({
       order_number: RETURNABLE,
       store: 'us-vorn.myshopify.com',

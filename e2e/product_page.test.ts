@@ -1,8 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
-import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+import {
+  openDashboard,
+  openProduct,
+  openTrailKit,
+  shown,
+  waitForCartBadge,
+  waitForPath,
+} from './support/app_flow';
+import { saveScreenshot } from './support/browser';
+import { recorded, recordedSoon, withBrowserSession } from './support/session';
 
 interface CartLine {
   id: string | null;
@@ -12,7 +20,7 @@ interface CartLine {
   sellingPlanId: string | null;
 }
 
-let browser: Browser;
+const session = withBrowserSession();
 
 // Prices as the store sells them, in its own currency.
 const STORE = 'us-vorn';
@@ -24,22 +32,10 @@ const SLATE = variantOf('38', 'Slate', 'Extra Narrow');
 const EMBER = variantOf('38', 'Ember', 'Extra Narrow');
 const careKit = products.find((p) => p.id === 7405)!;
 
-async function recorded(kind: string): Promise<unknown[]> {
-  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
-}
-
 /** The recorded product-seen events of one product. */
 async function seenOf(productId: string): Promise<unknown[]> {
-  const seen = (await recorded('event:product_seen')) as { body?: { data?: { product_id?: string } } }[];
+  const seen = await recorded<{ body?: { data?: { product_id?: string } } }>('event:product_seen');
   return seen.filter((r) => r.body?.data?.product_id === productId);
-}
-
-async function waitForRecordedCount(kind: string, count: number): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await recorded(kind)).length < count) {
-    if (Date.now() > until) throw new Error(`Fewer than ${count} ${kind} records arrived`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** The cart as stored, read through the development build's read-only hook. */
@@ -61,35 +57,9 @@ const MEDIA_IN_VIEW = `(() => {
   return img ? img.getAttribute('src') : null;
 })()`;
 
-async function openTrailKit(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId('side-menu-entry-Trail Kit').click();
-  await waitForPath(page, '/productList');
-  await shown(page, 'product-list-page').waitFor();
-}
-
-async function openProduct(page: Page, id: number): Promise<void> {
-  await shown(page, `product-card-${id}`).getByTestId('product-card').click();
-  await waitForPath(page, '/productDetails');
-  await shown(page, 'product-title').waitFor({ timeout: 20000 });
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the product page', () => {
   it('shows a product, follows the picker, adds to the cart and opens gallery and size chart', async () => {
-    const { context, page, errors } = await openDashboard(browser);
+    const { context, page, errors } = await openDashboard(session.browser);
     await openTrailKit(page);
     await openProduct(page, 7401);
 
@@ -157,7 +127,7 @@ describe('the product page', () => {
     // The size-chart block opens the Kiwi page in the web view.
     await shown(page, 'custom-blocks').getByRole('button', { name: 'Size Chart' }).click();
     await waitForPath(page, '/sarnWebview');
-    await waitForRecordedCount('kiwiSizing.size', 1);
+    await recordedSoon('kiwiSizing.size');
 
     // The home tab's featured products report their own views; this product's are counted.
     expect(await seenOf('7401')).toHaveLength(1);
@@ -166,7 +136,7 @@ describe('the product page', () => {
   });
 
   it('a product with two plans asks for one and adds its discounted line', async () => {
-    const { context, page, errors } = await openDashboard(browser);
+    const { context, page, errors } = await openDashboard(session.browser);
     await openTrailKit(page);
     await openProduct(page, 7405);
     await shown(page, 'add-to-cart-button').click();

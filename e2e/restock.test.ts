@@ -1,49 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PEMBRIT_PARAMS, ROCKET_PARAMS } from '../demo-server/src/routes/restock_services';
-import { openDashboard, openSideMenu, shown, waitForPath } from './support/app_flow';
-import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { openDashboard, openProduct, openTrailKit, shown } from './support/app_flow';
+import { saveScreenshot } from './support/browser';
+import { recorded, recordedSoon, setOverrides, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
 const PARKA = 7403;
 
-let browser: Browser;
+const session = withBrowserSession();
 
 interface Recorded {
   query: Record<string, string>;
   headers: Record<string, string>;
 }
 
-async function recorded(kind: string): Promise<Recorded[]> {
-  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as Recorded[];
-}
-
-async function waitForRecord(kind: string): Promise<Recorded> {
-  const until = Date.now() + 10000;
-  for (;;) {
-    const found = await recorded(kind);
-    if (found.length > 0) return found[0];
-    if (Date.now() > until) throw new Error(`no ${kind} request arrived`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function setOverrides(patch: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/config-overrides`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ [STORE]: patch }),
-  });
-  expect(res.status).toBe(204);
-}
+const waitForRecord = async (kind: string) => (await recordedSoon<Recorded>(kind))[0];
 
 async function openParka(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId('side-menu-entry-Trail Kit').click();
-  await waitForPath(page, '/productList');
-  await shown(page, `product-card-${PARKA}`).getByTestId('product-card').click();
-  await waitForPath(page, '/productDetails');
-  await shown(page, 'product-title').waitFor({ timeout: 20000 });
+  await openTrailKit(page);
+  await openProduct(page, PARKA);
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -54,27 +29,13 @@ async function subscribe(page: Page): Promise<void> {
   await page.getByTestId('restock-subscribe').click();
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
-});
-
-afterEach(() => fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' }));
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('restock alerts on a sold-out product', () => {
   it("asks for an e-mail and a phone and files the alert with the builder's service", async () => {
     // The demo store has both services on, which sends alerts to the partner: switch it off.
     await setOverrides({
       settings: { integration: { sales_and_conversion: { restock_rocket_app: { status: false } } } },
     });
-    const { context, page, errors } = await openDashboard(browser, STORE);
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
     await openParka(page);
     await shown(page, 'sold-out-bar').waitFor();
     const button = shown(page, 'restock-button');
@@ -138,7 +99,7 @@ describe('restock alerts on a sold-out product', () => {
         },
       },
     });
-    const { context, page, errors } = await openDashboard(browser, STORE);
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
     await openParka(page);
     await shown(page, 'restock-button').click({ timeout: 15000 });
     await page.getByTestId('restock-page').waitFor();

@@ -1,38 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
+import { pathOf } from './support/app_flow';
+import { baseUrl, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
+import { clearRecorded, recorded, withBrowserSession } from './support/session';
 
-interface Recorded {
-  kind: string;
-  query?: Record<string, unknown>;
-  headers?: Record<string, string>;
-  /** The store whose app token the request carried (the record masks the token itself). */
-  appToken?: string | null;
-}
-
-let browser: Browser;
-
-async function recorded(kind: string): Promise<Recorded[]> {
-  const response = await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`);
-  return (await response.json()) as Recorded[];
-}
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = withBrowserSession();
 
 describe('choosing a regional store', () => {
   it('a new user picks a store from the six, lands on the dashboard, and a reload goes straight to that store', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(`${baseUrl()}/`);
@@ -79,7 +53,7 @@ describe('choosing a regional store', () => {
     ]);
 
     // Reload: no picker and no new token, the stored one opens the same store's configuration.
-    await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+    await clearRecorded();
     await page.reload();
     // The address still reads "/dashboard" before the app has started: wait for the page itself.
     await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
@@ -101,7 +75,7 @@ describe('the regional stores differ', () => {
     ['us-vorn', ['Home', 'Shop', 'Wishlist', 'Bag', 'Account']],
     ['de-zorazaduro-com', ['Start', 'Shop', 'Merkliste', 'Warenkorb', 'Konto']],
   ])('the store %s shows its own tabs', async (storeId, tabs) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(session.browser);
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
     await page.getByTestId(`store-option-${storeId}`).click({ timeout: 30000 });

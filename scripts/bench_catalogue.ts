@@ -17,7 +17,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { startDemoServer } from '../demo-server/src/server';
-import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median, openShopMenu } from './bench_support';
+import { benchBuild, launchBenchChromium, median, openShopMenu, staticPageRun } from './bench_support';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -174,18 +174,8 @@ async function appRun(browser: Browser, baseUrl: string): Promise<AppSample> {
   }
 }
 
-async function staticRun(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/${MENU_PAGE}`);
-    await page.getByTestId('collection-link').click();
-    return await firstScreen(page);
-  } finally {
-    await context.close();
-  }
-}
+const staticRun = (browser: Browser, baseUrl: string) =>
+  staticPageRun(browser, `${baseUrl}/${MENU_PAGE}`, 'collection-link', PROBE, firstScreen);
 
 async function main(): Promise<void> {
   const { settings, root } = benchBuild();

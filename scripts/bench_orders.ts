@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { demoOrders } from '../demo-server/fixtures/backend/orders';
 import { startDemoServer } from '../demo-server/src/server';
-import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median } from './bench_support';
+import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median, staticPageRun } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
@@ -108,18 +108,8 @@ async function appRun(browser: Browser, baseUrl: string, email: string, password
   }
 }
 
-async function staticRun(browser: Browser, baseUrl: string): Promise<number> {
-  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
-  try {
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/${MENU_PAGE}`);
-    await page.getByTestId('orders-link').click();
-    return await done(page);
-  } finally {
-    await context.close();
-  }
-}
+const staticRun = (browser: Browser, baseUrl: string) =>
+  staticPageRun(browser, `${baseUrl}/${MENU_PAGE}`, 'orders-link', PROBE, done);
 
 async function main(): Promise<void> {
   const { settings, root } = benchBuild();

@@ -44,6 +44,29 @@ export function median(values: number[]): number {
 export const BENCH_VIEWPORT = { width: 412, height: 860 };
 
 /**
+ * The static stand-in's run: a fresh profile at a phone viewport with the probe installed opens
+ * `url`, taps the link of that testID and gives what `measure` reads.
+ */
+export async function staticPageRun(
+  browser: Browser,
+  url: string,
+  linkTestId: string,
+  probe: string,
+  measure: (page: Page) => Promise<number>,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId(linkTestId).click();
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * A fresh profile at a phone viewport with the probe installed, the store picked and the side
  * menu opened at the Shop group; the caller taps the entry it times.
  */

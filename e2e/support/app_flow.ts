@@ -13,16 +13,29 @@ export async function waitForPath(page: Page, expected: string): Promise<void> {
   await page.waitForFunction((p) => window.location.pathname === p, expected, { timeout: 30000 });
 }
 
-/** A new user in a fresh profile: picks the store on the splash page and lands on the dashboard. */
-export async function openDashboard(browser: Browser, storeId = 'us-vorn'): Promise<OpenedApp> {
+/** A new user in a fresh profile picks the store on the splash page. */
+export async function chooseStore(browser: Browser, storeId = 'us-vorn'): Promise<OpenedApp> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${baseUrl()}/`);
   await page.getByTestId(`store-option-${storeId}`).click({ timeout: 30000 });
-  await waitForPath(page, '/dashboard');
-  await page.getByTestId('dashboard').waitFor();
   return { context, page, errors };
+}
+
+/** A new user in a fresh profile: picks the store on the splash page and lands on the dashboard. */
+export async function openDashboard(browser: Browser, storeId = 'us-vorn'): Promise<OpenedApp> {
+  const opened = await chooseStore(browser, storeId);
+  await waitForPath(opened.page, '/dashboard');
+  await opened.page.getByTestId('dashboard').waitFor();
+  return opened;
+}
+
+/** Signs in on the login screen shown now. */
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
 }
 
 /** The element of that testID that is shown (hidden dashboard tabs keep theirs). */
@@ -31,6 +44,28 @@ export const shown = (page: Page, testId: string) => page.getByTestId(testId).fi
 export async function openSideMenu(page: Page): Promise<void> {
   await shown(page, 'app-bar-menu').click();
   await page.getByTestId('sarn-side-menu').waitFor();
+}
+
+/** The Trail Kit collection, through the side menu, once its list shows. */
+export async function openTrailKit(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-group-Shop').click();
+  await page.getByTestId('side-menu-entry-Trail Kit').click();
+  await waitForPath(page, '/productList');
+  await shown(page, 'product-list-page').waitFor();
+}
+
+/** The product page of a card on the list shown now. */
+export async function openProduct(page: Page, id: number): Promise<void> {
+  await shown(page, `product-card-${id}`).getByTestId('product-card').click();
+  await waitForPath(page, '/productDetails');
+  await shown(page, 'product-title').waitFor({ timeout: 20000 });
+}
+
+/** Adds the product page's chosen variant to the cart. */
+export async function addToCart(page: Page): Promise<void> {
+  await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
+  await page.getByText('Added to your cart').waitFor();
 }
 
 /** Waits until the shown cart badge holds `count`. */

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { randomBytes } from 'node:crypto';
-import type { Server } from 'node:http';
 import { appSettings, overrideAppSettings, type AppSettings } from '../../../src/config/app_settings';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { SarnMobileDataSourceImpl } from '../../../src/commons/api/sarn_mobile_repository/data/sarn_mobile_data_source';
@@ -11,28 +10,19 @@ import { SarnMobileRepositoryImpl } from '../../../src/commons/api/sarn_mobile_r
 import { AESUtils } from '../../../src/commons/utils/aes/aes_utils';
 import { EitherX } from '../../../src/commons/extensions/dartz_extensions';
 import { demoStores } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { storefrontTokenFor } from '../storefront/regional';
 import { demoAppToken } from './backend';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const keyHex = randomBytes(32).toString('hex');
-let server: Server;
-let ctx: DemoContext;
 let repository: SarnMobileRepositoryImpl;
 
+const demo = withDemoServer({ aesKeyHex: keyHex });
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({} as NodeJS.ProcessEnv),
-    host: '127.0.0.1',
-    port: 0,
-    aesKeyHex: keyHex,
-  }));
   const settings: AppSettings = {
     ...appSettings(),
-    backendBaseUrl: ctx.baseUrl,
+    backendBaseUrl: demo.ctx.baseUrl,
     aesKey: Buffer.from(keyHex, 'hex').toString('base64'),
     developmentBuild: false,
   };
@@ -45,12 +35,9 @@ beforeAll(async () => {
   repository = new SarnMobileRepositoryImpl(new SarnMobileDataSourceImpl(provider.sarnClient, mapper));
 });
 
-afterAll(async () => {
-  overrideAppSettings(null);
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => overrideAppSettings(null));
 
-beforeEach(() => ctx.clear());
+beforeEach(() => demo.ctx.clear());
 
 const query = (shop: string) => ({
   shop,
@@ -83,11 +70,11 @@ test.each(demoStores.map((s) => [s.storeName, s] as const))(
     expect(details.store.currencySymbol).toBe(store.currencySymbol);
     // Each store's own token, so the Storefront answers with that store's prices.
     expect(AESUtils.decrypt(details.settings.credentials.storefrontAccessToken)).toBe(
-      storefrontTokenFor(ctx.settings.storefrontAccessToken, store),
+      storefrontTokenFor(demo.ctx.settings.storefrontAccessToken, store),
     );
 
-    expect(ctx.recorded.map((r) => r.kind)).toEqual(['app-token', 'app-details']);
-    const [tokenCall, detailsCall] = ctx.recorded;
+    expect(demo.ctx.recorded.map((r) => r.kind)).toEqual(['app-token', 'app-details']);
+    const [tokenCall, detailsCall] = demo.ctx.recorded;
     expect(tokenCall.query).toMatchObject({ shop: store.domain, is_flutter: 'true', mobile_buy_sdk: '' });
     expect(detailsCall.query).toMatchObject({ view: '', shop: store.domain });
     // The record keeps no token: it names the store whose token came.

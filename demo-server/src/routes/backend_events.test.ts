@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import type { AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
@@ -28,11 +27,10 @@ import { InMemoryKeyValueStore } from '../../../src/core/platform/key_value_stor
 import { InMemorySecureStore } from '../../../src/core/platform/secure_store';
 import { ShoppingCart } from '../../../src/database/cart/shopping_cart';
 import { demoStores } from '../../fixtures/stores';
-import type { DemoContext, RecordedCall } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
+import type { RecordedCall } from '../context';
 import { nodeFetch } from '../testing/node_fetch';
 import { demoAppToken } from './backend';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const store = demoStores[1]; // us-vorn, USD
 const auth = `Bearer ${demoAppToken(store)}`;
@@ -40,18 +38,16 @@ const auth = `Bearer ${demoAppToken(store)}`;
 const recordedAuth = 'Bearer ***';
 const DEVICE = 'device-1';
 
-let server: Server;
-let ctx: DemoContext;
 let client: AxiosInstance;
 let repository: SarnMobileRepositoryImpl;
 
+const demo = withDemoServer();
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({} as NodeJS.ProcessEnv),
-    host: '127.0.0.1',
-    port: 0,
-  }));
-  const settings: AppSettings = { ...appSettings(), backendBaseUrl: ctx.baseUrl, developmentBuild: false };
+  const settings: AppSettings = {
+    ...appSettings(),
+    backendBaseUrl: demo.ctx.baseUrl,
+    developmentBuild: false,
+  };
   const provider = new ServiceClientProvider({ settings });
   client = provider.sarnClient;
   const mapper = new SarnRepositoryMapper({
@@ -61,13 +57,10 @@ beforeAll(async () => {
   repository = new SarnMobileRepositoryImpl(new SarnMobileDataSourceImpl(client, mapper));
 });
 
-afterAll(async () => {
-  setDeviceInfo(null);
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => setDeviceInfo(null));
 
 beforeEach(async () => {
-  ctx.clear();
+  demo.ctx.clear();
   client.defaults.headers.common = {};
   setDeviceInfo(new FakeDeviceInfo(undefined, DEVICE));
   await PreferenceHelper.initSharedPref({
@@ -79,7 +72,7 @@ beforeEach(async () => {
 });
 
 function only(kind: string): RecordedCall {
-  const calls = ctx.recorded.filter((r) => r.kind === kind);
+  const calls = demo.ctx.recorded.filter((r) => r.kind === kind);
   expect(calls).toHaveLength(1);
   return calls[0];
 }
@@ -120,7 +113,7 @@ describe('events', () => {
     await repository.callAppInstalledApi('', store.domain, DEVICE, 'android');
     await repository.saveUserSession(DEVICE, 'android');
     await repository.callAppInstalledApi('', store.domain, DEVICE, 'android');
-    const installs = ctx.recorded.filter((r) => r.kind === 'event:app_install');
+    const installs = demo.ctx.recorded.filter((r) => r.kind === 'event:app_install');
     expect(installs.map((r) => [r.headers?.authorization, r.appToken])).toEqual([
       [recordedAuth, store.storeId],
       [undefined, null],
@@ -153,7 +146,7 @@ describe('events', () => {
     ).toBe(true);
     setDeviceInfo(new FakeDeviceInfo(undefined, new DevicePlatformError('no id')));
     await repository.callProductSeen('7002', 'Merino Crew Sweater');
-    const calls = ctx.recorded.filter((r) => r.kind === 'event:product_seen').map((r) => r.body);
+    const calls = demo.ctx.recorded.filter((r) => r.kind === 'event:product_seen').map((r) => r.body);
     expect(calls).toEqual([
       {
         type: 'product_seen',
@@ -190,7 +183,7 @@ describe('events', () => {
       repository.saveCreatedOrderData(sale('gid://shopify/Order/5801000001001?key=k')),
     ).resolves.toBeUndefined();
     await repository.saveCreatedOrderData(sale('checkout-token'));
-    const [first, second] = ctx.recorded
+    const [first, second] = demo.ctx.recorded
       .filter((r) => r.kind === 'event:sale')
       .map((r) => r.body as { data: { order_id: unknown } });
     expect(first).toEqual({
@@ -338,7 +331,7 @@ describe('orders, draft orders and variants', () => {
     });
     // The status page the Track Order button opens is served by the demo itself.
     expect(order.orderStatusUrl).toBe(
-      `${ctx.baseUrl}/60001/orders/546a68b5de9/authenticate?key=demo546a68b5de9`,
+      `${demo.ctx.baseUrl}/60001/orders/546a68b5de9/authenticate?key=demo546a68b5de9`,
     );
     expect(only('order-details').headers).toMatchObject({
       accept: 'application/json',
@@ -382,9 +375,9 @@ describe('orders, draft orders and variants', () => {
   test('an id is one path segment: "/" and ".." cannot reach another route', async () => {
     const result = await repository.getVariantDetails(auth, '4400102/../../../mytoken');
     expect(failureText(result)).toBe('Exception: Variant not found.');
-    expect(ctx.recorded.map((r) => r.kind)).toEqual(['variant-details']);
+    expect(demo.ctx.recorded.map((r) => r.kind)).toEqual(['variant-details']);
     expect(failureText(await repository.getOrderDetails(auth, ''))).toBe('Error: Invalid path segment: ""');
-    expect(ctx.recorded).toHaveLength(1);
+    expect(demo.ctx.recorded).toHaveLength(1);
   });
 });
 
@@ -450,7 +443,7 @@ describe('notifications', () => {
   test('history: the page travels as query parameters, with no body', async () => {
     const first = EitherX.asRight(await repository.getNotificationHistory(1));
     const second = EitherX.asRight(await repository.getNotificationHistory(2));
-    const calls = ctx.recorded.filter((r) => r.kind === 'notification-history');
+    const calls = demo.ctx.recorded.filter((r) => r.kind === 'notification-history');
     expect(calls.map((r) => r.query)).toEqual([
       { type: 'all', page: '1', per_page: '20' },
       { type: 'all', page: '2', per_page: '20' },
@@ -462,13 +455,13 @@ describe('notifications', () => {
     const [collection, product, external, page, plain] = first.notifications;
     expect(collection).toMatchObject({
       heading: 'New arrivals are in',
-      src: `${ctx.baseUrl}/assets/products/linen-shirt-sand.png`,
+      src: `${demo.ctx.baseUrl}/assets/products/linen-shirt-sand.png`,
       action: { type: NotificationType.collection, handle: 'new-arrivals', title: 'New Arrivals' },
     });
     expect(product.action).toMatchObject({ type: NotificationType.product, id: '7002' });
     expect(external.action).toMatchObject({
       type: NotificationType.external,
-      url: `${ctx.baseUrl}/assets/pages/lookbook.html`,
+      url: `${demo.ctx.baseUrl}/assets/pages/lookbook.html`,
     });
     expect(page.action).toMatchObject({ type: NotificationType.page, handle: 'shipping-returns' });
     expect(external.src).toBe('');
@@ -490,7 +483,7 @@ describe('notifications', () => {
 
 describe('the demo holds the app to the wire formats', () => {
   const send = (method: string, path: string, body: unknown) =>
-    nodeFetch(`${ctx.baseUrl}${path}`, {
+    nodeFetch(`${demo.ctx.baseUrl}${path}`, {
       method,
       headers: { authorization: auth, 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -538,7 +531,7 @@ describe('the demo holds the app to the wire formats', () => {
   });
 
   test('the history needs its query parameters', async () => {
-    const res = await nodeFetch(`${ctx.baseUrl}/api/1.7/notification_history`, {
+    const res = await nodeFetch(`${demo.ctx.baseUrl}/api/1.7/notification_history`, {
       headers: { authorization: auth },
     });
     expect([res.status, await res.json()]).toEqual([422, { message: 'The selected type is invalid.' }]);

@@ -1,29 +1,16 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { findDemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { demoAppToken } from './backend';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
 const STORE = 'us-vorn';
 const SHOP = `${STORE}.myshopify.com`;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    testRoutes: true,
-  }));
-});
-afterAll(() => new Promise((done) => server.close(done)));
+const demo = withDemoServer({ testRoutes: true });
 beforeEach(async () => {
-  await fetch(`${ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
-  ctx.clear();
+  await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
+  demo.ctx.clear();
 });
 
 async function setSwitches(switches: { quessel?: boolean; galven?: boolean }) {
@@ -31,7 +18,7 @@ async function setSwitches(switches: { quessel?: boolean; galven?: boolean }) {
   if (switches.quessel !== undefined) integration.quessel = { status: switches.quessel };
   if (switches.galven !== undefined) integration.galven_product_options = { status: switches.galven };
   const patch = { settings: { integration: { sales_and_conversion: integration } } };
-  const res = await fetch(`${ctx.baseUrl}/__demo/config-overrides`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ [STORE]: patch }),
@@ -64,7 +51,7 @@ const cartOf = (lines: [string, number][], attributes?: Record<string, string>) 
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${ctx.baseUrl}/partner/${path}`, {
+  fetch(`${demo.ctx.baseUrl}/partner/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -181,7 +168,7 @@ describe('get_cart_details', () => {
     ['a body without cart', () => post('volumeDiscount/get_cart_details', { store_id: SHOP }), 422],
   ])('refuses %s', async (_name, send, status) => {
     expect((await send()).status).toBe(status);
-    expect(ctx.recorded.map((r) => r.kind)).toEqual(['volumeDiscount.get_cart_details']);
+    expect(demo.ctx.recorded.map((r) => r.kind)).toEqual(['volumeDiscount.get_cart_details']);
   });
 
   test('each service answers only while the configuration has it on', async () => {
@@ -199,7 +186,7 @@ describe('get_cart_details', () => {
 
 describe('create_draft_order', () => {
   const details = (id: string, store = STORE) =>
-    fetch(`${ctx.baseUrl}/api/fetch_draft_order_details/${id}`, {
+    fetch(`${demo.ctx.baseUrl}/api/fetch_draft_order_details/${id}`, {
       headers: { authorization: `Bearer ${demoAppToken(findDemoStore(store)!)}` },
     });
 
@@ -207,7 +194,7 @@ describe('create_draft_order', () => {
     const res = await draftOrder([['4400101', 3]], 'SAVE10');
     expect(res.status).toBe(200);
     const { url, order_id } = (await res.json()) as { url: string; order_id: string };
-    expect(url).toMatch(new RegExp(`^${ctx.baseUrl}/invoices/\\w+$`));
+    expect(url).toMatch(new RegExp(`^${demo.ctx.baseUrl}/invoices/\\w+$`));
     expect(order_id).toMatch(/^\d+$/);
 
     const open = (await (await details(order_id)).json()) as { draft_order: Record<string, unknown> };
@@ -228,7 +215,7 @@ describe('create_draft_order', () => {
 
     const done = (await (await details(order_id)).json()) as { draft_order: Record<string, unknown> };
     expect(done.draft_order).toMatchObject({ status: 'completed', order_id: expect.any(Number) });
-    const [order] = ctx.recorded.filter((r) => r.kind === 'checkout.order');
+    const [order] = demo.ctx.recorded.filter((r) => r.kind === 'checkout.order');
     expect(order.body).toMatchObject({
       draftOrderId: Number(order_id),
       order: { total: '157.92', customAttributes: [['device_id', 'device-1']] },

@@ -1,25 +1,11 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = 'cart-test-storefront-token';
-let server: Server;
-let ctx: DemoContext;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    storefrontAccessToken: TOKEN,
-    testRoutes: true,
-  }));
-});
-afterAll(() => new Promise((done) => server.close(done)));
-beforeEach(() => ctx.clear());
+const demo = withDemoServer({ storefrontAccessToken: TOKEN, testRoutes: true });
+beforeEach(() => demo.ctx.clear());
 
 // Sample catalogue: a shirt at 59.00 and socks at 18.00 with a monthly plan at 10 % off.
 const SHIRT = 'gid://shopify/ProductVariant/4400101';
@@ -27,7 +13,7 @@ const SOCKS = 'gid://shopify/ProductVariant/7404001';
 const SOCKS_PLAN = 'gid://shopify/SellingPlan/690001';
 
 async function graphql(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${ctx.baseUrl}/api/2026-04/graphql.json`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/2026-04/graphql.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': TOKEN },
     body: JSON.stringify({ query, variables }),
@@ -79,7 +65,7 @@ describe('cartCreate', () => {
     const { cart, userErrors } = await createCart(twoLines);
     expect(userErrors).toEqual([]);
     expect(cart.id).toMatch(/^gid:\/\/shopify\/Cart\/[\w-]+$/);
-    expect(cart.checkoutUrl).toMatch(new RegExp(`^${ctx.baseUrl}/checkouts/cn/[\\w-]+$`));
+    expect(cart.checkoutUrl).toMatch(new RegExp(`^${demo.ctx.baseUrl}/checkouts/cn/[\\w-]+$`));
     expect(Date.parse(cart.createdAt)).toBeGreaterThanOrEqual(before - 1000);
     expect(cart).toMatchObject({
       note: 'Leave at the door "please"',
@@ -143,7 +129,7 @@ describe('cartCreate', () => {
 
   test('a regional store prices the cart in its currency and serves only its own carts', async () => {
     const usToken = `${TOKEN}-us-vorn`;
-    const res = await fetch(`${ctx.baseUrl}/api/2026-04/graphql.json`, {
+    const res = await fetch(`${demo.ctx.baseUrl}/api/2026-04/graphql.json`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-shopify-storefront-access-token': usToken },
       body: JSON.stringify({
@@ -192,7 +178,7 @@ describe('the checkout page', () => {
     // Shopify serves a completed cart no more.
     expect((await graphql(CART, { id: cart.id })).data.cart).toBeNull();
 
-    const orders = ctx.recorded.filter((r) => r.kind === 'checkout.order');
+    const orders = demo.ctx.recorded.filter((r) => r.kind === 'checkout.order');
     expect(orders).toHaveLength(1);
     const { order } = orders[0].body as { order: Record<string, any> };
     expect(order).toMatchObject({
@@ -213,7 +199,7 @@ describe('the checkout page', () => {
     const again = await get(cart.checkoutUrl);
     expect(again.status).toBe(303);
     expect(again.headers.get('location')).toMatch(/\/thank-you$/);
-    expect(ctx.recorded.filter((r) => r.kind === 'checkout.order')).toHaveLength(1);
+    expect(demo.ctx.recorded.filter((r) => r.kind === 'checkout.order')).toHaveLength(1);
   });
 
   test.each([
@@ -223,7 +209,7 @@ describe('the checkout page', () => {
   ])('%s answers 404', async (_name, open) => {
     const { cart } = await createCart({ lines: [{ merchandiseId: SHIRT }] });
     expect((await open(cart.checkoutUrl)).status).toBe(404);
-    expect(ctx.recorded.filter((r) => r.kind === 'checkout.order')).toHaveLength(0);
+    expect(demo.ctx.recorded.filter((r) => r.kind === 'checkout.order')).toHaveLength(0);
   });
 });
 

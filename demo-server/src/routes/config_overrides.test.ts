@@ -1,30 +1,16 @@
 /** @jest-environment node */
 import axios from 'axios';
-import type { Server } from 'node:http';
 import { findDemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { demoAppToken } from './backend';
 import { mergePatch } from './config_overrides';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
+const demo = withDemoServer({ testRoutes: true });
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({ DEMO_TEST_ROUTES: '1' }),
-    host: '127.0.0.1',
-    port: 0,
-  }));
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-afterEach(() => axios.delete(`${ctx.baseUrl}/__demo/config-overrides`));
+afterEach(() => axios.delete(`${demo.ctx.baseUrl}/__demo/config-overrides`));
 
 const put = (body: unknown) =>
-  axios.put(`${ctx.baseUrl}/__demo/config-overrides`, body, { validateStatus: () => true });
+  axios.put(`${demo.ctx.baseUrl}/__demo/config-overrides`, body, { validateStatus: () => true });
 
 interface Theme {
   header: { cart: boolean; search: boolean };
@@ -33,7 +19,7 @@ interface Theme {
 
 async function themeOf(handle: string): Promise<Theme> {
   const store = findDemoStore(handle)!;
-  const reply = await axios.get<{ settings: { theme: Theme } }>(`${ctx.baseUrl}/api/1.7/collect`, {
+  const reply = await axios.get<{ settings: { theme: Theme } }>(`${demo.ctx.baseUrl}/api/1.7/collect`, {
     params: { shop: store.domain },
     headers: { authorization: `Bearer ${demoAppToken(store)}` },
   });
@@ -72,11 +58,11 @@ test("a store's patch changes only that store's configuration, until it is delet
   expect(patched.bottom_menu).toEqual({ ...built.bottom_menu, items: oneTab });
   expect(patched.header).toEqual(built.header);
   expect((await themeOf('oz-vorn')).bottom_menu.items).toHaveLength(built.bottom_menu.items.length);
-  expect((await axios.get(`${ctx.baseUrl}/__demo/config-overrides`)).data).toEqual({
+  expect((await axios.get(`${demo.ctx.baseUrl}/__demo/config-overrides`)).data).toEqual({
     'us-vorn': { settings: { theme: { bottom_menu: { items: oneTab } } } },
   });
 
-  expect((await axios.delete(`${ctx.baseUrl}/__demo/config-overrides`)).status).toBe(204);
+  expect((await axios.delete(`${demo.ctx.baseUrl}/__demo/config-overrides`)).status).toBe(204);
   expect(await themeOf('us-vorn')).toEqual(built);
 });
 
@@ -88,5 +74,5 @@ test.each([
   const reply = await put(body);
   expect(reply.status).toBe(422);
   expect((reply.data as { message: string }).message).toMatch(message);
-  expect((await axios.get(`${ctx.baseUrl}/__demo/config-overrides`)).data).toEqual({});
+  expect((await axios.get(`${demo.ctx.baseUrl}/__demo/config-overrides`)).data).toEqual({});
 });

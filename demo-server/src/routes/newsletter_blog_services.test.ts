@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { Failure } from '../../../src/commons/errors/failure';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
@@ -18,29 +17,23 @@ import {
 } from '../../fixtures/catalogue/blogs';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
 import { demoStores } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
 let settings: AppSettings;
 const NOW = new Date('2030-01-01T00:00:00Z');
 
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    testRoutes: true,
-  }));
-  settings = { ...appSettings(), partnerBaseOverride: `${ctx.baseUrl}/partner`, developmentBuild: false };
+  settings = {
+    ...appSettings(),
+    partnerBaseOverride: `${demo.ctx.baseUrl}/partner`,
+    developmentBuild: false,
+  };
 });
-afterAll(() => new Promise((done) => server.close(done)));
 beforeEach(async () => {
-  await fetch(`${ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
-  ctx.clear();
+  await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
+  demo.ctx.clear();
 });
 
 const blogSource = () =>
@@ -49,8 +42,8 @@ const blogSource = () =>
       new StorefrontClient({
         shopDomain: 'us-vorn.myshopify.com',
         apiVersion: '2026-01',
-        accessToken: ctx.settings.storefrontAccessToken,
-        hostOverride: ctx.baseUrl,
+        accessToken: demo.ctx.settings.storefrontAccessToken,
+        hostOverride: demo.ctx.baseUrl,
         fetchApi: (url, init) => fetch(url, init as RequestInit),
       }),
     new BlogMapper(() => NOW),
@@ -105,7 +98,7 @@ const newsletter = (over: Partial<NewsletterCredentials> = {}) =>
 
 async function switchOff(service: 'klaviyo' | 'mailchimp') {
   const patch = { settings: { integration: { email_marketing: { [service]: { status: false } } } } };
-  const res = await fetch(`${ctx.baseUrl}/__demo/config-overrides`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(Object.fromEntries(demoStores.map((s) => [s.storeId, patch]))),
@@ -114,7 +107,7 @@ async function switchOff(service: 'klaviyo' | 'mailchimp') {
 }
 
 const recorded = async (kind: string) => {
-  const res = await fetch(`${ctx.baseUrl}/__demo/recorded`);
+  const res = await fetch(`${demo.ctx.baseUrl}/__demo/recorded`);
   const calls = (await res.json()) as { kind: string; headers?: Record<string, string>; body: unknown }[];
   return calls.filter((c) => c.kind === kind);
 };

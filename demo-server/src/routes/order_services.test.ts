@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { appSettings } from '../../../src/config/app_settings';
 import { StorefrontClient } from '../../../src/core/graphql/storefront_client';
@@ -10,25 +9,21 @@ import type { OrderEntity } from '../../../src/features/order_history/domain/ent
 import { returnPageUrl } from '../../../src/features/order_history/presentation/order_actions';
 import { DEMO_SEEDED_CUSTOMER_ID } from '../../fixtures/backend/orders';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { customersOf } from '../storefront/customers';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { demoAppToken } from './backend';
 import { findDemoStore } from '../../fixtures/stores';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const SHOP = 'us-vorn.myshopify.com';
-let server: Server;
-let ctx: DemoContext;
 let customerToken = '';
 
 const client = () =>
   new StorefrontClient({
     shopDomain: SHOP,
     apiVersion: '2026-04',
-    accessToken: ctx.settings.storefrontAccessToken,
-    hostOverride: ctx.baseUrl,
+    accessToken: demo.ctx.settings.storefrontAccessToken,
+    hostOverride: demo.ctx.baseUrl,
     fetchApi: (url, init) => fetch(url, init as RequestInit),
   });
 
@@ -59,18 +54,15 @@ async function wholeHistory(): Promise<OrderEntity[][]> {
 const appToken = () => `Bearer ${demoAppToken(findDemoStore(SHOP)!)}`;
 const backendOrder = async (id: string) =>
   (await (
-    await fetch(`${ctx.baseUrl}/api/fetch_order_details/${id}`, { headers: { authorization: appToken() } })
+    await fetch(`${demo.ctx.baseUrl}/api/fetch_order_details/${id}`, {
+      headers: { authorization: appToken() },
+    })
   ).json()) as {
     order?: Record<string, unknown>;
   };
 
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    testRoutes: true,
-  }));
   const login = await graphql(
     `
       mutation Login($input: CustomerAccessTokenCreateInput!) {
@@ -84,19 +76,20 @@ beforeAll(async () => {
         }
       }
     `,
-    { input: { email: ctx.settings.customerEmail, password: ctx.settings.customerPassword } },
+    { input: { email: demo.ctx.settings.customerEmail, password: demo.ctx.settings.customerPassword } },
   );
   customerToken = login.customerAccessTokenCreate.customerAccessToken.accessToken;
 });
-afterAll(() => new Promise((done) => server.close(done)));
 beforeEach(async () => {
-  await fetch(`${ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
-  ctx.clear();
+  await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
+  demo.ctx.clear();
 });
 
 describe('the seeded customer order history', () => {
   it('is the customer of the order fixtures', () => {
-    expect(customersOf(ctx).customerByEmail(ctx.settings.customerEmail)?.id).toBe(DEMO_SEEDED_CUSTOMER_ID);
+    expect(customersOf(demo.ctx).customerByEmail(demo.ctx.settings.customerEmail)?.id).toBe(
+      DEMO_SEEDED_CUSTOMER_ID,
+    );
   });
 
   it('pages 20 and 5 orders, newest first, each page carrying its end cursor', async () => {
@@ -149,7 +142,7 @@ describe('one set of orders for the back end and the Storefront', () => {
     const keyed = `gid://shopify/Order/${id}?key=demo${Number(id).toString(16)}`;
     const before = await orders().getOrderDetails(keyed);
     expect(before.tag === 'right' && before.value.financialStatus).toBe('PAID');
-    const cancel = await fetch(`${ctx.baseUrl}/api/cancel_order`, {
+    const cancel = await fetch(`${demo.ctx.baseUrl}/api/cancel_order`, {
       method: 'POST',
       headers: { authorization: appToken(), 'content-type': 'application/x-www-form-urlencoded' },
       body: `order_id=${id}`,
@@ -203,7 +196,7 @@ describe('one set of orders for the back end and the Storefront', () => {
 });
 
 test('the status page of an order answers only with its key', async () => {
-  const page = (key: string) => fetch(`${ctx.baseUrl}/60001/orders/546a68b5e01/authenticate?key=${key}`);
+  const page = (key: string) => fetch(`${demo.ctx.baseUrl}/60001/orders/546a68b5e01/authenticate?key=${key}`);
   const shown = await page('demo546a68b5e01');
   expect(shown.status).toBe(200);
   expect(await shown.text()).toContain('data-testid="order-name">#1025<');
@@ -216,7 +209,7 @@ describe('Return Prime stand-in', () => {
       new ServiceClientProvider({
         settings: {
           ...appSettings(),
-          partnerBaseOverride: `${ctx.baseUrl}/partner`,
+          partnerBaseOverride: `${demo.ctx.baseUrl}/partner`,
           developmentBuild: false,
         },
       }).returnPrimeClient,
@@ -237,7 +230,7 @@ describe('Return Prime stand-in', () => {
   });
 
   it('channel check while the integration is switched off', async () => {
-    await fetch(`${ctx.baseUrl}/__demo/config-overrides`, {
+    await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -248,7 +241,7 @@ describe('Return Prime stand-in', () => {
   });
 
   it('the return page shows the order it is given, an e-mail with "+" intact', async () => {
-    const url = returnPageUrl(`${ctx.baseUrl}/partner/returnPrime/`, {
+    const url = returnPageUrl(`${demo.ctx.baseUrl}/partner/returnPrime/`, {
       orderName: '#1025',
       email: 'ada+returns@example.com',
       shopDomain: SHOP,
@@ -256,7 +249,7 @@ describe('Return Prime stand-in', () => {
     const html = await (await fetch(url)).text();
     expect(html).toContain('data-testid="order-name">#1025<');
     expect(html).toContain('ada+returns@example.com');
-    expect(ctx.recorded.find((c) => c.kind === 'return-prime.return-page')?.body).toMatchObject({
+    expect(demo.ctx.recorded.find((c) => c.kind === 'return-prime.return-page')?.body).toMatchObject({
       order_number: '#1025',
       emailHasBlank: false,
       channel_id: '97648',

@@ -1,37 +1,23 @@
 /** @jest-environment node */
 import axios from 'axios';
-import type { Server } from 'node:http';
 import { findDemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { demoAppToken } from './backend';
 import { isBuilderBackendPath } from './outage';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
+const demo = withDemoServer({ testRoutes: true });
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({ DEMO_TEST_ROUTES: '1' } as unknown as NodeJS.ProcessEnv),
-    host: '127.0.0.1',
-    port: 0,
-  }));
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-afterEach(() => axios.post(`${ctx.baseUrl}/__demo/outage`, { on: false }));
+afterEach(() => axios.post(`${demo.ctx.baseUrl}/__demo/outage`, { on: false }));
 
 const store = findDemoStore('us-vorn')!;
 const get = (path: string, params: Record<string, string> = { shop: store.domain }) =>
-  axios.get(`${ctx.baseUrl}${path}`, {
+  axios.get(`${demo.ctx.baseUrl}${path}`, {
     params,
     headers: { authorization: `Bearer ${demoAppToken(store)}` },
     validateStatus: () => true,
   });
 const setOutage = (body: unknown) =>
-  axios.post(`${ctx.baseUrl}/__demo/outage`, body, { validateStatus: () => true });
+  axios.post(`${demo.ctx.baseUrl}/__demo/outage`, body, { validateStatus: () => true });
 
 test.each([
   ['/mytoken', true],
@@ -53,9 +39,9 @@ test('an outage answers the token and configuration requests with 503 until it e
     expect([reply.status, reply.data]).toEqual([503, 'Service Unavailable']);
   }
   expect((await get('/__demo/health')).status).toBe(200);
-  const { refused } = (await axios.get(`${ctx.baseUrl}/__demo/outage`)).data as { refused: number };
+  const { refused } = (await axios.get(`${demo.ctx.baseUrl}/__demo/outage`)).data as { refused: number };
   await get('/mytoken');
-  expect((await axios.get(`${ctx.baseUrl}/__demo/outage`)).data.refused).toBe(refused + 1);
+  expect((await axios.get(`${demo.ctx.baseUrl}/__demo/outage`)).data.refused).toBe(refused + 1);
 
   await setOutage({ on: false });
   expect((await get('/mytoken')).status).toBe(200);
@@ -67,7 +53,10 @@ test('a dropping outage closes the connection without an answer', async () => {
   await expect(get('/mytoken')).rejects.toMatchObject({
     code: expect.stringMatching(/ECONNRESET|socket hang up/),
   });
-  expect((await axios.get(`${ctx.baseUrl}/__demo/outage`)).data).toMatchObject({ on: true, mode: 'drop' });
+  expect((await axios.get(`${demo.ctx.baseUrl}/__demo/outage`)).data).toMatchObject({
+    on: true,
+    mode: 'drop',
+  });
 });
 
 test.each([[{}], [{ on: 'yes' }], [{ on: true, mode: 'slow' }], [[true]]])(

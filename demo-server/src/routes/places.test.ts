@@ -1,35 +1,24 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { googleAddressFromPrediction } from '../../../src/commons/widgets/googleautocomplete/google_autocomplete_entity';
 import { placesAutocompleteSource } from '../../../src/commons/widgets/googleautocomplete/places_autocomplete_source';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
 let provider: ServiceClientProvider;
 
+const demo = withDemoServer();
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({} as NodeJS.ProcessEnv),
-    host: '127.0.0.1',
-    port: 0,
-  }));
   const settings: AppSettings = {
     ...appSettings(),
-    partnerBaseOverride: `${ctx.baseUrl}/partner`,
+    partnerBaseOverride: `${demo.ctx.baseUrl}/partner`,
     developmentBuild: false,
   };
   provider = new ServiceClientProvider({ settings });
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-beforeEach(() => ctx.clear());
+beforeEach(() => demo.ctx.clear());
 
 test('the app asks with its key, English and the two countries, and splits what it gets', async () => {
   const suggest = placesAutocompleteSource(
@@ -43,7 +32,7 @@ test('the app asks with its key, English and the two countries, and splits what 
     city: 'Bengaluru',
     country: 'India',
   });
-  expect(ctx.recorded.map((r) => r.query)).toEqual([
+  expect(demo.ctx.recorded.map((r) => r.query)).toEqual([
     { input: 'mg road', language: 'en', components: 'country:in|country:fr', key: '***' },
   ]);
 });

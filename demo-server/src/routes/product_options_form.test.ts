@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings, optionsOriginOf } from '../settings';
+import { optionsOriginOf } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { OPTIONS_FORM_PATH } from './product_options_form';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
-
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({ ...loadSettings({}), host: '127.0.0.1', port: 0 }));
-});
-afterAll(() => new Promise((done) => server.close(done)));
+const demo = withDemoServer();
 
 const form = (origin: string, query: Record<string, string>) =>
   fetch(`${origin}${OPTIONS_FORM_PATH}?${new URLSearchParams(query).toString()}`);
@@ -25,20 +17,20 @@ const query = (productId: string, shop = 'us-vorn.myshopify.com') => ({
 
 describe('the product-options form stand-in', () => {
   it('serves a form with fields, framable by the app only, on its own origin', async () => {
-    const res = await form(optionsOriginOf(ctx.settings), query('7002'));
+    const res = await form(optionsOriginOf(demo.ctx.settings), query('7002'));
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-security-policy')).toBe(`frame-ancestors ${ctx.baseUrl}`);
+    expect(res.headers.get('content-security-policy')).toBe(`frame-ancestors ${demo.ctx.baseUrl}`);
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     const html = await res.text();
     expect(html).toContain('id="sarnapps_po_options"');
     expect(html).toContain('Monogram *');
-    expect(html).toContain(`href="${ctx.baseUrl}/assets/pages/shipping-returns.html"`);
+    expect(html).toContain(`href="${demo.ctx.baseUrl}/assets/pages/shipping-returns.html"`);
   });
 
   it('has no fields for a product without options and is not served on the app origin', async () => {
-    const html = await (await form(optionsOriginOf(ctx.settings), query('7001'))).text();
+    const html = await (await form(optionsOriginOf(demo.ctx.settings), query('7001'))).text();
     expect(html).not.toContain('Monogram');
-    const onApp = await form(ctx.baseUrl, query('7002'));
+    const onApp = await form(demo.ctx.baseUrl, query('7002'));
     expect(await onApp.text()).not.toContain('sarnapps_po_options');
   });
 
@@ -46,6 +38,6 @@ describe('the product-options form stand-in', () => {
     ['an unknown shop', query('7002', 'nobody.myshopify.com'), 403],
     ['a product id that is no number', query('7002&x=1'), 422],
   ])('refuses %s', async (_name, q, status) => {
-    expect((await form(optionsOriginOf(ctx.settings), q)).status).toBe(status);
+    expect((await form(optionsOriginOf(demo.ctx.settings), q)).status).toBe(status);
   });
 });

@@ -1,28 +1,15 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { rechargeTokenFor } from '../../fixtures/config/integrations';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
 const STORE = 'us-vorn';
 const SHOP = `${STORE}.myshopify.com`;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    testRoutes: true,
-  }));
-});
-afterAll(() => new Promise((done) => server.close(done)));
+const demo = withDemoServer({ testRoutes: true });
 beforeEach(async () => {
-  await fetch(`${ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
-  ctx.clear();
+  await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
+  demo.ctx.clear();
 });
 
 type Switch =
@@ -33,7 +20,7 @@ const RECHARGE: Switch = ['subscriptions', 'recharge'];
 
 async function switchOff([group, app]: Switch) {
   const patch = { settings: { integration: { [group]: { [app]: { status: false } } } } };
-  const res = await fetch(`${ctx.baseUrl}/__demo/config-overrides`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ [STORE]: patch }),
@@ -43,7 +30,7 @@ async function switchOff([group, app]: Switch) {
 
 // The paths and queries the app's clients send under the partner base.
 const get = (path: string, query: Record<string, string>, headers: Record<string, string> = {}) =>
-  fetch(`${ctx.baseUrl}/partner/${path}?${new URLSearchParams(query)}`, { headers });
+  fetch(`${demo.ctx.baseUrl}/partner/${path}?${new URLSearchParams(query)}`, { headers });
 
 const offerQuery = (pid: string, shop = SHOP) => ({
   store_id: shop,
@@ -108,7 +95,7 @@ describe('each stand-in refuses what the real service would', () => {
     if (off) await switchOff(off);
     expect((await call()).status).toBe(status);
     // Refused or not, the request is on the record.
-    expect(ctx.recorded).toHaveLength(1);
+    expect(demo.ctx.recorded).toHaveLength(1);
   });
 });
 
@@ -169,7 +156,7 @@ describe('quantity-discount offers', () => {
   test("the service's own base path answers too, and the request is recorded as sent", async () => {
     const res = await get('volumeDiscount/shop/get_mobile_details', offerQuery('7402'));
     expect(res.status).toBe(200);
-    expect(ctx.recorded.map((r) => [r.kind, r.query?.pid, r.query?.store_id])).toEqual([
+    expect(demo.ctx.recorded.map((r) => [r.kind, r.query?.pid, r.query?.store_id])).toEqual([
       ['volumeDiscount.get_mobile_details', '7402', SHOP],
     ]);
   });
@@ -202,7 +189,7 @@ describe('Kiwi Sizing', () => {
     const html = await res.text();
     expect(html).toContain('Size chart: Runner &#60;b&#62;&#38;&#60;/b&#62;');
     expect(html).toContain('<td>26.7</td>');
-    expect(ctx.recorded.map((r) => [r.kind, r.query?.source])).toEqual([['kiwiSizing.size', 'sarnapp']]);
+    expect(demo.ctx.recorded.map((r) => [r.kind, r.query?.source])).toEqual([['kiwiSizing.size', 'sarnapp']]);
 
     const none = await (await get('kiwiSizing/size', { ...sizingQuery('7402'), source: 'sarnapp' })).text();
     expect(none).toContain('There is no size chart for this product.');
@@ -240,7 +227,7 @@ describe('Recharge plans', () => {
     // Recharge off for us-vorn does not stop the UK store's own token.
     await switchOff(RECHARGE);
     expect((await plans('7404', rechargeHeaders(rechargeTokenFor('zorazaduro')))).status).toBe(200);
-    const [call] = ctx.recorded;
+    const [call] = demo.ctx.recorded;
     expect(call.kind).toBe('recharge.plans');
     expect(call.query).toEqual({ external_product_id: '7404' });
     expect(call.headers?.['x-recharge-access-token']).toBe('***');

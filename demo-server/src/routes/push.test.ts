@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import axios from 'axios';
-import type { Server } from 'node:http';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
 import {
   FakeFirebaseMessaging,
@@ -11,35 +10,16 @@ import {
   startDevelopmentPushRelay,
 } from '../../../src/config/services/notification/push_relay';
 import { StartupReports } from '../../../src/features/splash/domain/startup_reports';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
-
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({ DEMO_TEST_ROUTES: '1' }),
-    host: '127.0.0.1',
-    port: 0,
-  }));
-});
-
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+const demo = withDemoServer({ testRoutes: true });
 
 // The app's fetch is not Node's here; axios is.
 const send = (body: unknown) =>
-  axios.post(`${ctx.baseUrl}/__demo/push`, body, { validateStatus: () => true });
+  axios.post(`${demo.ctx.baseUrl}/__demo/push`, body, { validateStatus: () => true });
 
 const poll = (token: string, signal?: AbortSignal) =>
-  axios.get<unknown>(`${ctx.baseUrl}/__demo/push/next?token=${token}`, { signal }).then((r) => r.data);
+  axios.get<unknown>(`${demo.ctx.baseUrl}/__demo/push/next?token=${token}`, { signal }).then((r) => r.data);
 
 test('a queued message goes to the app with its token only, and a waiting poll is woken by it', async () => {
   const other = new AbortController();
@@ -77,7 +57,7 @@ test('the relay client hands foreground and opened messages to the local messagi
   await send({ token: 'relay-token', delivery: 'opened', data: { type: 'order', id: '9' } });
   await send({ token: 'someone-else', data: { type: 'abandoned' } });
 
-  const client = new PushRelayClient(`${ctx.baseUrl}/__demo/push/next`, messaging);
+  const client = new PushRelayClient(`${demo.ctx.baseUrl}/__demo/push/next`, messaging);
   expect(await client.pollOnce()).toBe(true);
   expect(shown.map((m) => [m.notification?.title, m.data])).toEqual([['Your cart', { type: 'abandoned' }]]);
   expect(opened.map((m) => m.data)).toEqual([{ type: 'order', id: '9' }]);
@@ -91,7 +71,7 @@ test('the country lookup reads the trace endpoint, and an unreachable one gives 
   };
   const lookup = (url: string) =>
     new StartupReports(repository, { countryLookupUrl: () => url }).getCountryCode();
-  expect(await lookup(`${ctx.baseUrl}/partner/trace`)).toBe('gb');
+  expect(await lookup(`${demo.ctx.baseUrl}/partner/trace`)).toBe('gb');
   expect(await lookup('http://127.0.0.1:1/trace')).toBe('');
 });
 

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
 import { ProductListAdminFilterDataSourceImpl } from '../../../src/features/product_list/data/data_sources/product_list_admin_filter_data_source';
@@ -13,46 +12,36 @@ import {
   type ProductListRequestFields,
 } from '../../../src/features/product_list/domain/entities/product_list_request_model';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
 // The app's own data sources talk to the stand-ins, so the paths and formats are the app's.
-let server: Server;
-let ctx: DemoContext;
 let settings: AppSettings;
 let clients: ServiceClientProvider;
 const mapper = new ProductListMapper();
 const SHOP = 'us-vorn.myshopify.com';
 const KEY: string = demoPartnerCredentials.searchaniseKey;
 
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    testRoutes: true,
-  }));
   settings = {
     ...appSettings(),
-    partnerBaseOverride: `${ctx.baseUrl}/partner`,
-    storefrontHostOverride: ctx.baseUrl,
+    partnerBaseOverride: `${demo.ctx.baseUrl}/partner`,
+    storefrontHostOverride: demo.ctx.baseUrl,
     developmentBuild: false,
   };
   clients = new ServiceClientProvider({ settings });
 });
-afterAll(() => new Promise((done) => server.close(done)));
 beforeEach(async () => {
-  await fetch(`${ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
-  ctx.clear();
+  await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });
+  demo.ctx.clear();
 });
 
 type Service = 'cloud_search' | 'product_filter_and_search' | 'searchanise';
 
 async function switchOn(service: Service) {
   const patch = { settings: { integration: { product_search: { [service]: { status: true } } } } };
-  const res = await fetch(`${ctx.baseUrl}/__demo/config-overrides`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ 'us-vorn': patch }),
@@ -105,7 +94,9 @@ describe('each stand-in answers only a known shop, while its service is on', () 
     expect(await statusOf(call())).toBe(200);
     expect(await statusOf(call('nowhere.myshopify.com'))).toBe(403);
     expect(await statusOf(call('us-vorn.example.com'))).toBe(403);
-    const recorded = (await (await fetch(`${ctx.baseUrl}/__demo/recorded?kind=${kind}`)).json()) as unknown[];
+    const recorded = (await (
+      await fetch(`${demo.ctx.baseUrl}/__demo/recorded?kind=${kind}`)
+    ).json()) as unknown[];
     expect(recorded).toHaveLength(4);
   });
 
@@ -114,9 +105,9 @@ describe('each stand-in answers only a known shop, while its service is on', () 
     for (const key of ['demo-searchanise-key-x', ''])
       expect(await statusOf(searchanise(SHOP, key).getProducts(request(ESSENTIALS)))).toBe(403);
     await searchanise().getProducts(request(ESSENTIALS));
-    const recorded = ctx.recorded.map((r) => (r.query as Record<string, unknown>).apiKey);
+    const recorded = demo.ctx.recorded.map((r) => (r.query as Record<string, unknown>).apiKey);
     expect(recorded).toEqual(['***', '', '***']);
-    expect(JSON.stringify(ctx.recorded)).not.toContain(KEY);
+    expect(JSON.stringify(demo.ctx.recorded)).not.toContain(KEY);
   });
 });
 
@@ -137,7 +128,7 @@ describe('Boost', () => {
     }
     expect(page).toBe(8);
     expect(new Set(seen).size).toBe(200);
-    const sent = ctx.recorded.map((r) => (r.query as Record<string, string>).page);
+    const sent = demo.ctx.recorded.map((r) => (r.query as Record<string, string>).page);
     expect(sent.slice(0, 3)).toEqual(['1', '2', '3']);
   });
 
@@ -149,7 +140,9 @@ describe('Boost', () => {
     expect(price.range.max).toBeGreaterThan(price.range.min!);
     expect(facet(first, 'pf_st_stock_status')!.options.map((o) => o.label)).toEqual(['In stock']);
     const raw = (await (
-      await fetch(`${ctx.baseUrl}/partner/boostSearch/filter?shop=${SHOP}&collection_scope=5007&sort=manual`)
+      await fetch(
+        `${demo.ctx.baseUrl}/partner/boostSearch/filter?shop=${SHOP}&collection_scope=5007&sort=manual`,
+      )
     ).json()) as { filter: { options: { filterOptionId: string; values: unknown }[] } };
     const stock = raw.filter.options.find((o) => o.filterOptionId === 'pf_st_stock_status')!;
     expect(Array.isArray(stock.values)).toBe(false);
@@ -277,7 +270,7 @@ describe("the theme's filter view on the shop host", () => {
     expect(prices(page1)).toEqual([...prices(page1)].sort((a, b) => a - b));
     const page2 = await filterView.getFilteredProducts({ ...args, page: 2 });
     expect([page2.products, page2.hasMore]).toEqual([[], false]);
-    expect(ctx.recorded.map((r) => r.kind)).toEqual(['collectionFilter', 'collectionFilter']);
+    expect(demo.ctx.recorded.map((r) => r.kind)).toEqual(['collectionFilter', 'collectionFilter']);
     const all = await filterView.getFilteredProducts({ ...args, selectedFilters: 'essentials', page: 8 });
     expect(all.products).toHaveLength(25);
   });
@@ -297,13 +290,13 @@ describe("the theme's filter view on the shop host", () => {
     }
     expect(found).toHaveLength(count);
     expect(found.every((tags) => path.split('+').every((t) => tags.includes(t)))).toBe(true);
-    const path0 = (ctx.recorded[0].body as { path: string }).path;
+    const path0 = (demo.ctx.recorded[0].body as { path: string }).path;
     expect(path0).toBe(`/collections/everyday-essentials/${path}`);
   });
 
   test('gives prices in cents and protocol-relative media; refuses other views and unknown collections', async () => {
     const res = await fetch(
-      `${ctx.baseUrl}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,
+      `${demo.ctx.baseUrl}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,
     );
     const body = (await res.json()) as {
       products: {
@@ -325,11 +318,11 @@ describe("the theme's filter view on the shop host", () => {
       [
         '/collections/nowhere/sale?view=filter&sort_by=manual&page=1',
         '/collections/everyday-essentials/sale?view=filter&sort_by=sideways&page=1',
-      ].map(async (path) => (await fetch(`${ctx.baseUrl}${path}`)).status),
+      ].map(async (path) => (await fetch(`${demo.ctx.baseUrl}${path}`)).status),
     );
     expect(statuses).toEqual([404, 400]);
     // Without the filter view the path is left to the web app.
-    const page = await fetch(`${ctx.baseUrl}/collections/everyday-essentials/sale`);
+    const page = await fetch(`${demo.ctx.baseUrl}/collections/everyday-essentials/sale`);
     expect(page.headers.get('content-type') ?? '').not.toContain('application/json');
   });
 });

@@ -1,12 +1,9 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
+import { withDemoServer } from '../testing/demo_server_test';
 import { nodeFetch } from '../testing/node_fetch';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -21,22 +18,17 @@ const files: Record<string, string> = {
   'metadata.json': '{"version":0}',
 };
 
-let webRoot: string;
-let server: Server;
-let ctx: DemoContext;
+const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'sarn-web-'));
 
-beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'sarn-web-'));
+// Declared before the demo's own hooks, so the files are there when it starts.
+beforeAll(() => {
   for (const [name, content] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
     fs.writeFileSync(path.join(webRoot, name), content);
   }
-  ({ server, ctx } = await startDemoServer({ ...loadSettings({}), host: '127.0.0.1', port: 0, webRoot }));
 });
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
+const demo = withDemoServer({ webRoot });
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
 
 describe('the web app files', () => {
   test.each([
@@ -51,7 +43,7 @@ describe('the web app files', () => {
     ],
     ['/metadata.json', 'metadata.json', 'no-cache'],
   ])('%s serves %s with Cache-Control "%s" and the isolation headers', async (url, file, cache) => {
-    const reply = await nodeFetch(`${ctx.baseUrl}${url}`);
+    const reply = await nodeFetch(`${demo.ctx.baseUrl}${url}`);
     expect(reply.status).toBe(200);
     expect(await reply.text()).toBe(files[file]);
     expect(reply.headers.get('cache-control')).toBe(cache);
@@ -67,7 +59,9 @@ describe('the web app files', () => {
     'the bundle asked for with Accept-Encoding "%s" comes encoded as %s',
     async (accept, encoding, decode) => {
       const name = `_expo/static/js/web/index-${HASH}.js`;
-      const reply = await nodeFetch(`${ctx.baseUrl}/${name}`, { headers: { 'accept-encoding': accept } });
+      const reply = await nodeFetch(`${demo.ctx.baseUrl}/${name}`, {
+        headers: { 'accept-encoding': accept },
+      });
       expect(reply.headers.get('content-encoding')).toBe(encoding);
       expect(reply.headers.get('vary')).toMatch(/accept-encoding/i);
       const body = Buffer.from(await reply.arrayBuffer());
@@ -78,7 +72,7 @@ describe('the web app files', () => {
 
   test('WebAssembly keeps its type when compressed, as streaming compilation needs', async () => {
     const reply = await nodeFetch(
-      `${ctx.baseUrl}/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`,
+      `${demo.ctx.baseUrl}/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`,
       { headers: { 'accept-encoding': 'gzip' } },
     );
     expect(reply.headers.get('content-type')).toBe('application/wasm');

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Server } from 'node:http';
 import { FakeDeviceInfo } from '../../../src/core/platform/device_info';
 import { HttpStoreListing } from '../../../src/features/splash/data/store_listing';
 import { runUpdateCheck } from '../../../src/features/splash/domain/update_check';
@@ -12,29 +11,17 @@ import {
 import { downloadedFileName } from '../../../src/external_packages/dynamic_fonts/font_file';
 import { FontUtils } from '../../../src/external_packages/dynamic_fonts/font_utils';
 import { ASSETS_DIR } from '../storefront/catalogue';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch } from '../testing/node_fetch';
 import { themeFixture } from '../../fixtures/config/theme';
+import { withDemoServer } from '../testing/demo_server_test';
 
-let server: Server;
-let ctx: DemoContext;
-
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({ DEMO_TEST_ROUTES: '1' }),
-    host: '127.0.0.1',
-    port: 0,
-  }));
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+const demo = withDemoServer({ testRoutes: true });
 
 const device = (version: string, packageName = 'com.sarn.shop') =>
   new FakeDeviceInfo({ appName: 'Sarn Shop', packageName, version, buildNumber: '1' });
 
 async function publish(version: string): Promise<void> {
-  const reply = await nodeFetch(`${ctx.baseUrl}/__demo/store-listing`, {
+  const reply = await nodeFetch(`${demo.ctx.baseUrl}/__demo/store-listing`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ version }),
@@ -43,7 +30,7 @@ async function publish(version: string): Promise<void> {
 }
 
 describe('store listing', () => {
-  const listingUrl = () => `${ctx.baseUrl}/partner/store-listing`;
+  const listingUrl = () => `${demo.ctx.baseUrl}/partner/store-listing`;
 
   test('the published version decides; 1.10 is newer than an installed 1.9', async () => {
     await publish('1.0.0');
@@ -56,7 +43,7 @@ describe('store listing', () => {
     await expect(check('1.0.0')).resolves.toEqual({ isUpdateAvailable: false });
     await publish('1.10.0');
     await expect(check('1.9.3')).resolves.toEqual({ isUpdateAvailable: true });
-    const asked = ctx.recorded.filter((r) => r.kind === 'store_listing').at(-1);
+    const asked = demo.ctx.recorded.filter((r) => r.kind === 'store_listing').at(-1);
     expect(asked?.query).toEqual({ id: 'com.sarn.shop', gl: 'US', hl: 'en' });
   });
 
@@ -82,7 +69,7 @@ describe('store listing', () => {
   });
 
   test('a version that is not a short version text is refused', async () => {
-    const reply = await nodeFetch(`${ctx.baseUrl}/__demo/store-listing`, {
+    const reply = await nodeFetch(`${demo.ctx.baseUrl}/__demo/store-listing`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ version: '<script>' }),
@@ -94,7 +81,7 @@ describe('store listing', () => {
 describe('font files of the sample theme', () => {
   test('every configured font file exists and passes the type check as downloaded', async () => {
     const typography = (
-      themeFixture({ baseUrl: ctx.baseUrl, encrypt: (text) => text }) as {
+      themeFixture({ baseUrl: demo.ctx.baseUrl, encrypt: (text) => text }) as {
         typography: Record<string, { font_path: string }>;
       }
     ).typography;
@@ -109,12 +96,12 @@ describe('font files of the sample theme', () => {
       expect(Array.from(download.bytes.slice(0, 5))).toEqual([0, 1, 0, 0, 0]);
       expect(() => FontUtils.verifyFileExtension({ fileName, bytes: download.bytes })).not.toThrow();
     }
-    expect(ctx.recorded.filter((r) => r.kind === 'font_download').length).toBeGreaterThanOrEqual(3);
+    expect(demo.ctx.recorded.filter((r) => r.kind === 'font_download').length).toBeGreaterThanOrEqual(3);
   });
 
   test('a missing font is a failed download, and only http(s) addresses are fetched', async () => {
     const downloader = new HttpFontDownloader();
-    await expect(downloader.download(`${ctx.baseUrl}/assets/fonts/Missing.ttf`)).rejects.toThrow();
+    await expect(downloader.download(`${demo.ctx.baseUrl}/assets/fonts/Missing.ttf`)).rejects.toThrow();
     await expect(downloader.download('file:///etc/passwd')).rejects.toThrow(FontDownloadError);
   });
 });

@@ -1,23 +1,10 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
-let server: Server;
-let ctx: DemoContext;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    storefrontAccessToken: TOKEN,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const demo = withDemoServer({ storefrontAccessToken: TOKEN });
 
 interface Node {
   title: string;
@@ -42,7 +29,7 @@ const FIELDS = `nodes {
 } pageInfo { hasNextPage endCursor }`;
 
 async function post(query: string, variables: Record<string, unknown>) {
-  const res = await fetch(`${ctx.baseUrl}/api/2026-01/graphql.json`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/2026-01/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
     body: JSON.stringify({ query, variables }),

@@ -1,34 +1,25 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { demoStores } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
 import { demoAppToken } from '../routes/backend';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch } from '../testing/node_fetch';
 import { CustomerStore, customersOf } from './customers';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `sf-${Math.random().toString(36).slice(2)}`;
 const SEEDED = { email: 'seed.customer@example.com', password: 'seed-pass-4410' };
 
-let server: Server;
-let ctx: DemoContext;
-
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings(),
-    host: '127.0.0.1',
-    port: 0,
+const demo = withDemoServer(
+  {
     storefrontAccessToken: TOKEN,
     testRoutes: true,
     customerEmail: SEEDED.email,
     customerPassword: SEEDED.password,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  },
+  process.env,
+);
 
 async function storefront(query: string, variables: Record<string, unknown>) {
-  const res = await nodeFetch(`${ctx.baseUrl}/api/2026-04/graphql.json`, {
+  const res = await nodeFetch(`${demo.ctx.baseUrl}/api/2026-04/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
     body: JSON.stringify({ query, variables }),
@@ -58,17 +49,17 @@ test('the seeded customer logs in with the configured password only; the token n
 
   const { customer } = await storefront(CUSTOMER, { t: token });
   expect(customer).toMatchObject({ email: SEEDED.email, displayName: 'Ada Shopper', tags: [] });
-  expect(customersOf(ctx).customerByToken(token)?.email).toBe(SEEDED.email);
-  expect(customersOf(ctx).customerById(customer.id)?.email).toBe(SEEDED.email);
+  expect(customersOf(demo.ctx).customerByToken(token)?.email).toBe(SEEDED.email);
+  expect(customersOf(demo.ctx).customerById(customer.id)?.email).toBe(SEEDED.email);
   expect((await storefront(CUSTOMER, { t: 'not-a-token' })).customer).toBeNull();
 });
 
 test('tags written by the back end and by the test switch show in the customer query', async () => {
   const login = await storefront(LOGIN, SEEDED);
   const token: string = login.customerAccessTokenCreate.customerAccessToken.accessToken;
-  const id = customersOf(ctx).customerByToken(token)!.id;
+  const id = customersOf(demo.ctx).customerByToken(token)!.id;
 
-  const res = await nodeFetch(`${ctx.baseUrl}/api/add_customer_tags`, {
+  const res = await nodeFetch(`${demo.ctx.baseUrl}/api/add_customer_tags`, {
     method: 'POST',
     headers: {
       Authorization: `Bearer ${demoAppToken(demoStores[1])}`,
@@ -80,7 +71,7 @@ test('tags written by the back end and by the test switch show in the customer q
   expect((await storefront(CUSTOMER, { t: token })).customer.tags).toEqual(['vip', 'app-login', 'android']);
 
   const put = (body: unknown) =>
-    nodeFetch(`${ctx.baseUrl}/__demo/customer-tags`, {
+    nodeFetch(`${demo.ctx.baseUrl}/__demo/customer-tags`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,32 +1,19 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import {
   RUNNER_COLOURS,
   RUNNER_SIZES,
   RUNNER_WIDTHS,
   runnerSoldOut,
 } from '../../fixtures/catalogue/trail_range';
-import type { DemoContext } from '../context';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
-let server: Server;
-let ctx: DemoContext;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings({}),
-    host: '127.0.0.1',
-    port: 0,
-    storefrontAccessToken: TOKEN,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const demo = withDemoServer({ storefrontAccessToken: TOKEN });
 
 async function post(query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${ctx.baseUrl}/api/2026-01/graphql.json`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/2026-01/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
     body: JSON.stringify({ query, variables }),
@@ -104,7 +91,9 @@ describe('the product page query', () => {
     for (const v of variants) {
       const [size, colour, width] = v.selectedOptions.map((o: any) => o.value);
       expect(v.availableForSale).toBe(!runnerSoldOut(size, colour, width));
-      expect(v.image.url).toBe(`${ctx.baseUrl}/assets/products/trail-runner-${colour.toLowerCase()}.png`);
+      expect(v.image.url).toBe(
+        `${demo.ctx.baseUrl}/assets/products/trail-runner-${colour.toLowerCase()}.png`,
+      );
       expect(v.compareAtPrice?.amount ?? null).toBe(colour === 'Ember' ? '129.00' : null);
     }
     expect(variants.find((v: any) => v.title === '47 / Slate / Regular').quantityAvailable).toBe(0);
@@ -133,7 +122,7 @@ describe('the product page query', () => {
       ['materials_page', 'page_reference'],
       null,
     ]);
-    expect(withAll[2].value).toBe(`${ctx.baseUrl}/assets/pages/lookbook.html`);
+    expect(withAll[2].value).toBe(`${demo.ctx.baseUrl}/assets/pages/lookbook.html`);
     expect(withAll[3].value).toBe('gid://shopify/OnlineStorePage/8802');
     const tote = (await loadProduct('gid://shopify/Product/7402')).data.node.metafields;
     expect(tote.map((m: any) => m?.key ?? null)).toEqual(['care_guide', null, null, null, null]);
@@ -220,7 +209,7 @@ describe('store pages', () => {
       id: 'gid://shopify/OnlineStorePage/8802'.replace('OnlineStorePage', 'Page'),
     });
     expect(byId.data.page).toEqual({
-      onlineStoreUrl: `${ctx.baseUrl}/assets/pages/sustainability.html`,
+      onlineStoreUrl: `${demo.ctx.baseUrl}/assets/pages/sustainability.html`,
       title: 'Our Sustainability Promise',
       handle: 'sustainability',
       body: expect.stringContaining('<p>'),

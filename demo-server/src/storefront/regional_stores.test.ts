@@ -1,29 +1,16 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
 import { demoStores } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
 import { demoAppToken } from '../routes/backend';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { regionalPrice, storefrontTokenFor } from './regional';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
-let server: Server;
-let ctx: DemoContext;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings(),
-    host: '127.0.0.1',
-    port: 0,
-    storefrontAccessToken: TOKEN,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const demo = withDemoServer({ storefrontAccessToken: TOKEN }, process.env);
 
 async function storefront(token: string, query: string) {
-  const res = await fetch(`${ctx.baseUrl}/api/2026-01/graphql.json`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/2026-01/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': token },
     body: JSON.stringify({ query }),
@@ -33,7 +20,7 @@ async function storefront(token: string, query: string) {
 
 async function configuration(handle: string) {
   const store = demoStores.find((s) => s.storeId === handle)!;
-  const res = await fetch(`${ctx.baseUrl}/api/1.7/collect?shop=${store.domain}`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/1.7/collect?shop=${store.domain}`, {
     headers: { authorization: `Bearer ${demoAppToken(store)}` },
   });
   return (await res.json()) as any;

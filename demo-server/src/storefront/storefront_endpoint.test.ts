@@ -1,26 +1,13 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
-import { startDemoServer } from '../server';
-import { loadSettings } from '../settings';
-import type { DemoContext } from '../context';
 import { nodeFetch as fetch } from '../testing/node_fetch';
+import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
-let server: Server;
-let ctx: DemoContext;
 
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings(),
-    host: '127.0.0.1',
-    port: 0,
-    storefrontAccessToken: TOKEN,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const demo = withDemoServer({ storefrontAccessToken: TOKEN }, process.env);
 
 async function post(query: string, variables?: Record<string, unknown>, version = '2026-01') {
-  const res = await fetch(`${ctx.baseUrl}/api/${version}/graphql.json`, {
+  const res = await fetch(`${demo.ctx.baseUrl}/api/${version}/graphql.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Shopify-Storefront-Access-Token': TOKEN },
     body: JSON.stringify({ query, variables }),
@@ -86,7 +73,7 @@ test('a collection lists its products sorted by price, with variants, prices and
     compareAtPrice: { amount: '119.00' },
   });
   const image = products[0].featuredImage;
-  expect(image.url).toBe(`${ctx.baseUrl}/assets/products/merino-sweater-navy.png`);
+  expect(image.url).toBe(`${demo.ctx.baseUrl}/assets/products/merino-sweater-navy.png`);
   const served = await fetch(image.url);
   expect(served.status).toBe(200);
   expect(served.headers.get('content-type')).toBe('image/png');
@@ -95,7 +82,7 @@ test('a collection lists its products sorted by price, with variants, prices and
       .subarray(1, 4)
       .toString(),
   ).toBe('PNG');
-  expect((await fetch(`${ctx.baseUrl}/assets/products/missing.png`)).status).toBe(404);
+  expect((await fetch(`${demo.ctx.baseUrl}/assets/products/missing.png`)).status).toBe(404);
 });
 
 test('finds a variant by its options and through node()', async () => {
@@ -126,9 +113,9 @@ test.each([
 });
 
 test('records calls without the token', async () => {
-  ctx.clear();
+  demo.ctx.clear();
   await post('{ shop { name } }');
-  expect(ctx.recorded).toHaveLength(1);
-  expect(ctx.recorded[0]).toMatchObject({ kind: 'storefront', body: { version: '2026-01' } });
-  expect(JSON.stringify(ctx.recorded)).not.toContain(TOKEN);
+  expect(demo.ctx.recorded).toHaveLength(1);
+  expect(demo.ctx.recorded[0]).toMatchObject({ kind: 'storefront', body: { version: '2026-01' } });
+  expect(JSON.stringify(demo.ctx.recorded)).not.toContain(TOKEN);
 });

@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import express, { type Request, type Response } from 'express';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import express from 'express';
 import { attachHttpLogger } from '../../../commons/api/http_logger';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
+import { withStubServer } from '../../../commons/api/testing/stub_server';
 import { Failure } from '../../../commons/errors/failure';
-import type { AppSettings } from '../../../config/app_settings';
 import { HomeRepositoryImpl } from './home_repository_impl';
 import {
   mailchimpBaseUrl,
@@ -13,29 +11,7 @@ import {
   type NewsletterCredentials,
 } from './newsletter_data_source_impl';
 
-type Handler = (req: Request, res: Response) => void;
-let server: Server;
-let origin: string;
-let handler: Handler;
-let seen: Request[];
-
-beforeAll(async () => {
-  const app = express();
-  app.use(express.json({ type: () => true }));
-  app.use((req, res) => {
-    seen.push(req);
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => {
-    server = app.listen(0, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  seen = [];
-  handler = (_req, res) => res.status(202).end();
-});
+const stub = withStubServer((_req, res) => res.status(202).end(), express.json({ type: () => true }));
 
 const KLAVIYO_KEY = 'pk_secret_klaviyo_123';
 const MAILCHIMP_KEY = 'mc-secret-456-us7';
@@ -48,23 +24,8 @@ const credentials: NewsletterCredentials = {
   mailchimpListId: 'aud 9',
 };
 
-function settings(extra: Partial<AppSettings> = {}): AppSettings {
-  return {
-    backendBaseUrl: '',
-    aesKey: '',
-    storefrontScheme: 'http',
-    storefrontHostOverride: '',
-    countryLookupUrl: '',
-    partnerBaseOverride: origin,
-    firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-    developmentBuild: true,
-    services: {},
-    ...extra,
-  };
-}
-
 function dataSource(lines: string[] = [], creds: NewsletterCredentials = credentials) {
-  const s = settings();
+  const s = stub.settings();
   const provider = new ServiceClientProvider({ settings: s, logSink: (l) => lines.push(l) });
   return new NewsletterDataSourceImpl(provider.klaviyoClient, {
     credentials: () => creds,
@@ -77,7 +38,7 @@ describe('Klaviyo subscription', () => {
   it('posts the bulk job with exactly the four headers and the list id', async () => {
     const reply = await dataSource().subscribeToKlaviyo('ann@example.com');
     expect(reply).not.toBeInstanceOf(Failure);
-    const req = seen[0];
+    const req = stub.seen[0];
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/klaviyo/profile-subscription-bulk-create-jobs/');
     expect(req.headers.accept).toBe('application/json');
@@ -119,7 +80,7 @@ describe('Klaviyo subscription', () => {
       'Request failed with status code 409',
     ],
   ])('a refusal gives %s', async (_name, status, body, message) => {
-    handler = (_req, res) =>
+    stub.handler = (_req, res) =>
       typeof body === 'string' ? res.status(status).send(body) : res.status(status).json(body);
     const reply = await dataSource().subscribeToKlaviyo('ann@example.com');
     expect(reply).toBeInstanceOf(Failure);
@@ -129,10 +90,10 @@ describe('Klaviyo subscription', () => {
 
 describe('Mailchimp subscription', () => {
   it('posts to the list under the data centre with the key as Authorization', async () => {
-    handler = (_req, res) => res.json({ id: 'm1', status: 'subscribed' });
+    stub.handler = (_req, res) => res.json({ id: 'm1', status: 'subscribed' });
     const reply = await dataSource().subscribeToMailChimp('bob@example.com');
     expect(reply).toEqual({ id: 'm1', status: 'subscribed' });
-    const req = seen[0];
+    const req = stub.seen[0];
     expect(req.method).toBe('POST');
     // The list id is one path segment, whatever it holds.
     expect(req.originalUrl).toBe('/mailchimp/us7/3.0/lists/aud%209/subscribe');
@@ -141,12 +102,12 @@ describe('Mailchimp subscription', () => {
   });
 
   it('gives the reply detail, else the client message', async () => {
-    handler = (_req, res) =>
+    stub.handler = (_req, res) =>
       res.status(400).json({ title: 'Member Exists', detail: 'bob is already a list member' });
     expect(((await dataSource().subscribeToMailChimp('bob@example.com')) as Failure).message).toBe(
       'bob is already a list member',
     );
-    handler = (_req, res) => res.status(503).send('<html>down</html>');
+    stub.handler = (_req, res) => res.status(503).send('<html>down</html>');
     expect(((await dataSource().subscribeToMailChimp('bob@example.com')) as Failure).message).toBe(
       'Request failed with status code 503',
     );
@@ -158,7 +119,7 @@ describe('Mailchimp subscription', () => {
       mailchimpDataCenter: 'evil.example.com/x',
     }).subscribeToMailChimp('bob@example.com');
     expect(reply).toBeInstanceOf(Failure);
-    expect(seen).toHaveLength(0);
+    expect(stub.seen).toHaveLength(0);
   });
 });
 
@@ -170,13 +131,13 @@ describe('Mailchimp address', () => {
     ['a/b', 'https://api.mail.test', null],
     ['us7', '', null],
   ])('data centre %p on %p gives %p', (dc, host, expected) => {
-    expect(mailchimpBaseUrl(dc, settings({ partnerBaseOverride: '', services: { mailchimp: host } }))).toBe(
-      expected,
-    );
+    expect(
+      mailchimpBaseUrl(dc, stub.settings({ partnerBaseOverride: '', services: { mailchimp: host } })),
+    ).toBe(expected);
   });
 
   it('keeps the label in the path under a stand-in origin', () => {
-    expect(mailchimpBaseUrl('us7', settings({ partnerBaseOverride: 'http://demo:1/partner/' }))).toBe(
+    expect(mailchimpBaseUrl('us7', stub.settings({ partnerBaseOverride: 'http://demo:1/partner/' }))).toBe(
       'http://demo:1/partner/mailchimp/us7/3.0/',
     );
   });
@@ -188,7 +149,7 @@ describe('request logs', () => {
     const source = dataSource(lines);
     await source.subscribeToKlaviyo('ann@example.com');
     await source.subscribeToMailChimp('ann@example.com');
-    handler = (_req, res) => res.status(400).json({ errors: [{ detail: 'no' }], detail: 'no' });
+    stub.handler = (_req, res) => res.status(400).json({ errors: [{ detail: 'no' }], detail: 'no' });
     await source.subscribeToKlaviyo('ann@example.com');
     await source.subscribeToMailChimp('ann@example.com');
     const log = lines.join('\n');
@@ -204,7 +165,7 @@ describe('request logs', () => {
 
   it('mask the Klaviyo Authorization header when its headers are printed', async () => {
     const lines: string[] = [];
-    const s = settings();
+    const s = stub.settings();
     const provider = new ServiceClientProvider({ settings: s });
     attachHttpLogger(provider.klaviyoClient, {
       name: 'detail',
@@ -228,15 +189,15 @@ describe('service choice', () => {
     [true, 'mailchimp'],
     [false, 'klaviyo'],
   ])('Mailchimp on = %p uses %s only', async (mailchimpOn, service) => {
-    handler = (_req, res) => res.json({ ok: true });
+    stub.handler = (_req, res) => res.json({ ok: true });
     const repo = new HomeRepositoryImpl({ getHomeData: async () => [] }, dataSource(), () => mailchimpOn);
     const result = await repo.subscribeToNewsLetter('ann@example.com');
     expect(result).toEqual({ tag: 'right', value: { ok: true } });
-    expect(seen.map((r) => r.path.split('/')[1])).toEqual([service]);
+    expect(stub.seen.map((r) => r.path.split('/')[1])).toEqual([service]);
   });
 
   it('turns a service refusal into its message', async () => {
-    handler = (_req, res) => res.status(400).json({ errors: [{ detail: 'Email is invalid' }] });
+    stub.handler = (_req, res) => res.status(400).json({ errors: [{ detail: 'Email is invalid' }] });
     const repo = new HomeRepositoryImpl({ getHomeData: async () => [] }, dataSource(), () => false);
     expect(await repo.subscribeToNewsLetter('x@y.z')).toEqual({ tag: 'left', value: 'Email is invalid' });
   });

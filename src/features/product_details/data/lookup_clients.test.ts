@@ -1,58 +1,23 @@
 /** @jest-environment node */
-import express, { type Request, type Response } from 'express';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { AppSettings } from '../../../config/app_settings';
 import { RechargeDataSourceImpl } from '../../subscription/data/data_sources/recharge_data_source';
 import { SubscriptionMapper } from '../../subscription/data/mappers/subscription_mapper';
 import { SubscriptionRepositoryImpl } from '../../subscription/data/repositories/subscription_repository_impl';
 import { KiwiHttpModule } from '../../../commons/api/kiwi/kiwi_http_module';
 import { KiwiRepositoryImplementation } from '../../../commons/api/kiwi/kiwi_repository';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
+import { withStubServer, type StubHandler } from '../../../commons/api/testing/stub_server';
 import { VolumeDiscountDataSourceImpl } from '../../../commons/api/volume_discount/volume_discount_data_source';
 import { VolumeDiscountMapper } from '../../../commons/api/volume_discount/volume_discount_mapper';
 import { VolumeDiscountRepositoryImpl } from '../../../commons/api/volume_discount/volume_discount_repository';
 
-type Handler = (req: Request, res: Response) => void;
-let server: Server;
-let origin: string;
-let handler: Handler;
-let seen: Request[];
-
-beforeAll(async () => {
-  const app = express();
-  app.use((req, res) => {
-    seen.push(req);
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => {
-    server = app.listen(0, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  seen = [];
-  handler = (_req, res) => res.json({});
-});
+const stub = withStubServer((_req, res) => res.json({}));
 
 function provider(): ServiceClientProvider {
-  const settings: AppSettings = {
-    backendBaseUrl: '',
-    aesKey: '',
-    storefrontScheme: 'http',
-    storefrontHostOverride: '',
-    countryLookupUrl: '',
-    partnerBaseOverride: origin,
-    firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-    developmentBuild: false,
-    services: {},
-  };
-  return new ServiceClientProvider({ settings });
+  return new ServiceClientProvider({ settings: stub.settings({ developmentBuild: false }) });
 }
 
 const reply =
-  (status: number, body: unknown): Handler =>
+  (status: number, body: unknown): StubHandler =>
   (_req, res) =>
     res.status(status).json(body);
 
@@ -70,13 +35,13 @@ describe('quantity-discount offer', () => {
   };
 
   it('sends the query and maps levels and the six texts', async () => {
-    handler = reply(200, {
+    stub.handler = reply(200, {
       charges_applied: true,
       offer_level: [{ Quantity: '5', Price: '10', Offer_type: 'price_discount' }],
       display_settings: { id: 3, off_text: 'Off!', enable_badge_indicator: true, header_bg_color: '#fff' },
     });
     const result = await repo().getVolumeDiscountOfferTable(query);
-    expect(seen[0].originalUrl).toBe(
+    expect(stub.seen[0].originalUrl).toBe(
       '/volumeDiscount/get_mobile_details?store_id=sarn-demo.myshopify.com&pid=42&product_collections=&product_variants=1000&ctags=',
     );
     expect(result).toEqual({
@@ -95,7 +60,7 @@ describe('quantity-discount offer', () => {
     });
   });
 
-  it.each<[string, Handler, unknown]>([
+  it.each<[string, StubHandler, unknown]>([
     [
       'an empty reply: no levels, no texts',
       reply(200, {}),
@@ -109,7 +74,7 @@ describe('quantity-discount offer', () => {
       { tag: 'left', value: { message: expect.stringContaining('Quantity') } },
     ],
   ])('%s', async (_name, h, expected) => {
-    handler = h;
+    stub.handler = h;
     expect(await repo().getVolumeDiscountOfferTable(query)).toMatchObject(expected as object);
   });
 });
@@ -118,7 +83,7 @@ describe('size chart', () => {
   const repo = () => new KiwiRepositoryImplementation(new KiwiHttpModule(provider().kiwiSizingClient));
 
   it('percent-encodes every value of the address', async () => {
-    handler = reply(200, { sizings: [{ id: 1 }], settings: { id: 1, isEnabled: true }, plan: 2 });
+    stub.handler = reply(200, { sizings: [{ id: 1 }], settings: { id: 1, isEnabled: true }, plan: 2 });
     const result = await repo().getSizingChart({
       shop: 'sarn-demo.myshopify.com',
       product: '42',
@@ -129,15 +94,15 @@ describe('size chart', () => {
       collections: '7,8',
     });
     expect(result).toEqual({ tag: 'right', value: { sizings: [{ id: 1 }] } });
-    expect(seen[0].originalUrl).toBe(
+    expect(stub.seen[0].originalUrl).toBe(
       '/kiwiSizing/getSizingChart?shop=sarn-demo.myshopify.com&product=42' +
         '&title=Rain%20%26%20Shine%20%232%20%2F%20Men&vendor=Sarn%2BCo&type=Jackets%3DOuter' +
         '&tags=wet%3F%2Ccold&collections=7%2C8',
     );
-    expect(seen[0].query).toMatchObject({ title: 'Rain & Shine #2 / Men', tags: 'wet?,cold' });
+    expect(stub.seen[0].query).toMatchObject({ title: 'Rain & Shine #2 / Men', tags: 'wet?,cold' });
   });
 
-  it.each<[string, Handler, unknown]>([
+  it.each<[string, StubHandler, unknown]>([
     ['an empty list', reply(200, { sizings: [] }), { tag: 'right', value: { sizings: [] } }],
     [
       'status 404: the status message',
@@ -150,7 +115,7 @@ describe('size chart', () => {
       { tag: 'left', value: { message: expect.stringContaining('not an object') } },
     ],
   ])('%s', async (_name, h, expected) => {
-    handler = h;
+    stub.handler = h;
     expect(await repo().getSizingChart({ shop: 's', tags: null })).toMatchObject(expected as object);
   });
 });
@@ -173,12 +138,12 @@ describe('subscription plans', () => {
   });
 
   it('asks by product id with the version and token headers', async () => {
-    handler = reply(200, {
+    stub.handler = reply(200, {
       plans: [plan(501, 'Monthly'), plan(502, 'Weekly', { discount_amount: undefined })],
     });
     const result = await repo().getProductSubscriptionPlans('42', 'tok');
-    expect(seen[0].originalUrl).toBe('/recharge/plans?external_product_id=42');
-    expect(seen[0].headers).toMatchObject({
+    expect(stub.seen[0].originalUrl).toBe('/recharge/plans?external_product_id=42');
+    expect(stub.seen[0].headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
       'x-recharge-version': '2021-11',
@@ -199,7 +164,7 @@ describe('subscription plans', () => {
     });
   });
 
-  it.each<[string, Handler, unknown]>([
+  it.each<[string, StubHandler, unknown]>([
     ['no plans key: an empty list', reply(200, {}), { tag: 'right', value: [] }],
     [
       'status 201',
@@ -217,7 +182,7 @@ describe('subscription plans', () => {
       { tag: 'left', value: { message: expect.stringContaining('subscription_preferences') } },
     ],
   ])('%s', async (_name, h, expected) => {
-    handler = h;
+    stub.handler = h;
     expect(await repo().getProductSubscriptionPlans('42', 'tok')).toMatchObject(expected as object);
   });
 });

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import express, { type Request, type Response } from 'express';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Request } from 'express';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
+import { withStubServer, type StubHandler } from '../../../commons/api/testing/stub_server';
 import { isRight } from '../../../commons/extensions/dartz_extensions';
 import { HexColor } from '../../../commons/utils/hex_color';
 import { appSettings, type AppSettings } from '../../../config/app_settings';
@@ -13,28 +12,7 @@ import { RestockDetailsModel } from './models/restock_details_model';
 import type { RestockRequestModel } from './models/restock_request_model';
 import { RestockRepositoryImpl } from './repositories/restock_repository_impl';
 
-type Handler = (req: Request, res: Response) => void;
-let server: Server;
-let origin: string;
-let handler: Handler;
-let seen: Request[];
-
-beforeAll(async () => {
-  const app = express();
-  app.use((req, res) => {
-    seen.push(req);
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => {
-    server = app.listen(0, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  seen = [];
-  handler = (_req, res) => res.json({ status_message: 'ok' });
-});
+const stub = withStubServer((_req, res) => res.json({ status_message: 'ok' }));
 
 const TOKEN = 'restock-token-777';
 const SHOP = 'trail-shop.myshopify.com';
@@ -55,7 +33,11 @@ const request: RestockRequestModel = {
 };
 
 function sources(lines: string[] = []) {
-  const settings: AppSettings = { ...appSettings(), partnerBaseOverride: origin, developmentBuild: true };
+  const settings: AppSettings = {
+    ...appSettings(),
+    partnerBaseOverride: stub.origin,
+    developmentBuild: true,
+  };
   const provider = new ServiceClientProvider({ settings, logSink: (l) => lines.push(l) });
   const mapper = new RestockDetailsMapper(() => WHITE);
   return {
@@ -135,10 +117,10 @@ describe('settings mapping', () => {
 
 describe('settings load', () => {
   it('posts without body or query, with the token alone', async () => {
-    handler = (_req, res) => res.json({ button_setting: { btn_text: 'Notify' } });
+    stub.handler = (_req, res) => res.json({ button_setting: { btn_text: 'Notify' } });
     const result = await sources().pembrit.getRestockDetails();
     expect(result).not.toBeInstanceOf(Error);
-    const req = seen[0];
+    const req = stub.seen[0];
     expect(req.method).toBe('POST');
     expect(req.originalUrl).toBe('/restock/mobile_app_api');
     expect(req.headers.authorization).toBe(TOKEN);
@@ -146,7 +128,7 @@ describe('settings load', () => {
     expect(req.headers['content-length'] ?? '0').toBe('0');
   });
 
-  it.each<[string, Handler, string]>([
+  it.each<[string, StubHandler, string]>([
     ['another success status', (_q, r) => void r.status(201).json({}), 'Exception: Exception was thrown'],
     [
       'a refusal with a message',
@@ -164,7 +146,7 @@ describe('settings load', () => {
       'HexColorFormatError',
     ],
   ])('%s is a failure', async (_name, reply, message) => {
-    handler = reply;
+    stub.handler = reply;
     const s = sources();
     const repository = new RestockRepositoryImpl(s.pembrit, s.rocket, () => false);
     const result = await repository.getRestockDetails();
@@ -176,7 +158,7 @@ describe('settings load', () => {
 describe('subscription requests', () => {
   it('sends the twelve parameters in order, each encoded', async () => {
     await sources().pembrit.getRestockSubscribeDetails(request);
-    const req = seen[0];
+    const req = stub.seen[0];
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/restock/add_notifier');
     expect(req.headers.authorization).toBe(TOKEN);
@@ -200,7 +182,7 @@ describe('subscription requests', () => {
 
   it('sends the partner service numeric ids and bracketed members, the shop in a header', async () => {
     await sources().rocket.getRestockSubscribeDetails({ ...request, isMailingList: false });
-    const req = seen[0];
+    const req = stub.seen[0];
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/restockRocket/');
     expect(req.headers['x-shopify-shop-domain']).toBe(SHOP);
@@ -221,7 +203,7 @@ describe('subscription requests', () => {
     );
   });
 
-  it.each<[string, Handler, string | null, string | null]>([
+  it.each<[string, StubHandler, string | null, string | null]>([
     ['a status message', (_q, r) => void r.json({ status_message: 'Added' }), 'Added', null],
     ['no status message', (_q, r) => void r.json({}), null, null],
     [
@@ -237,7 +219,7 @@ describe('subscription requests', () => {
       'Exception: Already subscribed',
     ],
   ])('a reply with %s', async (_name, reply, value, failure) => {
-    handler = reply;
+    stub.handler = reply;
     for (const rocketOn of [false, true]) {
       const s = sources();
       const result = await new RestockRepositoryImpl(
@@ -254,7 +236,7 @@ describe('subscription requests', () => {
     const s = sources();
     await new RestockRepositoryImpl(s.pembrit, s.rocket, () => true).getRestockSubscribeDetails(request);
     await new RestockRepositoryImpl(s.pembrit, s.rocket, () => false).getRestockSubscribeDetails(request);
-    expect(seen.map((r) => r.path)).toEqual(['/restockRocket/', '/restock/add_notifier']);
+    expect(stub.seen.map((r) => r.path)).toEqual(['/restockRocket/', '/restock/add_notifier']);
   });
 });
 
@@ -264,7 +246,7 @@ describe('development log', () => {
     const s = sources(lines);
     await s.pembrit.getRestockSubscribeDetails(request);
     await s.rocket.getRestockSubscribeDetails(request);
-    handler = (_req, res) => res.status(400).json({ error: 'no' });
+    stub.handler = (_req, res) => res.status(400).json({ error: 'no' });
     await s.pembrit.getRestockSubscribeDetails(request);
     const log = lines.join('');
     for (const name of [

@@ -1,4 +1,5 @@
 import { buildAppDetailsFixture } from '../../../../../demo-server/fixtures/config';
+import { HOME_SECTION_TYPES } from '../../../../../demo-server/fixtures/config/home_section_types';
 import { demoStores } from '../../../../../demo-server/fixtures/stores';
 import { HexColor } from '../../../utils/hex_color';
 import type { AppDetails } from '../entity/app_details';
@@ -17,29 +18,6 @@ const colours = (p: SarnAppUpdateUISettings) => [
   p.cancelButtonColor,
   p.agreeButtonTextColor,
   p.cancelButtonTextColor,
-];
-
-const HOME_TYPES = [
-  'Slideshow',
-  'Image banner',
-  'Trust badge',
-  'Logo List',
-  'Featured product',
-  'Collection list',
-  'Featured collection',
-  'Recently viewed',
-  'Text block',
-  'Sarn Form builder',
-  'Flash text',
-  'Video',
-  'Social media',
-  'Separator',
-  'Countdown timer',
-  'Offer popup',
-  'Newsletter',
-  'Blog',
-  'Instagram feed',
-  'Metafield',
 ];
 
 describe('the demo configuration', () => {
@@ -126,7 +104,9 @@ describe('the demo configuration', () => {
   });
 
   test('holds every home section type in order, and the pages', () => {
-    expect([...new Set(details.homeSections.map((h) => h.type))].sort()).toEqual([...HOME_TYPES].sort());
+    expect([...new Set(details.homeSections.map((h) => h.type))].sort()).toEqual(
+      [...HOME_SECTION_TYPES].sort(),
+    );
     expect(details.homeSections.map((h) => h.type)).toEqual(wire.home.map((h: JsonMap) => h.type));
     const byType = (t: string) => details.homeSections.find((h) => h.type === t)!.data;
     // Null elements of item and product lists are left out.

@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
-import type { DemoContext } from '../../../../../demo-server/src/context';
-import { startDemoServer } from '../../../../../demo-server/src/server';
-import { loadSettings } from '../../../../../demo-server/src/settings';
 import { nodeFetch } from '../../../../../demo-server/src/testing/node_fetch';
 import { Failure } from '../../../../commons/errors/failure';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
@@ -27,25 +23,20 @@ import { RegisterMapper } from '../mappers/register_mapper';
 import { UserTokenMapper } from '../mappers/user_token_mapper';
 import { AuthenticationRepositoryImpl } from '../repositories/authentication_repository_impl';
 import { AuthenticationDataSourceImpl, FORGOT_PASSWORD_SUCCESS } from './authentication_datasource_impl';
+import { withDemoServer } from '../../../../../demo-server/src/testing/demo_server_test';
 
 const TOKEN = `sf-${Math.random().toString(36).slice(2)}`;
 const SEEDED = { email: 'seeded.shopper@example.com', password: 'seeded-pass-9931' };
 
-let server: Server;
-let ctx: DemoContext;
-
-beforeAll(async () => {
-  ({ server, ctx } = await startDemoServer({
-    ...loadSettings(),
-    host: '127.0.0.1',
-    port: 0,
+const demo = withDemoServer(
+  {
     storefrontAccessToken: TOKEN,
     testRoutes: true,
     customerEmail: SEEDED.email,
     customerPassword: SEEDED.password,
-  }));
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  },
+  process.env,
+);
 
 function dataSourceOver(client: StorefrontClient) {
   return new AuthenticationDataSourceImpl(
@@ -61,7 +52,7 @@ const demoClient = () =>
     shopDomain: 'sarn-demo.myshopify.com',
     apiVersion: '2026-04',
     accessToken: TOKEN,
-    hostOverride: ctx.baseUrl,
+    hostOverride: demo.ctx.baseUrl,
     fetchApi: nodeFetch,
   });
 
@@ -118,22 +109,22 @@ describe('against the demo store', () => {
     expect(last()).toBe('AuthenticationFailedState: Password is too short (minimum is 5 characters)');
     await bloc.add(new RegisterSubmitEvent('Nia', 'Lee', SEEDED.email, 'long-enough'));
     expect(last()).toBe('AuthenticationFailedState: Email has already been taken');
-    ctx.clear();
+    demo.ctx.clear();
     await bloc.add(new RegisterSubmitEvent('Nia', 'Lee', email, 'long-enough'));
     expect(last()).toBe('LoginSuccessState');
     expect(PreferenceHelper.getUserFirstName()).toBe('Nia');
     expect(PreferenceHelper.getUserToken()).not.toBe('');
     // No marketing consent is given on the shopper's behalf.
-    const sent = ctx.recorded.find((c) => c.kind === 'storefront');
+    const sent = demo.ctx.recorded.find((c) => c.kind === 'storefront');
     expect(JSON.stringify(sent?.body)).toContain('acceptsMarketing: false');
   });
 
   test('recovery: a known address is recorded, an unknown one answers with the store error', async () => {
     const { bloc, last } = blocOverDemo();
-    ctx.clear();
+    demo.ctx.clear();
     await bloc.add(new ForgotPasswordSubmitEvent(SEEDED.email));
     expect(last()).toBe(`ForgotPasswordSuccessState: ${FORGOT_PASSWORD_SUCCESS}`);
-    expect(ctx.recorded.filter((c) => c.kind === 'customer-recover').map((c) => c.body)).toEqual([
+    expect(demo.ctx.recorded.filter((c) => c.kind === 'customer-recover').map((c) => c.body)).toEqual([
       { email: SEEDED.email },
     ]);
     await bloc.add(new ForgotPasswordSubmitEvent('nobody@example.com'));
@@ -148,12 +139,12 @@ describe('against the demo store', () => {
         .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
     );
     try {
-      ctx.clear();
+      demo.ctx.clear();
       const { bloc } = blocOverDemo();
       await bloc.add(new LoginSubmitEvent(SEEDED.email, SEEDED.password));
       const token = PreferenceHelper.getUserToken();
       expect(token).not.toBe('');
-      const recorded = JSON.stringify(ctx.recorded);
+      const recorded = JSON.stringify(demo.ctx.recorded);
       expect(recorded).toContain('customerAccessToken');
       for (const secret of [SEEDED.password, token]) {
         expect(recorded).not.toContain(secret);

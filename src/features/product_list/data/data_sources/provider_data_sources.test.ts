@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import express, { type Request, type Response } from 'express';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import express, { type Response } from 'express';
 import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
-import type { AppSettings } from '../../../../config/app_settings';
+import { withStubServer } from '../../../../commons/api/testing/stub_server';
 import {
   ProductListRequestModel,
   type ProductListRequestFields,
@@ -14,59 +12,22 @@ import { ProductListBoostDataSourceImpl } from './product_list_boost_data_source
 import { ProductListCloudDataSourceImpl } from './product_list_cloud_data_source';
 import { ProductListSearchaniseDataSourceImpl } from './product_list_searchanise_data_source';
 
-type Handler = (req: Request, res: Response) => void;
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-  headers: Request['headers'];
-}
-
-let server: Server;
-let origin: string;
-let handler: Handler;
-let seen: Seen[];
+const stub = withStubServer((_req, res) => res.json({}), express.json());
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  const app = express();
-  app.use(express.json());
-  app.use((req, res) => {
-    seen.push({ method: req.method, url: req.originalUrl, body: req.body, headers: req.headers });
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => {
-    server = app.listen(0, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
-  seen = [];
   logLines.length = 0;
-  handler = (_req, res) => res.json({});
 });
-
-function settings(): AppSettings {
-  return {
-    backendBaseUrl: '',
-    aesKey: '',
-    storefrontScheme: 'http',
-    storefrontHostOverride: origin,
-    countryLookupUrl: '',
-    partnerBaseOverride: origin,
-    firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-    developmentBuild: true,
-    services: {},
-  };
-}
 
 const SHOP = () => 'sarn-demo.myshopify.com';
 const mapper = new ProductListMapper();
+const settings = () => stub.settings({ storefrontHostOverride: stub.origin });
 const provider = () => new ServiceClientProvider({ settings: settings(), logSink: (l) => logLines.push(l) });
 const req = (f: ProductListRequestFields) => new ProductListRequestModel({ limit: 25, ...f });
 /** The query after the service's own base path. */
-const query = (prefix: string) => seen[0].url.slice(seen[0].url.indexOf(prefix) + prefix.length);
+const query = (prefix: string) => {
+  const url = stub.seen[0].originalUrl;
+  return url.slice(url.indexOf(prefix) + prefix.length);
+};
 
 describe('Boost', () => {
   const boost = () => new ProductListBoostDataSourceImpl(provider().boostSearchClient, mapper, SHOP);
@@ -94,7 +55,7 @@ describe('Boost', () => {
   ])('asks for %s', async (_name, kind, fields, expected) => {
     const source = boost();
     await (kind === 'search' ? source.getSearchProducts(req(fields)) : source.getProducts(req(fields)));
-    expect(seen[0].method).toBe('GET');
+    expect(stub.seen[0].method).toBe('GET');
     expect(query('/boostSearch/')).toBe(expected);
   });
 
@@ -102,7 +63,7 @@ describe('Boost', () => {
     ['a 204 reply', (res: Response) => res.status(204).end(), /No Content/],
     ['a 500 reply', (res: Response) => res.status(500).json({}), /500/],
   ])('fails on %s', async (_name, reply, message) => {
-    handler = (_req, res) => reply(res);
+    stub.handler = (_req, res) => reply(res);
     await expect(boost().getProducts(req({}))).rejects.toThrow(message);
   });
 });
@@ -146,14 +107,17 @@ describe('Cloud Search', () => {
     ],
   ])('posts %s', async (_name, fields, body) => {
     await cloud().getProducts(req(fields));
-    expect(seen[0].method).toBe('POST');
+    expect(stub.seen[0].method).toBe('POST');
     expect(query('/cloudSearch/')).toBe('search?type=shopify&shop=sarn-demo.myshopify.com');
-    expect(JSON.stringify(seen[0].body)).toBe(JSON.stringify(body));
-    expect(seen[0].headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(JSON.stringify(stub.seen[0].body)).toBe(JSON.stringify(body));
+    expect(stub.seen[0].headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
   });
 
   it('fails on a reply other than 200', async () => {
-    handler = (_req, res) => res.status(202).json({ products: [] });
+    stub.handler = (_req, res) => res.status(202).json({ products: [] });
     await expect(cloud().getProducts(req({}))).rejects.toThrow('Accepted');
   });
 });
@@ -201,7 +165,7 @@ describe('Searchanise', () => {
   });
 
   it('reads a text body and keeps the key out of the log', async () => {
-    handler = (_req, res) => res.type('text/plain').send(JSON.stringify({ suggestions: ['shirt'] }));
+    stub.handler = (_req, res) => res.type('text/plain').send(JSON.stringify({ suggestions: ['shirt'] }));
     const entity = await searchanise().getProducts(req({}));
     expect(entity.suggestions).toEqual(['shirt']);
     expect(logLines.join('\n')).toContain('getwidgets');
@@ -218,7 +182,7 @@ describe('theme filter view', () => {
     );
 
   it('asks the shop for a page of the collection narrowed to the tags', async () => {
-    handler = (_req, res) =>
+    stub.handler = (_req, res) =>
       res.type('text/html').send('{"products":[{"product":{"id":1,"variants":[{"id":2,"price":1000}]}}]}');
     const entity = await admin().getFilteredProducts({
       collectionHandle: 'shirts',
@@ -226,7 +190,7 @@ describe('theme filter view', () => {
       sortBy: 'price-ascending',
       page: 2,
     });
-    expect(seen[0].url).toBe(
+    expect(stub.seen[0].originalUrl).toBe(
       '/collections/shirts/Navy-Blue+Size-2-5?view=filter&sort_by=price-ascending&page=2',
     );
     expect(entity.products[0].price).toBe('10.0');
@@ -239,11 +203,13 @@ describe('theme filter view', () => {
       sortBy: 's',
       page: 1,
     });
-    expect(seen[0].url).toBe('/collections/..%2Fadmin%3Fx/a%2Fb+c%20d?view=filter&sort_by=s&page=1');
+    expect(stub.seen[0].originalUrl).toBe(
+      '/collections/..%2Fadmin%3Fx/a%2Fb+c%20d?view=filter&sort_by=s&page=1',
+    );
   });
 
   it('fails on a reply other than 200', async () => {
-    handler = (_req, res) => res.status(203).send('{}');
+    stub.handler = (_req, res) => res.status(203).send('{}');
     await expect(
       admin().getFilteredProducts({ collectionHandle: 'c', selectedFilters: 'a', sortBy: 's', page: 1 }),
     ).rejects.toThrow();

@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+import type { RecordedCall } from '../../demo-server/src/context';
+import { baseUrl, launchBrowser } from './browser';
+
+/** The calls of that kind the demo recorded since they were last cleared ('' for every kind). */
+export async function recorded<T = RecordedCall>(kind: string): Promise<T[]> {
+  return (await (await fetch(`${baseUrl()}/__demo/recorded?kind=${kind}`)).json()) as T[];
+}
+
+/** Waits until the demo has recorded `count` calls of that kind, and gives them. */
+export async function recordedSoon<T = RecordedCall>(kind: string, count = 1, timeout = 15000): Promise<T[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const calls = await recorded<T>(kind);
+    if (calls.length >= count) return calls;
+    if (Date.now() > end) throw new Error(`fewer than ${count} ${kind} records arrived`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function clearRecorded(): Promise<void> {
+  await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
+}
+
+/** Patches one store's configuration until the overrides are cleared. */
+export async function setOverrides(patch: Record<string, unknown>, storeId = 'us-vorn'): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/config-overrides`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ [storeId]: patch }),
+  });
+  expect(res.status).toBe(204);
+}
+
+export async function clearOverrides(): Promise<void> {
+  await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
+}
+
+/**
+ * One browser for the file's tests. Each test starts with no recorded calls and leaves no
+ * configuration overrides behind. Call it before the file's own hooks.
+ */
+export function withBrowserSession(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(clearRecorded);
+  afterEach(clearOverrides);
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser has not started yet');
+      return browser;
+    },
+  };
+}
