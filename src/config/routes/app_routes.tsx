@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { WebViewEntity } from '../../commons/widgets/web_view/web_view_entity';
 import { SarnWebViewRoutePage } from '../../commons/widgets/web_view/sarn_webview';
+import type { Key } from '../../dependency/locator';
 import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
@@ -107,31 +108,29 @@ export function productDetailsId(argument: unknown): string {
   return typeof argument === 'string' ? argument : typeof argument === 'number' ? String(argument) : '';
 }
 
-function productListPage(argument: unknown): ReactElement {
-  // The catalogue registers at start-up; without it there is no page to show.
-  if (!serviceLocator.isRegistered(ProductListBloc)) return <LostRoutePage />;
-  return (
+/** A page of a feature that registers at start-up; without the feature there is no page to show. */
+function registeredPage(key: Key<unknown>, build: () => ReactElement): ReactElement {
+  return serviceLocator.isRegistered(key) ? build() : <LostRoutePage />;
+}
+
+const productListPage = (argument: unknown): ReactElement =>
+  registeredPage(ProductListBloc, () => (
     <ProductListView
       routeData={productListInputs(argument)}
       wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
     />
-  );
-}
+  ));
 
-function viewAllPage(argument: unknown): ReactElement {
-  if (!serviceLocator.isRegistered(ProductListBloc)) return <LostRoutePage />;
-  return (
+const viewAllPage = (argument: unknown): ReactElement =>
+  registeredPage(ProductListBloc, () => (
     <ViewAllView
       routeData={viewAllInputs(argument)}
       wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
     />
-  );
-}
+  ));
 
-function authenticationPage(argument: unknown): ReactElement {
-  if (!serviceLocator.isRegistered(AuthenticationBloc)) return <LostRoutePage />;
-  return <AuthenticationPage {...authenticationInputs(argument)} />;
-}
+const authenticationPage = (argument: unknown): ReactElement =>
+  registeredPage(AuthenticationBloc, () => <AuthenticationPage {...authenticationInputs(argument)} />);
 
 /** "/sarnWishList" decides its page when the route is generated. */
 export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
