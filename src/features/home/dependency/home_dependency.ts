@@ -1,11 +1,6 @@
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
-import { createStream, type Subscription } from '../../../commons/global/stream';
 import type { ServiceLocator } from '../../../dependency/locator';
-import { whenDatabaseReady } from '../../../dependency/service_locator';
-import {
-  RecentProductsRepositoryToken,
-  type RecentProductsRepository,
-} from '../../../database/recent_views/recent_products_repository';
+import { recentProductsOnceOpen } from '../../../dependency/recent_products_once_open';
 import { HomeDataMapper } from '../data/home_data_mapper';
 import { HomeDatasourceImpl, HomeDatasourceToken } from '../data/home_data_source';
 import { HomeRepositoryImpl } from '../data/home_repository_impl';
@@ -15,33 +10,6 @@ import { HomeRepositoryToken } from '../domain/repositories/home_repository';
 import { GetRecentProductsHome } from '../domain/use_cases/get_recent_products_home';
 import { HomePageUseCase } from '../domain/use_cases/home_page_use_case';
 import { HomePageBloc } from '../presentation/bloc/home_page_bloc';
-
-/**
- * The recently-viewed table opens in the background; a home page shown before that starts
- * listening as soon as it is open.
- */
-function recentProductsOnceOpen(locator: ServiceLocator): RecentProductsRepository {
-  return {
-    getRecentProductsStream: (storeName) =>
-      createStream((emit, fail) => {
-        let sub: Subscription | null = null;
-        let stopped = false;
-        const start = () => {
-          if (stopped) return;
-          sub = locator
-            .get(RecentProductsRepositoryToken)
-            .getRecentProductsStream(storeName)
-            .listen(emit, fail);
-        };
-        if (locator.isRegistered(RecentProductsRepositoryToken)) start();
-        else whenDatabaseReady().then(start, fail);
-        return () => {
-          stopped = true;
-          sub?.cancel();
-        };
-      }),
-  };
-}
 
 export function setHomeDependency(locator: ServiceLocator): void {
   locator.registerLazySingleton(HomeDataMapper, () => new HomeDataMapper());
