@@ -65,4 +65,16 @@ export const arrayUnlistedZip: readonly string[] = [
   'Vanuatu',
   'Yemen',
   'Zimbabwe',
+  // The same countries as the countries list spells them.
+  'Antigua & Barbuda',
+  'Ascension Island',
+  'Caribbean Netherlands',
+  'Congo - Brazzaville',
+  'Congo - Kinshasa',
+  'Côte d’Ivoire',
+  'Gabon',
+  'Hong Kong SAR',
+  'Macao SAR',
+  'St. Kitts & Nevis',
+  'São Tomé & Príncipe',
 ];

@@ -1,10 +1,13 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import metadata from 'libphonenumber-js/metadata.min.json';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, Text, View } from 'react-native';
 
 export interface SarnCountryCodePickerProps {
   /** The selected dial code such as "+91"; run at start and on every pick. */
   onCode: (code: string | null) => void;
+  /** When given, the picker shows this dial code (none for the empty text) and reports only picks. */
+  code?: string | null;
 }
 
 interface Country {
@@ -52,16 +55,28 @@ function initialCountry(): Country {
   return countries.find((c) => c.code === INITIAL) ?? countries[0];
 }
 
-export function SarnCountryCodePicker({ onCode }: SarnCountryCodePickerProps): ReactElement {
+/** The main country of a dial code such as "+1" (the United States rather than any other "+1" country). */
+function countryForCode(code: string | null): Country | null {
+  const digits = (code ?? '').replace(/^\+/, '');
+  const main = metadata.country_calling_codes[digits]?.[0];
+  return allCountries().find((c) => c.code === main) ?? null;
+}
+
+export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerProps): ReactElement {
   const countries = allCountries();
-  const [selected, setSelected] = useState<Country>(initialCountry);
+  const [picked, setSelected] = useState<Country>(initialCountry);
+  const controlled = code !== undefined;
+  const selected = controlled ? countryForCode(code) : picked;
   const [open, setOpen] = useState(false);
   const onCodeRef = useRef(onCode);
   useEffect(() => {
     onCodeRef.current = onCode;
   });
   // At start; picks report themselves.
-  useEffect(() => onCodeRef.current(initialCountry().dialCode), []);
+  useEffect(() => {
+    if (!controlled) onCodeRef.current(initialCountry().dialCode);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const pick = (country: Country) => {
     setSelected(country);
@@ -74,11 +89,12 @@ export function SarnCountryCodePicker({ onCode }: SarnCountryCodePickerProps): R
       <Pressable
         testID="country-code-picker"
         accessibilityRole="button"
+        accessibilityLabel={`Dial code ${selected?.dialCode ?? 'not chosen'}`}
         onPress={() => setOpen(true)}
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 }}
       >
-        <Text style={{ fontSize: 20, marginRight: 6 }}>{selected.flag}</Text>
-        <Text style={CODE_FONT}>{selected.dialCode}</Text>
+        <Text style={{ fontSize: 20, marginRight: 6 }}>{selected?.flag ?? ''}</Text>
+        <Text style={CODE_FONT}>{selected?.dialCode ?? (controlled && code ? code : '+ --')}</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', padding: 30, justifyContent: 'center' }}>

@@ -1,0 +1,192 @@
+import {
+  demoAddressBook,
+  DEMO_DEFAULT_ADDRESS_INDEX,
+  type DemoBookAddress,
+} from '../../fixtures/backend/addresses';
+import type { Commerce } from './commerce';
+import { connection, type ConnectionArgs } from './connection';
+import { customerStoreOf, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import type { Source } from './graph';
+
+/**
+ * Customers' address books as the Storefront keeps them: the seeded customer starts with the
+ * fixture's thirty addresses, everyone else with none. Kept per server, like the carts.
+ */
+
+interface BookEntry extends DemoBookAddress {
+  id: string;
+}
+
+interface Book {
+  entries: BookEntry[];
+  defaultId: string | null;
+}
+
+interface UserError {
+  code: string;
+  field: string[] | null;
+  message: string;
+}
+
+interface AddressFieldContext {
+  commerce: Commerce;
+}
+
+const FIRST_ADDRESS_ID = 9100001;
+const INPUT_FIELDS = [
+  'address1',
+  'address2',
+  'city',
+  'company',
+  'country',
+  'firstName',
+  'lastName',
+  'phone',
+  'province',
+  'zip',
+] as const;
+
+const addressGid = (n: number) => `gid://shopify/MailingAddress/${n}?model_name=CustomerAddress`;
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const orNull = (v: string | null | undefined) => (v ? v : null);
+
+class AddressBooks {
+  private readonly books = new Map<number, Book>();
+  private nextId = FIRST_ADDRESS_ID;
+
+  bookOf(customer: DemoCustomer): Book {
+    let book = this.books.get(customer.id);
+    if (!book) {
+      const seeded = customer.id === SEEDED_CUSTOMER_ID;
+      const entries = seeded ? demoAddressBook.map((a) => ({ ...a, id: this.newId() })) : [];
+      book = { entries, defaultId: seeded ? entries[DEMO_DEFAULT_ADDRESS_INDEX].id : null };
+      this.books.set(customer.id, book);
+    }
+    return book;
+  }
+
+  newId(): string {
+    return addressGid(this.nextId++);
+  }
+}
+
+const booksOf = new WeakMap<Commerce, AddressBooks>();
+
+function books(commerce: Commerce): AddressBooks {
+  let found = booksOf.get(commerce);
+  if (!found) {
+    found = new AddressBooks();
+    booksOf.set(commerce, found);
+  }
+  return found;
+}
+
+function mailingAddress(entry: BookEntry): Source {
+  return {
+    __typename: 'MailingAddress',
+    id: entry.id,
+    firstName: orNull(entry.firstName),
+    lastName: orNull(entry.lastName),
+    name: [entry.firstName, entry.lastName].filter(Boolean).join(' ') || null,
+    company: orNull(entry.company),
+    phone: orNull(entry.phone),
+    address1: orNull(entry.address1),
+    address2: orNull(entry.address2),
+    city: orNull(entry.city),
+    province: orNull(entry.province),
+    provinceCode: orNull(entry.provinceCode),
+    zip: orNull(entry.zip),
+    country: orNull(entry.country),
+  };
+}
+
+/** Adds the address book's fields to a Storefront customer. */
+export function withAddresses(customer: Source | null, ctx: AddressFieldContext): Source | null {
+  if (!customer) return null;
+  const found = customerStoreOf(ctx.commerce).customerById(String(customer.id));
+  if (!found) return customer;
+  const book = books(ctx.commerce).bookOf(found);
+  const defaultEntry = book.entries.find((e) => e.id === book.defaultId);
+  return {
+    ...customer,
+    defaultAddress: defaultEntry ? mailingAddress(defaultEntry) : null,
+    addresses: (args: ConnectionArgs) =>
+      connection(book.entries.map(mailingAddress), args, (a) => String(a.id)),
+  };
+}
+
+const TOKEN_INVALID: UserError = {
+  code: 'TOKEN_INVALID',
+  field: ['customerAccessToken'],
+  message: 'Customer access token is invalid',
+};
+const NOT_FOUND = (field: string): UserError => ({
+  code: 'NOT_FOUND',
+  field: [field],
+  message: 'Address does not exist',
+});
+
+function ownerOf(args: Record<string, unknown>, ctx: AddressFieldContext) {
+  const customer = customerStoreOf(ctx.commerce).customerByToken(text(args.customerAccessToken));
+  return customer ? { customer, book: books(ctx.commerce).bookOf(customer) } : null;
+}
+
+/** The input's ten fields, or the user errors Shopify answers for a blank country. */
+function readInput(input: unknown): DemoBookAddress | UserError[] {
+  const raw = (input ?? {}) as Record<string, unknown>;
+  const value = Object.fromEntries(INPUT_FIELDS.map((k) => [k, text(raw[k]).trim()])) as Record<
+    (typeof INPUT_FIELDS)[number],
+    string
+  >;
+  if (!value.country)
+    return [{ code: 'BLANK', field: ['address', 'country'], message: "Country can't be blank" }];
+  return { ...value, provinceCode: null, address2: value.address2 || null, province: value.province || null };
+}
+
+const payloadErrors = (errors: UserError[]) => ({ customerUserErrors: errors, userErrors: errors });
+
+export function customerAddressCreate(args: Record<string, unknown>, ctx: AddressFieldContext) {
+  const owner = ownerOf(args, ctx);
+  if (!owner) return { customerAddress: null, ...payloadErrors([TOKEN_INVALID]) };
+  const input = readInput(args.address);
+  if (Array.isArray(input)) return { customerAddress: null, ...payloadErrors(input) };
+  const entry: BookEntry = { ...input, id: books(ctx.commerce).newId() };
+  owner.book.entries.push(entry);
+  return { customerAddress: mailingAddress(entry), ...payloadErrors([]) };
+}
+
+export function customerAddressUpdate(args: Record<string, unknown>, ctx: AddressFieldContext) {
+  const owner = ownerOf(args, ctx);
+  if (!owner) return { customerAddress: null, ...payloadErrors([TOKEN_INVALID]) };
+  const index = owner.book.entries.findIndex((e) => e.id === text(args.id));
+  if (index < 0) return { customerAddress: null, ...payloadErrors([NOT_FOUND('id')]) };
+  const input = readInput(args.address);
+  if (Array.isArray(input)) return { customerAddress: null, ...payloadErrors(input) };
+  const entry: BookEntry = { ...input, id: owner.book.entries[index].id };
+  owner.book.entries[index] = entry;
+  return { customerAddress: mailingAddress(entry), ...payloadErrors([]) };
+}
+
+export function customerAddressDelete(args: Record<string, unknown>, ctx: AddressFieldContext) {
+  const owner = ownerOf(args, ctx);
+  if (!owner) return { deletedCustomerAddressId: null, ...payloadErrors([TOKEN_INVALID]) };
+  const id = text(args.id);
+  const index = owner.book.entries.findIndex((e) => e.id === id);
+  if (index < 0) return { deletedCustomerAddressId: null, ...payloadErrors([NOT_FOUND('id')]) };
+  owner.book.entries.splice(index, 1);
+  if (owner.book.defaultId === id) owner.book.defaultId = null;
+  return { deletedCustomerAddressId: id, ...payloadErrors([]) };
+}
+
+export function customerDefaultAddressUpdate(args: Record<string, unknown>, ctx: AddressFieldContext) {
+  const owner = ownerOf(args, ctx);
+  if (!owner) return { customer: null, ...payloadErrors([TOKEN_INVALID]) };
+  const id = text(args.addressId);
+  if (!owner.book.entries.some((e) => e.id === id))
+    return { customer: null, ...payloadErrors([NOT_FOUND('addressId')]) };
+  owner.book.defaultId = id;
+  return {
+    customer: { __typename: 'Customer', id: `gid://shopify/Customer/${owner.customer.id}` },
+    ...payloadErrors([]),
+  };
+}
