@@ -20,6 +20,8 @@ import {
   OrderListUseCase,
 } from '../domain/use_cases/order_use_cases';
 import { OrderBloc } from '../presentation/bloc/order_bloc';
+import { PLWRepositoryToken } from '../../../commons/api/parcelwise/plw_repository';
+import { GetPLWOrderUseCase } from '../../order_tracker/domain/use_cases/get_plw_order_use_case';
 
 /** The session values are read at each request: a login or logout may come in between. */
 const orderSession = {
@@ -71,6 +73,10 @@ export function setOrderHistoryDependency(locator: ServiceLocator): void {
         shopDomain: currentShopDomain,
       }),
   );
+  locator.registerLazySingleton(
+    GetPLWOrderUseCase,
+    () => new GetPLWOrderUseCase(locator.get(PLWRepositoryToken)),
+  );
   // Each order page gets a bloc of its own.
   locator.registerFactory(
     OrderBloc,
@@ -80,6 +86,7 @@ export function setOrderHistoryDependency(locator: ServiceLocator): void {
         orderDetailsUseCase: locator.get(OrderDetailsUseCase),
         orderCancelUseCase: locator.get(OrderCancelUseCase),
         authenticateReturnPrimeAppUseCase: locator.get(AuthenticateReturnPrimeAppUseCase),
+        getPLWOrderUseCase: locator.isRegistered(PLWRepositoryToken) ? locator.get(GetPLWOrderUseCase) : null,
       }),
   );
 }

@@ -86,6 +86,23 @@ describe('button decision', () => {
     expect(buttons.showCancelOrder).toBe(false);
   });
 
+  test('an order found by the tracking lookup offers neither cancel nor returns', () => {
+    const lookedUp = new OrderEntity({ id: '1001', orderKey: 'demo3e9', historyOwnerId: null });
+    for (const answer of [details({ tags: 'Return' }), details({ tags: 'vip' })]) {
+      const { buttons, askReturnPrime } = decideOrderButtons(
+        initialOrderButtons(false),
+        answer,
+        lookedUp,
+        on,
+      );
+      expect([buttons.showCancelOrder, buttons.showReturnExchange, askReturnPrime]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    }
+  });
+
   test('the status page address shows Track Order; without it the earlier address and name stay', () => {
     const first = decideOrderButtons(
       initialOrderButtons(true),

@@ -34,11 +34,12 @@ export interface OrderButtonSettings {
  * end cancels by id alone, so an order from anywhere else must not get the button.
  */
 export function mayCancel(order: OrderEntity, settings: OrderButtonSettings): boolean {
-  return (
-    settings.isCancelEnabled &&
-    settings.loggedInCustomerId !== '' &&
-    order.historyOwnerId === settings.loggedInCustomerId
-  );
+  return settings.isCancelEnabled && isOwnOrder(order, settings);
+}
+
+/** An order listed by the logged-in customer's own history (not one found by a lookup). */
+export function isOwnOrder(order: OrderEntity, settings: OrderButtonSettings): boolean {
+  return settings.loggedInCustomerId !== '' && order.historyOwnerId === settings.loggedInCustomerId;
 }
 
 /** The buttons after the back end's answer, and whether Return Prime must be asked. */
@@ -61,7 +62,8 @@ export function decideOrderButtons(
   if (
     details.financialStatus === 'paid' &&
     details.fulfillmentStatus === 'fulfilled' &&
-    settings.isReturnPrimeEnabled
+    settings.isReturnPrimeEnabled &&
+    isOwnOrder(order, settings)
   ) {
     const tags = details.tags.split(',').map((t) => t.trim());
     if (tags.includes('Return') || tags.includes('Exchange')) {

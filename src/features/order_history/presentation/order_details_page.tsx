@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { serviceBaseUrl } from '../../../commons/api/service_client_provider';
 import { useAppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener } from '../../../commons/global/use_bloc';
-import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
+import { usePageLoaders } from '../../../commons/utils/use_page_loaders';
+import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
@@ -41,7 +42,9 @@ import {
   getOrderDetailsTotalWidget,
   OrderLineItems,
 } from './widgets/order_details_blocks';
-import { shown } from './widgets/order_card';
+import { REORDER_ICON, reorderButtonText, shown } from './widgets/order_card';
+import { isPLWActive } from '../../../commons/api/parcelwise/entities/plw_app_details';
+import { TrackOrderView } from '../../order_tracker/presentation/track_order_view';
 
 /** "/orderDetails" takes the order to show; anything else shows an empty order. */
 export function orderDetailsInput(argument: unknown): OrderEntity {
@@ -68,11 +71,12 @@ export function OrderDetailsPage({
 }: OrderDetailsPageProps): ReactElement {
   const navigator = useAppNavigator();
   const [bloc] = useState(createBloc);
-  // The reorder service is not connected yet, so its button stays hidden.
-  const [buttons, setButtons] = useState<OrderButtons>(() => initialOrderButtons(false));
+  const [buttons, setButtons] = useState<OrderButtons>(() =>
+    initialOrderButtons(AppFeatures.isReorderEnabled),
+  );
   const [order, setOrder] = useState(routeOrder);
   const [confirmCancel, setConfirmCancel] = useState(false);
-  const openLoaders = useRef(0);
+  const loaders = usePageLoaders();
 
   const check = (orderId: string | null) => {
     if (orderId) void bloc.add(new OrderCheckAPICallEvent(orderId));
@@ -85,27 +89,16 @@ export function OrderDetailsPage({
       );
     }
     check(routeOrder.id);
-    return () => {
-      // A loader still open would cover the page underneath.
-      for (; openLoaders.current > 0; openLoaders.current -= 1) hideLoader();
-      void bloc.close();
-    };
+    return () => void bloc.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  const closeLoader = () => {
-    if (openLoaders.current === 0) return;
-    openLoaders.current -= 1;
-    hideLoader();
-  };
-
   useBlocListener(bloc, (s: OrderState) => {
     if (s instanceof OrderLoadingState) {
-      openLoaders.current += 1;
-      showLoader();
+      loaders.open();
       return;
     }
-    closeLoader();
+    loaders.close();
     if (s instanceof OrderDetailsSuccessState) {
       setOrder(s.orderEntity);
     } else if (s instanceof OrderDetailsFailedState) {
@@ -153,6 +146,16 @@ export function OrderDetailsPage({
     ) : null,
   ].filter((b) => b !== null);
   const secondRow = [
+    buttons.showReorder ? (
+      <CustomButton
+        key="reorder"
+        testID="order-reorder-button"
+        text={reorderButtonText()}
+        showIcon
+        icon={REORDER_ICON}
+        onTap={() => navigator.navigateTo('/reorder', { arguments: order.id ?? '' })}
+      />
+    ) : null,
     buttons.showTrackOrder ? (
       <CustomButton
         key="track"
@@ -194,6 +197,7 @@ export function OrderDetailsPage({
             {secondRow.length > 0 ? row(secondRow) : null}
           </View>
         ) : null}
+        {isPLWActive() ? <TrackOrderView order={routeOrder} bloc={bloc} /> : null}
       </ScrollView>
       <ConfirmationDialog
         visible={confirmCancel}

@@ -108,6 +108,7 @@ export function OrderListPage({
           <OrderCard
             order={item}
             onViewDetails={() => navigator.navigateTo('/orderDetails', { arguments: item })}
+            onReorder={() => navigator.navigateTo('/reorder', { arguments: item.id })}
           />
         )}
         ItemSeparatorComponent={() => <View style={{ height: 5 }} />}

@@ -1,5 +1,4 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
 import { Failure } from '../../../commons/errors/failure';
@@ -7,6 +6,10 @@ import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
 import { overlayController } from '../../../commons/widgets/overlay_host';
+import {
+  renderUnderNavigator,
+  type NavigationDouble,
+} from '../../../commons/widgets/testing/navigation_double';
 import { AppFeatures } from '../../../config/app_features';
 import { OrderEntity, OrderHistoryListContainer, OrderLineItem } from '../domain/entities/order_entity';
 import { OrderBloc, type OrderUseCases } from './bloc/order_bloc';
@@ -26,21 +29,11 @@ jest.mock('../../../core/helper/preference_helper', () => ({
 }));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-let dispatch: jest.Mock;
-
-function renderWithNavigation(page: ReactElement) {
-  dispatch = jest.fn();
-  const navigation = { dispatch, getState: () => undefined, goBack: jest.fn(), addListener: () => () => {} };
-  render(page, {
-    wrapper: ({ children }) => (
-      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
-        {children}
-      </NavigationContext.Provider>
-    ),
-  });
-}
-const pushed = () =>
-  dispatch.mock.calls.map(([action]) => [action.payload?.name, action.payload?.params?.arguments]);
+let navigator: NavigationDouble;
+const renderWithNavigation = (page: ReactElement) => {
+  navigator = renderUnderNavigator(page);
+};
+const pushed = () => navigator.pushed();
 
 const backEnd = (f: Partial<Record<keyof OrderDetailsEntity, string>>) =>
   new OrderDetailsEntity(

@@ -1,6 +1,7 @@
 import type { OrderDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
+import type { GetPLWOrderUseCase } from '../../../order_tracker/domain/use_cases/get_plw_order_use_case';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import type {
   AuthenticateReturnPrimeAppUseCase,
@@ -27,6 +28,12 @@ export class OrderCheckAPICallEvent extends OrderEvent {
   }
 }
 export class ReturnPrimeAPICallEvent extends OrderEvent {}
+/** Asks the tracking service for the order's fulfilments and timeline. */
+export class PLWOrderDetailsAPICallEvent extends OrderEvent {
+  constructor(readonly orderId: string) {
+    super();
+  }
+}
 
 export abstract class OrderState {}
 /** States that only the details page's listener reacts to; they never rebuild a body. */
@@ -78,6 +85,13 @@ export class OrderCancelSuccessState extends OrderActionState {
 export class OrderStatusFailedState extends OrderActionState {}
 export class ReturnPrimeFailedSuccessState extends OrderActionState {}
 export class ReturnPrimeFailedFailedState extends OrderActionState {}
+export abstract class OrderTimeLineState extends OrderState {}
+export class PLWOrderDetailsSuccessState extends OrderTimeLineState {
+  constructor(readonly order: OrderEntity) {
+    super();
+  }
+}
+export class PLWOrderDetailsFailedState extends OrderState {}
 
 export const HISTORY_FAILURE_MESSAGE = 'Invalid request';
 
@@ -86,6 +100,8 @@ export interface OrderUseCases {
   orderDetailsUseCase: OrderDetailsUseCase;
   orderCancelUseCase: OrderCancelUseCase;
   authenticateReturnPrimeAppUseCase: AuthenticateReturnPrimeAppUseCase;
+  /** Absent while the tracking client is not registered. */
+  getPLWOrderUseCase?: GetPLWOrderUseCase | null;
 }
 
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
@@ -119,6 +135,16 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       emit(new OrderLoadingState());
       const result = await this.useCases.authenticateReturnPrimeAppUseCase.call();
       emit(isLeft(result) ? new ReturnPrimeFailedFailedState() : new ReturnPrimeFailedSuccessState());
+    });
+    this.on(PLWOrderDetailsAPICallEvent, async (e, emit) => {
+      emit(new OrderLoadingState());
+      const useCase = this.useCases.getPLWOrderUseCase;
+      const result = useCase ? await useCase.call({ orderId: e.orderId }) : null;
+      emit(
+        result && !isLeft(result)
+          ? new PLWOrderDetailsSuccessState(result.value)
+          : new PLWOrderDetailsFailedState(),
+      );
     });
   }
 

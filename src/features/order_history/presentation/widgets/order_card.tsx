@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
+import { heldReorderAppDetails } from '../../../../commons/api/tovlan/reorder_entities';
 import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
@@ -32,10 +33,19 @@ function LabelledValue({ label, value, testID }: { label: string; value: string;
 export interface OrderCardProps {
   order: OrderEntity;
   onViewDetails: () => void;
+  /** Shown only while the reorder service's store switch is on. */
+  onReorder?: () => void;
 }
 
+export const REORDER_ICON = require('../../../../../assets/images/icons/ic_reorder.png');
+
+/** The order pages' "Reorder" label. */
+export const reorderButtonText = (): string =>
+  heldReorderAppDetails()?.displaySettings.reorderButtonText ?? 'Reorder';
+
 /** One order of a list: number, line count, date, status and amount, and its details button. */
-export function OrderCard({ order, onViewDetails }: OrderCardProps): ReactElement {
+export function OrderCard({ order, onViewDetails, onReorder }: OrderCardProps): ReactElement {
+  const showReorder = onReorder !== undefined && heldReorderAppDetails()?.isEnableStore === true;
   return (
     <View
       testID="order-card"
@@ -78,6 +88,20 @@ export function OrderCard({ order, onViewDetails }: OrderCardProps): ReactElemen
       </View>
       <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
       <View style={{ flexDirection: 'row' }}>
+        {showReorder ? (
+          <>
+            <View style={{ flex: 1 }}>
+              <CustomButton
+                testID="order-card-reorder"
+                text={reorderButtonText()}
+                showIcon
+                icon={REORDER_ICON}
+                onTap={onReorder}
+              />
+            </View>
+            <View style={{ width: 10 }} />
+          </>
+        ) : null}
         <View style={{ flex: 1 }}>
           <CustomButton
             testID="order-card-view-details"
