@@ -3,7 +3,10 @@ import type { AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '../../../src/config/app_settings';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { SarnMobileDataSourceImpl } from '../../../src/commons/api/sarn_mobile_repository/data/sarn_mobile_data_source';
-import { NotificationType } from '../../../src/commons/api/sarn_mobile_repository/entity/notification_type';
+import {
+  NotificationType,
+  NotificationTypes,
+} from '../../../src/commons/api/sarn_mobile_repository/entity/notification_type';
 import { AppDetailsMapper } from '../../../src/commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppTokenMapper } from '../../../src/commons/api/sarn_mobile_repository/mappers/app_token_mapper';
 import { SarnRepositoryMapper } from '../../../src/commons/api/sarn_mobile_repository/mappers/sarn_repository_mapper';
@@ -450,7 +453,13 @@ describe('notifications', () => {
     ]);
     expect([calls[0].headers?.authorization, calls[0].appToken]).toEqual([recordedAuth, store.storeId]);
     expect(calls[0].headers?.['content-length']).toBeUndefined();
-    expect(second.notifications).toEqual([]);
+    // Several pages of twenty, a short last one, then an empty page.
+    const third = EitherX.asRight(await repository.getNotificationHistory(3));
+    const fourth = EitherX.asRight(await repository.getNotificationHistory(4));
+    expect([first, second, third, fourth].map((p) => p.notifications.length)).toEqual([20, 20, 5, 0]);
+    const all = [first, second, third].flatMap((p) => p.notifications);
+    expect(new Set(all.map((n) => n.action.type))).toEqual(new Set(NotificationTypes.values));
+    expect(all.some((n) => n.time === '')).toBe(true);
 
     const [collection, product, external, page, plain] = first.notifications;
     expect(collection).toMatchObject({

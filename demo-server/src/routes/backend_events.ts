@@ -326,7 +326,10 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
       heading: n.heading,
       body: n.body,
       created_at: n.createdAt,
-      image: n.image === null ? null : JSON.stringify({ src: `${ctx.baseUrl}/assets/${n.image}` }),
+      image:
+        n.image === null
+          ? null
+          : JSON.stringify(n.image === '' ? {} : { src: `${ctx.baseUrl}/assets/${n.image}` }),
       action: n.action === null ? null : JSON.stringify(n.action),
     }));
     res.json({ current_page: page, data, per_page: perPage, total: all.length });
