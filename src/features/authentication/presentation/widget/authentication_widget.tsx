@@ -11,11 +11,23 @@ import { SarnBottomSheet } from '../../../../commons/widgets/sarn_bottom_sheet';
 import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
 import { SarnTextFormField } from '../../../../commons/widgets/sarn_text_form_field';
 import { TextEditingController } from '../../../../commons/widgets/text_editing_controller';
+import { AppFeatures } from '../../../../config/app_features';
 import type { DashboardRouteData } from '../../../../config/routes/route_data';
 import { SingleInputWithLottieDialog } from '../../../shared/presentation/single_input_with_lottie_dialog';
+import { PreferenceHelper } from '../../../../core/helper/preference_helper';
+import { currentShopDomain } from '../../../../core/helper/shop_domain';
+import { prefillLoginFromCallerIdentity } from './caller_identity_prefill';
+import {
+  handleSocialMediaLoginCallback,
+  SocialMediaLoginButtons,
+  SocialMediaLoginDialog,
+  socialLoginAvailable,
+  type SocialProvider,
+} from './social_media_login';
 import type { AuthenticationBloc } from '../bloc/authentication_bloc';
 import {
   ForgotPasswordSubmitEvent,
+  GetUserDetailsEvent,
   LoginSubmitEvent,
   RegisterSubmitEvent,
 } from '../bloc/authentication_event';
@@ -29,6 +41,7 @@ import {
   ForgotPasswordValidationState,
   LoginSuccessState,
 } from '../bloc/authentication_state';
+import { otpLoginCredentials } from './otp_login_result';
 
 export const FORGOT_PASSWORD_ANIMATION = 'assets/json/forgot_password.json';
 const NAME_ROW_HEIGHT = 48;
@@ -71,6 +84,7 @@ export function LoginBottomBar({
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loginOption] = useState(configuredLoginOption);
   const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const [socialProvider, setSocialProvider] = useState<SocialProvider | null>(null);
   const [nameRowHeight] = useState(() => new Animated.Value(isRegister ? NAME_ROW_HEIGHT : 0));
   // The recovery listener reads the mode of the latest render.
   const registerMode = useRef(isRegister);
@@ -86,6 +100,20 @@ export function LoginBottomBar({
       useNativeDriver: false,
     }).start();
   }, [isRegister, nameRowHeight]);
+
+  // Once per form, after its first frame.
+  useEffect(() => {
+    void prefillLoginFromCallerIdentity(fields);
+  }, [fields]);
+
+  const onSocialMessage = (message: string) =>
+    void handleSocialMediaLoginCallback(message, {
+      closeDialog: () => setSocialProvider(null),
+      showSnack,
+      storeToken: PreferenceHelper.setUserToken,
+      storeExpiry: PreferenceHelper.setUserExpireAt,
+      loadCustomer: (token) => void bloc.add(new GetUserDetailsEvent(token, true)),
+    });
 
   const toDashboard = () =>
     navigator.navigateToRoot('/dashboard', { arguments: dashboardRouteData ?? undefined });
@@ -118,6 +146,13 @@ export function LoginBottomBar({
         : new LoginSubmitEvent(email.text, password.text),
     );
   };
+
+  // The token's payload lives only in this callback and the login event made from it.
+  const openOtpLogin = () =>
+    navigator.navigateForResult((result) => {
+      const credentials = otpLoginCredentials(result);
+      if (credentials) void bloc.add(new LoginSubmitEvent(credentials.email, credentials.password));
+    }, '/otpLogin');
 
   const submitText = isRegister ? tr('registerButton', '') : tr('loginButton', '');
   const forgotText = tr('forgotPassword', '');
@@ -201,6 +236,16 @@ export function LoginBottomBar({
           <CustomButton testID="login-submit" text={submitText} onTap={submit} />
         )}
       </View>
+      {AppFeatures.isOtpLoginEnabled ? (
+        <Pressable
+          testID="login-with-otp"
+          accessibilityRole="button"
+          onPress={openOtpLogin}
+          style={styles.otp}
+        >
+          <Text style={styles.linkText}>Login with OTP</Text>
+        </Pressable>
+      ) : null}
       {showsSkipEntry(isFromApp, loginOption) ? (
         <Pressable
           testID="login-skip"
@@ -212,6 +257,13 @@ export function LoginBottomBar({
           <Text style={styles.linkText}>{tr('continueAsGuest', '')}</Text>
         </Pressable>
       ) : null}
+      {socialLoginAvailable() ? <SocialMediaLoginButtons onOpen={setSocialProvider} /> : null}
+      <SocialMediaLoginDialog
+        provider={socialProvider}
+        shopDomain={currentShopDomain()}
+        onMessage={onSocialMessage}
+        onClose={() => setSocialProvider(null)}
+      />
       <SarnBottomSheet
         visible={recoveryOpen}
         onClose={() => setRecoveryOpen(false)}
@@ -243,4 +295,5 @@ const styles = StyleSheet.create({
   submit: { minHeight: 45 },
   progress: { height: 45, alignItems: 'center', justifyContent: 'center' },
   skip: { alignSelf: 'center', marginTop: 20, paddingVertical: 10 },
+  otp: { alignSelf: 'center', marginTop: 20, paddingVertical: 10 },
 });
