@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import { optionsOriginOf } from '../settings';
+import { customersOf } from '../storefront/customers';
+import { withDemoServer } from '../testing/demo_server_test';
+import { nodeFetch as fetch } from '../testing/node_fetch';
+import { PICK_EASY_LOCATIONS_PATH, PICK_EASY_PAGE_PATH } from './pickeasy_page';
+
+const demo = withDemoServer();
+const partner = () => optionsOriginOf(demo.ctx.settings);
+
+describe('the pick-up page stand-in', () => {
+  it('serves its page on the partner origin only, framable by the app', async () => {
+    const res = await fetch(`${partner()}${PICK_EASY_PAGE_PATH}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toBe(`frame-ancestors ${demo.ctx.baseUrl}`);
+    const html = await res.text();
+    expect(html).toContain('id="slotFormContainer"');
+    expect(html).toContain('window.validateInStorePickupLocalDelivery');
+    const onApp = await fetch(`${demo.ctx.baseUrl}${PICK_EASY_PAGE_PATH}`);
+    expect(await onApp.text()).not.toContain('slotFormContainer');
+  });
+
+  it.each([
+    ['the store with pick-up on', 'oz-vorn.myshopify.com', 200],
+    ['a store with it off', 'us-vorn.myshopify.com', 404],
+    ['an unknown shop', 'nobody.myshopify.com', 403],
+  ])('answers the store list for %s with %d', async (_name, shop, status) => {
+    const res = await fetch(`${partner()}${PICK_EASY_LOCATIONS_PATH}?shop=${shop}`);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      const body = (await res.json()) as { locations: { name: string }[]; slots: string[] };
+      expect(body.locations.map((l) => l.name)).toEqual(['Sarn Australia Flagship', 'Sarn Australia Outlet']);
+      expect(body.slots.length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('the social-login pages stand-in', () => {
+  const token = (provider: string, shop: string) =>
+    fetch(`${partner()}/sociallogin/auth/${provider}/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ shopify_domain: shop }),
+    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+
+  it.each(['google', 'facebook'])('serves the %s page for a known shop', async (provider) => {
+    const res = await fetch(
+      `${partner()}/sociallogin/auth/${provider}?shopify_domain=oz-vorn.myshopify.com&device_type=android`,
+    );
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('socialMediaMessageHandler');
+    expect(html).toContain(demo.ctx.settings.customerEmail);
+  });
+
+  it("hands out a token the store accepts for the demo customer's account", async () => {
+    const answer = await token('google', 'oz-vorn.myshopify.com');
+    expect(typeof answer.expiresAt).toBe('string');
+    expect(customersOf(demo.ctx).customerByToken(answer.accessToken as string)?.email).toBe(
+      demo.ctx.settings.customerEmail,
+    );
+  });
+
+  it('answers an unknown shop with the service error', async () => {
+    expect(await token('facebook', 'nobody.myshopify.com')).toEqual({
+      original: { message: 'This shop is not known.' },
+    });
+    const page = await fetch(`${partner()}/sociallogin/auth/google?shopify_domain=nobody.myshopify.com`);
+    expect(page.status).toBe(403);
+  });
+});
