@@ -13,6 +13,7 @@ import { FirebaseNotificationService } from './config/services/notification/fire
 import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
+import { ReviewDialogHost } from './features/reviews/presentation/forms/review_dialog_host';
 import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
@@ -62,6 +63,7 @@ export function SarnMobileBuilderRoot() {
           <AppRouteStack />
         </NavigationContainer>
         <SheetHost navigator={navigatorKey} />
+        <ReviewDialogHost />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}

@@ -67,6 +67,9 @@ export const NO_REVIEW_REPOSITORIES: ReviewRepositories = Object.freeze({
  */
 export const reviewDialogs: {
   openWriteReview(product: ProductDetailsEntity): void;
+  /** The reviews page's questions tab; given the product's global id. */
+  openWriteQuestion(productGlobalId: string): void;
 } = {
   openWriteReview: () => undefined,
+  openWriteQuestion: () => undefined,
 };

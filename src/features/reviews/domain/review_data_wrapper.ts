@@ -1,0 +1,1 @@
+export * from '../../../commons/api/reviews/entities/review_data_wrapper';
