@@ -143,6 +143,8 @@ export function SarnProductView({
         <Pressable
           testID="wishlist-heart"
           accessibilityRole="button"
+          accessibilityLabel={product.isWishlisted ? 'Remove from wishlist' : 'Add to wishlist'}
+          accessibilityState={{ selected: product.isWishlisted }}
           onPress={wishlistTap ?? defaultWishlistTap}
           style={{
             position: 'absolute',

@@ -1,13 +1,14 @@
+import type { WishlistLanguageSettingsEntity } from '../../../commons/api/wishlist/domain/entities/wishlist_app_settings';
 import { AppFeatures } from '../../../config/app_features';
 
-let language: unknown = null;
+let language: WishlistLanguageSettingsEntity | null = null;
 
 /** The wishlist service's texts, read by the wishlist pages; set when its settings load. */
 export const wishlistLanguageHolder = {
-  get(): unknown {
+  get(): WishlistLanguageSettingsEntity | null {
     return language;
   },
-  set(value: unknown): void {
+  set(value: WishlistLanguageSettingsEntity | null): void {
     language = value;
   },
 };

@@ -9,6 +9,7 @@ import {
   restockSettingsHolder,
 } from '../../../commons/global/restock_settings_holder';
 import { useBlocState } from '../../../commons/global/use_bloc';
+import { TabShownContext } from '../../../commons/widgets/tab_visibility';
 import { AppFeatures } from '../../../config/app_features';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
 import { usePushPayloadRouting } from '../../../config/services/notification/push_payload_routing';
@@ -145,7 +146,9 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
               style={[styles.page, index !== shown && styles.hidden]}
               testID={`dashboard-page-${index}`}
             >
-              {tabBarRoute(tab.menu, tab.title)}
+              <TabShownContext.Provider value={index === shown}>
+                {tabBarRoute(tab.menu, tab.title)}
+              </TabShownContext.Provider>
             </View>
           ) : null,
         )}

@@ -16,11 +16,12 @@ export interface WishlistStatus {
 
 /** One of the logged-in customer's named wishlists. */
 export interface SarnWishlist {
-  readonly id: number | null;
+  /** The wishlist feature's objects carry it as text. */
+  readonly id: string | number | null;
   readonly name: string | null;
   readonly totalProducts: number | null;
   readonly isSubscribed: boolean;
-  readonly email: string | null;
+  readonly email?: string | null;
   isSelected: boolean;
 }
 

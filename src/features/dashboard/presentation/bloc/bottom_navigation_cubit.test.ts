@@ -3,7 +3,12 @@ import { Failure } from '../../../../commons/errors/failure';
 import { left, right } from '../../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { AppFeatures } from '../../../../config/app_features';
-import type { GetWishlistSettings, WishlistAppSettings } from '../../domain/feature_services';
+import {
+  WishlistAppSettings,
+  WishlistGeneralSettingsEntity,
+  WishlistLanguageSettingsEntity,
+} from '../../../../commons/api/wishlist/domain/entities/wishlist_app_settings';
+import type { GetWishlistSettings } from '../../domain/feature_services';
 import { wishlistLanguageHolder } from '../../domain/wishlist_settings';
 import { loadMenus, type BottomItemJson } from '../../testing/dashboard_test_kit';
 import { BottomNavTabsSuccessState, InitialBottomNavState } from './bottom_nav_state';
@@ -113,10 +118,11 @@ describe('getBottomNavMenus', () => {
 });
 
 describe('getWishListSettings', () => {
-  const settings: WishlistAppSettings = {
-    generalSettings: { isGuestEnabled: true, hasMultipleWishlist: false },
-    language: { title: 'Wishlist' },
-  };
+  const language = new WishlistLanguageSettingsEntity('Wishlist');
+  const settings: WishlistAppSettings = new WishlistAppSettings(
+    new WishlistGeneralSettingsEntity(true, false, false),
+    language,
+  );
   const source = (result: ReturnType<GetWishlistSettings['call']>) => ({ call: jest.fn(() => result) });
 
   function started(useCase: GetWishlistSettings | null) {
@@ -132,7 +138,7 @@ describe('getWishListSettings', () => {
     const cubit = started(source(Promise.resolve(right(settings))));
     await cubit.getWishListSettings();
     expect(AppFeatures.wishlistSettings).toBe(settings);
-    expect(wishlistLanguageHolder.get()).toEqual({ title: 'Wishlist' });
+    expect(wishlistLanguageHolder.get()).toBe(language);
     expect(cubit.state.tabs).toHaveLength(3);
   });
 

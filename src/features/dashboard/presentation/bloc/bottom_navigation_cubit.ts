@@ -61,7 +61,7 @@ export class BottomNavigationCubit extends Cubit<BottomNavState> {
       const result = await this.getWishlistSettings.call();
       if (isRight(result)) {
         AppFeatures.wishlistSettings = result.value;
-        wishlistLanguageHolder.set(result.value?.language ?? null);
+        wishlistLanguageHolder.set(result.value?.languageSettings ?? null);
         loaded = true;
       }
     } catch {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
+import { WishlistLanguageSettingsEntity } from '../../../../commons/api/wishlist/domain/entities/wishlist_app_settings';
 import { AppFeatures } from '../../../../config/app_features';
 import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
 import { ShoppingCartLocalDataSource } from '../../../../database/cart/shopping_cart_local_data_source';
@@ -14,6 +15,7 @@ import { serviceLocator, whenDatabaseReady } from '../../../../dependency/servic
 import { setupServiceLocator } from '../../../../dependency/setup_service_locator';
 import type { MyStore } from '../../../splash/presentation/store_selection/my_store';
 import { openTestPreferences } from '../../testing/dashboard_test_kit';
+import { wishlistLanguageHolder } from '../../domain/wishlist_settings';
 import { defaultStoreSwitchSteps, switchStore, type StoreSwitchSteps } from './store_switch';
 
 jest.mock('../../../../commons/utils/utils', () => ({ showSnack: jest.fn() }));
@@ -115,6 +117,7 @@ describe('with the real services', () => {
       .addProductToCart(cartLine({ id: '1', variantId: 'v' }));
     const oldClients = serviceLocator.get(ServiceClientProvider);
     AppFeatures.isWishlistEnabled = true;
+    wishlistLanguageHolder.set(new WishlistLanguageSettingsEntity('Old store heading'));
     const restart = jest.fn();
 
     expect(await switchStore(usa, defaultStoreSwitchSteps(restart))).toBe(true);
@@ -127,6 +130,7 @@ describe('with the real services', () => {
     expect(PreferenceHelper.getUserToken()).toBe('');
     expect(PreferenceHelper.getUserEmail()).toBe('');
     expect(AppFeatures.isWishlistEnabled).toBe(false);
+    expect(wishlistLanguageHolder.get()).toBeNull();
     expect(serviceLocator.get(ServiceClientProvider)).not.toBe(oldClients);
     await whenDatabaseReady();
     expect(await serviceLocator.get(ShoppingCartLocalDataSource).getAllProducts()).toEqual([]);

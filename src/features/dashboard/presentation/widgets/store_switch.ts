@@ -8,6 +8,7 @@ import {
   whenDatabaseReady,
 } from '../../../../dependency/service_locator';
 import type { MyStore } from '../../../splash/presentation/store_selection/my_store';
+import { wishlistLanguageHolder } from '../../domain/wishlist_settings';
 
 /** The steps of forgetting the current store, in the order they run. */
 export interface StoreSwitchSteps {
@@ -26,7 +27,11 @@ export function defaultStoreSwitchSteps(restart: () => void): StoreSwitchSteps {
       await serviceLocator.get(ClearCartUseCase).call();
     },
     clearPreferences: () => PreferenceHelper.clearAll(),
-    resetFeatures: () => AppFeatures.logoutStore(),
+    resetFeatures: () => {
+      AppFeatures.logoutStore();
+      // The old store's wishlist texts must not show in the new one.
+      wishlistLanguageHolder.set(null);
+    },
     resetServices: () => resetServiceLocator(),
     async saveStore(store) {
       // Written after the preferences were cleared, so they survive.
