@@ -176,7 +176,7 @@ function rechargePlans(product: CatalogueProduct) {
 }
 
 /** The store whose Recharge token the request carries; every store is compared. */
-function storeOfRechargeToken(req: Request): DemoStore | undefined {
+export function storeOfRechargeToken(req: Request): DemoStore | undefined {
   const token = req.get('x-recharge-access-token') ?? '';
   let found: DemoStore | undefined;
   for (const store of demoStores) if (sameText(token, rechargeTokenFor(store.storeId))) found = store;

@@ -4,9 +4,10 @@ import { RechargeDataSourceImpl, RechargeDataSourceToken } from '../data/data_so
 import { SubscriptionMapper } from '../data/mappers/subscription_mapper';
 import { SubscriptionRepositoryImpl } from '../data/repositories/subscription_repository_impl';
 import { SubscriptionRepositoryToken } from '../domain/repositories/subscription_repository';
+import { subscriptionUseCaseClasses, subscriptionUseCases } from '../domain/use_cases/subscription_use_cases';
+import { SubscriptionBloc } from '../presentation/bloc/subscription_bloc';
 
 export function setupSubscriptionDependencies(locator: ServiceLocator): void {
-  locator.registerLazySingleton(SubscriptionMapper, () => new SubscriptionMapper());
   locator.registerLazySingleton(
     RechargeDataSourceToken,
     () =>
@@ -18,5 +19,17 @@ export function setupSubscriptionDependencies(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     SubscriptionRepositoryToken,
     () => new SubscriptionRepositoryImpl(locator.get(RechargeDataSourceToken)),
+  );
+  for (const UseCase of Object.values(subscriptionUseCaseClasses)) {
+    locator.registerLazySingleton<InstanceType<typeof UseCase>>(
+      UseCase,
+      () => new UseCase(locator.get(SubscriptionRepositoryToken)),
+    );
+  }
+  locator.registerLazySingleton(SubscriptionMapper, () => new SubscriptionMapper());
+  // Every page takes its own bloc: the list page's loaded subscriptions are never shared.
+  locator.registerFactory(
+    SubscriptionBloc,
+    () => new SubscriptionBloc(subscriptionUseCases((UseCase) => locator.get(UseCase))),
   );
 }

@@ -14,7 +14,7 @@ import { ShoppingCartLocalDataSource } from '../../../../database/cart/shopping_
 import type { SarnDatabase } from '../../../../database/config/sarn_database';
 import { cartLine, openMemoryDatabase } from '../../../../database/testing/database_test_utils';
 import { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
-import type { SubscriptionRepository } from '../../../subscription/domain/repositories/subscription_repository';
+import type { SubscriptionPlansRepository } from '../../../subscription/domain/repositories/subscription_repository';
 import { AddProductToCart } from './add_product_to_cart';
 import { GetProductInventory, type InventoryRepository } from './get_product_inventory';
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
       return variantReply;
     },
   };
-  const subscriptions: SubscriptionRepository = {
+  const subscriptions: SubscriptionPlansRepository = {
     getProductSubscriptionPlans: async (productId, token) => {
       planRequests.push([productId, token]);
       if (plansReply instanceof Error) throw plansReply;

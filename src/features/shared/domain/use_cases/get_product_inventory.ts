@@ -7,7 +7,7 @@ import { AppFeatures } from '../../../../config/app_features';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { SubscriptionPlanEntity } from '../../../subscription/domain/entities/subscription_plan_entity';
-import type { SubscriptionRepository } from '../../../subscription/domain/repositories/subscription_repository';
+import type { SubscriptionPlansRepository } from '../../../subscription/domain/repositories/subscription_repository';
 import type { AddProductToCart } from './add_product_to_cart';
 
 export type InventoryRepository = Pick<SarnMobileRepository, 'getVariantDetails'>;
@@ -29,7 +29,7 @@ const internalServerError = () => new Failure(tr('internalServerErrorMessage', '
 export class GetProductInventory {
   constructor(
     private readonly repository: InventoryRepository,
-    private readonly subscriptionRepository: SubscriptionRepository,
+    private readonly subscriptionRepository: SubscriptionPlansRepository,
     private readonly addProductToCart: AddProductToCart,
   ) {}
 

@@ -1,3 +1,5 @@
+import { anyAsText, isJsonObject, listIfPresent } from './json_reading';
+
 /** One selling plan of the plans reply; every any-as-text value keeps its text form ("null" when absent). */
 export interface RechargePlan {
   externalPlanId: string;
@@ -17,19 +19,10 @@ export interface RechargePlanResponse {
   plans: RechargePlan[] | null;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Any JSON value as its text: the number 1 gives "1", an absent key "null". */
-export function anyAsText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 function parsePlan(json: unknown): RechargePlan {
-  if (!isObject(json)) throw new TypeError('A plan is not an object');
+  if (!isJsonObject(json)) throw new TypeError('A plan is not an object');
   const preferences = json.subscription_preferences;
-  if (!isObject(preferences)) throw new TypeError('A plan has no subscription_preferences');
+  if (!isJsonObject(preferences)) throw new TypeError('A plan has no subscription_preferences');
   return {
     externalPlanId: anyAsText(json.external_plan_id),
     externalPlanName: anyAsText(json.external_plan_name),
@@ -47,9 +40,6 @@ function parsePlan(json: unknown): RechargePlan {
 
 /** Throws on a body that is not an object or a plan that does not parse. */
 export function parseRechargePlanResponse(json: unknown): RechargePlanResponse {
-  if (!isObject(json)) throw new TypeError('The plans reply is not an object');
-  const plans = json.plans;
-  if (plans === undefined || plans === null) return { plans: null };
-  if (!Array.isArray(plans)) throw new TypeError('Unexpected plans');
-  return { plans: plans.map(parsePlan) };
+  if (!isJsonObject(json)) throw new TypeError('The plans reply is not an object');
+  return { plans: listIfPresent(json.plans, parsePlan, 'Unexpected plans') };
 }

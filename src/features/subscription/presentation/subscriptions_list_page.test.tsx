@@ -1,0 +1,194 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Failure } from '../../../commons/errors/failure';
+import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import {
+  AddressFormForRecharge,
+  AddressParameters,
+  ShopifyAddress,
+} from '../../address/domain/entities/address_entities';
+import { SubscriptionEntity } from '../domain/entities/subscription_entity';
+import type { SubscriptionRepository } from '../domain/repositories/subscription_repository';
+import { NO_SUBSCRIPTIONS, SubscriptionsListPage } from './subscriptions_list_page';
+import { blocWith, flush, renderPage, snackText } from './testing/page_harness';
+import type { SubscriptionOptionName } from './widgets/subscription_options_bottom_sheet';
+
+const sub = (id: number, fields: Partial<SubscriptionEntity> = {}) =>
+  new SubscriptionEntity({
+    id,
+    status: 'ACTIVE',
+    addressId: 41001,
+    isSkippable: true,
+    price: '16.20',
+    nextChargeScheduledAt: '03/10/2026',
+    productTitle: 'Merino Hiking Socks',
+    ...fields,
+  });
+
+let choice: SubscriptionOptionName = 'updateQuantity';
+const openOptions = jest.fn((onChoose: (option: SubscriptionOptionName) => void) => onChoose(choice));
+
+async function openList(repository: Partial<SubscriptionRepository>) {
+  const page = renderPage(
+    <SubscriptionsListPage createBloc={blocWith(repository)} openOptions={openOptions} />,
+  );
+  await flush();
+  return page;
+}
+
+afterEach(() => {
+  overlayController.reset();
+  openOptions.mockClear();
+});
+
+describe('the subscriptions list', () => {
+  it('shows a card per subscription with its action', async () => {
+    await openList({
+      getSubscriptions: async () =>
+        right([
+          sub(1),
+          sub(2, {
+            status: 'CANCELLED',
+            cancellationReason: '<p>Too <b>many</b></p>',
+            nextChargeScheduledAt: '',
+          }),
+          sub(3, { status: 'EXPIRED', price: 'null' }),
+        ]),
+    });
+    expect(screen.getByTestId('subscription-action-1')).toHaveTextContent('EDIT');
+    expect(screen.getByTestId('subscription-action-2')).toHaveTextContent('REACTIVATE');
+    expect(screen.queryByTestId('subscription-action-3')).toBeNull();
+    const cancelled = within(screen.getByTestId('subscription-card-2'));
+    expect(cancelled.getByText('Too many')).toBeTruthy();
+    expect(cancelled.getByTestId('subscription-next-shipping')).toHaveTextContent('Next Shipping--');
+    expect(
+      within(screen.getByTestId('subscription-card-3')).getByTestId('subscription-total'),
+    ).toHaveTextContent('Total--');
+  });
+
+  it.each<[string, Partial<SubscriptionRepository>, string | null]>([
+    ['no subscriptions', { getSubscriptions: async () => right([]) }, null],
+    [
+      'a failed load',
+      { getSubscriptions: async () => left(new Failure('Invalid API key')) },
+      'Invalid API key',
+    ],
+  ])('%s shows the empty state', async (_name, repository, snack) => {
+    await openList(repository);
+    expect(screen.getByText(NO_SUBSCRIPTIONS)).toBeTruthy();
+    expect(snackText()).toBe(snack);
+  });
+
+  it('reactivates a cancelled subscription at once and shows the returned card', async () => {
+    const activateSubscription = jest.fn(async () => right(sub(2, { status: 'ACTIVE' })));
+    await openList({
+      getSubscriptions: async () => right([sub(1), sub(2, { status: 'CANCELLED' })]),
+      activateSubscription,
+    });
+    fireEvent.press(screen.getByTestId('subscription-action-2'));
+    await flush();
+    expect(openOptions).not.toHaveBeenCalled();
+    expect(activateSubscription).toHaveBeenCalledWith('tok', '2');
+    expect(snackText()).toBe('Your subscription successfully activated');
+    expect(screen.getByTestId('subscription-action-2')).toHaveTextContent('EDIT');
+  });
+
+  it.each<[SubscriptionOptionName, string, 'entity' | 'id']>([
+    ['skipShipment', '/skipSubscription', 'entity'],
+    ['updateOrderDate', '/changeSubscriptionDate', 'entity'],
+    ['updateQuantity', '/changeSubscriptionQuantity', 'entity'],
+    ['updateOrderFrequency', '/changeSubscriptionFrequency', 'entity'],
+    ['cancel', '/cancelSubscription', 'id'],
+  ])('%s opens %s and puts the subscription handed back in place', async (option, route, argument) => {
+    choice = option;
+    const opened = sub(1);
+    const page = await openList({ getSubscriptions: async () => right([opened, sub(2)]) });
+    fireEvent.press(screen.getByTestId('subscription-action-1'));
+    expect(page.pushed()).toEqual([
+      expect.objectContaining({ name: route, argument: argument === 'id' ? '1' : opened }),
+    ]);
+
+    // The back arrow changes nothing; a handed-back subscription replaces the card.
+    page.returnFrom(0, undefined);
+    expect(screen.getByTestId('subscription-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('subscription-action-1'));
+    page.returnFrom(1, sub(1, { status: 'CANCELLED', nextChargeScheduledAt: '04/10/2026' }));
+    expect(screen.getByTestId('subscription-action-1')).toHaveTextContent('REACTIVATE');
+    expect(
+      within(screen.getByTestId('subscription-card-1')).getByTestId('subscription-next-shipping'),
+    ).toHaveTextContent('Next Shipping04/10/2026');
+    expect(screen.getByTestId('subscription-card-2')).toBeTruthy();
+  });
+
+  it('a subscription that cannot be skipped opens nothing', async () => {
+    choice = 'skipShipment';
+    const page = await openList({ getSubscriptions: async () => right([sub(1, { isSkippable: null })]) });
+    fireEvent.press(screen.getByTestId('subscription-action-1'));
+    expect(snackText()).toBe('You have already skipped your next shipment');
+    expect(page.pushed()).toEqual([]);
+  });
+
+  it('edits the address through the address form and sends only saved values', async () => {
+    choice = 'editAddress';
+    const address = new ShopifyAddress(
+      '41001',
+      'Ada',
+      'Shopper',
+      '',
+      null,
+      '+15125550147',
+      '500 Congress Ave',
+      null,
+      'Austin',
+      'Texas',
+      '78701',
+      'United States',
+      null,
+      false,
+    );
+    const getSubscriptionAddress = jest.fn(async () => right(address));
+    const updateSubscriptionAddress = jest.fn(async () => right(address));
+    const page = await openList({
+      getSubscriptions: async () => right([sub(1)]),
+      getSubscriptionAddress,
+      updateSubscriptionAddress,
+    });
+    fireEvent.press(screen.getByTestId('subscription-action-1'));
+    await flush();
+    expect(getSubscriptionAddress).toHaveBeenCalledWith('41001', 'tok');
+    const [form] = page.pushed();
+    expect(form.name).toBe('/addressForm');
+    expect(form.argument).toBeInstanceOf(AddressFormForRecharge);
+    expect((form.argument as AddressFormForRecharge).address).toBe(address);
+
+    page.returnFrom(0, undefined);
+    await flush();
+    expect(updateSubscriptionAddress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('subscription-action-1'));
+    await flush();
+    page.returnFrom(
+      1,
+      new AddressParameters(
+        'Ada',
+        'Shopper',
+        '',
+        '+15125550100',
+        '1 Main St',
+        '',
+        'United States',
+        'Texas',
+        'Austin',
+        true,
+        '78702',
+      ),
+    );
+    await flush();
+    expect(updateSubscriptionAddress).toHaveBeenCalledWith(
+      '41001',
+      'tok',
+      expect.objectContaining({ address1: '1 Main St', zip: '78702', phone: '+15125550100' }),
+    );
+    expect(snackText()).toBe('Your address updated successfully');
+  });
+});

@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
+import { sarnDivider, stripHtml, verticalSpace } from '../../../../commons/utils/utils';
+import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
+import { SarnButton } from '../../../../commons/widgets/sarn_button';
+import {
+  SUBSCRIPTION_CANCELLED,
+  SUBSCRIPTION_EXPIRED,
+  type SubscriptionEntity,
+} from '../../domain/entities/subscription_entity';
+
+/** The card's button: reactivation for a cancelled subscription, none for an expired one. */
+export function cardAction(status: string | null): 'REACTIVATE' | 'EDIT' | null {
+  if (status === SUBSCRIPTION_EXPIRED) return null;
+  return status === SUBSCRIPTION_CANCELLED ? 'REACTIVATE' : 'EDIT';
+}
+
+const hasPrice = (price: string | null): price is string =>
+  price !== null && price !== '' && price !== 'null';
+
+function Column({ label, value, testID }: { label: string; value: string; testID: string }): ReactElement {
+  return (
+    <View style={{ flex: 1, alignItems: 'center' }} testID={testID}>
+      {bodyText(label, { align: 'center' })}
+      {verticalSpace(4)}
+      {subHeadingText(value, { align: 'center' })}
+    </View>
+  );
+}
+
+export interface SubscriptionCardProps {
+  subscription: SubscriptionEntity;
+  onButton: () => void;
+}
+
+export function SubscriptionCard({ subscription, onButton }: SubscriptionCardProps): ReactElement {
+  const action = cardAction(subscription.status);
+  const id = String(subscription.id ?? '');
+  return (
+    <View
+      testID={`subscription-card-${id}`}
+      style={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: 5,
+        padding: 12,
+        marginHorizontal: 10,
+        elevation: 4,
+        shadowColor: '#000000',
+        shadowOpacity: 0.15,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>{subHeadingText(`#${id}`)}</View>
+        {action ? <SarnButton testID={`subscription-action-${id}`} text={action} onTap={onButton} /> : null}
+      </View>
+      {verticalSpace(6)}
+      {bodyText(subscription.productTitle ?? '')}
+      {verticalSpace(4)}
+      {bodyText(subscription.createdAt)}
+      {verticalSpace()}
+      {sarnDivider()}
+      {verticalSpace()}
+      <View style={{ flexDirection: 'row' }}>
+        <Column testID="subscription-status" label="Status" value={subscription.status ?? ''} />
+        <Column
+          testID="subscription-next-shipping"
+          label="Next Shipping"
+          value={subscription.nextChargeScheduledAt === '' ? '--' : subscription.nextChargeScheduledAt}
+        />
+        <Column
+          testID="subscription-total"
+          label="Total"
+          value={hasPrice(subscription.price) ? CurrencyUtils.getFormattedPrice(subscription.price) : '--'}
+        />
+      </View>
+      {subscription.cancellationReason ? (
+        <>
+          {verticalSpace()}
+          {bodyText(stripHtml(subscription.cancellationReason), { align: 'center' })}
+        </>
+      ) : null}
+    </View>
+  );
+}
