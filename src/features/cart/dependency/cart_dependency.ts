@@ -29,7 +29,9 @@ import {
 import { CheckCartLimits } from '../domain/use_cases/check_cart_limits';
 import {
   CheckOrderDetails,
+  ConfirmDraftOrder,
   OrderCompletion,
+  ReportingOrderCompletion,
   type CheckoutDataSource,
 } from '../domain/use_cases/check_order_details';
 import { CartPageBloc } from '../presentation/bloc/cart_page_bloc';
@@ -109,6 +111,13 @@ export function setupCartDependencies(locator: ServiceLocator): void {
   );
   // One per checkout page.
   locator.registerFactory(OrderCompletion, () => new OrderCompletion(locator.get(CheckOrderDetails)));
+  locator.registerFactory(
+    ReportingOrderCompletion,
+    () =>
+      new OrderCompletion(
+        new ConfirmDraftOrder(locator.get(SarnMobileRepositoryToken), PreferenceHelper.getAppToken),
+      ),
+  );
 
   // Every cart page gets a bloc of its own.
   locator.registerFactory(

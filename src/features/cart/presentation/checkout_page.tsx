@@ -7,10 +7,18 @@ import { SarnWebView } from '../../../commons/widgets/web_view/sarn_webview';
 import type { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { DashboardRouteData } from '../../../config/routes/route_data';
 import { serviceLocator } from '../../../dependency/service_locator';
-import { isOrderPageAddress, OrderCompletion } from '../domain/use_cases/check_order_details';
+import {
+  isOrderPageAddress,
+  OrderCompletion,
+  ReportingOrderCompletion,
+} from '../domain/use_cases/check_order_details';
 
 export interface CheckoutPageProps {
-  entity: WebViewEntity & { createdAt?: string | null };
+  /**
+   * `returnsCompletion`: the opener empties the cart itself; a confirmed order closes the page
+   * with the result true instead.
+   */
+  entity: WebViewEntity & { createdAt?: string | null; returnsCompletion?: boolean };
   createCompletion?: () => OrderCompletion;
   /** Whether page loads carry their address (the device) or not (a browser frame). */
   addressesReadable?: boolean;
@@ -23,7 +31,8 @@ export interface CheckoutPageProps {
  */
 export function CheckoutPage({
   entity,
-  createCompletion = () => serviceLocator.get(OrderCompletion),
+  createCompletion = () =>
+    serviceLocator.get(entity.returnsCompletion === true ? ReportingOrderCompletion : OrderCompletion),
   addressesReadable = Platform.OS !== 'web',
 }: CheckoutPageProps): ReactElement {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -53,12 +62,15 @@ export function CheckoutPage({
       .then((confirmed) => {
         if (!mounted.current) return;
         setChecking(false);
-        if (confirmed) {
-          placedRef.current = true;
-          setPlaced(true);
+        if (!confirmed) return;
+        if (entity.returnsCompletion === true) {
+          AppNavigator.pop(navigation, true);
+          return;
         }
+        placedRef.current = true;
+        setPlaced(true);
       });
-  }, [completion, entity]);
+  }, [completion, entity, navigation]);
 
   const onPageEvent = useCallback(
     (url: string | null) => {

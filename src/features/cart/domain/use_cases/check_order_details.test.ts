@@ -6,6 +6,7 @@ import { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { CartRepository } from '../repositories/cart_repository';
 import {
   CheckOrderDetails,
+  ConfirmDraftOrder,
   isOrderPageAddress,
   OrderCompletion,
   type CustomerOrderSummary,
@@ -183,4 +184,29 @@ test('one check at a time, and none after a confirmation', async () => {
   expect(await second).toBe(true);
   expect(await completion.check(args)).toBe(true);
   expect(calls).toHaveLength(2);
+});
+
+test.each<[string, Either<Failure, CheckoutDetailsEntity> | null, string, boolean]>([
+  [
+    'a completed draft order',
+    right(new CheckoutDetailsEntity('gid://shopify/Order/1', '5.00', 'completed')),
+    '77',
+    true,
+  ],
+  ['an open one', right(new CheckoutDetailsEntity(null, '5.00', 'open')), '77', false],
+  ['a failed lookup', left(new Failure('Draft order not found.')), '77', false],
+  ['no draft order id: no lookup', null, '', false],
+])('confirming only, for an opener that empties the cart: %s', async (_name, reply, id, expected) => {
+  const asked: string[] = [];
+  const confirm = new ConfirmDraftOrder(
+    {
+      checkDraftOrderDetails: async (authorization, draftId) => {
+        asked.push(`${authorization} ${draftId}`);
+        return reply!;
+      },
+    },
+    () => 'app-7',
+  );
+  expect(await confirm.call({ checkoutId: id, wasGraphQLCheckout: false })).toBe(expected);
+  expect(asked).toEqual(reply ? [`Bearer app-7 ${id}`] : []);
 });

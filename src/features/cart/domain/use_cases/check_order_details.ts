@@ -10,6 +10,7 @@ import { isLeft, type Either } from '../../../../commons/extensions/dartz_extens
 import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import { Token } from '../../../../dependency/locator';
 import { cartLinesTotal } from '../entities/cart_entities';
 import type { CartRepository } from '../repositories/cart_repository';
 
@@ -141,12 +142,8 @@ export class CheckOrderDetails {
   }
 
   private async confirmDraftOrder(draftOrderId: string) {
-    const result = await this.backEnd.checkDraftOrderDetails(
-      `Bearer ${this.session.appToken()}`,
-      draftOrderId,
-    );
-    if (isLeft(result) || result.value.status !== 'completed') return null;
-    return new OrderFound(result.value.orderId, result.value.totalPrice);
+    const paid = await paidDraftOrder(this.backEnd, this.session.appToken(), draftOrderId);
+    return paid && new OrderFound(paid.orderId, paid.totalPrice);
   }
 
   async saveCreatedOrderData(rows: readonly ShoppingCart[], details: OrderFound | CheckoutDetailsEntity) {
@@ -164,12 +161,38 @@ export class CheckOrderDetails {
   }
 }
 
+/** The draft order's details once it is paid; null before that or when the check fails. */
+async function paidDraftOrder(
+  backEnd: Pick<SarnMobileRepository, 'checkDraftOrderDetails'>,
+  appToken: string,
+  draftOrderId: string,
+) {
+  const result = await backEnd.checkDraftOrderDetails(`Bearer ${appToken}`, draftOrderId);
+  return isLeft(result) || result.value.status !== 'completed' ? null : result.value;
+}
+
 /** A confirmed order: its numeric id and total, each absent when the store did not say. */
 export class OrderFound {
   constructor(
     readonly orderId: string | null,
     readonly totalPrice: string | null,
   ) {}
+}
+
+/**
+ * Only confirms that a draft order was paid, for a checkout whose opener empties the cart
+ * itself: nothing is cleared or sent here.
+ */
+export class ConfirmDraftOrder {
+  constructor(
+    private readonly backEnd: Pick<SarnMobileRepository, 'checkDraftOrderDetails'>,
+    private readonly appToken: () => string,
+  ) {}
+
+  async call(args: OrderCheckArgs): Promise<boolean> {
+    if (!args.checkoutId) return false;
+    return (await paidDraftOrder(this.backEnd, this.appToken(), args.checkoutId)) !== null;
+  }
 }
 
 /**
@@ -203,3 +226,6 @@ export class OrderCompletion {
     return this.running;
   }
 }
+
+/** The completion of a checkout page that hands a confirmed order back to its opener. */
+export const ReportingOrderCompletion = new Token<OrderCompletion>('ReportingOrderCompletion');

@@ -1,0 +1,294 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Failure } from '../../../commons/errors/failure';
+import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { AppFeatures } from '../../../config/app_features';
+import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import { Clipboard } from '../../../core/platform/clipboard';
+import { InMemoryKeyValueStore } from '../../../core/platform/key_value_store';
+import { InMemorySecureStore } from '../../../core/platform/secure_store';
+import { FakeClipboard } from '../../../core/platform/testing/fake_clipboard';
+import type { RedeemPointsRequestModel } from '../data/models/redeem_points_request_model';
+import type {
+  RedeemEntity,
+  RewardsCustomerDetailsEntity,
+  RewardsHistoryEntity,
+  RewardsHowToEarnEntity,
+} from '../domain/entities/rewards_entities';
+import type { RewardsRepository } from '../domain/repositories/rewards_repository';
+import { rewardsBlocOver } from './bloc/testing/rewards_bloc_over';
+import { RewardsDashboardPage } from './rewards_dashboard_page';
+import { CODE_MAILED_MESSAGE } from './rewards_page_controller';
+
+const EMAIL = 'ada+shop@example.com';
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const code = (id: number, value: string): RedeemEntity => ({
+  id,
+  amount: 0,
+  type: 'discountcode',
+  title: `Code ${id}`,
+  subtitle: value,
+});
+const option = (id: number, amount: number | null): RedeemEntity => ({
+  id,
+  amount,
+  type: 'fixed_amount',
+  title: `Option ${id}`,
+  subtitle: 'Redeem for 500 points',
+});
+const earn: RewardsHowToEarnEntity = {
+  title: 'Place an order',
+  description: '1 point per $1',
+  imageUrl: 'https://cdn.example/e.png',
+};
+const moves: RewardsHistoryEntity[] = [
+  { title: 'order', date: '7/5/2024', type: 'order', points: '300' },
+  { title: 'redemption', date: '7/6/2024', type: 'redemption', points: '-500' },
+];
+
+/** A repository that answers from `replies` and records each call with its argument. */
+class FakeRewardsRepository implements RewardsRepository {
+  calls: string[] = [];
+  customers: Either<Failure, RewardsCustomerDetailsEntity>[] = [];
+  redeemed: RedeemPointsRequestModel[] = [];
+  redeemReply: Either<Failure, RedeemEntity> = right(code(99, 'GLOW-NEW1'));
+  codes: RedeemEntity[] = [code(1, 'GLOW-WELCOME5')];
+  options: RedeemEntity[] = [option(31, 5), option(32, null)];
+
+  private log<T>(call: string, value: T): Promise<T> {
+    this.calls.push(call);
+    return Promise.resolve(value);
+  }
+  getTokenDetails() {
+    return this.log('token', right('Bearer gw-1'));
+  }
+  getCustomerDetails(email: string) {
+    return this.log(
+      `customer(${email})`,
+      this.customers.shift() ?? right({ id: 4101, email, points: '1250' }),
+    );
+  }
+  getRewardsList(idOrEmail: string) {
+    return this.log(`history(${idOrEmail})`, right(moves));
+  }
+  getDiscountList(idOrEmail: string) {
+    return this.log(`codes(${idOrEmail})`, right(this.codes));
+  }
+  optionsFailure: Failure | null = null;
+  getRedeemList() {
+    return this.log('options', this.optionsFailure ? left(this.optionsFailure) : right(this.options));
+  }
+  getRedeemPointsDetails(request: RedeemPointsRequestModel) {
+    this.redeemed.push(request);
+    return this.log('redeem', this.redeemReply);
+  }
+  getHowToEarnList(customerId: string) {
+    return this.log(`earn(${customerId})`, right([earn]));
+  }
+}
+
+let repository: FakeRewardsRepository;
+let clipboard: FakeClipboard;
+let toasts: string[];
+
+async function openPage(): Promise<void> {
+  const navigation = {
+    dispatch: jest.fn(),
+    getState: () => undefined,
+    goBack: jest.fn(),
+    addListener: () => () => {},
+  };
+  render(<RewardsDashboardPage createBloc={() => rewardsBlocOver(repository)} />, {
+    wrapper: ({ children }) => (
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        {children}
+      </NavigationContext.Provider>
+    ),
+  });
+  await flush();
+}
+
+function setFlags(flags: string): void {
+  AppFeatures.isGlowLoyaltyEnabled = flags.includes('glow');
+  AppFeatures.isGrowaveEnabled = flags.includes('growave');
+  AppFeatures.isYotpoLoyaltyEnabled = flags.includes('yotpo');
+}
+
+const segments = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+const points = () => screen.getByTestId('rewards-points').props.children as string;
+
+beforeEach(async () => {
+  repository = new FakeRewardsRepository();
+  clipboard = new FakeClipboard();
+  Clipboard.use(clipboard);
+  toasts = [];
+  jest.spyOn(overlayController, 'showToast').mockImplementation((text) => void toasts.push(text));
+  await PreferenceHelper.initSharedPref({
+    plain: new InMemoryKeyValueStore(),
+    secure: new InMemorySecureStore(),
+  });
+  await PreferenceHelper.preferences.setString('user_email', EMAIL);
+});
+
+afterEach(() => {
+  Clipboard.use(null);
+  jest.restoreAllMocks();
+  AppFeatures.logoutStore();
+});
+
+describe('the load chain', () => {
+  it.each([
+    [
+      'glow',
+      ['customer(ada+shop@example.com)', 'history(4101)', 'codes(4101)', 'options', 'earn(4101)'],
+      ['Rewards', 'Redeem'],
+    ],
+    [
+      'growave',
+      [
+        'token',
+        'customer(ada+shop@example.com)',
+        'history(ada+shop@example.com)',
+        'codes(ada+shop@example.com)',
+        'options',
+        'earn(4101)',
+      ],
+      ['Rewards', 'Redeem', 'How to Earn?'],
+    ],
+    ['yotpo', ['customer(ada+shop@example.com)', 'options', 'earn(4101)'], ['Redeem', 'How to Earn?']],
+  ])('%s: one load after another, then the dashboard', async (flags, calls, labels) => {
+    setFlags(flags);
+    await openPage();
+    expect(repository.calls).toEqual(calls);
+    expect(segments()).toEqual(labels);
+    expect(points()).toBe('1250');
+    expect(PreferenceHelper.getRewardsCustomerId()).toBe('4101');
+    if (flags === 'growave') expect(AppFeatures.growaveAuthorization).toBe('Bearer gw-1');
+  });
+
+  it.each([
+    ['a Glow member id 0', 'glow', right({ id: 0, email: EMAIL, points: '0' }), []],
+    ['a Growave customer without e-mail', 'growave', right({ id: 0, email: '', points: '0' }), []],
+    [
+      'a failed customer load',
+      'glow',
+      left(new Failure('Exception: Member not found.')),
+      ['Exception: Member not found.'],
+    ],
+  ] as const)('%s ends on the no-data view', async (_what, flags, reply, shownToasts) => {
+    setFlags(flags);
+    repository.customers = [reply];
+    await openPage();
+    expect(screen.getByTestId('rewards-no-data')).toBeTruthy();
+    expect(repository.calls.filter((c) => c.startsWith('history'))).toEqual([]);
+    expect(toasts).toEqual(shownToasts);
+  });
+});
+
+it('a failed later load ends the chain silently with what has arrived', async () => {
+  setFlags('growave');
+  repository.optionsFailure = new Failure('FormatException: Invalid radix-10 number: abc');
+  await openPage();
+  expect(repository.calls.slice(-2)).toEqual(['codes(ada+shop@example.com)', 'options']);
+  expect(screen.getAllByTestId('rewards-history-row')).toHaveLength(2);
+  expect(screen.getAllByTestId('rewards-code-row')).toHaveLength(1);
+  expect(screen.queryByTestId('rewards-option-row')).toBeNull();
+  expect(toasts).toEqual([]);
+});
+
+describe('the lists', () => {
+  it('history rows: spending in red as given, anything else with a plus', async () => {
+    setFlags('glow');
+    await openPage();
+    const figures = screen.getAllByTestId('rewards-history-points').map((t) => t.props.children as string);
+    expect(figures).toEqual(['+300', '-500']);
+  });
+
+  it('Growave: codes can be copied, options have no REDEEM; rows show their images', async () => {
+    setFlags('growave');
+    await openPage();
+    expect(screen.getAllByTestId('rewards-copy')).toHaveLength(1);
+    expect(screen.queryByTestId('rewards-redeem')).toBeNull();
+    expect(screen.getAllByTestId('rewards-earn-image')).toHaveLength(1);
+  });
+
+  it('a swipe to another list moves the segment control with it', async () => {
+    setFlags('growave');
+    await openPage();
+    const selected = () =>
+      screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected === true);
+    expect(selected()).toEqual([true, false, false]);
+    fireEvent(screen.getByTestId('rewards-pager-frame'), 'layout', {
+      nativeEvent: { layout: { width: 400 } },
+    });
+    fireEvent.scroll(screen.getByTestId('rewards-pager'), {
+      nativeEvent: { contentOffset: { x: 800, y: 0 } },
+    });
+    await flush();
+    expect(selected()).toEqual([false, false, true]);
+  });
+
+  it('Yotpo loyalty: no images on the ways to earn', async () => {
+    setFlags('yotpo');
+    await openPage();
+    expect(screen.getByText('Place an order')).toBeTruthy();
+    expect(screen.queryByTestId('rewards-earn-image')).toBeNull();
+  });
+
+  it('COPY puts the code on the clipboard, then says so; a refused write says that instead', async () => {
+    setFlags('glow');
+    await openPage();
+    fireEvent.press(screen.getByTestId('rewards-copy'));
+    await flush();
+    expect(clipboard.written).toEqual(['GLOW-WELCOME5']);
+    expect(toasts).toEqual(['Copied Code']);
+    clipboard.failWith = new Error('denied');
+    fireEvent.press(screen.getByTestId('rewards-copy'));
+    await flush();
+    expect(toasts[1]).toBe('The code could not be copied');
+  });
+});
+
+describe('a redemption', () => {
+  it('Glow: sends the stored ids, puts the new code first and reloads the balance', async () => {
+    setFlags('glow');
+    await openPage();
+    repository.customers = [right({ id: 4101, email: EMAIL, points: '750' })];
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[1]);
+    await flush();
+    expect(repository.redeemed).toEqual([
+      { customerId: '4101', id: '32', email: EMAIL, amount: '0', pointsToRedeem: '0' },
+    ]);
+    expect(repository.calls.slice(-2)).toEqual(['redeem', 'customer(ada+shop@example.com)']);
+    const firstRow = screen.getAllByTestId(/rewards-(code|option)-row/)[0];
+    expect(within(firstRow).getByText('GLOW-NEW1')).toBeTruthy();
+    expect(within(firstRow).getByText('COPY')).toBeTruthy();
+    expect(points()).toBe('750');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['Yotpo loyalty success', right(code(5, 'YL-1')), [CODE_MAILED_MESSAGE]],
+    [
+      'Yotpo loyalty failure',
+      left(new Failure('Exception: Not enough points for this reward.')),
+      ['Exception: Not enough points for this reward.'],
+    ],
+  ] as const)('%s shows its message', async (_what, reply, shownToasts) => {
+    setFlags('yotpo');
+    repository.redeemReply = reply;
+    await openPage();
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed[0]).toMatchObject({
+      id: '31',
+      email: EMAIL,
+      amount: '5',
+      pointsToRedeem: '0',
+    });
+    expect(toasts).toEqual(shownToasts);
+    expect(screen.getByTestId('rewards-dashboard')).toBeTruthy();
+  });
+});

@@ -1,0 +1,167 @@
+import { Cubit } from '../../../commons/global/bloc';
+import { showToast } from '../../../commons/utils/utils';
+import { AppFeatures } from '../../../config/app_features';
+import { PreferenceHelper } from '../../../core/helper/preference_helper';
+import type {
+  RedeemEntity,
+  RewardsHistoryEntity,
+  RewardsHowToEarnEntity,
+} from '../domain/entities/rewards_entities';
+import type { RedeemPointsRequestModel } from '../data/models/redeem_points_request_model';
+import {
+  DiscountListAPICallEvent,
+  DiscountListSuccessState,
+  HowToEarnListAPICallEvent,
+  HowToEarnListSuccessState,
+  RedeemListAPICallEvent,
+  RedeemListSuccessState,
+  RedeemPointsAPICallEvent,
+  RedeemPointsFailedState,
+  RedeemPointsSuccessState,
+  RewardsCustomerDetailsAPICallEvent,
+  RewardsCustomerFailedState,
+  RewardsCustomerSuccessState,
+  RewardsHistorySuccessState,
+  RewardsListAPICallEvent,
+  RewardsLoadingState,
+  RewardsTokenAPICallEvent,
+  RewardsTokenFailedState,
+  RewardsTokenSuccessState,
+  type RewardsBloc,
+  type RewardsState,
+} from './bloc/rewards_bloc';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const CODE_MAILED_MESSAGE = 'We have sent your discount code on your mail id.';
+
+/** "blank" is the empty area between two loads of the chain. */
+export type RewardsContent = 'loading' | 'blank' | 'noData' | 'dashboard';
+
+export interface RewardsPageView {
+  readonly content: RewardsContent;
+  readonly pointsText: string;
+  readonly historyItems: readonly RewardsHistoryEntity[];
+  readonly redeemItems: readonly RedeemEntity[];
+  readonly howToEarnItems: readonly RewardsHowToEarnEntity[];
+  /** The list page last shown. */
+  readonly currentPage: number;
+  /** Once the dashboard has been shown, a reload keeps it under the loader. */
+  readonly dashboardShown: boolean;
+}
+
+const INITIAL_VIEW: RewardsPageView = {
+  content: 'loading',
+  pointsText: '0',
+  historyItems: [],
+  redeemItems: [],
+  howToEarnItems: [],
+  currentPage: 0,
+  dashboardShown: false,
+};
+
+/**
+ * Drives the rewards bloc through its chain of loads (each success starts the next) and keeps
+ * what the page shows.
+ */
+export class RewardsPageController extends Cubit<RewardsPageView> {
+  /** True until the first successful redemption; while true a loaded customer starts the chain. */
+  private isFirstLoad = true;
+
+  constructor(private readonly bloc: RewardsBloc) {
+    super(INITIAL_VIEW);
+  }
+
+  start(): void {
+    this.track(this.bloc.stream.listen((state) => this.react(state)));
+    if (AppFeatures.isGrowaveEnabled) this.send(new RewardsTokenAPICallEvent());
+    else this.send(new RewardsCustomerDetailsAPICallEvent(PreferenceHelper.getUserEmail()));
+  }
+
+  redeem(request: RedeemPointsRequestModel): void {
+    this.send(new RedeemPointsAPICallEvent(request));
+  }
+
+  showPage(index: number): void {
+    if (index !== this.state.currentPage) this.update({ currentPage: index });
+  }
+
+  private send(event: Parameters<RewardsBloc['add']>[0]): void {
+    void this.bloc.add(event);
+  }
+
+  private update(change: Partial<RewardsPageView>): void {
+    const next = { ...this.state, ...change };
+    if (next.content === 'dashboard') next.dashboardShown = true;
+    this.emit(next);
+  }
+
+  private react(state: RewardsState): void {
+    const storedEmail = PreferenceHelper.getUserEmail();
+    const storedId = () => PreferenceHelper.getRewardsCustomerId();
+    const glow = AppFeatures.isGlowLoyaltyEnabled;
+    const growave = AppFeatures.isGrowaveEnabled;
+
+    if (state instanceof RewardsLoadingState) return this.update({ content: 'loading' });
+    if (state instanceof RewardsTokenSuccessState) {
+      AppFeatures.growaveAuthorization = state.authorization;
+      this.update({ content: 'blank' });
+      return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
+    }
+    if (state instanceof RewardsTokenFailedState || state instanceof RewardsCustomerFailedState) {
+      showToast(state.message);
+      return this.update({ content: 'noData' });
+    }
+    if (state instanceof RewardsCustomerSuccessState) {
+      const { id, email, points } = state.customer;
+      void PreferenceHelper.setRewardsCustomerId(String(id));
+      const pointsText = points;
+      if (!this.isFirstLoad) {
+        if (AppFeatures.isYotpoLoyaltyEnabled) showToast(CODE_MAILED_MESSAGE);
+        return this.update({ pointsText, content: 'dashboard' });
+      }
+      if (glow) {
+        if (id === 0) return this.update({ pointsText, content: 'noData' });
+        this.update({ pointsText, content: 'blank' });
+        return this.send(new RewardsListAPICallEvent(String(id)));
+      }
+      if (!growave) {
+        this.update({ pointsText, content: 'blank' });
+        return this.send(new RedeemListAPICallEvent());
+      }
+      if (email === '') return this.update({ pointsText, content: 'noData' });
+      this.update({ pointsText, content: 'blank' });
+      return this.send(new RewardsListAPICallEvent(email));
+    }
+    if (state instanceof RewardsHistorySuccessState) {
+      const historyItems = state.items;
+      if (!glow && !growave) return this.update({ historyItems, content: 'dashboard' });
+      this.update({ historyItems, content: 'blank' });
+      return this.send(new DiscountListAPICallEvent(glow ? storedId() : storedEmail));
+    }
+    if (state instanceof DiscountListSuccessState) {
+      const redeemItems = [...state.items];
+      if (!glow && !growave) return this.update({ redeemItems, content: 'dashboard' });
+      this.update({ redeemItems, content: 'blank' });
+      return this.send(new RedeemListAPICallEvent());
+    }
+    if (state instanceof RedeemListSuccessState) {
+      this.update({ redeemItems: [...state.items], content: 'blank' });
+      return this.send(new HowToEarnListAPICallEvent(storedId()));
+    }
+    if (state instanceof HowToEarnListSuccessState) {
+      return this.update({ howToEarnItems: state.items, content: 'dashboard' });
+    }
+    if (state instanceof RedeemPointsSuccessState) {
+      if (state.items.length === 0) {
+        showToast(SOMETHING_WENT_WRONG);
+        return this.update({ content: 'dashboard' });
+      }
+      this.isFirstLoad = false;
+      this.update({ redeemItems: [...state.items], content: 'dashboard' });
+      return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
+    }
+    if (state instanceof RedeemPointsFailedState) showToast(state.message);
+    // The other failures end the chain with what has arrived.
+    this.update({ content: 'dashboard' });
+  }
+}

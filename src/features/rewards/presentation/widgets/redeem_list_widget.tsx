@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { FlatList, View } from 'react-native';
+import { copyCode } from '../../../../commons/utils/copy_code';
+import { CustomButton } from '../../../../commons/widgets/custom_button';
+import { bodyText } from '../../../../commons/widgets/custom_text_style';
+import { AppFeatures } from '../../../../config/app_features';
+import { PreferenceHelper } from '../../../../core/helper/preference_helper';
+import type { RedeemPointsRequestModel } from '../../data/models/redeem_points_request_model';
+import { HELD_CODE_TYPE, type RedeemEntity } from '../../domain/entities/rewards_entities';
+import { RewardsCard } from './rewards_card';
+
+export const COPIED_CODE_MESSAGE = 'Copied Code';
+
+/** The redemption of one option, with the stored customer's id and e-mail. */
+export function redeemRequestOf(entry: RedeemEntity): RedeemPointsRequestModel {
+  return {
+    customerId: PreferenceHelper.getRewardsCustomerId(),
+    id: String(entry.id),
+    email: PreferenceHelper.getUserEmail(),
+    amount: String(entry.amount ?? 0),
+    pointsToRedeem: '0',
+  };
+}
+
+export interface RedeemListWidgetProps {
+  items: readonly RedeemEntity[];
+  onRedeem: (request: RedeemPointsRequestModel) => void;
+}
+
+/** The codes the customer holds (COPY) followed by the options points can buy (REDEEM). */
+export function RedeemListWidget({ items, onRedeem }: RedeemListWidgetProps): ReactElement {
+  // Growave has no redemption call: its options are shown without a button.
+  const canRedeem = AppFeatures.isGlowLoyaltyEnabled || !AppFeatures.isGrowaveEnabled;
+  return (
+    <FlatList
+      testID="rewards-redeem-list"
+      data={items}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => {
+        const held = item.type === HELD_CODE_TYPE;
+        return (
+          <RewardsCard testID={held ? 'rewards-code-row' : 'rewards-option-row'}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ flex: 1, marginRight: 10 }}>
+                {bodyText(item.title)}
+                {bodyText(item.subtitle, { color: '#D32F2F' })}
+              </View>
+              {held || canRedeem ? (
+                <View style={{ width: 110 }}>
+                  <CustomButton
+                    testID={held ? 'rewards-copy' : 'rewards-redeem'}
+                    text={held ? 'COPY' : 'REDEEM'}
+                    fontSize={14}
+                    onTap={() =>
+                      held
+                        ? void copyCode(item.subtitle, COPIED_CODE_MESSAGE)
+                        : onRedeem(redeemRequestOf(item))
+                    }
+                  />
+                </View>
+              ) : null}
+            </View>
+          </RewardsCard>
+        );
+      }}
+    />
+  );
+}

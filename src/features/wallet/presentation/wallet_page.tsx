@@ -1,0 +1,202 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { tr } from '../../../commons/global/app_language_holder';
+import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
+import { useAppNavigator } from '../../../commons/extensions/app_navigation';
+import { Colors, toColorValue } from '../../../commons/utils/colors';
+import { CurrencyUtils } from '../../../commons/utils/currency_utils';
+import { usePageBloc } from '../../../commons/utils/use_page_bloc';
+import { buttonSettings } from '../../../commons/utils/theme_values';
+import { showSnack } from '../../../commons/utils/utils';
+import { subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { SarnButton } from '../../../commons/widgets/sarn_button';
+import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
+import { AppFeatures } from '../../../config/app_features';
+import { DashboardRouteData } from '../../../config/routes/route_data';
+import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
+import { clampSelection, wholeUnits } from '../domain/entities/wallet_amounts';
+import type { WalletCheckout } from '../domain/entities/wallet_entities';
+import {
+  ClearCartEvent,
+  ClearCartFailedState,
+  ClearCartState,
+  DiscountRedeemFailedState,
+  DiscountRedeemSuccessState,
+  GetCustomerDetailsEvent,
+  WalletActionState,
+  WalletCheckoutEvent,
+  WalletCheckoutFailedState,
+  WalletCheckoutSuccessState,
+  WalletCustomerFailedState,
+  WalletCustomerSuccessState,
+  WalletLoadingState,
+  WalletRedeemEvent,
+  type WalletBloc,
+  type WalletState,
+} from './bloc/wallet_bloc';
+import { defaultWalletBloc } from './wallet_page_bloc';
+import { TransactionsListWidget } from './widgets/transactions_list_widget';
+
+export const WALLET_EMPTY = 'Your wallet is empty.';
+export const CHECKOUT_NOT_OPENED = 'The checkout could not be opened. Please try again.';
+
+export interface WalletPageProps {
+  createBloc?: () => WalletBloc;
+}
+
+export function WalletPage(props: WalletPageProps): ReactElement {
+  return (
+    <View testID="wallet-page" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <SarnAppBar title="Wallet" showBackButton showSearch={false} showCart={false} />
+      <WalletPageView {...props} />
+    </View>
+  );
+}
+
+/** The last state outside the action group: the content is built from it alone. */
+function useContentState(bloc: WalletBloc): WalletState {
+  const state = useBlocState(bloc);
+  const [content, setContent] = useState<WalletState>(state);
+  if (state instanceof WalletActionState) return content;
+  if (state !== content) setContent(state);
+  return state;
+}
+
+/** The checkout page's argument: it hands a confirmed order back instead of emptying the cart. */
+function checkoutArgument(checkout: WalletCheckout): WebViewEntity {
+  const entity = new WebViewEntity({
+    title: 'Checkout',
+    url: checkout.checkoutUrl ?? '',
+    isUrl: true,
+    wasGraphQLCheckout: false,
+    checkoutId: checkout.orderId ?? '',
+  });
+  return Object.assign(entity, { returnsCompletion: true });
+}
+
+export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPageProps): ReactElement {
+  const navigator = useAppNavigator();
+  const { bloc, loader } = usePageBloc(createBloc);
+  const content = useContentState(bloc);
+  const [selected, setSelected] = useState(0);
+  const [sliding, setSliding] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void bloc.add(new GetCustomerDetailsEvent()));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof WalletLoadingState) {
+      loader.show();
+      return;
+    }
+    loader.hide();
+    if (state instanceof DiscountRedeemSuccessState) {
+      void bloc.add(new GetCustomerDetailsEvent());
+    } else if (state instanceof DiscountRedeemFailedState || state instanceof WalletCheckoutFailedState) {
+      showSnack(state.message);
+    } else if (state instanceof ClearCartFailedState) {
+      showSnack(state.message);
+    } else if (state instanceof WalletCheckoutSuccessState) {
+      const checkout = state.checkout;
+      if (!checkout.checkoutUrl) {
+        showSnack(CHECKOUT_NOT_OPENED);
+        return;
+      }
+      navigator.navigateForResult(
+        (result) => {
+          if (result === true) void bloc.add(new ClearCartEvent(checkout.orderId ?? ''));
+        },
+        '/checkout',
+        { arguments: checkoutArgument(checkout) },
+      );
+    } else if (state instanceof ClearCartState) {
+      navigator.navigateToRoot('/dashboard', {
+        arguments: new DashboardRouteData({ showInAppReview: true }),
+      });
+    }
+  });
+
+  if (!(content instanceof WalletCustomerSuccessState)) {
+    return (
+      <View
+        testID={content instanceof WalletCustomerFailedState ? 'wallet-failed' : 'wallet-empty'}
+        style={{ flex: 1 }}
+      >
+        <NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />
+      </View>
+    );
+  }
+
+  const wallet = content.customerWallet;
+  const balance = wallet.balance ?? 0;
+  const top = Math.max(0, balance);
+  // The balance may have gone down on a reload: the selection never exceeds it.
+  const selection = clampSelection(selected, balance);
+  const amount = wholeUnits(selection);
+  const creditsYard = AppFeatures.isCreditsYardEnabled;
+  const activeColor = toColorValue(buttonSettings()?.bgColor ?? Colors.black);
+
+  const onButton = () => {
+    void bloc.add(creditsYard ? new WalletCheckoutEvent(selection) : new WalletRedeemEvent(selection));
+  };
+
+  return (
+    <View testID="wallet-content" style={{ flex: 1, padding: 10, alignItems: 'stretch' }}>
+      <View testID="wallet-balance">
+        {subHeadingText(`You have ${CurrencyUtils.getFormattedPrice(String(balance))}`)}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 10 }}>
+        <View style={{ flex: 1 }}>
+          {sliding ? (
+            <Text testID="wallet-slider-label" style={{ alignSelf: 'center', color: '#616161' }}>
+              {amount}
+            </Text>
+          ) : null}
+          <Slider
+            testID="wallet-slider"
+            accessibilityLabel="Amount of credit to use"
+            accessibilityValue={{ min: 0, max: wholeUnits(top), now: amount, text: String(amount) }}
+            minimumValue={0}
+            maximumValue={top}
+            step={top > 0 ? top / 100 : 0}
+            value={selection}
+            disabled={top <= 0}
+            minimumTrackTintColor={activeColor as string}
+            thumbTintColor={activeColor as string}
+            onSlidingStart={() => setSliding(true)}
+            onSlidingComplete={(value) => {
+              setSliding(false);
+              setSelected(value);
+            }}
+            onValueChange={(value) => setSelected(value)}
+          />
+        </View>
+        <View testID="wallet-amount" style={{ marginHorizontal: 10 }}>
+          {subHeadingText(String(amount))}
+        </View>
+        <SarnButton
+          testID="wallet-button"
+          text={creditsYard ? tr('checkoutButton', 'Checkout') : 'Redeem'}
+          onTap={onButton}
+        />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 }}>
+        {subHeadingText('Transactions')}
+        {AppFeatures.isRewardifyEnabled ? (
+          <Pressable
+            testID="discount-list-link"
+            accessibilityRole="link"
+            onPress={() => navigator.navigateTo('/discountsList')}
+          >
+            {subHeadingText('Discount List', { decoration: 'underline' })}
+          </Pressable>
+        ) : null}
+      </View>
+      <TransactionsListWidget transactions={wallet.transactions ?? []} />
+    </View>
+  );
+}

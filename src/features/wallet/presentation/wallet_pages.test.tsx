@@ -1,0 +1,273 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Failure } from '../../../commons/errors/failure';
+import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
+import { overlayController } from '../../../commons/widgets/overlay_host';
+import { AppFeatures } from '../../../config/app_features';
+import { completeRouteResult, setRouteResult } from '../../../config/routes/route_results';
+import { Clipboard } from '../../../core/platform/clipboard';
+import { FakeClipboard } from '../../../core/platform/testing/fake_clipboard';
+import { ShoppingCart } from '../../../database/cart/shopping_cart';
+import type { CustomerWallet, WalletDiscountEntity } from '../domain/entities/wallet_entities';
+import type { WalletRepository } from '../domain/repositories/wallet_repository';
+import { ClearShoppingCart } from '../domain/use_cases/clear_shopping_cart';
+import {
+  DiscountRedeem,
+  GetWalletCustomer,
+  GetWalletDiscounts,
+  WalletCheckout,
+} from '../domain/use_cases/wallet_use_cases';
+import { WalletBloc } from './bloc/wallet_bloc';
+import { DiscountsListPage } from './discounts_list_page';
+import { WalletPage } from './wallet_page';
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const snack = () => overlayController.getState().snack?.text ?? null;
+const toast = () => overlayController.getState().toast?.text ?? null;
+
+interface Doubles {
+  wallets?: Either<Failure, CustomerWallet>[];
+  discounts?: Either<Failure, WalletDiscountEntity[]>;
+  draftStatus?: string;
+}
+
+function setup(doubles: Doubles = {}) {
+  const wallets = [...(doubles.wallets ?? [right({ balance: 37.5, transactions: [] })])];
+  const calls: unknown[][] = [];
+  const repository = {
+    getCreditsYardCustomerDetails: async () => (wallets.length > 1 ? wallets.shift()! : wallets[0]),
+    getRewardifyCustomerDetails: async () => {
+      const next = wallets.length > 1 ? wallets.shift()! : wallets[0];
+      return next.tag === 'right' ? right({ balance: next.value.balance ?? 0 }) : next;
+    },
+    getRewardifyTransactions: async () => right([]),
+    getRewardifyCustomerDiscounts: async () => doubles.discounts ?? right([]),
+    redeemDiscount: async (amount: number) => {
+      calls.push(['redeem', amount]);
+      return right({});
+    },
+    createCheckout: async (amountText: string) => {
+      calls.push(['checkout', amountText]);
+      return right({ checkoutUrl: 'http://shop.test/invoices/abc', message: null, orderId: '1120000001001' });
+    },
+  } as unknown as WalletRepository;
+  const cleared: string[] = [];
+  const clear = new ClearShoppingCart(
+    { getAllProducts: async () => [], clearCart: async () => void cleared.push('cleared') },
+    {
+      checkDraftOrderDetails: async () =>
+        right({ orderId: null, totalPrice: '1.00', status: doubles.draftStatus ?? 'completed' }),
+      saveCreatedOrderData: async () => undefined,
+    },
+    { appToken: () => 'app', shopDomain: () => 'shop', deviceId: async () => null },
+  );
+  const createBloc = () =>
+    new WalletBloc({
+      getWalletCustomer: new GetWalletCustomer(repository),
+      walletCheckout: new WalletCheckout(repository, async () => [
+        new ShoppingCart({
+          quantity: 1,
+          price: '30',
+          properties: '',
+          propertiesPrice: '',
+          sellingPlanId: '',
+        }),
+      ]),
+      getWalletDiscounts: new GetWalletDiscounts(repository),
+      discountRedeem: new DiscountRedeem(repository),
+      clearShoppingCart: clear,
+    });
+  return { createBloc, calls, cleared };
+}
+
+function renderUnderNavigator(ui: ReactElement) {
+  const dispatch = jest.fn();
+  const navigation = {
+    dispatch,
+    getState: () => ({ index: 0, routes: [{ params: {} }] }),
+    goBack: jest.fn(),
+    addListener: () => () => {},
+  };
+  render(ui, {
+    wrapper: ({ children }) => (
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        {children}
+      </NavigationContext.Provider>
+    ),
+  });
+  const actions = () => dispatch.mock.calls.map(([action]) => action);
+  return {
+    actions,
+    returnFrom(index: number, value: unknown) {
+      const id = actions()[index]?.payload?.params?.resultId as string;
+      act(() => {
+        if (value !== undefined) setRouteResult(id, value);
+        completeRouteResult(id);
+      });
+    },
+  };
+}
+
+// The slider's host view reports a move as the native slider does.
+const slide = (value: number) =>
+  act(() => screen.getByTestId('wallet-slider').props.onRNCSliderValueChange({ nativeEvent: { value } }));
+
+beforeEach(() => {
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(0), 0) as never);
+});
+
+afterEach(() => {
+  overlayController.reset();
+  AppFeatures.isCreditsYardEnabled = false;
+  AppFeatures.isRewardifyEnabled = false;
+  Clipboard.use(null);
+  jest.restoreAllMocks();
+});
+
+describe('the wallet page', () => {
+  test.each([
+    ['Rewardify alone: Redeem and the link', false, true, 'Redeem', true],
+    ['CreditsYard alone: Checkout, no link', true, false, 'Checkout', false],
+    ['both: Checkout and the link', true, true, 'Checkout', true],
+  ])('%s', async (_name, creditsYard, rewardify, label, link) => {
+    AppFeatures.isCreditsYardEnabled = creditsYard;
+    AppFeatures.isRewardifyEnabled = rewardify;
+    renderUnderNavigator(<WalletPage createBloc={setup().createBloc} />);
+    await flush();
+    expect(screen.getByTestId('wallet-button')).toHaveTextContent(label);
+    expect(screen.queryByTestId('discount-list-link') !== null).toBe(link);
+  });
+
+  test('a failed CreditsYard balance shows the empty wallet', async () => {
+    AppFeatures.isCreditsYardEnabled = true;
+    renderUnderNavigator(<WalletPage createBloc={setup({ wallets: [left(new Failure('x'))] }).createBloc} />);
+    await flush();
+    expect(screen.getByText('Your wallet is empty.')).toBeTruthy();
+  });
+
+  test('the amount is whole units rounded down; the selection stays within a lower balance after a redeem', async () => {
+    AppFeatures.isRewardifyEnabled = true;
+    const { createBloc, calls } = setup({
+      wallets: [right({ balance: 37.5, transactions: [] }), right({ balance: 10.4, transactions: [] })],
+    });
+    renderUnderNavigator(<WalletPage createBloc={createBloc} />);
+    await flush();
+    expect(screen.getByTestId('wallet-slider').props.step).toBeCloseTo(0.375);
+    slide(0.375 * 33);
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('12');
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    expect(calls).toEqual([['redeem', 12.375]]);
+    slide(30);
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    // The reload brought 10.40: the selection of 30 is now 10.40, sent as 10.
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/10\.40/);
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('10');
+  });
+
+  test('nothing chosen: the redeem is refused with a message and nothing is sent', async () => {
+    const { createBloc, calls } = setup();
+    renderUnderNavigator(<WalletPage createBloc={createBloc} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    expect(snack()).toBe('The amount must be greater than 0');
+    expect(calls).toEqual([]);
+  });
+
+  test('the checkout opens the checkout page; true clears the cart and leaves for the dashboard, back keeps all', async () => {
+    AppFeatures.isCreditsYardEnabled = true;
+    const { createBloc, calls, cleared } = setup({ wallets: [right({ balance: 20, transactions: [] })] });
+    const nav = renderUnderNavigator(<WalletPage createBloc={createBloc} />);
+    await flush();
+    slide(5);
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    expect(calls).toEqual([['checkout', '5']]);
+    const push = nav.actions()[0];
+    expect(push.payload.name).toBe('/checkout');
+    expect(push.payload.params.arguments).toMatchObject({
+      title: 'Checkout',
+      url: 'http://shop.test/invoices/abc',
+      checkoutId: '1120000001001',
+      wasGraphQLCheckout: false,
+      returnsCompletion: true,
+    });
+
+    nav.returnFrom(0, undefined);
+    await flush();
+    expect([cleared, nav.actions()]).toEqual([[], [push]]);
+
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    nav.returnFrom(1, true);
+    await flush();
+    expect(cleared).toEqual(['cleared']);
+    expect(nav.actions()[2]).toMatchObject({ type: 'RESET', payload: { routes: [{ name: '/dashboard' }] } });
+  });
+
+  test('an order that is not confirmed keeps the cart and the page, with a message', async () => {
+    AppFeatures.isCreditsYardEnabled = true;
+    const { createBloc, cleared } = setup({
+      draftStatus: 'open',
+      wallets: [right({ balance: 20, transactions: [] })],
+    });
+    const nav = renderUnderNavigator(<WalletPage createBloc={createBloc} />);
+    await flush();
+    slide(5);
+    fireEvent.press(screen.getByTestId('wallet-button'));
+    await flush();
+    nav.returnFrom(0, true);
+    await flush();
+    expect(cleared).toEqual([]);
+    expect(nav.actions()).toHaveLength(1);
+    expect(snack()).toMatch(/not completed/);
+  });
+
+  test('credit and debit transactions', async () => {
+    const wallet = {
+      balance: 5,
+      transactions: [
+        { date: '06/12/2024', amount: -5, note: 'Spent' },
+        { date: '05/02/2024', amount: 0, note: '' },
+      ],
+    };
+    AppFeatures.isCreditsYardEnabled = true;
+    renderUnderNavigator(<WalletPage createBloc={setup({ wallets: [right(wallet)] }).createBloc} />);
+    await flush();
+    const [debit, credit] = screen.getAllByTestId('wallet-transaction');
+    expect(within(debit).getByLabelText('Debit')).toBeTruthy();
+    expect(within(debit).getByText('Spent')).toBeTruthy();
+    expect(within(credit).getByLabelText('Credit')).toBeTruthy();
+  });
+});
+
+describe('the discount list', () => {
+  test('Copy puts the code on the clipboard and says so; an empty code copies nothing', async () => {
+    const clipboard = new FakeClipboard();
+    Clipboard.use(clipboard);
+    const discounts = right([
+      { title: 'Fixed £5.00 off', code: 'RWD-AB12' },
+      { title: 'Fixed £1.00 off', code: '' },
+    ]);
+    renderUnderNavigator(<DiscountsListPage createBloc={setup({ discounts }).createBloc} />);
+    await flush();
+    const [first, empty] = screen.getAllByTestId('copy-discount-code');
+    fireEvent.press(empty);
+    await flush();
+    expect([clipboard.written, toast()]).toEqual([[], null]);
+    fireEvent.press(first);
+    await flush();
+    expect([clipboard.written, toast()]).toEqual([['RWD-AB12'], 'Code copied']);
+  });
+
+  test('a failed list shows the empty view', async () => {
+    renderUnderNavigator(
+      <DiscountsListPage createBloc={setup({ discounts: left(new Failure('x')) }).createBloc} />,
+    );
+    await flush();
+    expect(screen.getByTestId('discounts-empty')).toBeTruthy();
+  });
+});
