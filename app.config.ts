@@ -62,6 +62,9 @@ const config: ExpoConfig = {
     partnerBaseOverride: env.SARN_PARTNER_BASE_URL ?? '',
     // The options form is framed from its own origin, so the partner override does not apply.
     productOptionsFormUrl: service(env.SARN_PRODUCT_OPTIONS_FORM_URL, '/'),
+    // Framed partner pages on their own origins (messages are taken from these origins only).
+    pickEasyPageUrl: service(env.SARN_PICKEASY_URL, 'inStorePickupDelivery.html'),
+    socialLoginUrl: service(env.SARN_SOCIAL_LOGIN_URL, '/'),
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? '',
       appId: env.FIREBASE_APP_ID ?? '',
@@ -76,6 +79,8 @@ const config: ExpoConfig = {
       .split(',')
       .map((host) => host.trim().toLowerCase())
       .filter((host) => host !== ''),
+    // The store-credit service's shop key: one per build, never in the app's code.
+    creditsYardApiKey: env.SARN_CREDITS_YARD_API_KEY ?? '',
     developmentBuild: env.SARN_DEV_BUILD === '1',
     // Never part of a production build.
     pushRelayUrl: env.SARN_DEV_BUILD === '1' ? (env.SARN_PUSH_RELAY_URL ?? '') : '',

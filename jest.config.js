@@ -22,4 +22,6 @@ module.exports = {
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Page tests render whole screens; with every worker busy a first render can pass 5 s.
+  testTimeout: 15000,
 };

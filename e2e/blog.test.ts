@@ -35,6 +35,16 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls to the end until the article shows: a page still laying out can grow after a scroll. */
+async function scrollUntilShown(page: Page, title: string): Promise<void> {
+  const article = page.getByTestId('blog-article-list').getByText(title, { exact: true });
+  for (let i = 0; i < 40 && !(await article.isVisible()); i++) {
+    await scrollListToEnd(page);
+    await page.waitForTimeout(500);
+  }
+  await article.waitFor({ timeout: 5000 });
+}
+
 describe('blog', () => {
   it('lists 20 articles, pages on to 45 and opens an article', async () => {
     await fetch(`${baseUrl()}/__demo/recorded`, { method: 'DELETE' });
@@ -54,10 +64,8 @@ describe('blog', () => {
     await saveScreenshot(page, 'blog');
 
     // Two more pages, 20 and 5; the last says there is no next one.
-    await scrollListToEnd(page);
-    await list.getByText('Style note 25', { exact: true }).waitFor({ timeout: 20000 });
-    await scrollListToEnd(page);
-    await list.getByText('Style note 1', { exact: true }).waitFor({ timeout: 20000 });
+    await scrollUntilShown(page, 'Style note 6');
+    await scrollUntilShown(page, 'Style note 1');
     await scrollListToEnd(page);
     await page.waitForTimeout(500);
     const requests = await blogRequests();

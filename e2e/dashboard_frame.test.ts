@@ -136,7 +136,8 @@ describe('the dashboard tabs', () => {
 
     const last = expected.length - 1;
     await page.getByTestId(`bottom-tab-${last}`).click();
-    await shown(page, `empty-tab-${expected[last]}`).waitFor();
+    // The last tab is the account page.
+    await shown(page, 'account-page').waitFor();
     expect(await selectedTab(page)).toBe(expected[last]);
     expect(await shown(page, 'home-page').count()).toBe(0);
     expect(pathOf(page)).toBe('/dashboard');
@@ -189,9 +190,9 @@ const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
   ['categories', ['Shop', 'All Categories'], { tab: 'Shop', shows: 'collections-view' }],
   ['collection', ['Sale'], { path: '/productList' }],
   ['product', ['Bestseller: Merino Crew'], { path: '/productDetails' }],
-  ['wishlist', ['Wishlist'], { tab: 'Wishlist' }],
+  ['wishlist', ['Wishlist'], { tab: 'Wishlist', shows: 'wishlist-page' }],
   ['cart', ['Shopping Bag'], { tab: 'Bag', shows: 'cart-page' }],
-  ['account', ['My Account', 'Profile'], { tab: 'Account' }],
+  ['account', ['My Account', 'Profile'], { tab: 'Account', shows: 'account-page' }],
   ['notification_history', ['Notifications'], { path: '/notificationHistory' }],
   ['blog', ['Journal', 'Style Notes'], { path: '/blog' }],
   ['article', ['Journal', 'How to care for linen'], { nothing: true }],

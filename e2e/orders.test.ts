@@ -3,7 +3,7 @@ import { loadSettings } from '../demo-server/src/settings';
 import {
   addToCart,
   chooseStore,
-  fillLogin,
+  logInThere,
   openProduct,
   openTrailKit,
   shown,
@@ -44,9 +44,7 @@ const card = (page: Page, name: string) => page.getByTestId('order-card').filter
 async function loggedIn(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const { context, page, errors } = await chooseStore(session.browser, STORE);
   opened.push(context);
-  await waitForPath(page, '/authentication');
-  await fillLogin(page, customerEmail, customerPassword);
-  await waitForPath(page, '/dashboard');
+  await logInThere(page, customerEmail, customerPassword);
   await page.getByTestId('dashboard').waitFor();
   return { context, page, errors };
 }

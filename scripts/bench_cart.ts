@@ -10,9 +10,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
-import { startDemoServer } from '../demo-server/src/server';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median } from './bench_support';
+import { median, openStore, probeValue, runBrowserBench } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
@@ -70,20 +69,14 @@ const PROBE = `(() => {
 
 interface BenchWindow {
   __benchWatch(line: string): void;
-  __benchDone?: number;
   __sarnDebug: { databaseReady: boolean; addCartLines(lines: unknown[]): Promise<void> };
 }
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function run(browser: Browser, baseUrl: string, size: number): Promise<number> {
-  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  const { context, page } = await openStore(browser, baseUrl, STORE_ID, PROBE);
   try {
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.getByTestId(`store-option-${STORE_ID}`).click({ timeout: 60000 });
-    await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
     await page.waitForFunction(() => (window as unknown as BenchWindow).__sarnDebug?.databaseReady);
     const lines = linesFor(baseUrl, size);
     await page.evaluate((l) => (window as unknown as BenchWindow).__sarnDebug.addCartLines(l), lines);
@@ -96,41 +89,23 @@ async function run(browser: Browser, baseUrl: string, size: number): Promise<num
     await page.waitForTimeout(1000);
     await page.evaluate((l) => (window as unknown as BenchWindow).__benchWatch(l), line);
     await shown(page, line).getByLabel('Increase quantity').click();
-    const handle = await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__benchDone,
-      undefined,
-      { timeout: 60000, polling: 50 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await probeValue(page, '__benchDone');
   } finally {
     await context.close();
   }
 }
 
-async function main(): Promise<void> {
-  const { settings } = benchBuild();
-  const { server, ctx } = await startDemoServer(settings);
-  const browser = await launchBenchChromium();
-  try {
-    const medians: Record<number, number> = {};
-    for (const size of SIZES) {
-      const samples: number[] = [];
-      for (let i = 0; i < RUNS; i++) samples.push(await run(browser, ctx.baseUrl, size));
-      medians[size] = median(samples);
-    }
-    console.log(`${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, quantity discounts on:`);
-    for (const size of SIZES)
-      console.log(`"+" tap to new total painted, ${size} lines: ${medians[size].toFixed(0)} ms`);
-    console.log(
-      `ratio ${SIZES[1]} lines / ${SIZES[0]} lines: ${(medians[SIZES[1]] / medians[SIZES[0]]).toFixed(2)}`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+runBrowserBench(async (browser, baseUrl) => {
+  const medians: Record<number, number> = {};
+  for (const size of SIZES) {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await run(browser, baseUrl, size));
+    medians[size] = median(samples);
   }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  console.log(`${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, quantity discounts on:`);
+  for (const size of SIZES)
+    console.log(`"+" tap to new total painted, ${size} lines: ${medians[size].toFixed(0)} ms`);
+  console.log(
+    `ratio ${SIZES[1]} lines / ${SIZES[0]} lines: ${(medians[SIZES[1]] / medians[SIZES[0]]).toFixed(2)}`,
+  );
 });

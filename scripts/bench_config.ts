@@ -29,6 +29,7 @@ import { ProductDetailsMapper } from '../src/features/product_details/data/mappe
 import { parseProductDetailsModel } from '../src/features/product_details/data/models/product_details_model';
 import { chipAvailability, preselectVariant } from '../src/features/product_details/domain/variant_selection';
 import { largeProductReply } from '../src/features/product_details/testing/product_reply_fixture';
+import { addressBookPage } from './bench_address_book';
 import { orderHistoryPage } from './bench_order_history';
 
 const TARGET_BYTES = 1_000_000;
@@ -212,6 +213,7 @@ main();
 catalogue()
   .then(productPage)
   .then(orderHistoryPage)
+  .then(addressBookPage)
   .catch((e: unknown) => {
     console.error(e);
     process.exit(1);

@@ -2,33 +2,20 @@
  * Times one order history page read and mapped: 20 orders of 10 lines, each line with the
  * product sub-tree the history query asks for, as the demo store serves them.
  */
-import { findDemoStore } from '../demo-server/fixtures/stores';
-import { Commerce } from '../demo-server/src/storefront/commerce';
-import { customerStoreOf } from '../demo-server/src/storefront/customers';
-import { runStorefrontRequest } from '../demo-server/src/storefront/execute';
-import { catalogueOf } from '../demo-server/src/storefront/regional';
 import { OrderHistoryListMapper } from '../src/features/order_history/data/mappers/order_history_list_mapper';
 import type { OrderHistoryModel } from '../src/features/order_history/data/models/order_history_model';
 import { orderHistoryDocument } from '../src/features/order_history/data/order_graphql_queries';
 import { median } from './bench_support';
+import { seededCustomerData } from './bench_storefront';
 
 const RUNS = 50;
 const LINES = 10;
 
 export async function historyPageReply(): Promise<string> {
-  const commerce = new Commerce();
-  const customers = customerStoreOf(commerce);
-  customers.seed('bench@example.com', 'bench-password');
-  const token = customers.createToken('bench@example.com', 'bench-password');
-  if (!('accessToken' in token)) throw new Error('The bench customer could not log in');
-  const result = await runStorefrontRequest(
-    { query: orderHistoryDocument, variables: { customerAccessToken: token.accessToken } },
-    catalogueOf(findDemoStore('us-vorn')!),
-    'http://127.0.0.1:8090',
-    commerce,
-  );
-  if (result.errors) throw new Error(String(result.errors[0]));
-  const data = JSON.parse(JSON.stringify(result.data)) as {
+  const reply = await seededCustomerData(orderHistoryDocument, (customerAccessToken) => ({
+    customerAccessToken,
+  }));
+  const data = JSON.parse(JSON.stringify(reply)) as {
     customer: { orders: { edges: { node: { lineItems: { edges: unknown[] } } }[] } };
   };
   const edges = data.customer.orders.edges;

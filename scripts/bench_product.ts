@@ -11,9 +11,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
-import { startDemoServer } from '../demo-server/src/server';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { benchBuild, launchBenchChromium, median, openShopMenu } from './bench_support';
+import { median, openShopMenu, probeValue, runBrowserBench } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
@@ -74,16 +73,11 @@ async function timed(page: Page, kind: string, arg: unknown, tap: () => Promise<
     arg,
   ] as const);
   await tap();
-  const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDone, undefined, {
-    timeout: 60000,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+  return probeValue(page, '__benchDone');
 }
 
 interface BenchWindow {
   __benchWatch(kind: string, arg: unknown): void;
-  __benchDone?: number;
 }
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -128,28 +122,15 @@ async function run(browser: Browser, baseUrl: string): Promise<Sample> {
   }
 }
 
-async function main(): Promise<void> {
-  const { settings } = benchBuild();
-  const { server, ctx } = await startDemoServer(settings);
-  const browser = await launchBenchChromium();
-  try {
-    const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await run(browser, ctx.baseUrl));
-    const of = (k: keyof Sample) => median(samples.map((s) => s[k])).toFixed(0);
-    console.log(
-      `${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, ${HANDLE} (${product.variants.length} variants):`,
-    );
-    console.log(`card tap to product page painted (title and picture): ${of('open')} ms`);
-    console.log(
-      `chip tap to redraw (price and selection): Ember ${of('toEmber')} ms, back to Slate ${of('toSlate')} ms`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+runBrowserBench(async (browser, baseUrl) => {
+  const samples: Sample[] = [];
+  for (let i = 0; i < RUNS; i++) samples.push(await run(browser, baseUrl));
+  const of = (k: keyof Sample) => median(samples.map((s) => s[k])).toFixed(0);
+  console.log(
+    `${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, ${HANDLE} (${product.variants.length} variants):`,
+  );
+  console.log(`card tap to product page painted (title and picture): ${of('open')} ms`);
+  console.log(
+    `chip tap to redraw (price and selection): Ember ${of('toEmber')} ms, back to Slate ${of('toSlate')} ms`,
+  );
 });

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoServer } from '../demo-server/src/server';
 import { loadSettings, type DemoSettings } from '../demo-server/src/settings';
 
 /** The demo's settings for a benchmark, with the web build made for its port unless one may be reused. */
@@ -44,6 +45,53 @@ export function median(values: number[]): number {
 export const BENCH_VIEWPORT = { width: 412, height: 860 };
 
 /**
+ * Runs a browser benchmark against the demo server on its own build, then closes Chromium and
+ * the server; a failure is printed and ends the process with 1.
+ */
+export function runBrowserBench(bench: (browser: Browser, baseUrl: string) => Promise<void>): void {
+  const main = async () => {
+    const { settings } = benchBuild();
+    const { server, ctx } = await startDemoServer(settings);
+    const browser = await launchBenchChromium();
+    try {
+      await bench(browser, ctx.baseUrl);
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  };
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+/** Waits for the probe to set the window's number `name` (polled every 50 ms) and gives it. */
+export async function probeValue(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction((n) => (window as unknown as Record<string, unknown>)[n], name, {
+    timeout: 60000,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** A fresh profile at a phone viewport with the probe installed and the store picked, on the dashboard. */
+export async function openStore(
+  browser: Browser,
+  baseUrl: string,
+  storeId: string,
+  probe: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId(`store-option-${storeId}`).click({ timeout: 60000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
+  return { context, page };
+}
+
+/**
  * The static stand-in's run: a fresh profile at a phone viewport with the probe installed opens
  * `url`, taps the link of that testID and gives what `measure` reads.
  */
@@ -76,12 +124,7 @@ export async function openShopMenu(
   storeId: string,
   probe: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId(`store-option-${storeId}`).click({ timeout: 60000 });
-  await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
+  const { context, page } = await openStore(browser, baseUrl, storeId, probe);
   await page.getByTestId('app-bar-menu').filter({ visible: true }).click();
   await page.getByTestId('side-menu-group-Shop').click();
   return { context, page };

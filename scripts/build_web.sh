@@ -3,8 +3,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 eval "$(npx tsx demo-server/src/app_env.ts)"
-CI=1 npx expo export --clear --platform web --output-dir "${DEMO_WEB_ROOT:-dist}" >/tmp/sarn-web-export.log 2>&1 || {
-  cat /tmp/sarn-web-export.log
+# One log per output folder, so builds run side by side do not overwrite each other's.
+log="${TMPDIR:-/tmp}/sarn-web-export-$(basename "${DEMO_WEB_ROOT:-dist}").log"
+CI=1 npx expo export --clear --platform web --output-dir "${DEMO_WEB_ROOT:-dist}" >"$log" 2>&1 || {
+  cat "$log"
   exit 1
 }
 echo "web app built in ${DEMO_WEB_ROOT:-dist}"

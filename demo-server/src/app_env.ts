@@ -13,6 +13,9 @@ export function appEnvFor(settings: DemoSettings): Record<string, string> {
     SARN_STORE_LISTING_URL: `${origin}/partner/store-listing`,
     SARN_PUSH_RELAY_URL: `${origin}/__demo/push/next`,
     SARN_PRODUCT_OPTIONS_FORM_URL: `${optionsOriginOf(settings)}/`,
+    SARN_PICKEASY_URL: `${optionsOriginOf(settings)}/pickeasy/`,
+    SARN_SOCIAL_LOGIN_URL: `${optionsOriginOf(settings)}/sociallogin/`,
+    SARN_CREDITS_YARD_API_KEY: settings.creditsYardApiKey,
     SARN_DEV_BUILD: '1',
   };
 }

@@ -9,18 +9,29 @@ import { registerCheckoutPages } from './routes/checkout_pages';
 import { registerContentPageHeaders, registerCrossOrigin } from './routes/cross_origin';
 import { registerHealthRoutes } from './routes/health';
 import { registerOrderServiceRoutes } from './routes/order_services';
+import { registerParcelwiseServiceRoutes } from './routes/parcelwise_services';
+import { registerReviewPartnerRoutes } from './routes/review_partners';
+import { registerLoyaltyServiceRoutes } from './routes/loyalty_services';
+import { registerReviewsServiceRoutes } from './routes/reviews_service';
 import { registerNewsletterServiceRoutes } from './routes/newsletter_services';
 import { registerPlacesRoutes } from './routes/places';
 import { registerProductOptionsForm } from './routes/product_options_form';
+import { registerPickEasyPage } from './routes/pickeasy_page';
+import { registerSocialLoginPages } from './routes/social_login_pages';
 import { registerProductPageServiceRoutes } from './routes/product_page_services';
 import { registerPushRoutes } from './routes/push';
+import { registerRechargeServiceRoutes } from './routes/recharge_services';
+import { registerReorderServiceRoutes } from './routes/reorder_services';
 import { registerRestockServiceRoutes } from './routes/restock_services';
 import { registerSearchServiceRoutes } from './routes/search_services';
+import { registerSimplyOtpRoutes } from './routes/simply_otp_services';
 import { registerBlogPages } from './storefront/blogs';
 import { registerStaticApp } from './routes/static_app';
 import { registerStorefrontRoutes } from './routes/storefront';
 import { registerStoreListingRoutes } from './routes/store_listing';
 import { registerTestRoutes } from './routes/test_routes';
+import { registerWishlistServiceRoutes } from './routes/wishlist_service';
+import { registerWalletServiceRoutes } from './routes/wallet_services';
 import { loadSettings, type DemoSettings } from './settings';
 
 /** Route groups, in order; each later feature adds its own. The static app comes last. */
@@ -40,13 +51,25 @@ const routeGroups: ((app: Express, ctx: DemoContext) => void)[] = [
   registerPushRoutes,
   registerSearchServiceRoutes,
   registerProductPageServiceRoutes,
+  registerRechargeServiceRoutes,
   registerNewsletterServiceRoutes,
   registerRestockServiceRoutes,
   // Answers only under the options form's own host name.
   registerProductOptionsForm,
+  // The pick-up and social-login pages answer only under the partner pages' host name.
+  registerPickEasyPage,
+  registerSocialLoginPages,
   registerCartDiscountServiceRoutes,
   registerCheckoutPages,
   registerOrderServiceRoutes,
+  registerReorderServiceRoutes,
+  registerSimplyOtpRoutes,
+  registerParcelwiseServiceRoutes,
+  registerReviewPartnerRoutes,
+  registerLoyaltyServiceRoutes,
+  registerReviewsServiceRoutes,
+  registerWishlistServiceRoutes,
+  registerWalletServiceRoutes,
 ];
 
 export function createDemoApp(settings: DemoSettings = loadSettings()): { app: Express; ctx: DemoContext } {

@@ -26,12 +26,15 @@ export interface DemoSettings {
   /** The seeded customer's sign-in: a demo account, never a real one. */
   customerEmail: string;
   customerPassword: string;
+  /** The store-credit service's shop key (32 lowercase hex); the app build carries it. */
+  creditsYardApiKey: string;
 }
 
 const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
 const DEMO_DEFAULT_STOREFRONT_TOKEN = 'demo-storefront-access-token';
 const DEMO_DEFAULT_CUSTOMER_EMAIL = 'ada.shopper@example.com';
 const DEMO_DEFAULT_CUSTOMER_PASSWORD = 'sarn-demo-5821';
+const DEMO_DEFAULT_CREDITS_YARD_API_KEY = '5c1d8e2f7a904b36c0de9a1f2b3c4d5e';
 
 export function loadSettings(env: Readonly<Record<string, string | undefined>> = process.env): DemoSettings {
   return {
@@ -45,6 +48,7 @@ export function loadSettings(env: Readonly<Record<string, string | undefined>> =
     optionsHost: env.DEMO_OPTIONS_HOST,
     customerEmail: env.DEMO_CUSTOMER_EMAIL || DEMO_DEFAULT_CUSTOMER_EMAIL,
     customerPassword: env.DEMO_CUSTOMER_PASSWORD || DEMO_DEFAULT_CUSTOMER_PASSWORD,
+    creditsYardApiKey: env.DEMO_CREDITS_YARD_API_KEY || DEMO_DEFAULT_CREDITS_YARD_API_KEY,
   };
 }
 

@@ -38,8 +38,37 @@ export async function fillLogin(page: Page, email: string, password: string): Pr
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs in on the login screen the app has gone to and waits for the dashboard it returns to. */
+export async function logInThere(page: Page, email: string, password: string): Promise<void> {
+  await waitForPath(page, '/authentication');
+  await fillLogin(page, email, password);
+  await waitForPath(page, '/dashboard');
+}
+
 /** The element of that testID that is shown (hidden dashboard tabs keep theirs). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The bottom bar's tab of that label. */
+export const bottomTab = (page: Page, label: string) =>
+  page.locator('[data-testid="bottom-bar"] [data-testid^="bottom-tab-"]', { hasText: label });
+
+/** An entry of the account tab's menu. */
+export const accountMenu = (page: Page, entry: string | RegExp) =>
+  shown(page, 'account-menus').getByRole('button', { name: entry });
+
+/** Opens an entry of the account tab's menu. */
+export async function openAccountMenu(page: Page, entry: string | RegExp): Promise<void> {
+  await bottomTab(page, 'Account').click();
+  await accountMenu(page, entry).click();
+}
+
+/** Signs in from the guest's account tab and waits for the customer's account there. */
+export async function signInFromAccount(page: Page, email: string, password: string): Promise<void> {
+  await bottomTab(page, 'Account').click();
+  await shown(page, 'account-guest').getByRole('button', { name: 'Sign In' }).click();
+  await logInThere(page, email, password);
+  await shown(page, 'account-logged-in').waitFor({ timeout: 20000 });
+}
 
 export async function openSideMenu(page: Page): Promise<void> {
   await shown(page, 'app-bar-menu').click();

@@ -4,6 +4,7 @@ import {
   integrationFixture,
   planFeaturesFixture,
   demoPartnerCredentials,
+  PICK_UP_STORE,
 } from '../../demo-server/fixtures/config/integrations';
 import type { AppDetails } from '../commons/api/sarn_mobile_repository/entity/app_details';
 import { AppDetailsMapper } from '../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
@@ -312,7 +313,13 @@ describe('partner services: the plan must include them and the store must switch
       details({
         planApp: plan.app as Json,
         planAnalytics: plan.analytics as Json,
-        integration: integrationFixture({ encrypt, baseUrl: 'http://demo', searchServicesOn: true }),
+        // Pick-up is on in one store only.
+        integration: integrationFixture({
+          encrypt,
+          baseUrl: 'http://demo',
+          searchServicesOn: true,
+          storeId: PICK_UP_STORE,
+        }),
       }),
     );
     expect(allFlags.filter((f) => read(f) !== true)).toEqual([]);

@@ -17,6 +17,10 @@ export interface AppSettings {
   partnerBaseOverride: string;
   /** Base address (ending in "/") of the product-options form, on the service's own origin. */
   productOptionsFormUrl?: string;
+  /** The in-store pick-up page of the partner (its host and "inStorePickupDelivery.html"). */
+  pickEasyPageUrl?: string;
+  /** Root (ending in "/") of the social-login service's pages. */
+  socialLoginUrl?: string;
   firebase: {
     apiKey: string;
     appId: string;
@@ -32,6 +36,8 @@ export interface AppSettings {
   pushRelayUrl?: string;
   /** Base addresses of the services, by service name. */
   services: Record<string, string>;
+  /** The key every store-credit (CreditsYard) request carries; a setting of the build. */
+  creditsYardApiKey?: string;
 }
 
 const defaults: AppSettings = {

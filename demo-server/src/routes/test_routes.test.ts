@@ -53,6 +53,7 @@ describe('test-only routes', () => {
     ['the overrides', '/__demo/config-overrides', {}],
     ['dropping the overrides', '/__demo/config-overrides', { method: 'DELETE' }],
     ['the published version', '/__demo/store-listing', json('PUT', { version: '9.0.0' })],
+    ['the wishlist settings switch', '/__demo/wishlist-settings', json('PUT', { failStatus: 503 })],
   ])('%s answer only when the demo runs for the tests', async (_name, path, init) => {
     const off = await nodeFetch(`${forShoppers.baseUrl}${path}`, init);
     const on = await nodeFetch(`${forTests.baseUrl}${path}`, init);

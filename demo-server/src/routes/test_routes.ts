@@ -6,6 +6,8 @@ import { registerRecordedRoutes } from './health';
 import { registerOutageRoutes } from './outage';
 import { registerPushSendRoute } from './push';
 import { registerStoreListingSwitch } from './store_listing';
+import { registerWishlistSwitch } from './wishlist_service';
+import { registerRewardifySwitch } from './wallet_services';
 
 /**
  * Routes only the tests use: what the demo recorded and the switches that change its answers.
@@ -19,6 +21,8 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   registerRecordedRoutes,
   registerPushSendRoute,
   registerConfigOverrideRoutes,
+  registerWishlistSwitch,
+  registerRewardifySwitch,
   registerStoreListingSwitch,
   registerCustomerSwitches,
   // Its gate stands before the builder back-end routes, which come after the test routes.

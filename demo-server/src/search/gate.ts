@@ -7,6 +7,9 @@ export type SearchService = 'boost' | 'cloudSearch' | 'searchanise';
 /** Partner services with a stand-in, each behind its switch. */
 export type PartnerService =
   | SearchService
+  | 'glowLoyalty'
+  | 'growave'
+  | 'yotpoLoyalty'
   | 'volumeDiscount'
   | 'productOptions'
   | 'kiwiSizing'
@@ -15,13 +18,23 @@ export type PartnerService =
   | 'mailchimp'
   | 'pembrit'
   | 'restockRocket'
-  | 'returnPrime';
+  | 'returnPrime'
+  | 'simplyOtp'
+  | 'parcelwise'
+  | 'tovlan'
+  | 'pickEasy'
+  | 'sarnReviews'
+  | 'rewardify'
+  | 'creditsYard';
 
 /**
  * Where each service's switch is in the configuration: the plan entry and the integration
  * record (its group under "settings"."integration" and its name).
  */
 const SWITCHES: Record<PartnerService, { plan: string; group: string; record: string }> = {
+  glowLoyalty: { plan: 'glowLoyalty', group: 'loyalty_and_referrals', record: 'glow_loyalty' },
+  growave: { plan: 'growave', group: 'loyalty_and_referrals', record: 'growave' },
+  yotpoLoyalty: { plan: 'yotpo_rewards', group: 'loyalty_and_referrals', record: 'yotpo_rewards' },
   boost: { plan: 'productFilterAndSearch', group: 'product_search', record: 'product_filter_and_search' },
   cloudSearch: { plan: 'cloudSearch', group: 'product_search', record: 'cloud_search' },
   searchanise: { plan: 'searchanise', group: 'product_search', record: 'searchanise' },
@@ -38,6 +51,21 @@ const SWITCHES: Record<PartnerService, { plan: string; group: string; record: st
   pembrit: { plan: 'restockApp', group: 'sales_and_conversion', record: 'restock_app' },
   restockRocket: { plan: 'restockRocketApp', group: 'sales_and_conversion', record: 'restock_rocket_app' },
   returnPrime: { plan: 'returnPrime', group: 'orders_and_shipping', record: 'return_prime' },
+  simplyOtp: { plan: 'login_otp', group: 'logins_and_accounts', record: 'login_otp' },
+  parcelwise: { plan: 'parcelwise', group: 'orders_and_shipping', record: 'parcelwise' },
+  tovlan: { plan: 'reOrderApp', group: 'sales_and_conversion', record: 'reorder_app' },
+  pickEasy: {
+    plan: 'inStorePickupLocalDelivery',
+    group: 'orders_and_shipping',
+    record: 'in_store_pickup_local_delivery',
+  },
+  sarnReviews: {
+    plan: 'productReviewsBySarnapps',
+    group: 'product_review',
+    record: 'product_review_by_sarnapps',
+  },
+  rewardify: { plan: 'rewardify', group: 'sales_and_conversion', record: 'rewardify' },
+  creditsYard: { plan: 'creditsYard', group: 'sales_and_conversion', record: 'credits_yard' },
 };
 
 type Json = Record<string, unknown>;

@@ -30,7 +30,7 @@ interface UserError {
   message: string;
 }
 
-const SEEDED_CUSTOMER_ID = 7420001;
+export const SEEDED_CUSTOMER_ID = 7420001;
 const FIRST_NEW_CUSTOMER_ID = 7420101;
 const TOKEN_DAYS = 30;
 const MIN_PASSWORD = 5;

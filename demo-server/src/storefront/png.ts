@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
+export type Rgba = readonly [number, number, number, number];
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -29,21 +30,31 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** Encodes an 8-bit RGB image; `pixel` gives the colour of each point. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  return encode(width, height, 2, pixel);
+}
+
+/** Encodes an 8-bit RGBA image (see-through where alpha is 0). */
+export function encodePngRgba(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  return encode(width, height, 6, pixel);
+}
+
+function encode(
+  width: number,
+  height: number,
+  colourType: 2 | 6,
+  pixel: (x: number, y: number) => readonly number[],
+): Buffer {
+  const channels = colourType === 6 ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = colourType;
+  const rows = Buffer.alloc((width * channels + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
     rows[i++] = 0; // filter: none
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
-      rows[i++] = r;
-      rows[i++] = g;
-      rows[i++] = b;
-    }
+    for (let x = 0; x < width; x++) for (const v of pixel(x, y)) rows[i++] = v;
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

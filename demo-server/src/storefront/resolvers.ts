@@ -1,6 +1,13 @@
 import { GraphQLError } from 'graphql';
 import { blogNode } from './blogs';
 import { createCart, servedCart } from './cart_fields';
+import {
+  customerAddressCreate,
+  customerAddressDelete,
+  customerAddressUpdate,
+  customerDefaultAddressUpdate,
+  withAddresses,
+} from './customer_addresses';
 import { orderNode, withOrders } from './customer_orders';
 import { customerAccessTokenCreate, customerCreate, customerOfToken, customerRecover } from './customers';
 import type { Catalogue } from './catalogue';
@@ -112,7 +119,7 @@ export const queryFields: Record<string, RootField> = {
 
   cart: servedCart,
 
-  customer: (args, ctx) => withOrders(customerOfToken(args, ctx), ctx),
+  customer: (args, ctx) => withAddresses(withOrders(customerOfToken(args, ctx), ctx), ctx),
 };
 
 /** Mutation fields by name. */
@@ -121,4 +128,8 @@ export const mutationFields: Record<string, RootField> = {
   customerAccessTokenCreate,
   customerCreate,
   customerRecover,
+  customerAddressCreate,
+  customerAddressUpdate,
+  customerAddressDelete,
+  customerDefaultAddressUpdate,
 };

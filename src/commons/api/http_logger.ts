@@ -15,6 +15,8 @@ export interface HttpLoggerOptions {
   width?: number;
   /** Longer bodies are cut; a whole configuration would flood the console. */
   maxBodyChars?: number;
+  /** Path segments that carry a key: each pattern matches a kept prefix (group 1) and the key. */
+  pathSecrets?: readonly RegExp[];
 }
 
 function wrap(text: string, width: number): string[] {
@@ -60,7 +62,7 @@ export function attachHttpLogger(client: AxiosInstance, options: HttpLoggerOptio
     } catch {
       // Fall back to the path as given.
     }
-    return `${(config.method ?? 'get').toUpperCase()} ${redactUrl(url)}`;
+    return `${(config.method ?? 'get').toUpperCase()} ${redactUrl(url, options.pathSecrets)}`;
   };
 
   client.interceptors.request.use((config) => {
@@ -95,7 +97,9 @@ export function attachHttpLogger(client: AxiosInstance, options: HttpLoggerOptio
         try {
           const e = error as Partial<AxiosError>;
           const status = e.response?.status ?? '-';
-          print(`<-- ERROR ${status} ${line(e.config)}: ${redactUrl(String(e.message ?? error))}`);
+          print(
+            `<-- ERROR ${status} ${line(e.config)}: ${redactUrl(String(e.message ?? error), options.pathSecrets)}`,
+          );
           const received = body(e.response?.data);
           if (received) print(received);
         } catch {

@@ -27,6 +27,7 @@ describe('isSecretName', () => {
     'otp',
     'hmac',
     'private_key',
+    'appkey',
   ])('%s is a credential', (name) => expect(isSecretName(name)).toBe(true));
 
   test.each(['Accept', 'Content-Type', 'shop', 'device_id', 'view', 'keyword', 'monkey', 'title', 'handle'])(
@@ -52,6 +53,19 @@ describe('redaction keeps secrets out of every log form', () => {
       () => redactUrl(`/login?password=${encodeURIComponent(SECRET)}`),
     ],
     ['user info', () => redactUrl(`https://user:${SECRET}@h/x`)],
+    [
+      'review partner api_token',
+      () => redactUrl(`https://h/api/v1/reviews?shop_domain=s&api_token=${SECRET}&page=1`),
+    ],
+    ['review partner apiKey', () => redactUrl(`https://h/api/reviews2?apiKey=${SECRET}&sId=hash`)],
+    [
+      'key as a path segment',
+      () =>
+        redactUrl(`https://h/v1/widget/${SECRET}/products/1/reviews.json`, [
+          /(\/widget\/)[^/?#]+(?=\/products\/)/g,
+        ]),
+    ],
+    ['Yotpo body appkey', () => redactBody({ appkey: SECRET, domain: 'd' })],
     ['JSON body', () => redactBody({ email: 'a@b.c', password: SECRET })],
     ['nested JSON body', () => redactBody({ customer: { credentials: { secret: SECRET } } })],
     ['push token in a list', () => redactBody([{ device_id: 'd', fcm_token: SECRET }])],

@@ -37,6 +37,8 @@ const SECRET_SUFFIXES = [
   'secretkey',
   'accesskey',
   'authkey',
+  // Yotpo's widget key travels as "appkey".
+  'appkey',
 ];
 
 /** Splits "X-Api-Key", "api_token", "fcmToken" into lower-case words. */
@@ -103,9 +105,16 @@ export function redactQueryString(query: string): string {
     .join('&');
 }
 
-/** Masks credential values in the query part (and any user info) of an address. */
-export function redactUrl(url: string): string {
-  const withoutUserInfo = url.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, `$1${MASK}@`);
+/**
+ * Masks credential values in the query part (and any user info) of an address. Each of
+ * `pathSecrets` matches a path segment that is itself a key, after a kept prefix (its first group).
+ */
+export function redactUrl(url: string, pathSecrets: readonly RegExp[] = []): string {
+  let masked = url;
+  for (const pattern of pathSecrets) {
+    masked = masked.replace(pattern, (_match: string, keep: string) => `${keep}${MASK}`);
+  }
+  const withoutUserInfo = masked.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, `$1${MASK}@`);
   const hash = withoutUserInfo.indexOf('#');
   const head = hash < 0 ? withoutUserInfo : withoutUserInfo.slice(0, hash);
   const q = head.indexOf('?');

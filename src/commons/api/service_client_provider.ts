@@ -50,6 +50,12 @@ export function backendBaseUrl(settings: AppSettings = appSettings()): string {
   return base && !base.endsWith('/') ? `${base}/` : base;
 }
 
+/** Services that take a key as a path segment; the log masks it like a query credential. */
+const LOG_PATH_SECRETS: Partial<Record<ServiceName, readonly RegExp[]>> = {
+  // "widget/<app key>/products/…"
+  yotpoReviews: [/(\/widget\/)[^/?#]+(?=\/products\/)/g],
+};
+
 export interface ServiceClientProviderOptions {
   settings?: AppSettings;
   /** Where log lines go (tests); the console otherwise. */
@@ -100,7 +106,10 @@ export class ServiceClientProvider {
     for (const name of SERVICE_NAMES) {
       const client = this.clientOf(name);
       this.configure(client, serviceBaseUrl(name, this.settings));
-      attachHttpLogger(client, { name, enabled, sink });
+      // Its replies carry login credentials, so nothing of it is ever logged.
+      if (name !== 'simplyOtpLogin') {
+        attachHttpLogger(client, { name, enabled, sink, pathSecrets: LOG_PATH_SECRETS[name] });
+      }
     }
   }
 

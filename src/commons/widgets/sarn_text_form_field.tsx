@@ -28,6 +28,8 @@ export interface SarnTextFormFieldProps {
   testID?: string;
   /** The field's name for screen readers; the hint when absent. */
   accessibilityLabel?: string;
+  /** False shows the text but takes no input. */
+  enabled?: boolean;
 }
 
 const LINE_HEIGHT = 20;
@@ -47,6 +49,7 @@ export function SarnTextFormField({
   capitalization = 'none',
   testID,
   accessibilityLabel,
+  enabled = true,
 }: SarnTextFormFieldProps): ReactElement {
   const [text, setText] = useControllerText(controller);
   const body = typographyOf('body');
@@ -71,6 +74,7 @@ export function SarnTextFormField({
         accessibilityLabel={accessibilityLabel || hint || undefined}
         placeholderTextColor={Colors.grey}
         keyboardType={keyboardType}
+        editable={enabled}
         returnKeyType={inputAction}
         secureTextEntry={obscure}
         multiline={multiline}

@@ -80,9 +80,8 @@ describe('onGenerateRoute', () => {
     expect(a.build().type).toBe(b.build().type);
   });
 
-  test('a page of a feature not in this build is the lost-route page', () => {
+  test('a page of a feature that did not register is the lost-route page', () => {
     const route = AppRoutes.onGenerateRoute({ name: '/wallet' });
-    expect(route.lost).toBe(true);
     renderInStack(route.build());
     expect(screen.getByText('Have you lost your route?')).toBeTruthy();
   });

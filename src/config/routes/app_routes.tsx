@@ -19,7 +19,23 @@ import {
   OrderDetailsPage,
   orderDetailsInput,
 } from '../../features/order_history/presentation/order_details_page';
+import { ReorderPage, reorderInputs } from '../../features/reorder/presentation/reorder_page';
 import { OrderListPage, orderListInputs } from '../../features/order_history/presentation/order_list_page';
+import {
+  PLWOrderListPage,
+  plwOrdersInput,
+} from '../../features/order_tracker/presentation/plw_order_list_page';
+import { AccountPageBloc } from '../../features/account/presentation/bloc/account_page_bloc';
+import { AccountPage, accountPageIsTab } from '../../features/account/presentation/account_page';
+import { OtpLoginBloc } from '../../features/otp_login/presentation/bloc/otp_login_bloc';
+import { OtpLoginPage } from '../../features/otp_login/presentation/otp_login_page';
+import {
+  AddressFormPage,
+  addressFormMode,
+} from '../../features/address/presentation/address_form/address_form_page';
+import { AddressFormPageCubit } from '../../features/address/presentation/address_form/address_form_page_cubit';
+import { AddressListPage } from '../../features/address/presentation/address_list/address_list_page';
+import { AddressListPageBloc } from '../../features/address/presentation/address_list/bloc/address_list_page_bloc';
 import { CheckoutPage } from '../../features/cart/presentation/checkout_page';
 import { AuthenticationBloc } from '../../features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationPage } from '../../features/authentication/presentation/pages/authentication_page';
@@ -28,6 +44,13 @@ import { CollectionsView } from '../../features/collections/collections/presenta
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
 import { HomePage } from '../../features/home/presentation/home_page';
 import { ProductDetailsPage } from '../../features/product_details/presentation/product_details_page';
+import { ReviewsBloc } from '../../features/reviews/presentation/bloc/reviews_bloc';
+import { ReviewsPage, reviewsPageInputs } from '../../features/reviews/presentation/reviews_page';
+import { RewardsBloc } from '../../features/rewards/presentation/bloc/rewards_bloc';
+import { RewardsDashboardPage } from '../../features/rewards/presentation/rewards_dashboard_page';
+import { WalletBloc } from '../../features/wallet/presentation/bloc/wallet_bloc';
+import { WalletPage } from '../../features/wallet/presentation/wallet_page';
+import { DiscountsListPage } from '../../features/wallet/presentation/discounts_list_page';
 import {
   fullScreenImageInputs,
   SarnFullScreenImageView,
@@ -37,6 +60,14 @@ import { ProductListBloc } from '../../features/product_list/presentation/bloc/p
 import { ProductListView } from '../../features/product_list/presentation/product_list_view';
 import { viewAllInputs, ViewAllView } from '../../features/view_all_products/presentation/view_all_view';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
+import { NotificationHistoryBloc } from '../../features/notification/presentation/bloc/notification_history_bloc';
+import { NotificationHistoryPage } from '../../features/notification/presentation/notification_history_page';
+import { SubscriptionBloc } from '../../features/subscription/presentation/bloc/subscription_bloc';
+import { subscriptionPages } from '../../features/subscription/presentation/subscription_routes';
+import { SarnWishlist } from '../../commons/api/wishlist/domain/entities/sarn_wishlist';
+import { WishlistBloc } from '../../features/wishlist/presentation/bloc/wishlist_bloc';
+import { ListOfWishlistsPage } from '../../features/wishlist/presentation/list_of_wishlists_page';
+import { WishlistPage } from '../../features/wishlist/presentation/wishlist_page';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
@@ -132,10 +163,27 @@ const viewAllPage = (argument: unknown): ReactElement =>
 const authenticationPage = (argument: unknown): ReactElement =>
   registeredPage(AuthenticationBloc, () => <AuthenticationPage {...authenticationInputs(argument)} />);
 
+const subscriptionPage =
+  (name: keyof typeof subscriptionPages): PageBuilder =>
+  (argument) =>
+    registeredPage(SubscriptionBloc, () => subscriptionPages[name](argument));
+
 /** "/sarnWishList" decides its page when the route is generated. */
 export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
   return chooseWishlistPage();
 }
+
+/** The wishlist routes take the wishlist to show; anything else shows the default one. */
+const wishlistArgument = (argument: unknown): SarnWishlist | null =>
+  argument instanceof SarnWishlist ? argument : null;
+
+const wishlistPage = (argument: unknown): ReactElement =>
+  registeredPage(WishlistBloc, () => <WishlistPage wishlist={wishlistArgument(argument)} />);
+
+const sarnWishListRoutePage = (argument: unknown): ReactElement =>
+  sarnWishListPage() === 'listOfWishlists'
+    ? registeredPage(WishlistBloc, () => <ListOfWishlistsPage />)
+    : wishlistPage(argument);
 
 /**
  * Pages by route. A route whose page belongs to a feature that is not in this build yet has
@@ -150,40 +198,44 @@ const pages: Record<RouteName, PageBuilder | null> = {
     </BlocProviders>
   ),
   '/cart': () => cartPage(false),
-  '/account': null,
-  '/addressList': null,
-  '/addressForm': null,
-  '/wishList': null,
+  '/account': (argument) =>
+    registeredPage(AccountPageBloc, () => <AccountPage isTab={accountPageIsTab(argument)} />),
+  '/addressList': (argument) =>
+    registeredPage(AddressListPageBloc, () => <AddressListPage selectionMode={addressListFlag(argument)} />),
+  '/addressForm': (argument) =>
+    registeredPage(AddressFormPageCubit, () => <AddressFormPage mode={addressFormMode(argument)} />),
+  '/wishList': wishlistPage,
   '/collection': () => (
     <BlocProviders holders={[CollectionsBloc]}>
       <CollectionsView isTab={false} />
     </BlocProviders>
   ),
-  '/sarnWishList': null,
+  '/sarnWishList': sarnWishListRoutePage,
   '/orderList': (argument) => <OrderListPage {...orderListInputs(argument)} />,
   '/orderDetails': (argument) => <OrderDetailsPage order={orderDetailsInput(argument)} />,
-  '/notificationHistory': null,
+  '/notificationHistory': () => registeredPage(NotificationHistoryBloc, () => <NotificationHistoryPage />),
   '/productList': productListPage,
   '/productDetails': (argument) => <ProductDetailsPage productId={productDetailsId(argument)} />,
   '/home': () => <HomePage />,
-  '/reviews': null,
-  '/plw_orders': null,
+  '/reviews': (argument) =>
+    registeredPage(ReviewsBloc, () => <ReviewsPage {...reviewsPageInputs(argument)} />),
+  '/plw_orders': (argument) => <PLWOrderListPage orders={plwOrdersInput(argument)} />,
   '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
   '/checkout': (argument) => <CheckoutPage entity={argument as WebViewEntity} />,
   '/authentication': authenticationPage,
   '/sarnFullScreenImageView': (argument) => <SarnFullScreenImageView {...fullScreenImageInputs(argument)} />,
   '/viewAll': viewAllPage,
-  '/reorder': null,
-  '/wallet': null,
-  '/discountsList': null,
-  '/otpLogin': null,
-  '/subscriptionsList': null,
-  '/cancelSubscription': null,
-  '/skipSubscription': null,
-  '/changeSubscriptionQuantity': null,
-  '/changeSubscriptionDate': null,
-  '/changeSubscriptionFrequency': null,
-  '/rewards': null,
+  '/reorder': (argument) => <ReorderPage {...reorderInputs(argument)} />,
+  '/wallet': () => registeredPage(WalletBloc, () => <WalletPage />),
+  '/discountsList': () => registeredPage(WalletBloc, () => <DiscountsListPage />),
+  '/otpLogin': () => registeredPage(OtpLoginBloc, () => <OtpLoginPage />),
+  '/subscriptionsList': subscriptionPage('/subscriptionsList'),
+  '/cancelSubscription': subscriptionPage('/cancelSubscription'),
+  '/skipSubscription': subscriptionPage('/skipSubscription'),
+  '/changeSubscriptionQuantity': subscriptionPage('/changeSubscriptionQuantity'),
+  '/changeSubscriptionDate': subscriptionPage('/changeSubscriptionDate'),
+  '/changeSubscriptionFrequency': subscriptionPage('/changeSubscriptionFrequency'),
+  '/rewards': () => registeredPage(RewardsBloc, () => <RewardsDashboardPage />),
   '/blog': (argument) => <BlogList {...blogInputs(argument)} />,
 };
 

@@ -6,8 +6,13 @@ import { HomePageBloc } from '../../features/home/presentation/bloc/home_page_bl
 import { HomePage } from '../../features/home/presentation/home_page';
 import { serviceLocator } from '../../dependency/service_locator';
 import { currentWishlistFlags } from '../../features/dashboard/domain/wishlist_settings';
+import { AccountPage } from '../../features/account/presentation/account_page';
+import { AccountPageBloc } from '../../features/account/presentation/bloc/account_page_bloc';
 import { cartPage } from './cart_route';
 import { EmptyTabPage } from './empty_tab_page';
+import { WishlistBloc } from '../../features/wishlist/presentation/bloc/wishlist_bloc';
+import { ListOfWishlistsPage } from '../../features/wishlist/presentation/list_of_wishlists_page';
+import { WishlistPage } from '../../features/wishlist/presentation/wishlist_page';
 
 /**
  * Which wishlist page to show: the named wishlists for a logged-in customer when the wishlist
@@ -29,14 +34,19 @@ export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
       if (!serviceLocator.isRegistered(HomePageBloc)) return <EmptyTabPage title={title} />;
       return <HomePage />;
     case BottomMenuEnum.account:
-      return <EmptyTabPage title={title} />;
+      if (!serviceLocator.isRegistered(AccountPageBloc)) return <EmptyTabPage title={title} />;
+      return <AccountPage isTab />;
     case BottomMenuEnum.cart:
       return cartPage(true, title);
     case BottomMenuEnum.categories:
       return <CollectionsView isTab />;
     case BottomMenuEnum.wishlist:
-      // chooseWishlistPage() picks between the two wishlist pages once they exist.
-      return <EmptyTabPage title={title} />;
+      if (!serviceLocator.isRegistered(WishlistBloc)) return <EmptyTabPage title={title} />;
+      return chooseWishlistPage() === 'listOfWishlists' ? (
+        <ListOfWishlistsPage isTab />
+      ) : (
+        <WishlistPage isTab />
+      );
     default:
       return <EmptyTabPage title={title} />;
   }

@@ -1,5 +1,5 @@
 import { getRandomValues } from 'expo-crypto';
-import { originOf } from '../../utils/url_policy';
+import { classifyUrl, cleanUrlText, originOf } from '../../utils/url_policy';
 
 /**
  * The message channel between a page and the app. The page sees an object named after the
@@ -133,6 +133,18 @@ export function readNavigateMessage(data: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/** 'load': stays in the view; 'outside': the device opens it; 'drop': nothing happens. */
+export type FramedNavigation = 'load' | 'outside' | 'drop';
+
+/** For a view that frames one service's page: only that origin loads inside, other links open outside. */
+export function decideFramedNavigation(url: string, origin: string | null): FramedNavigation {
+  if (cleanUrlText(url) === 'about:blank') return 'load';
+  const kind = classifyUrl(url);
+  if (kind === 'blocked') return 'drop';
+  if (kind === 'web' && origin !== null && originOf(url) === origin) return 'load';
+  return 'outside';
 }
 
 /** What a message from the web frame asks for. */

@@ -6,13 +6,13 @@ import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repo
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_launcher';
 import { overlayController } from '../../../commons/widgets/overlay_host';
+import type { NavigationDouble } from '../../../commons/widgets/testing/navigation_double';
 import { ShoppingCart } from '../../../database/cart/shopping_cart';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartLoadingState,
-  CartPageBloc,
   CartProductsSuccessState,
   CartUpdateFailedState,
   CHECKOUT_ADDRESS_MISSING,
@@ -21,32 +21,13 @@ import {
   OrderLimitSuccess,
   RemoveProductFromCart,
   UpdateProductInCart,
-  type CartEvent,
-  type CartPageUseCases,
-  type CartState,
 } from './bloc/cart_page_bloc';
 import { CartPage } from './cart_page';
+import { renderCartPage, ScriptedCartBloc } from './testing/cart_page_harness';
 
 jest.mock('../../../core/helper/preference_helper', () => ({
   PreferenceHelper: { isUserLoggedIn: () => false },
 }));
-
-/** Records the page's events; the test plays the states. */
-class ScriptedBloc extends CartPageBloc {
-  readonly events: CartEvent[] = [];
-  constructor() {
-    const stream = { call: () => ({ listen: () => ({ cancel: () => undefined }) }) };
-    super({ getCartProductsStream: stream } as unknown as CartPageUseCases, {
-      analytics: { logBeginCheckoutEvent: async () => undefined },
-    });
-  }
-  override async add(event: CartEvent): Promise<void> {
-    this.events.push(event);
-  }
-  play(state: CartState): void {
-    act(() => this.emit(state));
-  }
-}
 
 const row = new ShoppingCart({
   primaryId: 1,
@@ -61,8 +42,8 @@ const row = new ShoppingCart({
 });
 const container: CartDataContainer = { rows: [row], subtotal: 240, poVdCartDetails: null };
 
-let bloc: ScriptedBloc;
-let dispatch: jest.Mock;
+let bloc: ScriptedCartBloc;
+let navigator: NavigationDouble;
 let launcher: RecordingUrlLauncher;
 
 function loadCartSettings(cart: Record<string, unknown> | null) {
@@ -74,22 +55,14 @@ function loadCartSettings(cart: Record<string, unknown> | null) {
 }
 
 function renderPage() {
-  dispatch = jest.fn();
-  const navigation = { dispatch, getState: () => undefined, goBack: jest.fn(), addListener: () => () => {} };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
-      {children}
-    </NavigationContext.Provider>
-  );
-  render(<CartPage isTab createBloc={() => bloc} />, { wrapper });
-  bloc.play(new CartProductsSuccessState(container));
+  navigator = renderCartPage(bloc, container);
 }
 
-const pushed = () => dispatch.mock.calls.map(([action]) => action.payload?.name as string);
+const pushed = () => navigator.pushed().map(([name]) => name as string);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
-  bloc = new ScriptedBloc();
+  bloc = new ScriptedCartBloc();
   launcher = new RecordingUrlLauncher();
   urlLauncher.set(launcher);
 });
@@ -196,7 +169,7 @@ describe('the cart page', () => {
     expect(launcher.launched).toEqual(launched);
     expect(pushed().includes('/checkout')).toBe(inApp);
     if (inApp) {
-      const entity = dispatch.mock.calls[0][0].payload.params;
+      const entity = navigator.dispatch.mock.calls[0][0].payload.params;
       expect(JSON.stringify(entity)).toContain(address);
     }
     expect(overlayController.getState().snack?.text ?? null).toBe(message);

@@ -8,7 +8,8 @@ import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { urlLauncher } from '../../../commons/utils/url_launcher';
-import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils';
+import { usePageLoaders } from '../../../commons/utils/use_page_loaders';
+import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
@@ -41,6 +42,14 @@ import {
   type CartState,
 } from './bloc/cart_page_bloc';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
+import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
+import {
+  PICK_UP_CHOICE_MISSING,
+  PICK_UP_NO_ANSWER,
+  PICK_UP_NOT_READY,
+  PickEasyController,
+} from './pick_easy/pick_easy_controller';
+import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -100,21 +109,22 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const note = useRef('');
   const code = useRef('');
   const terms = useRef(false);
-  const openLoaders = useRef(0);
+  const pickUp = useRef<PickEasyEntity | null>(null);
+  const [pickEasy] = useState(() => new PickEasyController());
+  useEffect(() => {
+    pickEasy.setHandlers({
+      onAnswer: (entity) => {
+        pickUp.current = entity;
+        const data = current.current;
+        if (entity.status !== true) showSnack(PICK_UP_CHOICE_MISSING);
+        else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
+      },
+      onNoAnswer: () => showSnack(PICK_UP_NO_ANSWER),
+    });
+    return () => pickEasy.dispose();
+  }, [pickEasy, bloc]);
 
-  const open = () => {
-    openLoaders.current += 1;
-    showLoader();
-  };
-  const close = () => {
-    if (openLoaders.current === 0) return;
-    openLoaders.current -= 1;
-    hideLoader();
-  };
-  const closeAll = () => {
-    while (openLoaders.current > 0) close();
-  };
-  useEffect(() => closeAll, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { open, closeAll } = usePageLoaders();
 
   const getCartDetails = () => {
     void bloc.add(new GetCartDetailsEvent(current.current?.rows ?? [], note.current, code.current));
@@ -160,9 +170,14 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       showSnack(tr('termsAcceptWarring', 'Please accept the terms and conditions.'));
       return;
     }
+    if (pickEasyShown()) {
+      // The page answers on its channels; the checkout goes on from there.
+      if (!pickEasy.validate()) showSnack(PICK_UP_NOT_READY);
+      return;
+    }
     const data = current.current;
     if (!data) return;
-    void bloc.add(creationEventFor(data, note.current, code.current));
+    void bloc.add(creationEventFor(data, note.current, code.current, pickUp.current));
   };
 
   useBlocListener(bloc, (s) => {
@@ -235,6 +250,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       ))}
       <CartFooter
         data={shown}
+        pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
         onNote={(text) => (note.current = text)}
         onTerms={(value) => (terms.current = value)}
         onApply={(text) => {
@@ -356,6 +372,7 @@ function CartItemCard({
 
 function CartFooter({
   data,
+  pickUp,
   onNote,
   onTerms,
   onApply,
@@ -363,6 +380,8 @@ function CartFooter({
   onTermsLink,
 }: {
   data: CartDataContainer;
+  /** The pick-up page, while pick-up is on. */
+  pickUp: ReactElement | null;
   onNote(text: string): void;
   onTerms(value: boolean): void;
   onApply(code: string): void;
@@ -385,6 +404,7 @@ function CartFooter({
 
   return (
     <View style={{ marginTop: 10 }}>
+      {pickUp}
       {showNote ? (
         <View>
           {headingText(tr('cartNote', 'Notes'))}

@@ -5,31 +5,18 @@
  */
 import type { Failure } from '../../../commons/errors/failure';
 import type { Either } from '../../../commons/extensions/dartz_extensions';
-import type { HeldReviewSettings } from '../../../config/app_features';
+import {
+  ALL_OFF_REVIEW_SETTINGS,
+  type ReviewSettings,
+  type SarnReviewCustomField,
+} from '../../../commons/api/reviews/entities/review_settings';
 
-/** Settings of the maker's review service. */
-export interface ReviewSettings extends HeldReviewSettings {
-  /** The service's "enable_app" setting. */
-  readonly appEnabled: boolean;
-  readonly questionsEnabled: boolean;
-  readonly helpfulEnabled: boolean;
-  readonly imagesAllowed: number;
-  readonly videosAllowed: number;
-  readonly texts: unknown;
-}
+import type { WishlistAppSettings } from '../../../commons/api/wishlist/domain/entities/wishlist_app_settings';
+
+export type { ReviewSettings, SarnReviewCustomField };
 
 /** Held in place of the settings when they cannot be loaded: the service counts as off. */
-export const REVIEW_SETTINGS_UNAVAILABLE: ReviewSettings = Object.freeze({
-  appEnabled: false,
-  questionsEnabled: false,
-  helpfulEnabled: false,
-  imagesAllowed: 0,
-  videosAllowed: 0,
-  texts: null,
-});
-
-/** A custom question of the review service; its shape belongs to the reviews feature. */
-export type SarnReviewCustomField = unknown;
+export const REVIEW_SETTINGS_UNAVAILABLE: ReviewSettings = ALL_OFF_REVIEW_SETTINGS;
 
 export interface SarnReviewsRepository {
   getAppSettings(token: string): Promise<Either<Failure, ReviewSettings | null>>;
@@ -56,14 +43,7 @@ export interface WalletRepository {
   getRewardifyToken(clientId: string, clientSecret: string): Promise<Either<Failure, RewardifyTokenEntity>>;
 }
 
-/** The parts of the wishlist service's settings that the app shell reads. */
-export interface WishlistAppSettings {
-  readonly generalSettings: {
-    readonly isGuestEnabled: boolean | null;
-    readonly hasMultipleWishlist: boolean | null;
-  } | null;
-  readonly language: unknown;
-}
+export type { WishlistAppSettings };
 
 export interface GetWishlistSettings {
   call(): Promise<Either<Failure, WishlistAppSettings | null>>;

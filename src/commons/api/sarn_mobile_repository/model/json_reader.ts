@@ -50,6 +50,15 @@ export function readInt(json: JsonMap, key: string, path = ''): number | null {
   return v;
 }
 
+/** A key that may hold any scalar, taken as its text; missing or null is absent. */
+export function readScalarText(json: JsonMap, key: string, path = ''): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new MalformedReplyError(`"${path ? path + '.' : ''}${key}": expected a scalar`);
+}
+
 /** Any JSON number (integer or fractional). */
 export function readNumber(json: JsonMap, key: string, path = ''): number | null {
   const v = json[key];

@@ -39,8 +39,8 @@ export interface CreateCheckoutEntity {
 }
 
 /**
- * The in-store pick-up page's answer, carried into every order creation. The pick-up page
- * fills it; until it exists every creation gets none.
+ * What order creation reads of the in-store pick-up page's answer (the class of
+ * pick_easy_entity.ts fills it).
  */
 export interface PickEasyEntity {
   readonly data?: {

@@ -1,3 +1,4 @@
+import { SarnReviewCustomField } from '../../../../commons/api/reviews/entities/review_settings';
 import { Failure } from '../../../../commons/errors/failure';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import { AppFeatures } from '../../../../config/app_features';
@@ -26,8 +27,9 @@ const settings: ReviewSettings = {
   helpfulEnabled: true,
   imagesAllowed: 3,
   videosAllowed: 1,
-  texts: null,
+  language: null,
 };
+const sizeField = new SarnReviewCustomField(1, 'Size');
 
 /** A request that stays open until the test answers it. */
 function pending<T>() {
@@ -47,7 +49,7 @@ function setup(
 ) {
   const reviews: SarnReviewsRepository = {
     getAppSettings: jest.fn(async () => right(settings)),
-    getCustomFields: jest.fn(async () => right(['size'])),
+    getCustomFields: jest.fn(async () => right([sizeField])),
     ...opts.reviews,
   };
   const plw: PLWRepository = { getAppSettings: jest.fn(opts.plw ?? (async () => right({ id: 1 }))) };
@@ -122,7 +124,7 @@ describe('checkIntegrations', () => {
     reviewAnswer.answer(right(settings));
     await all;
     expect(AppFeatures.sarnReviewsSettings).toBe(settings);
-    expect(AppFeatures.customFields).toEqual(['size']);
+    expect(AppFeatures.customFields).toEqual([sizeField]);
   });
 
   test('failures fall back silently', async () => {

@@ -10,11 +10,11 @@ import type {
 import {
   ChannelTokens,
   channelScript,
+  decideFramedNavigation,
   readChannelMessage,
 } from '../../../../commons/widgets/web_view/web_view_bridge';
 import {
   CONSOLE_HOOK_SCRIPT,
-  decideOptionsNavigation,
   evaluationScript,
   isServicePage,
   PendingResults,
@@ -83,7 +83,7 @@ export const ProductOptionsFrame = forwardRef<OptionsFrameHandle, OptionsFramePr
 
     const onShouldStartLoadWithRequest = useCallback(
       (request: ShouldStartLoadRequest): boolean => {
-        const decision = decideOptionsNavigation(request.url, serviceOrigin);
+        const decision = decideFramedNavigation(request.url, serviceOrigin);
         if (decision === 'outside') openOutside(request.url);
         return decision === 'load';
       },

@@ -1,6 +1,5 @@
 import type { ProductDetailsCollection } from '../../domain/entities/product_details_entity';
 import {
-  decideOptionsNavigation,
   isServicePage,
   MAX_PROPERTIES,
   parseProductOptionsEvent,
@@ -11,6 +10,7 @@ import {
   submitRequest,
   type OptionsEventHandlers,
 } from './product_options_messages';
+import { decideFramedNavigation } from '../../../../commons/widgets/web_view/web_view_bridge';
 
 const SERVICE = 'https://po.example';
 
@@ -110,7 +110,7 @@ describe('where the form may be', () => {
     ['javascript:alert(1)', 'drop'],
     ['intent://scan#Intent;end', 'drop'],
   ])('%s: %s', (url, decision) => {
-    expect(decideOptionsNavigation(url, SERVICE)).toBe(decision);
+    expect(decideFramedNavigation(url, SERVICE)).toBe(decision);
   });
 
   it('takes scripts and messages only on the service origin', () => {

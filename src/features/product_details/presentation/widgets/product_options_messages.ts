@@ -2,7 +2,8 @@ import type { SarnButtonSettings } from '../../../../commons/api/sarn_mobile_rep
 import type { SarnTypographyData } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_typography_data';
 import type { SarnTypographySettings } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_typography_settings';
 import { parseDecimal, StringExtensions } from '../../../../commons/extensions/string_extensions';
-import { classifyUrl, cleanUrlText, originOf } from '../../../../commons/utils/url_policy';
+import { originOf } from '../../../../commons/utils/url_policy';
+import { themeFontFaces, type ThemeFonts } from '../../../../commons/widgets/web_view/theme_fonts';
 import type { ProductDetailsEntity } from '../../domain/entities/product_details_entity';
 
 /** The channel the options form posts on. */
@@ -102,18 +103,6 @@ export function parseProductOptionsEvent(text: string): ProductOptionsEvent | nu
     isEnablePO: typeof value.isEnablePO === 'boolean' ? value.isEnablePO : null,
     answer: isObject(value.cart_properties) ? readAnswer(value.cart_properties, value.total_price) : null,
   };
-}
-
-/** 'load': stays in the view; 'outside': opened by the device; 'drop': nothing happens. */
-export type OptionsNavigation = 'load' | 'outside' | 'drop';
-
-/** Only the options service's own pages load in the view; other links open outside. */
-export function decideOptionsNavigation(url: string, serviceOrigin: string | null): OptionsNavigation {
-  if (cleanUrlText(url) === 'about:blank') return 'load';
-  const kind = classifyUrl(url);
-  if (kind === 'blocked') return 'drop';
-  if (kind === 'web' && serviceOrigin !== null && originOf(url) === serviceOrigin) return 'load';
-  return 'outside';
 }
 
 /** Scripts run and channel messages count only while the page is on the service's origin. */
@@ -230,17 +219,9 @@ const BODY_FONT_TARGETS = [
   'body',
 ];
 
-/** Only a font data address may go into the style sheet; anything else gives an empty source. */
-const fontSource = (data: string): string =>
-  /^data:font\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]*$/.test(data) ? data : '';
-
-export function styleRules(fonts: { headings: string; subHeadings: string; body: string }): string {
-  const face = (name: string, data: string) =>
-    `@font-face { font-family: ${name}; src: url("${fontSource(data)}"); }`;
+export function styleRules(fonts: ThemeFonts): string {
   return [
-    face('heading_font', fonts.headings),
-    face('sub_heading_font', fonts.subHeadings),
-    face('body_font', fonts.body),
+    ...themeFontFaces(fonts),
     '.sarnapps_option_name { font-family: heading_font; }',
     '.sarnapps_option_value { font-family: sub_heading_font; }',
     `${BODY_FONT_TARGETS.join(', ')} { font-family: body_font; }`,
