@@ -10,7 +10,7 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { recorded, recordedSoon, setOverrides, withBrowserSession } from './support/session';
+import { optionalLoginStorefrontCart, recorded, recordedSoon, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
 // The demo's seeded customer, from the same settings the demo server started with.
@@ -50,15 +50,7 @@ async function loggedIn(): Promise<{ context: BrowserContext; page: Page; errors
 }
 
 beforeEach(async () => {
-  // The login screen at start-up; the Storefront cart path (no quantity-discount or options service).
-  await setOverrides({
-    settings: {
-      'general-setting': { items: { login_option: 'optional' } },
-      integration: {
-        sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
-      },
-    },
-  });
+  await optionalLoginStorefrontCart();
 });
 
 afterEach(() => Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined))));

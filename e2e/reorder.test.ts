@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
 import { chooseStore, logInThere, openAccountMenu, shown, waitForPath } from './support/app_flow';
 import { saveScreenshot } from './support/browser';
-import { recorded, setOverrides, withBrowserSession } from './support/session';
+import { optionalLoginStorefrontCart, recorded, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
 const { customerEmail, customerPassword } = loadSettings();
@@ -51,15 +51,7 @@ async function openReorderPage(): Promise<{ page: Page; errors: string[] }> {
 }
 
 beforeEach(async () => {
-  // The login screen at start-up; checkouts through the Storefront cart.
-  await setOverrides({
-    settings: {
-      'general-setting': { items: { login_option: 'optional' } },
-      integration: {
-        sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
-      },
-    },
-  });
+  await optionalLoginStorefrontCart();
 });
 
 afterEach(() => Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined))));

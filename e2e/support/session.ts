@@ -32,6 +32,20 @@ export async function setOverrides(patch: Record<string, unknown>, storeId = 'us
   expect(res.status).toBe(204);
 }
 
+/**
+ * The login screen at start-up, and checkouts through the Storefront cart (no quantity-discount or
+ * options service): the order tests' store.
+ */
+export const optionalLoginStorefrontCart = (): Promise<void> =>
+  setOverrides({
+    settings: {
+      'general-setting': { items: { login_option: 'optional' } },
+      integration: {
+        sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
+      },
+    },
+  });
+
 export async function clearOverrides(): Promise<void> {
   await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
 }
