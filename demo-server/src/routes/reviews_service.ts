@@ -10,6 +10,8 @@ import {
   reviewSettingsData,
   seedQuestions,
   seedReviews,
+  type SeedQuestion,
+  type SeedReview,
 } from '../../fixtures/reviews_service';
 import { demoStores } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
@@ -43,14 +45,10 @@ interface Vote {
   helpful: boolean;
 }
 
-interface StoredReview {
-  id: number;
-  productId: number;
-  author: string;
-  email: string;
-  rating: number;
-  title: string;
-  body: string;
+interface StoredReview extends Pick<
+  SeedReview,
+  'id' | 'productId' | 'author' | 'email' | 'rating' | 'title' | 'body'
+> {
   createdAt: string;
   customFields: { id: number; name: string; order: number; value: string }[];
   media: { id: number; type: 'image' | 'video'; src: string }[];
@@ -59,13 +57,7 @@ interface StoredReview {
   votes: Map<string, Vote>;
 }
 
-interface StoredQuestion {
-  id: number;
-  productId: number;
-  name: string;
-  email: string;
-  question: string;
-  answer: string | null;
+interface StoredQuestion extends Omit<SeedQuestion, 'daysAgo'> {
   createdAt: string;
   votes: Map<string, Vote>;
 }
