@@ -26,18 +26,10 @@ import { setupRewardsDependencies } from '../features/rewards/dependency/rewards
 import { setupWalletDependencies } from '../features/wallet/dependency/wallet_dependency';
 import { setNotificationHistoryDependency } from '../features/notification/dependency/notification_history_dependency';
 import { setWishlistApiDependency } from '../commons/api/wishlist/dependency/wishlist_api_dependency';
-import { SyncWishlistUseCase } from '../commons/api/wishlist/domain/use_cases/sync_wishlist_use_case';
-import { SyncWishlistUseCase as LoginWishlistSync } from '../features/authentication/domain/usecases/sync_wishlist_usecase';
 import { setupWishlistPageDependencies } from '../features/wishlist/dependency/wishlist_page_dependency';
 import type { ServiceLocator } from './locator';
 
 type Registration = (locator: ServiceLocator) => void;
-
-/** The login's guest-wishlist sync becomes the wishlist service's (the login registers a no-op). */
-function setWishlistApiWithLoginSync(locator: ServiceLocator): void {
-  setWishlistApiDependency(locator);
-  locator.registerLazySingleton(LoginWishlistSync, () => locator.get(SyncWishlistUseCase), { replace: true });
-}
 
 /**
  * Feature registrations in their fixed order. A feature adds its function to its slot
@@ -49,7 +41,7 @@ const slots: [name: string, register: Registration | null][] = [
   ['setOrderHistoryDependency', setOrderHistoryDependency],
   ['setAuthenticationDependency', setAuthenticationDependency],
   ['setupAccountDependencies', setupAccountDependencies],
-  ['setWishlistApiDependency', setWishlistApiWithLoginSync],
+  ['setWishlistApiDependency', setWishlistApiDependency],
   ['setupWishlistPageDependencies', setupWishlistPageDependencies],
   ['setupCartDependencies', setupCartDependencies],
   ['setupAddressDependencies', setupAddressDependencies],

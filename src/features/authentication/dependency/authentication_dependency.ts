@@ -1,3 +1,4 @@
+import { SyncWishlistUseCase } from '../../../commons/api/wishlist/domain/use_cases/sync_wishlist_use_case';
 import { SarnMobileRepositoryToken } from '../../../commons/api/sarn_mobile_repository/sarn_mobile_repository';
 import { StorefrontClient } from '../../../core/graphql/storefront_client';
 import type { ServiceLocator } from '../../../dependency/locator';
@@ -10,7 +11,6 @@ import { AuthenticationRepositoryImpl } from '../data/repositories/authenticatio
 import { AuthenticationRepositoryToken } from '../domain/repositories/authentication_repository';
 import { ForgotPasswordUseCase } from '../domain/usecases/forgot_password_usecase';
 import { SetCustomerTokenUseCase } from '../domain/usecases/set_customer_token_usecase';
-import { SyncWishlistUseCase } from '../domain/usecases/sync_wishlist_usecase';
 import { UpdateCustomerTagsUseCase } from '../domain/usecases/update_customer_tags';
 import { UserDetailsUseCase } from '../domain/usecases/user_details_usecase';
 import { UserLoginUseCase } from '../domain/usecases/user_login_usecase';
@@ -47,10 +47,6 @@ export function setAuthenticationDependency(locator: ServiceLocator): void {
     UpdateCustomerTagsUseCase,
     () => new UpdateCustomerTagsUseCase(locator.get(SarnMobileRepositoryToken)),
   );
-  // The wishlist feature registers the real sync when it is built.
-  if (!locator.isRegistered(SyncWishlistUseCase)) {
-    locator.registerLazySingleton(SyncWishlistUseCase, () => new SyncWishlistUseCase());
-  }
   // Every login screen gets a bloc of its own.
   locator.registerFactory(
     AuthenticationBloc,

@@ -11,7 +11,10 @@ import {
   initRepositories,
 } from '../../../dependency/init_backend';
 import { ServiceLocator } from '../../../dependency/locator';
-import { SyncWishlistUseCase as LoginWishlistSync } from '../../authentication/domain/usecases/sync_wishlist_usecase';
+import {
+  AuthenticationBloc,
+  type AuthenticationUseCases,
+} from '../../authentication/presentation/bloc/authentication_bloc';
 import { getWishlistSettings } from '../../dashboard/dependency/feature_service_accessors';
 import { WishlistBloc } from '../presentation/bloc/wishlist_bloc';
 
@@ -24,7 +27,8 @@ test('the app registration connects the login sync, the dashboard settings and t
   initHttp(locator);
   for (const register of featureRegistrations) register(locator);
 
-  expect(locator.get(LoginWishlistSync)).toBe(locator.get(SyncWishlistUseCase));
+  const login = locator.get(AuthenticationBloc) as unknown as { useCases: AuthenticationUseCases };
+  expect(login.useCases.syncWishlist).toBe(locator.get(SyncWishlistUseCase));
   expect(getWishlistSettings(locator)).toBe(locator.get(GetWishlistSettings));
   expect(locator.get(WishlistDataSourceToken)).toBeDefined();
   expect(locator.isRegistered(WishlistBloc)).toBe(true);

@@ -7,7 +7,6 @@ import { StorefrontClient, STOREFRONT_NO_DATA } from '../../../../core/graphql/s
 import { InMemoryKeyValueStore } from '../../../../core/platform/key_value_store';
 import { InMemorySecureStore } from '../../../../core/platform/secure_store';
 import { ForgotPasswordUseCase } from '../../domain/usecases/forgot_password_usecase';
-import { SyncWishlistUseCase } from '../../domain/usecases/sync_wishlist_usecase';
 import { UserDetailsUseCase } from '../../domain/usecases/user_details_usecase';
 import { UserLoginUseCase } from '../../domain/usecases/user_login_usecase';
 import { UserRegisterUseCase } from '../../domain/usecases/user_register_usecase';
@@ -63,7 +62,7 @@ function blocOverDemo() {
     details: new UserDetailsUseCase(repository),
     register: new UserRegisterUseCase(repository),
     forgotPassword: new ForgotPasswordUseCase(repository),
-    syncWishlist: new SyncWishlistUseCase(),
+    syncWishlist: { call: async () => undefined },
     setCustomerToken: { call: async () => undefined },
     updateCustomerTags: { call: async () => undefined },
   } as unknown as AuthenticationUseCases;

@@ -11,7 +11,6 @@ import type { LoginEntity } from '../../domain/entities/login_entity';
 import type { LoginUserErrorsEntity } from '../../domain/entities/user_token_entity';
 import type { ForgotPasswordUseCase } from '../../domain/usecases/forgot_password_usecase';
 import type { SetCustomerTokenUseCase } from '../../domain/usecases/set_customer_token_usecase';
-import type { SyncWishlistUseCase } from '../../domain/usecases/sync_wishlist_usecase';
 import {
   LOGIN_SESSION,
   SIGN_UP_SESSION,
@@ -51,7 +50,8 @@ export interface AuthenticationUseCases {
   details: UserDetailsUseCase;
   register: UserRegisterUseCase;
   forgotPassword: ForgotPasswordUseCase;
-  syncWishlist: SyncWishlistUseCase;
+  /** Moves a guest wishlist to the customer after a login. */
+  syncWishlist: { call(): Promise<void> };
   setCustomerToken: SetCustomerTokenUseCase;
   updateCustomerTags: UpdateCustomerTagsUseCase;
 }
