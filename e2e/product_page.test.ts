@@ -69,6 +69,7 @@ describe('the product page', () => {
     const top = shown(page, 'product-top');
     expect(await top.getByTestId('product-price').textContent()).toContain(SLATE.price);
     expect(await shown(page, 'product-vendor').textContent()).toBe('Sarn Trail');
+    expect(await shown(page, 'product-sku').textContent()).toBe(`SKU: ${SLATE.sku}`);
 
     // An available colour changes the price (with its compare-at) and turns the media to its picture.
     await shown(page, 'variant-chip-Colour-Ember').click();
@@ -80,6 +81,7 @@ describe('the product page', () => {
       EMBER.price,
     );
     expect(await top.getByTestId('product-compare-price').textContent()).toContain(EMBER.compareAtPrice);
+    expect(await shown(page, 'product-sku').textContent()).toBe(`SKU: ${EMBER.sku}`);
     await page.waitForFunction(`(${MEDIA_IN_VIEW} || '').includes('trail-runner-ember')`);
 
     // A sold-out combination shows the sold-out bar; an available one brings add to cart back.

@@ -225,6 +225,14 @@ describe('the product page', () => {
     },
   );
 
+  it("the SKU line follows the chosen variant's SKU", async () => {
+    await loaded();
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-0');
+    fireEvent.press(screen.getByTestId('variant-chip-Size-41'));
+    fireEvent.press(screen.getByTestId('variant-chip-Colour-Ember'));
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-3');
+  });
+
   it('marks the values that cannot be bought with the other options as chosen', async () => {
     await loaded();
     // Size 40 chosen: both colours can be bought; with Slate chosen, Size 41 cannot.

@@ -379,6 +379,8 @@ function ProductDetailsTopWidget({
 }): ReactElement {
   const data = productPageData();
   const price = variant ? variant.price : (product.price ?? '');
+  // The chosen variant's own SKU; the first variant's stands in until the picker reports.
+  const sku = variant ? variant.sku : product.sku;
   const compareAt =
     data?.isComparePrice === true ? (variant ? variant.compareAtPrice : product.compareAtPrice) : '';
   const share = async () => {
@@ -424,9 +426,9 @@ function ProductDetailsTopWidget({
           {bodyText(product.vendor)}
         </View>
       ) : null}
-      {data?.isSku === true && product.sku ? (
+      {data?.isSku === true && sku ? (
         <View testID="product-sku" style={{ paddingBottom: 10 }}>
-          {bodyText(`SKU: ${product.sku}`)}
+          {bodyText(`SKU: ${sku}`)}
         </View>
       ) : null}
       <View style={styles.divider} />
