@@ -236,17 +236,25 @@ test.each([
   expect(onDismiss).toHaveBeenCalledTimes(2 * closes);
 });
 
-test('the store dialog marks the store in use', () => {
+test('the store dialog marks the store in use; picking it only closes the dialog', () => {
+  const onStorePicked = jest.fn();
+  const onDismiss = jest.fn();
   render(
     <StoreSelectionDialog
       stores={vornStores()}
       selectedHandle="us-vorn"
-      onStorePicked={jest.fn()}
-      onDismiss={jest.fn()}
+      onStorePicked={onStorePicked}
+      onDismiss={onDismiss}
     />,
   );
   const marked = screen
     .getAllByTestId(/^store-option-/)
     .filter((row) => within(row).queryByTestId('store-selected-mark'));
   expect(marked.map((row) => row.props.testID)).toEqual(['store-option-us-vorn']);
+
+  fireEvent.press(screen.getByTestId('store-option-us-vorn'));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(onStorePicked).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('store-option-oz-vorn'));
+  expect(onStorePicked).toHaveBeenCalledWith(expect.objectContaining({ storeHandle: 'oz-vorn' }));
 });

@@ -9,6 +9,7 @@ export interface StoreSelectionDialogProps {
   stores: readonly MyStore[];
   /** The handle of the store in use; its row carries the check mark. */
   selectedHandle: string;
+  /** Not called for the store in use: picking it only closes the dialog. */
   onStorePicked: (store: MyStore) => void;
   /** Closes the dialog: after a pick, or on a tap outside it or Escape (which pick nothing). */
   onDismiss: () => void;
@@ -60,7 +61,8 @@ export function StoreSelectionDialog({
               style={styles.row}
               onPress={() => {
                 onDismiss();
-                onStorePicked(store);
+                // The store in use is already loaded: a switch to it would only empty the cart.
+                if (index !== selected) onStorePicked(store);
               }}
             >
               <Image source={store.flagAsset} style={styles.flag} accessibilityIgnoresInvertColors />
