@@ -18,15 +18,18 @@ export interface ProductListAdminFilterDataSource {
 }
 
 /**
- * The shop's own address, reached the way the Storefront client reaches it: the host override
- * of the settings (demo, tests) or the configured scheme with the shop domain.
+ * The shop's own address: the configured scheme with the shop domain, or, under the host
+ * override of the settings (demo, tests), the shop domain's folder there, since that one origin
+ * stands in for every shop and only the domain tells them apart.
  */
 export function shopOrigin(handle: string, settings: AppSettings = appSettings()): string {
-  const override = settings.storefrontHostOverride.trim().replace(/\/+$/, '');
-  if (override) return override;
-  // The handle becomes the host; anything but a plain label could send the request elsewhere.
+  // The handle becomes the host or a path segment; anything but a plain label could send the
+  // request elsewhere.
   if (!isValidStoreHandle(handle)) throw new Error(`Invalid store handle "${handle}"`);
-  return `${settings.storefrontScheme || 'https'}://${handle}${SHOP_DOMAIN_SUFFIX}`;
+  const domain = `${handle}${SHOP_DOMAIN_SUFFIX}`;
+  const override = settings.storefrontHostOverride.trim().replace(/\/+$/, '');
+  if (override) return `${override}/shops/${domain}`;
+  return `${settings.storefrontScheme || 'https'}://${domain}`;
 }
 
 /** A collection narrowed to tags, from the filter view of the store's theme. */
