@@ -1,11 +1,14 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { VariantDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { haptics } from '../../../commons/utils/haptics';
 import { showLoader } from '../../../commons/utils/utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
@@ -172,6 +175,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   appDetailsHolder.reset();
+  appLanguageHolder.reset();
   overlayController.reset();
 });
 
@@ -231,6 +235,37 @@ describe('the product page', () => {
     fireEvent.press(screen.getByTestId('variant-chip-Size-41'));
     fireEvent.press(screen.getByTestId('variant-chip-Colour-Ember'));
     expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-3');
+  });
+
+  it("a sold-out choice shows the store's sold-out button, and its chips still look chosen", async () => {
+    appLanguageHolder.set(new SarnAppLanguage({ soldOutButton: 'Out of stock' }));
+    await loaded();
+    const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const addBackground = look('add-to-cart-button').backgroundColor;
+    const unchosen = look('variant-chip-Size-41');
+
+    fireEvent.press(screen.getByTestId('variant-chip-Size-41'));
+    const bar = screen.getByTestId('sold-out-bar');
+    expect(bar).toHaveTextContent('Out of stock');
+    expect(screen.getByRole('button', { name: 'Out of stock' })).toBeTruthy();
+    expect(look('sold-out-bar').backgroundColor).toBe(addBackground);
+    // Size 41 and Slate are both chosen and both sold out together.
+    for (const chip of ['variant-chip-Size-41', 'variant-chip-Colour-Slate']) {
+      expect(screen.getByTestId(chip)).toBeChecked();
+      expect(look(chip).borderColor).not.toBe(unchosen.borderColor);
+      expect(look(chip).borderWidth).toBeGreaterThan(unchosen.borderWidth as number);
+    }
+  });
+
+  it('plays the heavy impact when the add succeeds', async () => {
+    const heavy = jest.spyOn(haptics, 'heavy').mockImplementation(() => undefined);
+    const success = jest.spyOn(haptics, 'success').mockImplementation(() => undefined);
+    await loaded();
+    bloc.play(new ProductDetailsLoadingActionState());
+    bloc.play(new AddToCartSuccessState('42', 'Added'));
+    expect([heavy.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
+    heavy.mockRestore();
+    success.mockRestore();
   });
 
   it('marks the values that cannot be bought with the other options as chosen', async () => {

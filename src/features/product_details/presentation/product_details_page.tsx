@@ -50,11 +50,12 @@ import {
   type LoadPageDetails,
 } from './widgets/product_custom_blocs';
 import {
+  controllerAnimate,
   ProductCarouselImages,
   ProductImageList,
   productMediaSettings,
   ProductThumbnailStrip,
-  sliderImageIndex,
+  turnToVariantImage,
 } from './widgets/product_media';
 import { getProductSubtitle } from './widgets/product_subtitle';
 import { SarnVariantWidget } from './widgets/sarn_variant_widget';
@@ -154,7 +155,7 @@ export function ProductDetailsPage({
     } else if (s instanceof SubscriptionPlansSuccessState) {
       add.offered(s);
     } else if (s instanceof AddToCartSuccessState) {
-      haptics.success();
+      haptics.heavy();
       add.added();
       showSnack(s.message);
       if (
@@ -203,10 +204,9 @@ export function ProductDetailsPage({
         wishlistBloc={wishlistBloc}
         onVariant={(v) => {
           setVariant(v);
-          const settings = productMediaSettings(productPageData());
-          if (settings.changeImageOnVariantChange && v) {
-            const index = sliderImageIndex(v.image.productImageUrl, product.images);
-            if (index !== null) carousel.current?.scrollTo(index);
+          if (v) {
+            const settings = productMediaSettings(productPageData());
+            turnToVariantImage(settings, carousel.current, v.image.productImageUrl, product.images);
           }
         }}
         onAddToCart={options.onAddToCart}
@@ -308,7 +308,7 @@ function ProductContent({
             <ProductThumbnailStrip
               images={product.images}
               productTitle={title}
-              onTap={(i) => carousel.current?.scrollTo(i)}
+              onTap={(i) => controllerAnimate(media, carousel.current, i)}
             />
           </View>
         ) : null}
@@ -355,9 +355,13 @@ function ProductContent({
         ) : (
           checkRestock(
             product,
-            <View style={styles.soldOut} testID="sold-out-bar" accessibilityRole="text">
-              {subHeadingText(tr('soldOutButton', 'Sold out') || 'Sold out', { align: 'center' })}
-            </View>,
+            // The store's own button, in its colours; there is nothing to do on a tap.
+            <CustomButton
+              testID="sold-out-bar"
+              text={tr('soldOutButton', '') || 'Sold out'}
+              onTap={() => undefined}
+              fontSize={14}
+            />,
           )
         )}
       </View>
@@ -495,11 +499,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     padding: 10,
     backgroundColor: '#FFFFFF',
-  },
-  soldOut: {
-    height: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
   },
 });

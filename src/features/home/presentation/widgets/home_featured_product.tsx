@@ -4,6 +4,7 @@ import { StringExtensions } from '../../../../commons/extensions/string_extensio
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../../commons/global/use_bloc';
+import { Colors } from '../../../../commons/utils/colors';
 import { haptics } from '../../../../commons/utils/haptics';
 import { showSnack } from '../../../../commons/utils/utils';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
@@ -41,7 +42,7 @@ import { ADD_TO_CART_FAILED } from '../../../product_details/presentation/produc
 import {
   ProductCarouselImages,
   productMediaSettings,
-  sliderImageIndex,
+  turnToVariantImage,
 } from '../../../product_details/presentation/widgets/product_media';
 import { SarnVariantWidget } from '../../../product_details/presentation/widgets/sarn_variant_widget';
 import { SubscriptionPlansSheet } from '../../../product_details/presentation/widgets/subscription_plans_sheet';
@@ -87,7 +88,7 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
       add.failed(s.message);
     } else if (s instanceof AddToCartSuccessState) {
       // The cart badge tells of the add; the home tab shows no message or upsell.
-      haptics.success();
+      haptics.heavy();
       add.added();
     } else if (s instanceof SubscriptionPlansSuccessState) {
       add.offered(s);
@@ -164,10 +165,7 @@ export function FeaturedProduct({ product, onAddToCart, data }: FeaturedProductP
 
   const onVariant = (v: ProductDetailsVariant | null) => {
     setVariant(v);
-    if (media.changeImageOnVariantChange && v) {
-      const index = sliderImageIndex(v.image.productImageUrl, product.images);
-      if (index !== null) carousel.current?.scrollTo(index);
-    }
+    if (v) turnToVariantImage(media, carousel.current, v.image.productImageUrl, product.images);
   };
 
   return (
@@ -204,7 +202,9 @@ export function FeaturedProduct({ product, onAddToCart, data }: FeaturedProductP
             testID="featured-sold-out"
             text={tr('soldOutButton', '') || 'Sold out'}
             fontSize={14}
-            disabledLook
+            // White on grey: the darkest of the greys, so the white label stays readable.
+            backgroundColor={Colors.greyText}
+            textColor={Colors.white}
             onTap={() => undefined}
           />
         )}
