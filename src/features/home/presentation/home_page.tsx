@@ -27,6 +27,7 @@ import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils'
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { getSarnFloatingButton } from '../../../commons/widgets/sarn_floating_button';
+import { useOnScreenCheck } from '../../../commons/widgets/tab_visibility';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type { FinalHomeResponse } from '../domain/entities/home_page_sections/final_home_response';
 import type { OfferPopupData } from '../domain/entities/home_page_sections/offer_popup_data';
@@ -120,10 +121,12 @@ export function HomePage({
     if (sections) loadFonts(sections);
   }, [sections, loadFonts]);
 
+  // The pop-up opens only over the home tab itself, not over whatever is in front by then.
+  const isOnScreen = useOnScreenCheck();
   useEffect(() => {
     if (!sections) return;
-    scheduleOfferPopup(sections, (data) => mounted.current && setPopup(data), offerPopup);
-  }, [sections, offerPopup]);
+    scheduleOfferPopup(sections, (data) => mounted.current && isOnScreen() && setPopup(data), offerPopup);
+  }, [sections, offerPopup, isOnScreen]);
 
   const header = appDetailsHolder.get()?.settings.theme.header;
   const title = tr('home', '');
