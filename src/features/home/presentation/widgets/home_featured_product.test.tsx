@@ -141,7 +141,8 @@ describe('the featured product section', () => {
     ['a global id', 'gid://shopify/Product/42', 'gid://shopify/Product/42'],
   ])('loads the product of %s with a loader', (_name, id, sent) => {
     renderSection(configured(id));
-    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent(sent)]);
+    // Shown on the home tab, it is no view of the product: only its page records one.
+    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent(sent, { recordsView: false })]);
     expect(screen.getByLabelText('Loading product')).toBeTruthy();
     bloc.play(new ProductDetailsLoadingState());
     expect(screen.getByLabelText('Loading product')).toBeTruthy();
@@ -265,10 +266,8 @@ describe('the featured product section', () => {
     bloc.play(new ProductDetailsFailedState());
     expect(screen.getByText(FEATURED_PRODUCT_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    expect(bloc.events).toEqual([
-      new ProductDetailsAPICallEvent('gid://shopify/Product/42'),
-      new ProductDetailsAPICallEvent('gid://shopify/Product/42'),
-    ]);
+    const again = new ProductDetailsAPICallEvent('gid://shopify/Product/42', { recordsView: false });
+    expect(bloc.events).toEqual([again, again]);
   });
 
   it('a section without a configured product takes no space when its load fails', () => {

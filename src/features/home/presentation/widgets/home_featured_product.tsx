@@ -65,8 +65,14 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const configuredId = data.product.id ?? '';
+  // The section shows the product on the home tab; only its page, once opened, records a view.
   const load = useCallback(
-    () => void bloc.add(new ProductDetailsAPICallEvent(StringExtensions.toShopifyProductId(configuredId))),
+    () =>
+      void bloc.add(
+        new ProductDetailsAPICallEvent(StringExtensions.toShopifyProductId(configuredId), {
+          recordsView: false,
+        }),
+      ),
     [bloc, configuredId],
   );
   useEffect(load, [load]);
