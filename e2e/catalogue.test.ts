@@ -362,6 +362,9 @@ describe.each(PROVIDERS)('the catalogue from $provider', (expected) => {
     await shown(page, 'app-bar-search').click();
     const field = shown(page, 'search-field');
     await field.waitFor();
+    // Nothing typed yet: the page invites a search instead of reporting none found.
+    await shown(page, 'product-list-empty').getByText('Type what you are looking for').waitFor();
+    await expect(shown(page, 'product-list-empty').getByText('No data found').count()).resolves.toBe(0);
     await field.pressSequentially('jogger', { delay: 60 });
     const found = await waitForCards(
       page,

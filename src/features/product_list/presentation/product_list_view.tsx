@@ -39,6 +39,8 @@ import { useCatalogueCardActions } from './use_catalogue_card_actions';
 
 /** Shown with a way to try again when a page of products does not arrive. */
 export const PRODUCT_LIST_FAILED = 'The products could not be loaded. Check your connection and try again.';
+/** The search page's words before anything is typed, where the store has none of its own. */
+export const SEARCH_PROMPT = 'Type what you are looking for';
 
 type Phase = 'idle' | 'loading' | 'loadMore' | 'failed' | 'ready';
 
@@ -185,7 +187,12 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
         <View style={{ flex: 1 }} testID="product-list-empty">
           <NoDataPlaceholder
             icon={isSearch ? <SearchGlyph size={50} /> : AEROPLANE}
-            message={tr('noDataFound', 'No products found')}
+            // Before anything is typed no search was made: an invitation, not "nothing found".
+            message={
+              isSearch && query.searchText === ''
+                ? tr('searchPrompt', SEARCH_PROMPT)
+                : tr('noDataFound', 'No products found')
+            }
           />
         </View>
       );

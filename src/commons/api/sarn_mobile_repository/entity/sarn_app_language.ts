@@ -146,6 +146,8 @@ export class SarnAppLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  /** The search page's invitation before anything is typed. */
+  readonly searchPrompt: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -291,5 +293,6 @@ export class SarnAppLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.searchPrompt = init.searchPrompt ?? null;
   }
 }
