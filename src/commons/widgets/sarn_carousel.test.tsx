@@ -177,11 +177,11 @@ describe('SarnCarousel', () => {
     expect(onIndexChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onIndexChange).toHaveBeenCalledWith(1);
-    // A mouse or pen held down on the web counts the same.
+    // A mouse or pen held down on the web counts the same, until it is let go or leaves.
     fireEvent(frame, 'pointerDown');
     act(() => jest.advanceTimersByTime(3000));
     expect(onIndexChange).toHaveBeenCalledTimes(1);
-    fireEvent(frame, 'pointerUp');
+    fireEvent(frame, 'pointerLeave');
     act(() => jest.advanceTimersByTime(1000));
     expect(onIndexChange).toHaveBeenLastCalledWith(2);
   });

@@ -130,6 +130,8 @@ export function SarnCarousel<T>({
       onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}
+      // A mouse released outside sends its pointer-up elsewhere.
+      onPointerLeave={held ? release : undefined}
     >
       <Carousel
         ref={carousel}
