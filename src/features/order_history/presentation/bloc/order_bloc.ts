@@ -112,20 +112,30 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   constructor(private readonly useCases: OrderUseCases) {
     super(new OrderInitialState());
     this.on(OrderHistoryAPICallEvent, (_e, emit) => this.onHistory(emit));
-    this.on(OrderDetailsAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const result = await this.useCases.orderDetailsUseCase.call(e.orderGid);
-      emit(
-        isLeft(result)
-          ? new OrderDetailsFailedState(result.value.message ?? '')
-          : new OrderDetailsSuccessState(result.value),
-      );
-    });
-    this.on(OrderCheckAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const result = await this.useCases.orderCancelUseCase.callCheckOrder(e.orderId);
-      emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCheckSuccessState(result.value));
-    });
+    // The details page's three first requests are independent: none waits for another.
+    const sideBySide = { concurrent: true };
+    this.on(
+      OrderDetailsAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const result = await this.useCases.orderDetailsUseCase.call(e.orderGid);
+        emit(
+          isLeft(result)
+            ? new OrderDetailsFailedState(result.value.message ?? '')
+            : new OrderDetailsSuccessState(result.value),
+        );
+      },
+      sideBySide,
+    );
+    this.on(
+      OrderCheckAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const result = await this.useCases.orderCancelUseCase.callCheckOrder(e.orderId);
+        emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCheckSuccessState(result.value));
+      },
+      sideBySide,
+    );
     this.on(OrderCancelAPICallEvent, async (e, emit) => {
       emit(new OrderLoadingState());
       const result = await this.useCases.orderCancelUseCase.callCancelOrder(e.orderId);
@@ -136,16 +146,20 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       const result = await this.useCases.authenticateReturnPrimeAppUseCase.call();
       emit(isLeft(result) ? new ReturnPrimeFailedFailedState() : new ReturnPrimeFailedSuccessState());
     });
-    this.on(PLWOrderDetailsAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const useCase = this.useCases.getPLWOrderUseCase;
-      const result = useCase ? await useCase.call({ orderId: e.orderId }) : null;
-      emit(
-        result && !isLeft(result)
-          ? new PLWOrderDetailsSuccessState(result.value)
-          : new PLWOrderDetailsFailedState(),
-      );
-    });
+    this.on(
+      PLWOrderDetailsAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const useCase = this.useCases.getPLWOrderUseCase;
+        const result = useCase ? await useCase.call({ orderId: e.orderId }) : null;
+        emit(
+          result && !isLeft(result)
+            ? new PLWOrderDetailsSuccessState(result.value)
+            : new PLWOrderDetailsFailedState(),
+        );
+      },
+      sideBySide,
+    );
   }
 
   /**
