@@ -58,7 +58,9 @@ export class OrderEntity {
   readonly totalTax: string | null;
   readonly shippingPrice: string | null;
   readonly totalPaid: string | null;
+  /** The discount codes the order used, joined by ", "; empty when it used none. */
   readonly appliedCoupon: string | null;
+  /** The lines' total before their discounts. */
   readonly subtotalPrice: string | null;
   /** The joined shipping address. */
   readonly address: string | null;

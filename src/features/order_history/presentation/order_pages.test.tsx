@@ -4,6 +4,7 @@ import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { currencyValues } from '../../../commons/global/currency_values';
 import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import {
@@ -66,6 +67,7 @@ beforeEach(() => {
   AppFeatures.isReturnPrimeEnabled = true;
 });
 afterEach(() => {
+  currencyValues.currencySymbol = 'Rs';
   appDetailsHolder.reset();
   overlayController.reset();
   AppFeatures.isReturnPrimeEnabled = false;
@@ -97,12 +99,33 @@ describe('order details page', () => {
     expect(within(screen.getByTestId('order-billing-info')).getByText('Bill St 2, Hamburg')).toBeTruthy();
   });
 
+  it('totals: the lines before discounts, shipping, discount and code add up to the total paid', async () => {
+    currencyValues.currencySymbol = '$';
+    const { bloc } = detailsBloc([backEnd({})]);
+    const discounted = order.copyWith({
+      subtotalPrice: '87.00',
+      shippingPrice: '4.90',
+      discountTotal: '13.60',
+      appliedCoupon: 'WELCOME10',
+      totalPaid: '78.30',
+    });
+    renderWithNavigation(<OrderDetailsPage order={discounted} createBloc={() => bloc} />);
+    await flush();
+    const rows = within(screen.getByTestId('order-totals'));
+    expect(screen.getByTestId('order-subtotal')).toHaveTextContent('$87.00');
+    expect(rows.getByText('$4.90')).toBeTruthy();
+    expect(screen.getByTestId('order-discount')).toHaveTextContent('$13.60');
+    expect(screen.getByTestId('order-applied-coupon')).toHaveTextContent('WELCOME10');
+    expect(screen.getByTestId('order-total-paid')).toHaveTextContent('$78.30');
+  });
+
   it('hides the discount row and the billing block when the order has neither', async () => {
     const { bloc } = detailsBloc([backEnd({})]);
     const plain = order.copyWith({ discountTotal: null, billingAddress: null, billingName: null });
     renderWithNavigation(<OrderDetailsPage order={plain} createBloc={() => bloc} />);
     await flush();
     expect(screen.queryByTestId('order-discount')).toBeNull();
+    expect(screen.queryByTestId('order-applied-coupon')).toBeNull();
     expect(screen.queryByTestId('order-billing-info')).toBeNull();
     expect(screen.getByTestId('order-shipping-info')).toBeTruthy();
   });

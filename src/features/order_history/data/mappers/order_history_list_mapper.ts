@@ -66,18 +66,42 @@ export function numericOrderId(globalId: string | null | undefined): string {
   return path.split('/').pop() ?? '';
 }
 
-function discountTotalOf(node: OrderNodeModel): string | null {
-  const allocations: DiscountAllocationModel[] = [
-    ...(node.shippingDiscountAllocations ?? []),
-    ...(node.lineItems?.edges ?? []).flatMap((edge) => edge.node?.discountAllocations ?? []),
-  ];
-  const amounts = allocations
+/** Allocated amounts in hundredths, so that 0.1 + 0.2 stays 0.30; absent amounts are left out. */
+function allocatedCents(allocations: readonly DiscountAllocationModel[]): number {
+  return allocations
     .map((a) => Number(a.allocatedAmount?.amount ?? Number.NaN))
-    .filter((n) => Number.isFinite(n));
-  if (amounts.length === 0) return null;
-  // Summed in hundredths so that 0.1 + 0.2 stays 0.30.
-  const cents = amounts.reduce((sum, n) => sum + Math.round(n * 100), 0);
+    .filter((n) => Number.isFinite(n))
+    .reduce((sum, n) => sum + Math.round(n * 100), 0);
+}
+
+const lineAllocations = (node: OrderNodeModel): DiscountAllocationModel[] =>
+  (node.lineItems?.edges ?? []).flatMap((edge) => edge.node?.discountAllocations ?? []);
+
+function discountTotalOf(node: OrderNodeModel): string | null {
+  const cents = allocatedCents([...(node.shippingDiscountAllocations ?? []), ...lineAllocations(node)]);
   return cents === 0 ? null : (cents / 100).toFixed(2);
+}
+
+/**
+ * The lines' total before their discounts: the Storefront's subtotal already has them taken off,
+ * and the details page lists the discount on a row of its own below it.
+ */
+function subtotalBeforeDiscountsOf(node: OrderNodeModel): string | null {
+  const subtotal = node.subtotalPrice?.amount ?? null;
+  const discounted = allocatedCents(lineAllocations(node));
+  const amount = Number(subtotal ?? Number.NaN);
+  if (discounted === 0 || !Number.isFinite(amount)) return subtotal;
+  return ((Math.round(amount * 100) + discounted) / 100).toFixed(2);
+}
+
+/** The discount codes the order used, each once, in the order they appear. */
+function appliedCouponsOf(node: OrderNodeModel): string {
+  const codes = [...(node.shippingDiscountAllocations ?? []), ...lineAllocations(node)]
+    .map((a) => a.discountApplication)
+    .filter((d) => d?.__typename === 'DiscountCodeApplication')
+    .map((d) => d?.code ?? '')
+    .filter((code) => code !== '');
+  return [...new Set(codes)].join(', ');
 }
 
 export class OrderHistoryListMapper {
@@ -125,8 +149,8 @@ export class OrderHistoryListMapper {
       totalTax: node.totalTax?.amount ?? null,
       shippingPrice: node.totalShippingPrice?.amount ?? null,
       totalPaid: node.totalPrice?.amount ?? null,
-      appliedCoupon: '',
-      subtotalPrice: node.subtotalPrice?.amount ?? null,
+      appliedCoupon: appliedCouponsOf(node),
+      subtotalPrice: subtotalBeforeDiscountsOf(node),
       address: joinAddress(node.shippingAddress),
       cursor,
       discountTotal: discountTotalOf(node),

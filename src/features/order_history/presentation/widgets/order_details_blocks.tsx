@@ -65,14 +65,17 @@ function TotalRow({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-/** Subtotal, shipping, the order's discounts (when it has any), coupon and the total paid. */
+/**
+ * The lines before discounts, shipping, the order's discounts and codes (when it has any) and the
+ * total paid: the rows add up.
+ */
 export function getOrderDetailsTotalWidget(order: OrderEntity): ReactElement {
   return (
     <View testID="order-totals">
       <View style={block}>
         <TotalRow
           label={tr('orderTotal', 'Order Total')}
-          value={shown(order.subtotalPrice)}
+          value={CurrencyUtils.getFormattedPrice(order.subtotalPrice)}
           testID="order-subtotal"
         />
         <TotalRow
@@ -86,10 +89,13 @@ export function getOrderDetailsTotalWidget(order: OrderEntity): ReactElement {
             value={CurrencyUtils.getFormattedPrice(order.discountTotal)}
           />
         ) : null}
-        <TotalRow
-          label={tr('appliedCoupon', 'Applied Coupon')}
-          value={CurrencyUtils.getFormattedPrice(order.appliedCoupon)}
-        />
+        {order.appliedCoupon ? (
+          <TotalRow
+            testID="order-applied-coupon"
+            label={tr('appliedCoupon', 'Applied Coupon')}
+            value={order.appliedCoupon}
+          />
+        ) : null}
         {divider}
         <View style={{ flexDirection: 'row' }}>
           <Text style={[headingTextStyle(), { flex: 1 }]}>{tr('totalPaid', 'Total Paid')}</Text>
