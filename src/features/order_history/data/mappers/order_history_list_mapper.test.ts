@@ -89,6 +89,7 @@ describe('toOrderEntity', () => {
         totalShippingPrice: { amount: '0.0' },
         financialStatus: 'PAID',
         fulfillmentStatus: 'FULFILLED',
+        canceledAt: '2026-02-11T09:30:00+01:00',
       },
       'end',
     );
@@ -101,6 +102,7 @@ describe('toOrderEntity', () => {
       appliedCoupon: '',
       financialStatus: 'PAID',
       fulfillmentStatus: 'FULFILLED',
+      cancelledAt: '2026-02-11T09:30:00+01:00',
       cursor: 'end',
       orderKey: null,
     });

@@ -146,6 +146,7 @@ export class OrderHistoryListMapper {
       customerName: customerNameOf(node.shippingAddress),
       financialStatus: node.financialStatus ?? null,
       fulfillmentStatus: node.fulfillmentStatus ?? null,
+      cancelledAt: node.canceledAt || null,
       totalTax: node.totalTax?.amount ?? null,
       shippingPrice: node.totalShippingPrice?.amount ?? null,
       totalPaid: node.totalPrice?.amount ?? null,

@@ -3,6 +3,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
 import type { GetPLWOrderUseCase } from '../../../order_tracker/domain/use_cases/get_plw_order_use_case';
 import type { OrderEntity } from '../../domain/entities/order_entity';
+import { withCancellation } from '../order_actions';
 import type {
   AuthenticateReturnPrimeAppUseCase,
   OrderCancelUseCase,
@@ -28,6 +29,12 @@ export class OrderCheckAPICallEvent extends OrderEvent {
   }
 }
 export class ReturnPrimeAPICallEvent extends OrderEvent {}
+/** An order of the list was cancelled elsewhere: the back end's view of it. */
+export class OrderCancelledEvent extends OrderEvent {
+  constructor(readonly orderDetails: OrderDetailsEntity) {
+    super();
+  }
+}
 /** Asks the tracking service for the order's fulfilments and timeline. */
 export class PLWOrderDetailsAPICallEvent extends OrderEvent {
   constructor(readonly orderId: string) {
@@ -108,6 +115,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   /** Every order loaded so far; it only grows. */
   private readonly orders: OrderEntity[] = [];
   private historyUnderWay = false;
+  private hasNextPage = true;
 
   constructor(private readonly useCases: OrderUseCases) {
     super(new OrderInitialState());
@@ -140,6 +148,14 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       emit(new OrderLoadingState());
       const result = await this.useCases.orderCancelUseCase.callCancelOrder(e.orderId);
       emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCancelSuccessState(result.value));
+    });
+    this.on(OrderCancelledEvent, (e, emit) => {
+      const index = this.orders.findIndex((o) => o.id === e.orderDetails.id);
+      if (index < 0) return;
+      this.orders[index] = withCancellation(this.orders[index], e.orderDetails);
+      // A page on its way brings the changed list with it.
+      if (this.state instanceof OrderHistorySuccessState)
+        emit(new OrderHistorySuccessState([...this.orders], this.hasNextPage));
     });
     this.on(ReturnPrimeAPICallEvent, async (_e, emit) => {
       emit(new OrderLoadingState());
@@ -184,6 +200,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       return;
     }
     this.orders.push(...result.value.orders);
+    this.hasNextPage = result.value.hasNextPage;
     emit(new OrderHistorySuccessState([...this.orders], result.value.hasNextPage));
   }
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import {
@@ -10,7 +9,7 @@ import {
 } from '../../../../commons/widgets/custom_text_style';
 import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
 import type { OrderEntity } from '../../domain/entities/order_entity';
-import { detailsStatusText, unitPriceOf } from '../order_actions';
+import { detailsStatusText, orderStatusWords, unitPriceOf } from '../order_actions';
 import { shown } from './order_card';
 
 const block = { backgroundColor: '#FFFFFF', padding: 12 } as const;
@@ -131,10 +130,8 @@ function AddressPart({
 
 /** Status and date, then the shipping and billing addresses the order has. */
 export function getOrderDetailsStatusWidget(order: OrderEntity): ReactElement {
-  const status = detailsStatusText(
-    StringExtensions.toOrderFulfillmentStatus(order.fulfillmentStatus ?? ''),
-    StringExtensions.toOrderFinancialStatus(order.financialStatus ?? ''),
-  );
+  const { fulfilment, financial } = orderStatusWords(order);
+  const status = detailsStatusText(fulfilment, financial);
   const hasShipping = !!order.customerName && !!order.address;
   return (
     <View style={[block, { flexDirection: 'row', marginTop: 10 }]} testID="order-status-block">
