@@ -47,7 +47,7 @@ describe('customer login', () => {
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('dialog-input').fill(customerEmail);
     await page.getByTestId('dialog-submit').click();
-    await snack(page).getByText('Password reset link has be sent to your email address').waitFor();
+    await snack(page).getByText('A password reset link has been sent to your email address.').waitFor();
     await page.getByTestId('dialog-input').waitFor({ state: 'detached' });
     expect((await recorded<Recorded>('customer-recover')).map((c) => c.body)).toEqual([
       { email: customerEmail },

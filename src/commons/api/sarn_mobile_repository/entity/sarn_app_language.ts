@@ -40,6 +40,8 @@ export class SarnAppLanguage {
   readonly submitButton: string | null;
   readonly totalPayable: string | null;
   readonly contactNumber: string | null;
+  /** The address form's message for a number that is no phone number. */
+  readonly contactNumberInvalid: string | null;
   readonly ordersHeading: string | null;
   readonly registerTitle: string | null;
   readonly reviewHeading: string | null;
@@ -196,6 +198,7 @@ export class SarnAppLanguage {
     this.submitButton = init.submitButton ?? null;
     this.totalPayable = init.totalPayable ?? null;
     this.contactNumber = init.contactNumber ?? null;
+    this.contactNumberInvalid = init.contactNumberInvalid ?? null;
     this.ordersHeading = init.ordersHeading ?? null;
     this.registerTitle = init.registerTitle ?? null;
     this.reviewHeading = init.reviewHeading ?? null;

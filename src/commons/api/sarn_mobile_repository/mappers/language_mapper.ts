@@ -42,6 +42,7 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     submitButton: model.submitButton,
     totalPayable: model.totalPayable,
     contactNumber: model.contactNumber,
+    contactNumberInvalid: model.contactNumberInvalid,
     ordersHeading: model.ordersHeading,
     registerTitle: model.registerTitle,
     reviewHeading: model.reviewHeading,
