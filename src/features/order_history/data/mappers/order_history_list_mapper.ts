@@ -1,4 +1,5 @@
 import { tr } from '../../../../commons/global/app_language_holder';
+import { orderDisplayDate } from '../../../../commons/utils/order_date';
 import {
   OrderEntity,
   OrderHistoryListContainer,
@@ -41,22 +42,6 @@ function parseAmount(amount: string | null | undefined): number {
   const value = text === '' ? Number.NaN : Number(text);
   if (!Number.isFinite(value)) throw new Error(`FormatException: Invalid double ${amount ?? ''}`);
   return value;
-}
-
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
-
-/**
- * "MM/dd/yyyy <joiner> h:mm a" of the clock time written in the text; the zone designator is
- * ignored, so no conversion happens.
- */
-export function displayDate(processedAt: string | null | undefined, joiner: string): string {
-  if (!processedAt) return '';
-  const match = ISO_DATE_TIME.exec(processedAt);
-  if (!match) return processedAt;
-  const [, year, month, day, hours, minutes] = match;
-  const hour = Number(hours);
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${month}/${day}/${year} ${joiner} ${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The numeric id: the last "/" piece of the global id before any "?". */
@@ -140,7 +125,7 @@ export class OrderHistoryListMapper {
       id: numericOrderId(node.id),
       orderNumber: node.orderNumber != null ? String(node.orderNumber) : null,
       totalPrice: node.totalPrice ? (node.totalPrice.amount ?? null) : null,
-      orderDate: displayDate(node.processedAt, tr('orderDateAndTimeJoiner', 'at')),
+      orderDate: orderDisplayDate(node.processedAt, tr('orderDateAndTimeJoiner', 'at')),
       lineItems,
       lineItemEntities: lineEdges ? lineEdges.map(() => new OrderLineItemEntity()) : null,
       customerName: customerNameOf(node.shippingAddress),

@@ -78,6 +78,7 @@ export function OrderCard({ order, onViewDetails, onReorder }: OrderCardProps): 
             value={cardStatusOf(order)}
           />
           <LabelledValue
+            testID="order-card-bill-amount"
             label={tr('billAmount', 'Bill Amount')}
             value={CurrencyUtils.getFormattedPrice(order.totalPrice)}
           />
