@@ -78,6 +78,7 @@ export function getOrderDetailsTotalWidget(order: OrderEntity): ReactElement {
           testID="order-subtotal"
         />
         <TotalRow
+          testID="order-shipping"
           label={tr('shippingTitle', 'Shipping')}
           value={CurrencyUtils.getFormattedPrice(order.shippingPrice)}
         />
