@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
 import {
   addToCart,
+  backToDashboard,
   bottomTab,
   chooseStore,
   fillLogin,
@@ -113,10 +114,7 @@ describe('customer login', () => {
     ).toBe(true);
 
     // Shown again, the account tab greets the customer.
-    while (new URL(page.url()).pathname !== '/dashboard') {
-      await shown(page, 'app-bar-back').click();
-      await page.waitForTimeout(300);
-    }
+    await backToDashboard(page);
     await bottomTab(page, 'Account').click();
     await shown(page, 'account-logged-in').waitFor({ timeout: 20000 });
     expect(await shown(page, 'account-greeting').textContent()).toMatch(/^Hi, \S/);

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
 import {
   accountMenu,
+  backToDashboard,
   bottomTab,
   chooseStore,
   logInThere,
@@ -9,11 +10,10 @@ import {
   shown,
   waitForPath,
 } from './support/app_flow';
-import { saveScreenshot } from './support/browser';
+import { baseUrl, saveScreenshot } from './support/browser';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { findVariant } from '../demo-server/src/storefront/commerce';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { baseUrl } from './support/browser';
 import {
   optionalLoginStorefrontCart,
   recorded,
@@ -171,10 +171,7 @@ describe('reordering a past order', () => {
     expect(await cartLines()).toEqual([SWEATER, BEANIE].sort());
 
     // The wallet's checkout takes the cart at the shop's prices.
-    while (new URL(page.url()).pathname !== '/dashboard') {
-      await shown(page, 'app-bar-back').click();
-      await page.waitForTimeout(300);
-    }
+    await backToDashboard(page);
     await bottomTab(page, 'Account').click();
     await accountMenu(page, /wallet/i).click();
     await waitForPath(page, '/wallet');
