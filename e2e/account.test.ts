@@ -3,6 +3,7 @@ import { loadSettings } from '../demo-server/src/settings';
 import {
   accountMenu,
   addToCart,
+  backToDashboard,
   bottomTab,
   openDashboard,
   openProduct,
@@ -29,14 +30,6 @@ async function visitProduct(page: Page): Promise<string> {
   await openProduct(page, PRODUCT);
   const title = (await shown(page, 'product-title').textContent()) ?? '';
   return title.trim();
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  while (new URL(page.url()).pathname !== '/dashboard') {
-    await shown(page, 'app-bar-back').click();
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('dashboard').waitFor();
 }
 
 describe('the account tab', () => {

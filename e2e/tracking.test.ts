@@ -56,6 +56,13 @@ describe('track my order', () => {
     expect(await cards(page).count()).toBe(1);
     const [call] = await recordedSoon<Recorded>('parcelwise.order-by-email');
     expect(call.query).toMatchObject({ email: EMAIL, order_id: '#1002' });
+    // The card reads as the order list's cards do, and offers Reorder as they do.
+    const card = cards(page).first();
+    expect(await card.getByTestId('order-card-number').textContent()).toBe('#1002');
+    expect(await card.getByTestId('order-card-status').textContent()).toBe('In Transit');
+    await card.getByText('03/29/2026', { exact: true }).waitFor();
+    await card.getByTestId('order-card-reorder').waitFor();
+    const billed = await card.getByTestId('order-card-bill-amount').textContent();
 
     await cards(page)
       .getByText(/View Details/i)
@@ -63,6 +70,7 @@ describe('track my order', () => {
     await waitForPath(page, '/orderDetails');
     // The details come from the Storefront by the order's key, the steps from the tracking service.
     await shown(page, 'order-line-unit').first().waitFor();
+    expect(await shown(page, 'order-total-paid').textContent()).toBe(billed);
     const timeline = shown(page, 'order-timeline');
     await timeline.waitFor();
     await expect(page.getByLabel('In Transit: reached').isVisible()).resolves.toBe(true);

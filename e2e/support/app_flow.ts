@@ -45,6 +45,15 @@ export async function logInThere(page: Page, email: string, password: string): P
   await waitForPath(page, '/dashboard');
 }
 
+/** Goes back by the pages' back arrows until the dashboard shows. */
+export async function backToDashboard(page: Page): Promise<void> {
+  while (new URL(page.url()).pathname !== '/dashboard') {
+    await shown(page, 'app-bar-back').click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('dashboard').waitFor();
+}
+
 /** The element of that testID that is shown (hidden dashboard tabs keep theirs). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -30,6 +30,8 @@ import { InMemoryKeyValueStore } from '../../../src/core/platform/key_value_stor
 import { InMemorySecureStore } from '../../../src/core/platform/secure_store';
 import { ShoppingCart } from '../../../src/database/cart/shopping_cart';
 import { demoStores } from '../../fixtures/stores';
+import { findVariant } from '../storefront/commerce';
+import { catalogueOf } from '../storefront/regional';
 import type { RecordedCall } from '../context';
 import { nodeFetch } from '../testing/node_fetch';
 import { demoAppToken } from './backend';
@@ -365,14 +367,18 @@ describe('orders, draft orders and variants', () => {
     expect({ ...draft }).toEqual(expected);
   });
 
-  test('variant details: id as text, live quantity, policy and tracking', async () => {
+  test("variant details: id as text, live quantity, policy, tracking and the asking store's price", async () => {
     const variant = EitherX.asRight(await repository.getVariantDetails(auth, 4400102));
+    const price = findVariant(catalogueOf(store), 4400102)?.variant.price;
     expect({ ...variant }).toEqual({
       id: '4400102',
       inventoryQuantity: 12,
       inventoryPolicy: 'deny',
       inventoryManagement: 'shopify',
+      price,
     });
+    // Each store's record carries that store's own price list.
+    expect(price).not.toBe(findVariant(catalogueOf(demoStores[0]), 4400102)?.variant.price);
   });
 
   test('an id is one path segment: "/" and ".." cannot reach another route', async () => {

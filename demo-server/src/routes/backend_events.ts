@@ -9,8 +9,9 @@ import { demoNotifications } from '../../fixtures/backend/notifications';
 import { demoDraftOrders, type DemoDraftOrder, type DemoOrder } from '../../fixtures/backend/orders';
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
-import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../storefront/catalogue';
+import type { CatalogueProduct, CatalogueVariant } from '../storefront/catalogue';
 import { commerceOf } from '../storefront/commerce';
+import { catalogueOf } from '../storefront/regional';
 import { customersOf } from '../storefront/customers';
 import { orderBookOf, orderStatusUrl } from '../storefront/customer_orders';
 import { requestRecord, requireAppToken, shopOf } from './backend';
@@ -139,7 +140,6 @@ function variantWire(product: CatalogueProduct, variant: CatalogueVariant, posit
  * details, order cancellation, and the notification switch and history.
  */
 export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void {
-  const catalogue = loadCatalogue();
   // Cancellation changes an order, for the lifetime of this server; the Storefront serves the same orders.
   const orders = orderBookOf(commerceOf(ctx));
   const notificationStatus = new Map<string, string>();
@@ -147,8 +147,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
   const record = (kind: string, req: Request, body: unknown = req.body) =>
     ctx.record(kind, body ?? null, requestRecord(req));
 
-  const variantOf = (id: number) => {
-    for (const product of catalogue.products) {
+  // A store's admin record of a variant carries that store's own price list.
+  const variantOf = (id: number, store: DemoStore) => {
+    for (const product of catalogueOf(store).products) {
       const index = product.variants.findIndex((v) => v.id === id);
       if (index >= 0) return { product, variant: product.variants[index], position: index + 1 };
     }
@@ -291,8 +292,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
 
   app.get('/api/fetch_variant_details/:id', (req, res) => {
     record('variant-details', req, null);
-    if (!requireAppToken(req, res)) return;
-    const found = variantOf(positiveInt(req.params.id) ?? 0);
+    const store = requireAppToken(req, res);
+    if (!store) return;
+    const found = variantOf(positiveInt(req.params.id) ?? 0, store);
     if (!found) return refuse(res, 404, 'Variant not found.');
     res.json({ variant: variantWire(found.product, found.variant, found.position) });
   });

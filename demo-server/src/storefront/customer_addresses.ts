@@ -3,6 +3,7 @@ import {
   DEMO_DEFAULT_ADDRESS_INDEX,
   type DemoBookAddress,
 } from '../../fixtures/backend/addresses';
+import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
 import { customerStoreOf, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
@@ -131,7 +132,40 @@ function ownerOf(args: Record<string, unknown>, ctx: AddressFieldContext) {
   return customer ? { customer, book: books(ctx.commerce).bookOf(customer) } : null;
 }
 
-/** The input's ten fields, or the user errors Shopify answers for a blank country. */
+/** Two-letter codes of the countries by the names the address input takes. */
+const COUNTRY_CODES: ReadonlyMap<string, CountryCode> = new Map(
+  (require('../../../assets/json/countries.json') as { name?: string; code2?: string }[])
+    .filter((c) => c.name && c.code2)
+    .map((c) => [c.name!, c.code2 as CountryCode]),
+);
+
+// The postal code forms of the countries the demo's customers live in; others take any code.
+const POSTAL_CODES: Partial<Record<CountryCode, RegExp>> = {
+  AU: /^\d{4}$/,
+  BR: /^\d{5}-?\d{3}$/,
+  CA: /^[A-Z]\d[A-Z] ?\d[A-Z]\d$/i,
+  DE: /^\d{5}$/,
+  ES: /^\d{5}$/,
+  FR: /^\d{5}$/,
+  GB: /^[A-Z]{1,2}\d[A-Z\d]? ?\d[A-Z]{2}$/i,
+  IE: /^[A-Z]\d[\dW] ?[A-Z\d]{4}$/i,
+  IN: /^\d{6}$/,
+  JP: /^\d{3}-?\d{4}$/,
+  MX: /^\d{5}$/,
+  NL: /^\d{4} ?[A-Z]{2}$/i,
+  NZ: /^\d{4}$/,
+  SG: /^\d{6}$/,
+  US: /^\d{5}(-\d{4})?$/,
+  ZA: /^\d{4}$/,
+};
+
+const invalid = (field: string, message: string): UserError => ({
+  code: 'INVALID',
+  field: ['address', field],
+  message,
+});
+
+/** The input's ten fields, or the user errors Shopify answers for them (country, phone, zip). */
 function readInput(input: unknown): DemoBookAddress | UserError[] {
   const raw = (input ?? {}) as Record<string, unknown>;
   const value = Object.fromEntries(INPUT_FIELDS.map((k) => [k, text(raw[k]).trim()])) as Record<
@@ -140,6 +174,13 @@ function readInput(input: unknown): DemoBookAddress | UserError[] {
   >;
   if (!value.country)
     return [{ code: 'BLANK', field: ['address', 'country'], message: "Country can't be blank" }];
+  const country = COUNTRY_CODES.get(value.country);
+  const errors: UserError[] = [];
+  if (value.phone && !isValidPhoneNumber(value.phone, country))
+    errors.push(invalid('phone', 'Phone is invalid'));
+  const postal = country ? POSTAL_CODES[country] : undefined;
+  if (value.zip && postal && !postal.test(value.zip)) errors.push(invalid('zip', 'Zip is invalid'));
+  if (errors.length > 0) return errors;
   return { ...value, provinceCode: null, address2: value.address2 || null, province: value.province || null };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AppCurrency } from '../../../commons/api/sarn_mobile_repository/entity/app_currency';
 import type { SarnProduct } from '../../../commons/entities/sarn_product';
 import { Failure } from '../../../commons/errors/failure';
@@ -7,6 +8,7 @@ import { StreamController } from '../../../commons/global/stream';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
+import { TabShownContext } from '../../../commons/widgets/tab_visibility';
 import {
   renderUnderNavigator,
   type NavigationDouble,
@@ -124,6 +126,35 @@ describe('AccountPage', () => {
     expect(screen.getByTestId('account-greeting')).toHaveTextContent('Hi, Ada Shopper');
     expect(screen.getByText('ada.shopper@example.com')).toBeTruthy();
     expect(screen.getByLabelText('My Orders')).toBeTruthy();
+  });
+
+  it('decides again when shown again, so a login from the cart or the wishlist shows the customer', async () => {
+    let showTab: (shown: boolean) => void = () => undefined;
+    function DashboardTab() {
+      const [shown, setShown] = useState(true);
+      showTab = setShown;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <AccountPage isTab createBloc={createBloc} />
+        </TabShownContext.Provider>
+      );
+    }
+    navigator = renderUnderNavigator(<DashboardTab />);
+    await flush();
+    expect(screen.getByTestId('account-guest')).toBeTruthy();
+
+    // Another tab is shown while the shopper logs in from the cart.
+    act(() => showTab(false));
+    await logIn();
+    act(() => showTab(true));
+    await flush();
+    expect(screen.getByTestId('account-greeting')).toHaveTextContent('Hi, Ada Shopper');
+
+    // A page over the tab closes after a logout there.
+    await PreferenceHelper.preferences.remove('user_logged_in');
+    navigator.emit('focus');
+    await flush();
+    expect(screen.getByTestId('account-guest')).toBeTruthy();
   });
 
   it('has a back arrow as a page of its own, and no currency choice while the selector is off', async () => {

@@ -9,8 +9,10 @@ import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import type { OrderEntity } from '../domain/entities/order_entity';
+import { orderCancellations } from '../domain/order_changes';
 import {
   OrderBloc,
+  OrderCancelledEvent,
   OrderFailedState,
   OrderHistoryAPICallEvent,
   OrderHistorySuccessState,
@@ -47,7 +49,13 @@ export function OrderListPage({
 
   useEffect(() => {
     void bloc.add(new OrderHistoryAPICallEvent());
-    return () => void bloc.close();
+    const cancellations = orderCancellations.listen(
+      (details) => void bloc.add(new OrderCancelledEvent(details)),
+    );
+    return () => {
+      cancellations.cancel();
+      void bloc.close();
+    };
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {

@@ -34,6 +34,7 @@ import {
   ProductUpdateSuccessState,
   ReorderAddToCartEvent,
   ReorderAddToCartFailedState,
+  ReorderAddToCartSuccessState,
   ReorderBloc,
   ReorderCheckoutEvent,
   ReorderCheckoutFailedState,
@@ -97,10 +98,6 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
       loaders.open();
       return;
     }
-    if (s instanceof ReorderAddToCartFailedState) {
-      showSnack(s.message);
-      return;
-    }
     loaders.close();
     if (s instanceof ReorderDetailsSuccessState) {
       const loaded = [...(s.container?.lines ?? [])];
@@ -111,6 +108,10 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
       setOutcome('failed');
     } else if (s instanceof ProductUpdateSuccessState) {
       rebuild();
+    } else if (s instanceof ReorderAddToCartSuccessState) {
+      navigator.navigateTo('/cart');
+    } else if (s instanceof ReorderAddToCartFailedState) {
+      showSnack(s.message);
     } else if (s instanceof ProductUpdateFailedState || s instanceof ReorderCheckoutFailedState) {
       rebuild();
       showSnack(s.message);
@@ -135,13 +136,7 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
     setLines(lines.filter((l) => l !== line));
   };
 
-  const addToCartButton = () => {
-    void bloc.add(
-      new ReorderAddToCartEvent(lines, (added) => {
-        if (added) navigator.navigateTo('/cart');
-      }),
-    );
-  };
+  const addToCartButton = () => void bloc.add(new ReorderAddToCartEvent(lines));
   const checkoutButton = () => void bloc.add(new ReorderCheckoutEvent(lines, note.current));
   const updateCartNote = (text: string) => {
     note.current = text;

@@ -40,6 +40,8 @@ export class SarnAppLanguage {
   readonly submitButton: string | null;
   readonly totalPayable: string | null;
   readonly contactNumber: string | null;
+  /** The address form's message for a number that is no phone number. */
+  readonly contactNumberInvalid: string | null;
   readonly ordersHeading: string | null;
   readonly registerTitle: string | null;
   readonly reviewHeading: string | null;
@@ -125,6 +127,17 @@ export class SarnAppLanguage {
   readonly orderStatusUnfulfilled: string | null;
   readonly orderStatusUnpaid: string | null;
   readonly orderStatusPaid: string | null;
+  readonly orderStatusAuthorized: string | null;
+  readonly orderStatusPartiallyPaid: string | null;
+  readonly orderStatusPartiallyRefunded: string | null;
+  readonly orderStatusRefunded: string | null;
+  readonly orderStatusVoided: string | null;
+  readonly orderStatusExpired: string | null;
+  readonly orderStatusPartiallyFulfilled: string | null;
+  readonly orderStatusOnHold: string | null;
+  readonly orderStatusScheduled: string | null;
+  readonly orderStatusOpen: string | null;
+  readonly orderStatusCanceled: string | null;
   readonly orderDateAndTimeJoiner: string | null;
   readonly cancelOrderButtonText: string | null;
   readonly sortFeatured: string | null;
@@ -187,6 +200,7 @@ export class SarnAppLanguage {
     this.submitButton = init.submitButton ?? null;
     this.totalPayable = init.totalPayable ?? null;
     this.contactNumber = init.contactNumber ?? null;
+    this.contactNumberInvalid = init.contactNumberInvalid ?? null;
     this.ordersHeading = init.ordersHeading ?? null;
     this.registerTitle = init.registerTitle ?? null;
     this.reviewHeading = init.reviewHeading ?? null;
@@ -272,6 +286,17 @@ export class SarnAppLanguage {
     this.orderStatusUnfulfilled = init.orderStatusUnfulfilled ?? null;
     this.orderStatusUnpaid = init.orderStatusUnpaid ?? null;
     this.orderStatusPaid = init.orderStatusPaid ?? null;
+    this.orderStatusAuthorized = init.orderStatusAuthorized ?? null;
+    this.orderStatusPartiallyPaid = init.orderStatusPartiallyPaid ?? null;
+    this.orderStatusPartiallyRefunded = init.orderStatusPartiallyRefunded ?? null;
+    this.orderStatusRefunded = init.orderStatusRefunded ?? null;
+    this.orderStatusVoided = init.orderStatusVoided ?? null;
+    this.orderStatusExpired = init.orderStatusExpired ?? null;
+    this.orderStatusPartiallyFulfilled = init.orderStatusPartiallyFulfilled ?? null;
+    this.orderStatusOnHold = init.orderStatusOnHold ?? null;
+    this.orderStatusScheduled = init.orderStatusScheduled ?? null;
+    this.orderStatusOpen = init.orderStatusOpen ?? null;
+    this.orderStatusCanceled = init.orderStatusCanceled ?? null;
     this.orderDateAndTimeJoiner = init.orderDateAndTimeJoiner ?? null;
     this.cancelOrderButtonText = init.cancelOrderButtonText ?? null;
     this.sortFeatured = init.sortFeatured ?? null;

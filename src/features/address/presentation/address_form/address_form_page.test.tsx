@@ -68,18 +68,24 @@ const save = async () => {
 };
 const loaders = () => overlayController.getState().loaders;
 
-test('a new address: the checks in order, Qatar hides the zip, and the typed zip is still sent', async () => {
+const dialCode = () => screen.getByTestId('country-code-picker');
+
+test("a new address: the shop's country and dial code first, the checks in order, and the dial code follows the country", async () => {
+  repository.shopCountry = 'US';
   await renderForm(new AddressFormForCreateAddress());
   expect(screen.getByText('Create Address')).toBeTruthy();
-  expect(screen.getByText('Afghanistan')).toBeTruthy();
-  expect(screen.getByText('Badakhshan')).toBeTruthy();
+  expect(screen.getByText('United States')).toBeTruthy();
+  expect(screen.getByText('California')).toBeTruthy();
+  expect(dialCode()).toHaveTextContent(/\+1$/);
 
   await save();
   type('address-first-name', 'Ada');
   await save();
   type('address-last-name', 'Shopper');
   await save();
-  type('address-contact-number', '5512345678');
+  type('address-contact-number', '12');
+  await save();
+  type('address-contact-number', '2125550147');
   await save();
   type('address-address1', '1 Corniche');
   type('address-city', 'Doha');
@@ -90,6 +96,7 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
     'First Name is required',
     'Last Name is required',
     'Contact number is required',
+    'Please enter a valid contact number',
     'Address 1 is required',
     'Postal code is required',
   ]);
@@ -101,6 +108,11 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
   await flush();
   expect(screen.queryByTestId('address-zip')).toBeNull();
   expect(screen.queryByTestId('address-province')).toBeNull();
+  expect(dialCode()).toHaveTextContent(/\+974$/);
+  // The American number is no Qatari one.
+  await save();
+  expect(snacks.at(-1)).toBe('Please enter a valid contact number');
+  type('address-contact-number', '33445566');
 
   await save();
   expect(repository.calls).toEqual([
@@ -110,7 +122,7 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
         'Ada',
         'Shopper',
         '',
-        '+525512345678',
+        '+97433445566',
         '1 Corniche',
         '',
         'Qatar',
@@ -124,6 +136,13 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(reloads).toBe(1);
   expect(loaders()).toBe(0);
+});
+
+test('a shop whose country is not known starts a new address at the first fallback, Afghanistan, with its code', async () => {
+  await renderForm(new AddressFormForCreateAddress());
+  expect(screen.getByText('Afghanistan')).toBeTruthy();
+  expect(screen.getByText('Badakhshan')).toBeTruthy();
+  expect(dialCode()).toHaveTextContent(/\+93$/);
 });
 
 test('the province dialog searches and its choice fills the field', async () => {

@@ -232,8 +232,10 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       const w = cubit.countryDetailsWrapper;
       setZipRequired(w.selectedCountry?.zipRequired ?? true);
       setHasProvinces((w.selectedCountry?.provinces ?? []).length > 0);
-      c.country.setText(w.selectedCountry?.name ?? '');
+      // A picked place's country that the list lacks stays as the place gave it.
+      if (w.selectedCountry) c.country.setText(w.selectedCountry.name ?? '');
       c.province.setText(w.selectedProvince?.name ?? '');
+      if (s.dialCode !== null) setDialCode(s.dialCode);
     }
   });
 
@@ -280,6 +282,7 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
     c.city.setText(place.city);
     c.country.setText(place.country);
     c.zip.setText('');
+    cubit.setCountryFromPlace(place.country, place.province);
   };
 
   const save = () => {
@@ -296,7 +299,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       zipRequired,
       c.zip.text,
     );
-    const message = cubit.validateForm({ params, contactNumber: c.contactNumber.text });
+    const message = cubit.validateForm({
+      params,
+      contactNumber: c.contactNumber.text,
+      // The Storefront takes only numbers it can dial; a subscription's phone goes to its own service.
+      checkPhone: !(mode instanceof AddressFormForRecharge),
+    });
     if (message) {
       showSnack(message);
       return;

@@ -43,6 +43,7 @@ export class AppDetailsLanguage {
   readonly submitButton: string | null;
   readonly totalPayable: string | null;
   readonly contactNumber: string | null;
+  readonly contactNumberInvalid: string | null;
   readonly ordersHeading: string | null;
   readonly registerTitle: string | null;
   readonly reviewHeading: string | null;
@@ -339,6 +340,7 @@ export class AppDetailsLanguage {
     this.submitButton = init.submitButton ?? null;
     this.totalPayable = init.totalPayable ?? null;
     this.contactNumber = init.contactNumber ?? null;
+    this.contactNumberInvalid = init.contactNumberInvalid ?? null;
     this.ordersHeading = init.ordersHeading ?? null;
     this.registerTitle = init.registerTitle ?? null;
     this.reviewHeading = init.reviewHeading ?? null;
@@ -639,6 +641,7 @@ export class AppDetailsLanguage {
       submitButton: readText(json, 'submit_button', path),
       totalPayable: readText(json, 'total_payable', path),
       contactNumber: readText(json, 'contact_number', path),
+      contactNumberInvalid: readText(json, 'contact_number_invalid', path),
       ordersHeading: readText(json, 'orders_heading', path),
       registerTitle: readText(json, 'register_title', path),
       reviewHeading: readText(json, 'review_heading', path),
