@@ -92,6 +92,28 @@ describe('the cart page', () => {
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(/240/);
   });
 
+  it('draws two lines of one variant as two lines, also as the list changes', () => {
+    loadCartSettings(null);
+    const line = (primaryId: number, monogram: string) =>
+      row.copy({ primaryId, quantity: 1, properties: JSON.stringify({ Monogram: monogram }) });
+    const [ab, cd, ef] = [line(1, 'AB'), line(2, 'CD'), line(3, 'EF')];
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const show = (rows: ShoppingCart[]) =>
+        bloc.play(new CartProductsSuccessState({ rows, subtotal: 0, poVdCartDetails: null }));
+      renderCartPage(bloc, { rows: [ab, cd], subtotal: 0, poVdCartDetails: null });
+      show([cd, ab, ef]);
+      show([ef, cd]);
+      expect(screen.getAllByLabelText('Remove Trail Runner')).toHaveLength(2);
+      fireEvent.press(screen.getAllByLabelText('Remove Trail Runner')[0]);
+      fireEvent.press(screen.getAllByLabelText('Remove Trail Runner')[1]);
+      expect(bloc.events).toEqual([new RemoveProductFromCart(ef), new RemoveProductFromCart(cd)]);
+      expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {
     loadCartSettings(null);
     renderPage();

@@ -235,9 +235,10 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
-      {shown.rows.map((row) => (
+      {shown.rows.map((row, index) => (
         <CartItemCard
-          key={row.variantId ?? row.id}
+          // A variant can stand in several lines (other options, another plan): the row's own key.
+          key={row.primaryId ?? `unsaved-${index}`}
           row={row}
           onChange={(increase) => void bloc.add(new UpdateProductInCart(row, increase))}
           onRemove={() => void bloc.add(new RemoveProductFromCart(row))}
