@@ -126,11 +126,10 @@ describe('the cart and its checkout', () => {
       expect.objectContaining({ id: '7401', quantity: MAX_CART_QUANTITY }),
     ]);
 
-    // With the launcher refused, the checkout opens in the app; leaving it unpaid keeps the cart.
+    // With the new tab blocked (the browser gives no window), the checkout opens in the app;
+    // leaving it unpaid keeps the cart.
     await page.evaluate(() => {
-      window.open = () => {
-        throw new Error('Pop-ups are blocked');
-      };
+      window.open = () => null;
     });
     await shown(page, 'cart-checkout').getByText('Checkout').click();
     await waitForPath(page, '/checkout');
