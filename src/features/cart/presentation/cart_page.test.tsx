@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
@@ -112,6 +112,27 @@ describe('the cart page', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it("opens a line's options, each with its amount as a price, and closes them", () => {
+    loadCartSettings(null);
+    const monogram = row.copy({
+      properties: JSON.stringify({ Monogram: 'AB [4.5]', 'Gift wrap': 'Yes' }),
+      propertiesPrice: '4.5',
+    });
+    navigator = renderCartPage(bloc, { rows: [monogram], subtotal: 0, poVdCartDetails: null });
+    expect(screen.queryByTestId('product-options-dialog')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    const dialog = within(screen.getByTestId('product-options-dialog'));
+    expect(dialog.getByText('Options')).toBeTruthy();
+    expect(dialog.getByText('Monogram')).toBeTruthy();
+    expect(dialog.getByText('AB [Rs4.50]')).toBeTruthy();
+    expect(dialog.getByText('Gift wrap')).toBeTruthy();
+    expect(dialog.getByText('Yes')).toBeTruthy();
+    // The info icon opens the options only, not the product page.
+    expect(navigator.pushed()).toEqual([]);
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('product-options-dialog')).toBeNull();
   });
 
   it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {

@@ -50,6 +50,7 @@ import {
   PickEasyController,
 } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
+import { ProductOptionsDialog } from './widgets/product_options_dialog';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -319,6 +320,7 @@ function CartItemCard({
   onRemove(): void;
   onOpen(): void;
 }): ReactElement {
+  const [optionsShown, setOptionsShown] = useState(false);
   const discount = AppFeatures.isVolumeDiscountEnabled;
   const price = discount ? String(row.discountedPrice ?? row.price ?? '0') : (row.price ?? '0');
   const title = row.title ?? '';
@@ -354,10 +356,27 @@ function CartItemCard({
           compareAllowed={discount}
         />
         {row.properties ? (
-          <Text>
-            {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
-            {CurrencyUtils.getFormattedPrice(row.propertiesPrice || '0')})
-          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="cart-line-options">
+            <View style={styles.optionsRow}>
+              <Text>
+                {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
+                {CurrencyUtils.getFormattedPrice(row.propertiesPrice || '0')})
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('productOption', 'Options')}
+                testID="cart-line-options-info"
+                onPress={() => setOptionsShown(true)}
+                hitSlop={8}
+                style={{ marginLeft: 6 }}
+              >
+                <Text style={styles.info}>ⓘ</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
+        {optionsShown ? (
+          <ProductOptionsDialog properties={row.properties} onClose={() => setOptionsShown(false)} />
         ) : null}
         {row.variantTitle && row.variantTitle !== 'Default Title' ? bodyText(row.variantTitle) : null}
         <View style={{ alignSelf: 'flex-end', marginTop: 6 }}>
@@ -511,4 +530,6 @@ const styles = StyleSheet.create({
   totals: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, marginTop: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center' },
+  info: { fontSize: 16 },
 });
