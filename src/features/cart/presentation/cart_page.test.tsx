@@ -12,12 +12,15 @@ import type { CartDataContainer } from '../domain/entities/cart_entities';
 import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
+  CartDetailsSuccessState,
   CartLoadingState,
   CartProductsSuccessState,
   CartUpdateFailedState,
   CHECKOUT_ADDRESS_MISSING,
   CheckoutButtonTappedEvent,
   CreateCheckoutEvent,
+  CreateDraftOrderEvent,
+  GetCartDetailsEvent,
   OrderLimitSuccess,
   RemoveProductFromCart,
   UpdateProductInCart,
@@ -133,6 +136,36 @@ describe('the cart page', () => {
     expect(navigator.pushed()).toEqual([]);
     fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('product-options-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['refused', '', 'This discount code could not be applied.', ''],
+    ['applied', 'SAVE10', null, 'save10x'],
+  ])('a code the service %s', (_name, answered, message, sent) => {
+    loadCartSettings(null);
+    const summary = {
+      isDraftOrder: true,
+      discountShow: true,
+      total: 'Rs240.00',
+      finalWithDiscount: 'Rs240.00',
+      discountCode: null,
+      withDiscountPrice: 0,
+      discountCutPrice: 0,
+    };
+    renderCartPage(bloc, { ...container, poVdCartDetails: summary });
+    fireEvent.changeText(screen.getByTestId('cart-discount-code'), ' save10x ');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(bloc.events).toEqual([new GetCartDetailsEvent([row], '', 'save10x')]);
+    bloc.play(new CartLoadingState());
+    bloc.play(
+      new CartDetailsSuccessState({ ...container, poVdCartDetails: { ...summary, discountCode: answered } }),
+    );
+    expect(overlayController.getState().loaders).toBe(0);
+    expect(overlayController.getState().snack?.text ?? null).toBe(message);
+    // What the checkout then sends: a refused code is not sent.
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new OrderLimitSuccess());
+    expect(bloc.events.at(-1)).toEqual(new CreateDraftOrderEvent([row], sent, '', null));
   });
 
   it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {

@@ -127,6 +127,8 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   const { open, closeAll } = usePageLoaders();
 
+  // The code just applied, until the service answers for it.
+  const applying = useRef<string | null>(null);
   const getCartDetails = () => {
     void bloc.add(new GetCartDetailsEvent(current.current?.rows ?? [], note.current, code.current));
   };
@@ -195,11 +197,17 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       ) {
         void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
       }
-    } else if (
-      s instanceof CartDetailsSuccessState ||
-      s instanceof CartUpdateSuccessState ||
-      s instanceof GetCartDetailsFailedState
-    ) {
+    } else if (s instanceof CartDetailsSuccessState) {
+      closeAll();
+      if (applying.current !== null && code.current === applying.current) {
+        applying.current = null;
+        // A refused code comes back as none: it is not sent with the order either.
+        if (!s.data.poVdCartDetails?.discountCode) {
+          code.current = '';
+          showSnack(tr('couponCodeUnsuccessful', 'This discount code could not be applied.'));
+        }
+      }
+    } else if (s instanceof CartUpdateSuccessState || s instanceof GetCartDetailsFailedState) {
       closeAll();
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
       closeAll();
@@ -257,10 +265,12 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
         onTerms={(value) => (terms.current = value)}
         onApply={(text) => {
           code.current = text;
+          applying.current = text;
           getCartDetails();
         }}
         onRemoveCode={() => {
           code.current = '';
+          applying.current = null;
           getCartDetails();
         }}
         onTermsLink={(url) =>

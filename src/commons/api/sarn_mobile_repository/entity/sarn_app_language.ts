@@ -146,6 +146,9 @@ export class SarnAppLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly couponCodeUnsuccessful: string | null;
+  readonly thankYouSucessTitle: string | null;
+  readonly thankYouSuccessDescription: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -291,5 +294,8 @@ export class SarnAppLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.couponCodeUnsuccessful = init.couponCodeUnsuccessful ?? null;
+    this.thankYouSucessTitle = init.thankYouSucessTitle ?? null;
+    this.thankYouSuccessDescription = init.thankYouSuccessDescription ?? null;
   }
 }

@@ -148,5 +148,8 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     installWhatsApp: model.installWhatsApp,
     enterWishlistName: model.enterWishlistName,
     productDescription: model.productDescription,
+    couponCodeUnsuccessful: model.couponCodeUnsuccessful,
+    thankYouSucessTitle: model.thankYouSucessTitle,
+    thankYouSuccessDescription: model.thankYouSuccessDescription,
   });
 }
