@@ -8,12 +8,14 @@ import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_la
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import type { NavigationDouble } from '../../../commons/widgets/testing/navigation_double';
 import { ShoppingCart } from '../../../database/cart/shopping_cart';
+import { memoryCartSession } from '../domain/cart_session';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
   CartLoadingState,
+  CartOrderConfirmedState,
   CartProductsSuccessState,
   CartUpdateFailedState,
   CHECKOUT_ADDRESS_MISSING,
@@ -166,6 +168,66 @@ describe('the cart page', () => {
     fireEvent.press(screen.getByText('Checkout'));
     bloc.play(new OrderLimitSuccess());
     expect(bloc.events.at(-1)).toEqual(new CreateDraftOrderEvent([row], sent, '', null));
+  });
+
+  it.each([
+    // the service asks for a draft order; a subscription line; total shown; options charged
+    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false],
+    ['a draft order', true, false, 'Rs230.00', true],
+    ['a Storefront checkout', false, false, 'Rs194.99', false],
+  ])('%s: the cart shows what it will be charged', (_name, draft, subscribed, total, optionsCharged) => {
+    loadCartSettings(null);
+    const plan = row.copy({
+      primaryId: 2,
+      quantity: 1,
+      price: '74.99',
+      sellingPlanId: subscribed ? '690001' : '',
+    });
+    const monogram = row.copy({
+      primaryId: 3,
+      quantity: 1,
+      properties: JSON.stringify({ Monogram: 'AB [4.50]' }),
+      propertiesPrice: '4.5',
+    });
+    // The service's sums: list prices and options.
+    const summary = {
+      isDraftOrder: draft,
+      discountShow: false,
+      total: 'Rs230.00',
+      finalWithDiscount: 'Rs230.00',
+      discountCode: null,
+      withDiscountPrice: 0,
+      discountCutPrice: 0,
+    };
+    renderCartPage(bloc, { rows: [plan, monogram], subtotal: 199.49, poVdCartDetails: summary });
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(`Total${total}`);
+    expect(screen.getByTestId('cart-payable')).toHaveTextContent(`Total${total}`);
+    expect(screen.queryByText(/Additional Price:/) !== null).toBe(optionsCharged);
+    // The options can always be looked at.
+    expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
+  });
+
+  it('shows the note kept with the cart, keeps what is typed and follows a change from another page', async () => {
+    loadCartSettings(null);
+    const session = memoryCartSession();
+    await session.saveNote('Ring twice');
+    bloc = new ScriptedCartBloc(session);
+    renderPage();
+    expect(screen.getByTestId('cart-note').props.value).toBe('Ring twice');
+    fireEvent.changeText(screen.getByTestId('cart-note'), 'Leave it at the door');
+    expect(session.note()).toBe('Leave it at the door');
+    // The other cart page (the tab under the cart route) wrote one.
+    act(() => void session.saveNote('Leave it with the neighbour'));
+    expect(screen.getByTestId('cart-note').props.value).toBe('Leave it with the neighbour');
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new OrderLimitSuccess());
+    expect(bloc.events.at(-1)).toEqual(
+      new CreateCheckoutEvent([row], 'Leave it with the neighbour', null, ''),
+    );
+    // Once an earlier checkout turns out paid, the loader closes (the confirmation is the app's).
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartOrderConfirmedState());
+    expect(overlayController.getState().loaders).toBe(0);
   });
 
   it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {
