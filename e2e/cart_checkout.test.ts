@@ -7,6 +7,7 @@ import {
   openProduct,
   openTrailKit,
   shown,
+  until,
   waitForCartBadge,
   waitForPath,
 } from './support/app_flow';
@@ -38,13 +39,6 @@ async function addFromProductPage(page: Page, id: number): Promise<void> {
 
 const snack = (page: Page) => page.getByTestId('overlay-snack');
 const loaderGone = (page: Page) => page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-
-/** Waits until `read` gives `expected`, then checks it. */
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
-  expect(await read()).toBe(expected);
-}
 
 async function stepperValue(page: Page, line: string): Promise<string | null> {
   return shown(page, line).getByTestId('quantity-stepper-value').textContent();

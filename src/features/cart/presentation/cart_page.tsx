@@ -400,7 +400,10 @@ function CartItemCard({
                 hitSlop={8}
                 style={{ marginLeft: 6 }}
               >
-                <Text style={styles.info}>ⓘ</Text>
+                {/* Drawn: not every font has the circled letter. */}
+                <View style={styles.info}>
+                  <Text style={styles.infoLetter}>i</Text>
+                </View>
               </Pressable>
             </View>
           </ScrollView>
@@ -566,5 +569,14 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
   optionsRow: { flexDirection: 'row', alignItems: 'center' },
-  info: { fontSize: 16 },
+  info: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoLetter: { fontSize: 11, fontWeight: '700', color: '#333333', lineHeight: 13 },
 });
