@@ -14,6 +14,7 @@ import { LocalNotificationBanner } from './config/services/notification/local_no
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
 import { ReviewDialogHost } from './features/reviews/presentation/forms/review_dialog_host';
+import { KeptCheckoutHost } from './features/cart/presentation/kept_checkout_host';
 import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
@@ -64,6 +65,7 @@ export function SarnMobileBuilderRoot() {
         </NavigationContainer>
         <SheetHost navigator={navigatorKey} />
         <ReviewDialogHost />
+        <KeptCheckoutHost />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}

@@ -117,3 +117,49 @@ export async function waitForCartBadge(page: Page, count: number): Promise<void>
     { timeout: 15000 },
   );
 }
+
+export interface StoredCartLine {
+  id: string | null;
+  variantId: string | null;
+  quantity: number;
+  price: string | null;
+  sellingPlanId: string;
+  properties: string;
+  propertiesPrice: string;
+}
+
+/** The cart's lines as the app stored them. */
+export function storedCartLines(page: Page): Promise<StoredCartLine[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __sarnDebug: { cartLines(): Promise<StoredCartLine[]> } }
+    ).__sarnDebug.cartLines(),
+  );
+}
+
+/**
+ * Plays the browser's part when the shopper leaves the app's tab and comes back: headless
+ * Chromium gives every tab a window of its own, so a page is never hidden by another.
+ */
+export async function setTabShown(page: Page, shownNow: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shownNow);
+}
+
+/** The amount a totals row shows, without its label or currency sign. */
+export async function shownAmount(page: Page, testId: string): Promise<string> {
+  return /[\d.,]+$/.exec((await shown(page, testId).textContent()) ?? '')?.[0] ?? '';
+}
+
+/** Waits until `read` gives `expected`, then checks it. */
+export async function until<T>(read: () => Promise<T>, expected: T, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+  expect(await read()).toBe(expected);
+}

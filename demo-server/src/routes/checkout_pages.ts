@@ -37,7 +37,10 @@ function linesTable(lines: CommerceLine[], currency: string, totalMinor: number)
     .map((l) => {
       const variant = l.variant.options.join(' / ');
       const plan = l.sellingPlan ? ` (${escapeHtml(l.sellingPlan.name)})` : '';
-      return `<tr><td>${escapeHtml(l.product.title)}<br><small>${escapeHtml(variant)}${plan}</small></td><td>${l.quantity}</td><td class="amount">${moneyText(lineCents(l), currency)}</td></tr>`;
+      const options = l.optionsUnitCents
+        ? `<br><small>Options: +${moneyText(l.optionsUnitCents, currency)} each</small>`
+        : '';
+      return `<tr><td>${escapeHtml(l.product.title)}<br><small>${escapeHtml(variant)}${plan}</small>${options}</td><td>${l.quantity}</td><td class="amount">${moneyText(lineCents(l), currency)}</td></tr>`;
     })
     .join('\n');
   return `<table>

@@ -37,6 +37,7 @@ import { AddressFormPageCubit } from '../../features/address/presentation/addres
 import { AddressListPage } from '../../features/address/presentation/address_list/address_list_page';
 import { AddressListPageBloc } from '../../features/address/presentation/address_list/bloc/address_list_page_bloc';
 import { CheckoutPage } from '../../features/cart/presentation/checkout_page';
+import { KeptCheckoutStartCheck } from '../../features/cart/presentation/kept_checkout_host';
 import { AuthenticationBloc } from '../../features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationPage } from '../../features/authentication/presentation/pages/authentication_page';
 import { CollectionsBloc } from '../../features/collections/collections/presentation/bloc/collections_bloc';
@@ -195,6 +196,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/dashboard': (argument) => (
     <BlocProviders holders={[DashboardBloc, BottomNavigationCubit]}>
       <Dashboard routeData={(argument as DashboardRouteData | undefined) ?? null} />
+      <KeptCheckoutStartCheck />
     </BlocProviders>
   ),
   '/cart': () => cartPage(false),

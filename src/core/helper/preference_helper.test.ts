@@ -115,6 +115,8 @@ test('clearUser forgets the session and empties the cart, and keeps store and ap
   await P.setUserExpireAt('2030');
   await P.setNotificationStatus(false);
   await P.saveUserDetails({ id: 'gid://shopify/Customer/1', email: 'x@y.z', tags: ['vip'] });
+  await P.setCartNote('Ring twice');
+  await P.setCartCheckouts('[]');
 
   const done = P.clearUser();
   // The session reads as gone at once.
@@ -134,6 +136,9 @@ test('clearUser forgets the session and empties the cart, and keeps store and ap
   expect(P.getAppToken()).toBe('app-secret');
   expect(P.getFCMToken()).toBe('push');
   expect(cartLines).toBe(0);
+  // The cart's note and checkouts go with its lines.
+  expect(P.getCartNote()).toBe('');
+  expect(P.preferences.containsKey('cart_checkouts')).toBe(false);
   expect(secure.values.has('user_token')).toBe(false);
 });
 

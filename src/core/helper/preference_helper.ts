@@ -25,6 +25,8 @@ export const PreferenceKeys = {
   updateDialogCounter: 'update_dialog_counter',
   inAppReviewDisplayedDate: 'in_app_review_displayed_date',
   offerPopup: 'offer_popup',
+  cartNote: 'cart_note',
+  cartCheckouts: 'cart_checkouts',
 } as const;
 
 /** Tokens are kept in secure storage; everything else in the plain store. */
@@ -257,6 +259,16 @@ export class PreferenceHelper {
     PreferenceHelper.preferences.setString(K.userToken, value ?? '');
   static setUserExpireAt = (value?: string | null) =>
     PreferenceHelper.preferences.setString(K.userTokenExpire, value ?? '');
+  static getCartNote = (): string => PreferenceHelper.text(K.cartNote);
+  static setCartNote = (value: string) => PreferenceHelper.preferences.setString(K.cartNote, value);
+  /** The checkouts made of the cart, as JSON text. */
+  static getCartCheckouts = (): string => PreferenceHelper.text(K.cartCheckouts);
+  static setCartCheckouts = (value: string) => PreferenceHelper.preferences.setString(K.cartCheckouts, value);
+  static clearCartSession = async (): Promise<void> => {
+    const prefs = PreferenceHelper.preferences;
+    await Promise.all([prefs.remove(K.cartNote), prefs.remove(K.cartCheckouts)]);
+  };
+
   static setWishlistUUID = (value?: string | null) =>
     PreferenceHelper.preferences.setString(K.wishlistUuid, value ?? '');
 
@@ -289,6 +301,8 @@ export class PreferenceHelper {
       K.userLoggedIn,
     ].map((key) => prefs.remove(key));
     const cart = (async () => {
+      // The cart's note and its checkouts go with its lines.
+      await PreferenceHelper.clearCartSession();
       await whenDatabaseReady();
       await serviceLocator.get(ClearCartUseCase).call();
     })().catch((error: unknown) => {

@@ -28,6 +28,7 @@ import {
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
   CartLoadingState,
+  CartOrderConfirmedState,
   CartPageBloc,
   CartProductsSuccessState,
   CartUpdateFailedState,
@@ -50,6 +51,8 @@ import {
   PickEasyController,
 } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
+import { ProductOptionsDialog } from './widgets/product_options_dialog';
+import { cartCharge, checkoutPathOf, lineCharge, type LineCharge } from '../domain/cart_charge';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -106,7 +109,16 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<CartDataContainer | null>(containerOf(state));
   const current = useRef<CartDataContainer | null>(shown);
-  const note = useRef('');
+  // The note is kept with the cart: another cart page, or a later visit, shows the same one.
+  const note = useRef(bloc.cartNote);
+  const [noteText, setNoteText] = useState(() => bloc.cartNote);
+  useEffect(() => {
+    const sub = bloc.cartNoteChanges.listen((text) => {
+      note.current = text;
+      setNoteText(text);
+    });
+    return () => sub.cancel();
+  }, [bloc]);
   const code = useRef('');
   const terms = useRef(false);
   const pickUp = useRef<PickEasyEntity | null>(null);
@@ -126,6 +138,8 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   const { open, closeAll } = usePageLoaders();
 
+  // The code just applied, until the service answers for it.
+  const applying = useRef<string | null>(null);
   const getCartDetails = () => {
     void bloc.add(new GetCartDetailsEvent(current.current?.rows ?? [], note.current, code.current));
   };
@@ -194,10 +208,20 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       ) {
         void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
       }
+    } else if (s instanceof CartDetailsSuccessState) {
+      closeAll();
+      if (applying.current !== null && code.current === applying.current) {
+        applying.current = null;
+        // A refused code comes back as none: it is not sent with the order either.
+        if (!s.data.poVdCartDetails?.discountCode) {
+          code.current = '';
+          showSnack(tr('couponCodeUnsuccessful', 'This discount code could not be applied.'));
+        }
+      }
     } else if (
-      s instanceof CartDetailsSuccessState ||
       s instanceof CartUpdateSuccessState ||
-      s instanceof GetCartDetailsFailedState
+      s instanceof GetCartDetailsFailedState ||
+      s instanceof CartOrderConfirmedState
     ) {
       closeAll();
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
@@ -232,13 +256,16 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     );
   }
 
+  const path = checkoutPathOf(shown);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
-      {shown.rows.map((row) => (
+      {shown.rows.map((row, index) => (
         <CartItemCard
-          key={row.variantId ?? row.id}
+          // A variant can stand in several lines (other options, another plan): the row's own key.
+          key={row.primaryId ?? `unsaved-${index}`}
           row={row}
+          charge={lineCharge(row, path, AppFeatures.isVolumeDiscountEnabled)}
           onChange={(increase) => void bloc.add(new UpdateProductInCart(row, increase))}
           onRemove={() => void bloc.add(new RemoveProductFromCart(row))}
           onOpen={() =>
@@ -251,14 +278,17 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       <CartFooter
         data={shown}
         pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
-        onNote={(text) => (note.current = text)}
+        note={noteText}
+        onNote={(text) => bloc.saveCartNote(text)}
         onTerms={(value) => (terms.current = value)}
         onApply={(text) => {
           code.current = text;
+          applying.current = text;
           getCartDetails();
         }}
         onRemoveCode={() => {
           code.current = '';
+          applying.current = null;
           getCartDetails();
         }}
         onTermsLink={(url) =>
@@ -309,17 +339,20 @@ function CartOfferBar(): ReactElement | null {
 
 function CartItemCard({
   row,
+  charge,
   onChange,
   onRemove,
   onOpen,
 }: {
   row: ShoppingCart;
+  /** The price the order charges for this line. */
+  charge: LineCharge;
   onChange(increase: boolean): void;
   onRemove(): void;
   onOpen(): void;
 }): ReactElement {
+  const [optionsShown, setOptionsShown] = useState(false);
   const discount = AppFeatures.isVolumeDiscountEnabled;
-  const price = discount ? String(row.discountedPrice ?? row.price ?? '0') : (row.price ?? '0');
   const title = row.title ?? '';
   return (
     <Pressable
@@ -345,18 +378,38 @@ function CartItemCard({
           </Pressable>
         </View>
         <ProductPriceView
-          price={price}
-          compareAtPrice={
-            discount && row.priceBeforeDiscount !== null ? String(row.priceBeforeDiscount) : null
-          }
+          price={charge.price}
+          compareAtPrice={charge.compareAtPrice}
           alignment="start"
           compareAllowed={discount}
         />
         {row.properties ? (
-          <Text>
-            {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
-            {CurrencyUtils.getFormattedPrice(row.propertiesPrice || '0')})
-          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="cart-line-options">
+            <View style={styles.optionsRow}>
+              {charge.optionsPrice !== null ? (
+                <Text>
+                  {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
+                  {CurrencyUtils.getFormattedPrice(charge.optionsPrice)})
+                </Text>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('productOption', 'Options')}
+                testID="cart-line-options-info"
+                onPress={() => setOptionsShown(true)}
+                hitSlop={8}
+                style={{ marginLeft: 6 }}
+              >
+                {/* Drawn: not every font has the circled letter. */}
+                <View style={styles.info}>
+                  <Text style={styles.infoLetter}>i</Text>
+                </View>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
+        {optionsShown ? (
+          <ProductOptionsDialog properties={row.properties} onClose={() => setOptionsShown(false)} />
         ) : null}
         {row.variantTitle && row.variantTitle !== 'Default Title' ? bodyText(row.variantTitle) : null}
         <View style={{ alignSelf: 'flex-end', marginTop: 6 }}>
@@ -373,6 +426,7 @@ function CartItemCard({
 function CartFooter({
   data,
   pickUp,
+  note,
   onNote,
   onTerms,
   onApply,
@@ -382,6 +436,7 @@ function CartFooter({
   data: CartDataContainer;
   /** The pick-up page, while pick-up is on. */
   pickUp: ReactElement | null;
+  note: string;
   onNote(text: string): void;
   onTerms(value: boolean): void;
   onApply(code: string): void;
@@ -392,9 +447,11 @@ function CartFooter({
   const summary = data.poVdCartDetails;
   const [field, setField] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const subtotal = summary?.total ?? CurrencyUtils.getFormattedPrice(String(data.subtotal));
-  const saved = summary !== null && summary.withDiscountPrice > 0;
-  const payable = !summary ? subtotal : summary.discountCutPrice > 0 ? summary.finalWithDiscount : subtotal;
+  const { subtotal, payable, saved } = cartCharge(data, checkoutPathOf(data), (amount) =>
+    CurrencyUtils.getFormattedPrice(amount),
+  );
+  // The service holds an applied code: the button takes it off.
+  const codeApplied = summary !== null && summary.withDiscountPrice > 0;
   const toggle = () => {
     setAccepted(!accepted);
     onTerms(!accepted);
@@ -415,6 +472,7 @@ function CartFooter({
             multiline
             numberOfLines={3}
             autoCapitalize="sentences"
+            value={note}
             onChangeText={onNote}
             style={styles.note}
           />
@@ -434,25 +492,25 @@ function CartFooter({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={saved ? 'Remove discount code' : 'Apply'}
+            accessibilityLabel={codeApplied ? 'Remove discount code' : 'Apply'}
             testID="cart-discount-button"
             style={styles.apply}
             onPress={() => {
-              if (saved) {
+              if (codeApplied) {
                 setField('');
                 onRemoveCode();
               } else if (field.trim() !== '') onApply(field.trim());
             }}
           >
-            <Text>{saved ? '✕' : 'Apply'}</Text>
+            <Text>{codeApplied ? '✕' : 'Apply'}</Text>
           </Pressable>
         </View>
       ) : null}
-      {saved ? (
+      {saved > 0 ? (
         <View style={styles.saved}>
           <Text style={{ color: '#7A4C00' }}>
             {tr('applyCouponSavedMessage', 'YAY! You have saved')}{' '}
-            {CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice))}
+            {CurrencyUtils.getFormattedPrice(String(saved))}
           </Text>
         </View>
       ) : null}
@@ -461,16 +519,16 @@ function CartFooter({
           {bodyText(tr('cartTotal', 'Total'))}
           {bodyText(subtotal)}
         </View>
-        {saved ? (
+        {saved > 0 ? (
           <View style={styles.totalRow}>
             {bodyText(tr('discount', 'Discount'))}
-            {bodyText(CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice)))}
+            {bodyText(CurrencyUtils.getFormattedPrice(String(saved)))}
           </View>
         ) : null}
         <View style={styles.divider} />
         <View style={styles.totalRow} testID="cart-payable">
           {headingText(tr('totalPayable', 'Total'))}
-          {headingText(payable === 'null' ? '' : payable)}
+          {headingText(payable)}
         </View>
         {showTerms && settings ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
@@ -510,4 +568,15 @@ const styles = StyleSheet.create({
   totals: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, marginTop: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center' },
+  info: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoLetter: { fontSize: 11, fontWeight: '700', color: '#333333', lineHeight: 13 },
 });

@@ -161,6 +161,9 @@ export class SarnAppLanguage {
   readonly productDescription: string | null;
   /** The search page's invitation before anything is typed. */
   readonly searchPrompt: string | null;
+  readonly couponCodeUnsuccessful: string | null;
+  readonly thankYouSucessTitle: string | null;
+  readonly thankYouSuccessDescription: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -319,5 +322,8 @@ export class SarnAppLanguage {
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
     this.searchPrompt = init.searchPrompt ?? null;
+    this.couponCodeUnsuccessful = init.couponCodeUnsuccessful ?? null;
+    this.thankYouSucessTitle = init.thankYouSucessTitle ?? null;
+    this.thankYouSuccessDescription = init.thankYouSuccessDescription ?? null;
   }
 }

@@ -161,5 +161,8 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     enterWishlistName: model.enterWishlistName,
     productDescription: model.productDescription,
     searchPrompt: model.searchPrompt,
+    couponCodeUnsuccessful: model.couponCodeUnsuccessful,
+    thankYouSucessTitle: model.thankYouSucessTitle,
+    thankYouSuccessDescription: model.thankYouSuccessDescription,
   });
 }
