@@ -146,6 +146,7 @@ export class SarnAppLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly pageFailedMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -291,5 +292,6 @@ export class SarnAppLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.pageFailedMessage = init.pageFailedMessage ?? null;
   }
 }

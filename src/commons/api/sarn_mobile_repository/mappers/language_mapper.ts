@@ -148,5 +148,6 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     installWhatsApp: model.installWhatsApp,
     enterWishlistName: model.enterWishlistName,
     productDescription: model.productDescription,
+    pageFailedMessage: model.pageFailedMessage,
   });
 }

@@ -149,6 +149,7 @@ export class AppDetailsLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly pageFailedMessage: string | null;
   readonly tax: string | null;
   readonly more: string | null;
   readonly blogs: string | null;
@@ -444,6 +445,7 @@ export class AppDetailsLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.pageFailedMessage = init.pageFailedMessage ?? null;
     this.tax = init.tax ?? null;
     this.more = init.more ?? null;
     this.blogs = init.blogs ?? null;
@@ -747,6 +749,7 @@ export class AppDetailsLanguage {
       installWhatsApp: readText(json, 'install_whatsApp', path),
       enterWishlistName: readText(json, 'enter_wishlist_name', path),
       productDescription: readText(json, 'product_description', path),
+      pageFailedMessage: readText(json, 'page_failed_message', path),
       tax: readText(json, 'tax', path),
       more: readText(json, 'more', path),
       blogs: readText(json, 'blogs', path),
