@@ -146,6 +146,8 @@ export class SarnAppLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly loadFailedMessage: string | null;
+  readonly requestTimeoutMessage: string | null;
   readonly pageFailedMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
@@ -292,6 +294,8 @@ export class SarnAppLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.loadFailedMessage = init.loadFailedMessage ?? null;
+    this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
     this.pageFailedMessage = init.pageFailedMessage ?? null;
   }
 }

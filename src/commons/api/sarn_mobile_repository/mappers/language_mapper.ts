@@ -148,6 +148,8 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     installWhatsApp: model.installWhatsApp,
     enterWishlistName: model.enterWishlistName,
     productDescription: model.productDescription,
+    loadFailedMessage: model.loadFailedMessage,
+    requestTimeoutMessage: model.requestTimeoutMessage,
     pageFailedMessage: model.pageFailedMessage,
   });
 }

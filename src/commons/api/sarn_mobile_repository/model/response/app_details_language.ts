@@ -149,6 +149,8 @@ export class AppDetailsLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly loadFailedMessage: string | null;
+  readonly requestTimeoutMessage: string | null;
   readonly pageFailedMessage: string | null;
   readonly tax: string | null;
   readonly more: string | null;
@@ -445,6 +447,8 @@ export class AppDetailsLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.loadFailedMessage = init.loadFailedMessage ?? null;
+    this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
     this.pageFailedMessage = init.pageFailedMessage ?? null;
     this.tax = init.tax ?? null;
     this.more = init.more ?? null;
@@ -749,6 +753,8 @@ export class AppDetailsLanguage {
       installWhatsApp: readText(json, 'install_whatsApp', path),
       enterWishlistName: readText(json, 'enter_wishlist_name', path),
       productDescription: readText(json, 'product_description', path),
+      loadFailedMessage: readText(json, 'load_failed_message', path),
+      requestTimeoutMessage: readText(json, 'request_timeout_message', path),
       pageFailedMessage: readText(json, 'page_failed_message', path),
       tax: readText(json, 'tax', path),
       more: readText(json, 'more', path),
