@@ -135,11 +135,6 @@ export class TabSharedDriver implements SqlDriver {
     channel.addEventListener('message', (event) => this.receive(event.data));
   }
 
-  /** True while this tab has the database open itself. */
-  get owns(): boolean {
-    return this.local !== null;
-  }
-
   /** This tab holds the lock: it opens the file and serves the other tabs from now on. */
   async own(open: () => Promise<SqlDriver>, releaseLock: () => void): Promise<void> {
     this.releaseLock = releaseLock;
@@ -272,6 +267,9 @@ export class TabSharedDriver implements SqlDriver {
       return;
     }
     if (call.op === 'begin' && call.tx !== undefined) return this.serveTransaction(local, call, call.tx);
+    if (call.op !== 'run' && call.op !== 'query') {
+      return this.reply(call, { ok: false, error: `No transaction to ${call.op}` });
+    }
     try {
       const value =
         call.op === 'run'
