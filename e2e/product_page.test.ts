@@ -165,4 +165,27 @@ describe('the product page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('draws a description nested 1,500 elements deep instead of going blank', async () => {
+    const { context, page, errors } = await openDashboard(session.browser);
+    // The store's reply carries merchant HTML of 1,500 nested blocks (33 KB) as the tote's description.
+    const deep = `${'<div>'.repeat(1500)}Waxed all the way down.${'</div>'.repeat(1500)}`;
+    await page.route('**/graphql.json', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /"descriptionHtml":"<p>Waxed cotton canvas[^"]*"/g,
+        `"descriptionHtml":${JSON.stringify(deep)}`,
+      );
+      await route.fulfill({ response, body });
+    });
+    await openTrailKit(page);
+    await openProduct(page, 7402);
+    await shown(page, 'product-description-header').click();
+    await shown(page, 'product-description-content').getByText('Waxed all the way down.').waitFor();
+    // The rest of the page is still there.
+    expect(await shown(page, 'product-title').textContent()).toBe('Waxed Canvas Tote');
+    await shown(page, 'add-to-cart-button').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
-import { chooseStore, logInThere, openAccountMenu, waitForPath } from './support/app_flow';
+import {
+  accountMenu,
+  chooseStore,
+  logInThere,
+  openAccountMenu,
+  shown,
+  waitForPath,
+} from './support/app_flow';
 import { saveScreenshot } from './support/browser';
 import { recorded, setOverrides, withBrowserSession } from './support/session';
 
@@ -124,6 +131,36 @@ describe('the rewards page', () => {
       currency: '5',
       points_to_redeem: '0',
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('logout leaves nothing of the customer on the device, the loyalty id included', async () => {
+    await onlyLoyalty('glow_loyalty');
+    const { page, errors } = await openRewards();
+    // Stored keys of the app: plain preferences and sealed secrets.
+    const storedKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => /^sarn\.(prefs|secure)\./.test(key)));
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining([
+        'sarn.prefs.rewards_customer_id',
+        'sarn.prefs.user_id',
+        'sarn.secure.user_token',
+      ]),
+    );
+
+    await shown(page, 'app-bar-back').click();
+    await accountMenu(page, 'Logout').click();
+    await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Log out' }).click();
+    await shown(page, 'account-guest').waitFor();
+    const customerKeys = /rewards_customer_id|user_|notification_status/;
+    await page.waitForFunction(
+      (pattern) => !Object.keys(localStorage).some((key) => new RegExp(pattern).test(key)),
+      customerKeys.source,
+    );
+    // The store, the app token and the device's own keys stay.
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining(['sarn.prefs.store_id', 'sarn.secure.app_token']),
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -76,4 +76,26 @@ describe('social login', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('refuses a forged token and keeps nothing of it', async () => {
+    await setOverrides({ settings: { 'general-setting': { items: { login_option: 'optional' } } } });
+    const { context, page, errors } = await chooseStore(session.browser, STORE);
+    // The sign-in page hands the app a token the store never issued.
+    await context.route('**/sociallogin/auth/google/token', (route) =>
+      route.fulfill({ json: { accessToken: 'forged-0123456789abcdef', expiresAt: '2030-01-01T00:00:00Z' } }),
+    );
+    await waitForPath(page, '/authentication');
+    await page.getByTestId('social-login-google').click();
+    await socialPage(page).getByRole('button', { name: 'Continue' }).waitFor({ timeout: 20000 });
+    await pressInPage(page, 'continue');
+    await snack(page).waitFor({ timeout: 20000 });
+    await page.getByTestId('social-login-dialog').waitFor({ state: 'detached' });
+    await waitForPath(page, '/authentication');
+    const kept = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter((key) => /user_token|user_logged_in/.test(key)),
+    );
+    expect(kept).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -5,6 +5,7 @@ import { registerCustomerSwitches } from './customer_switches';
 import { registerRecordedRoutes } from './health';
 import { registerOutageRoutes } from './outage';
 import { registerPushSendRoute } from './push';
+import { registerStallRoutes } from './stall';
 import { registerStoreListingSwitch } from './store_listing';
 import { registerWishlistSwitch } from './wishlist_service';
 import { registerRewardifySwitch } from './wallet_services';
@@ -25,8 +26,9 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   registerRewardifySwitch,
   registerStoreListingSwitch,
   registerCustomerSwitches,
-  // Its gate stands before the builder back-end routes, which come after the test routes.
+  // Their gates stand before the routes they hold back, which come after the test routes.
   registerOutageRoutes,
+  registerStallRoutes,
 ];
 
 export function registerTestRoutes(app: Express, ctx: DemoContext): void {

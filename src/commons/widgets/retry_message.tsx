@@ -8,12 +8,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { tr } from '../global/app_language_holder';
 import { Colors } from '../utils/colors';
 
 export const TRY_AGAIN = 'Try again';
+/** Shown when a failure brings no text of its own. */
+export const LOAD_FAILED_MESSAGE = 'This could not be loaded. Please try again.';
 
 export interface RetryMessageProps {
-  /** What went wrong, in words a shopper understands. */
+  /** What went wrong, in words a shopper understands; a plain default when empty. */
   message: string;
   onRetry: () => void;
   /** While the next attempt runs, a loader takes the card's place. */
@@ -40,7 +43,7 @@ export function RetryMessage({
   return (
     <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.message} testID={`${testID}-text`}>
-        {message}
+        {message || tr('loadFailedMessage', LOAD_FAILED_MESSAGE)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -10,6 +10,7 @@ import RenderHTML, {
 import { AppNavigator, type NavigationContext as PageNavigation } from '../extensions/app_navigation';
 import { classifyUrl, cleanUrlText, parseUrl } from '../utils/url_policy';
 import { htmlText } from './custom_text_style';
+import { limitHtmlDepth } from './html_depth';
 import { WebViewEntity } from './web_view/web_view_entity';
 import { handToSystem } from './web_view/web_view_policy';
 
@@ -117,6 +118,8 @@ export function SarnHtml({
       renderersProps={renderersProps}
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
+      // Parsed without recursion; what follows recurses per level, so the depth is bounded first.
+      selectDomRoot={limitHtmlDepth}
     />
   );
 }

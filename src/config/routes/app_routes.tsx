@@ -72,6 +72,7 @@ import { WishlistPage } from '../../features/wishlist/presentation/wishlist_page
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
+import { RouteBoundary } from './route_boundary';
 import { PLAIN_PAGE_SCREEN, PlainPageHost, plainPagePath } from './plain_page_route';
 import { AuthenticationRouteData, DashboardRouteData, ProductListRouteData } from './route_data';
 import {
@@ -284,7 +285,7 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }): ReactElement
   });
   const resultId = resultIdOf(route.params);
   useEffect(() => () => (resultId === undefined ? undefined : completeRouteResult(resultId)), [resultId]);
-  return page;
+  return <RouteBoundary routeName={route.name}>{page}</RouteBoundary>;
 }
 
 const Stack = createNativeStackNavigator();

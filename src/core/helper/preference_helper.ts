@@ -29,6 +29,23 @@ export const PreferenceKeys = {
   cartCheckouts: 'cart_checkouts',
 } as const;
 
+/**
+ * What belongs to the logged-in customer: logout removes all of it, so the next customer on
+ * the device inherits none (the loyalty id names the previous one to the loyalty service).
+ */
+export const CUSTOMER_KEYS: readonly string[] = [
+  PreferenceKeys.notificationStatus,
+  PreferenceKeys.userToken,
+  PreferenceKeys.userId,
+  PreferenceKeys.userFirstName,
+  PreferenceKeys.userLastName,
+  PreferenceKeys.userEmail,
+  PreferenceKeys.userTags,
+  PreferenceKeys.userTokenExpire,
+  PreferenceKeys.userLoggedIn,
+  PreferenceKeys.rewardsCustomerId,
+];
+
 /** Tokens are kept in secure storage; everything else in the plain store. */
 const SECURE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.appToken,
@@ -283,23 +300,13 @@ export class PreferenceHelper {
   }
 
   /**
-   * Logout: forgets the session and empties the cart. The session keys read as absent at once;
+   * Logout: forgets every customer key and empties the cart. The session keys read as absent at once;
    * callers need not wait (the promise settles when the stores and the cart are done, and
    * never rejects).
    */
   static clearUser(): Promise<void> {
     const prefs = PreferenceHelper.preferences;
-    const removals = [
-      K.notificationStatus,
-      K.userToken,
-      K.userId,
-      K.userFirstName,
-      K.userLastName,
-      K.userEmail,
-      K.userTags,
-      K.userTokenExpire,
-      K.userLoggedIn,
-    ].map((key) => prefs.remove(key));
+    const removals = CUSTOMER_KEYS.map((key) => prefs.remove(key));
     const cart = (async () => {
       // The cart's note and its checkouts go with its lines.
       await PreferenceHelper.clearCartSession();

@@ -171,12 +171,6 @@ describe('the load chain', () => {
   it.each([
     ['a Glow member id 0', 'glow', right({ id: 0, email: EMAIL, points: '0' }), []],
     ['a Growave customer without e-mail', 'growave', right({ id: 0, email: '', points: '0' }), []],
-    [
-      'a failed customer load',
-      'glow',
-      left(new Failure('Exception: Member not found.')),
-      ['Exception: Member not found.'],
-    ],
   ] as const)('%s ends on the no-data view', async (_what, flags, reply, shownToasts) => {
     setFlags(flags);
     repository.customers = [reply];
@@ -184,6 +178,31 @@ describe('the load chain', () => {
     expect(screen.getByTestId('rewards-no-data')).toBeTruthy();
     expect(repository.calls.filter((c) => c.startsWith('history'))).toEqual([]);
     expect(toasts).toEqual(shownToasts);
+  });
+
+  it('a failed customer load shows its message and "Try again", which runs the chain again', async () => {
+    setFlags('glow');
+    repository.customers = [left(new Failure('The service did not answer in time. Please try again.'))];
+    await openPage();
+    expect(screen.getByTestId('rewards-failed-text')).toHaveTextContent(
+      'The service did not answer in time. Please try again.',
+    );
+    expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    expect(repository.calls).toEqual(['customer(ada+shop@example.com)']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(repository.calls).toEqual([
+      'customer(ada+shop@example.com)',
+      'customer(ada+shop@example.com)',
+      'history(4101)',
+      'codes(4101)',
+      'options',
+      'earn(4101)',
+    ]);
+    expect(points()).toBe('1250');
+    expect(screen.queryByTestId('rewards-failed')).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { customBoldTextStyle, customNormalTextStyle } from '../../../commons/widgets/custom_text_style';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { AppFeatures } from '../../../config/app_features';
 import { serviceLocator } from '../../../dependency/service_locator';
@@ -90,6 +91,13 @@ export function RewardsDashboardPage({
         <View testID="rewards-no-data" style={{ flex: 1 }}>
           <RewardsNoDataView />
         </View>
+      ) : null}
+      {content === 'failed' ? (
+        <RetryMessage
+          message={view.failureMessage}
+          onRetry={() => controller.retry()}
+          testID="rewards-failed"
+        />
       ) : null}
       {loading && dashboardStays ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.6)' }]} />

@@ -34,8 +34,8 @@ import {
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CODE_MAILED_MESSAGE = 'We have sent your discount code on your mail id.';
 
-/** "blank" is the empty area between two loads of the chain. */
-export type RewardsContent = 'loading' | 'blank' | 'noData' | 'dashboard';
+/** "blank" is the empty area between two loads of the chain; "failed" a first load that failed. */
+export type RewardsContent = 'loading' | 'blank' | 'noData' | 'failed' | 'dashboard';
 
 export interface RewardsPageView {
   readonly content: RewardsContent;
@@ -47,6 +47,8 @@ export interface RewardsPageView {
   readonly currentPage: number;
   /** Once the dashboard has been shown, a reload keeps it under the loader. */
   readonly dashboardShown: boolean;
+  /** Why the first load failed, while the page shows it. */
+  readonly failureMessage: string;
 }
 
 const INITIAL_VIEW: RewardsPageView = {
@@ -57,6 +59,7 @@ const INITIAL_VIEW: RewardsPageView = {
   howToEarnItems: [],
   currentPage: 0,
   dashboardShown: false,
+  failureMessage: '',
 };
 
 /**
@@ -73,6 +76,16 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
 
   start(): void {
     this.track(this.bloc.stream.listen((state) => this.react(state)));
+    this.load();
+  }
+
+  /** Starts the chain again after its first load failed. */
+  retry(): void {
+    this.update({ content: 'loading', failureMessage: '' });
+    this.load();
+  }
+
+  private load(): void {
     if (AppFeatures.isGrowaveEnabled) this.send(new RewardsTokenAPICallEvent());
     else this.send(new RewardsCustomerDetailsAPICallEvent(PreferenceHelper.getUserEmail()));
   }
@@ -108,8 +121,8 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
     if (state instanceof RewardsTokenFailedState || state instanceof RewardsCustomerFailedState) {
-      showToast(state.message);
-      return this.update({ content: 'noData' });
+      // The page says why, with a way to try again (a service that did not answer, say).
+      return this.update({ content: 'failed', failureMessage: state.message });
     }
     if (state instanceof RewardsCustomerSuccessState) {
       const { id, email, points } = state.customer;

@@ -66,17 +66,27 @@ describe('the subscriptions list', () => {
     ).toHaveTextContent('Total--');
   });
 
-  it.each<[string, Partial<SubscriptionRepository>, string | null]>([
-    ['no subscriptions', { getSubscriptions: async () => right([]) }, null],
-    [
-      'a failed load',
-      { getSubscriptions: async () => left(new Failure('Invalid API key')) },
-      'Invalid API key',
-    ],
-  ])('%s shows the empty state', async (_name, repository, snack) => {
-    await openList(repository);
+  it('no subscriptions show the empty state', async () => {
+    await openList({ getSubscriptions: async () => right([]) });
     expect(screen.getByText(NO_SUBSCRIPTIONS)).toBeTruthy();
-    expect(snackText()).toBe(snack);
+    expect(snackText()).toBeNull();
+  });
+
+  it('a failed load says why, and "Try again" lists the subscriptions', async () => {
+    const getSubscriptions = jest
+      .fn()
+      .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')))
+      .mockResolvedValueOnce(right([sub(1)]));
+    await openList({ getSubscriptions });
+    expect(screen.getByTestId('subscriptions-failed-text')).toHaveTextContent(
+      'The service did not answer in time. Please try again.',
+    );
+    expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByTestId('subscription-action-1')).toHaveTextContent('EDIT');
+    expect(screen.queryByTestId('subscriptions-failed')).toBeNull();
   });
 
   it('reactivates a cancelled subscription at once and shows the returned card', async () => {

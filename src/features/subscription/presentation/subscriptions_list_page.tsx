@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 import { useAppNavigator, type BoundAppNavigator } from '../../../commons/extensions/app_navigation';
 import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { showSnack } from '../../../commons/utils/utils';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { AddressFormForRecharge, AddressParameters } from '../../address/domain/entities/address_entities';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
@@ -136,9 +137,16 @@ export function SubscriptionsListView({
 
   const listed =
     content instanceof SubscriptionListSuccessState || content instanceof ActivateSubscriptionSuccessState;
-  if ((listed || content instanceof SubscriptionListFailedState) && list.length === 0) {
-    return <NoDataPlaceholder icon="👤" message={NO_SUBSCRIPTIONS} />;
+  if (content instanceof SubscriptionListFailedState && list.length === 0) {
+    return (
+      <RetryMessage
+        message={content.message}
+        onRetry={() => void bloc.add(new GetSubscriptionsListEvent())}
+        testID="subscriptions-failed"
+      />
+    );
   }
+  if (listed && list.length === 0) return <NoDataPlaceholder icon="👤" message={NO_SUBSCRIPTIONS} />;
   if (!listed) return <View style={{ flex: 1 }} />;
   return (
     <FlatList

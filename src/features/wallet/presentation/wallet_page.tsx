@@ -10,6 +10,7 @@ import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { buttonSettings } from '../../../commons/utils/theme_values';
 import { showSnack } from '../../../commons/utils/utils';
 import { subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnButton } from '../../../commons/widgets/sarn_button';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
@@ -120,12 +121,18 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     }
   });
 
+  if (content instanceof WalletCustomerFailedState) {
+    return (
+      <RetryMessage
+        message={content.message}
+        onRetry={() => void bloc.add(new GetCustomerDetailsEvent())}
+        testID="wallet-failed"
+      />
+    );
+  }
   if (!(content instanceof WalletCustomerSuccessState)) {
     return (
-      <View
-        testID={content instanceof WalletCustomerFailedState ? 'wallet-failed' : 'wallet-empty'}
-        style={{ flex: 1 }}
-      >
+      <View testID="wallet-empty" style={{ flex: 1 }}>
         <NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />
       </View>
     );

@@ -139,11 +139,24 @@ describe('the wallet page', () => {
     expect(screen.queryByTestId('discount-list-link') !== null).toBe(link);
   });
 
-  test('a failed CreditsYard balance shows the empty wallet', async () => {
+  test('a failed balance shows why, and "Try again" loads the wallet', async () => {
     AppFeatures.isCreditsYardEnabled = true;
-    renderUnderNavigator(<WalletPage createBloc={setup({ wallets: [left(new Failure('x'))] }).createBloc} />);
+    const failure = left(new Failure('Exception: The service did not answer in time. Please try again.'));
+    renderUnderNavigator(
+      <WalletPage
+        createBloc={setup({ wallets: [failure, right({ balance: 25.5, transactions: [] })] }).createBloc}
+      />,
+    );
     await flush();
-    expect(screen.getByText('Your wallet is empty.')).toBeTruthy();
+    expect(screen.getByTestId('wallet-failed-text')).toHaveTextContent(
+      'Exception: The service did not answer in time. Please try again.',
+    );
+    expect(screen.queryByText('Your wallet is empty.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/You have \D*25\.50/);
+    expect(screen.queryByTestId('wallet-failed')).toBeNull();
   });
 
   test('the amount is whole units rounded down; the selection stays within a lower balance after a redeem', async () => {

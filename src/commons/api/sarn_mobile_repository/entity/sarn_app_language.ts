@@ -164,6 +164,9 @@ export class SarnAppLanguage {
   readonly couponCodeUnsuccessful: string | null;
   readonly thankYouSucessTitle: string | null;
   readonly thankYouSuccessDescription: string | null;
+  readonly loadFailedMessage: string | null;
+  readonly requestTimeoutMessage: string | null;
+  readonly pageFailedMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -325,5 +328,8 @@ export class SarnAppLanguage {
     this.couponCodeUnsuccessful = init.couponCodeUnsuccessful ?? null;
     this.thankYouSucessTitle = init.thankYouSucessTitle ?? null;
     this.thankYouSuccessDescription = init.thankYouSuccessDescription ?? null;
+    this.loadFailedMessage = init.loadFailedMessage ?? null;
+    this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
+    this.pageFailedMessage = init.pageFailedMessage ?? null;
   }
 }

@@ -164,5 +164,8 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     couponCodeUnsuccessful: model.couponCodeUnsuccessful,
     thankYouSucessTitle: model.thankYouSucessTitle,
     thankYouSuccessDescription: model.thankYouSuccessDescription,
+    loadFailedMessage: model.loadFailedMessage,
+    requestTimeoutMessage: model.requestTimeoutMessage,
+    pageFailedMessage: model.pageFailedMessage,
   });
 }

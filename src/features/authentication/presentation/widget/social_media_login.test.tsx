@@ -27,9 +27,7 @@ function recordingActions() {
   const actions: SocialCallbackActions = {
     closeDialog: () => calls.push('close'),
     showSnack: (m) => calls.push(`snack ${m}`),
-    storeToken: async (t) => calls.push(`token ${t}`),
-    storeExpiry: async (e) => calls.push(`expiry ${e}`),
-    loadCustomer: (t) => calls.push(`load ${t}`),
+    loadCustomer: (t, e) => calls.push(`load ${t} ${e}`),
   };
   return { calls, actions };
 }
@@ -39,30 +37,26 @@ describe('the social-login callback', () => {
     [
       'a token and its expiry',
       { accessToken: 'tok1', expiresAt: '2027-01-01T00:00:00Z' },
-      ['close', 'expiry 2027-01-01T00:00:00Z', 'token tok1', 'load tok1'],
+      ['close', 'load tok1 2027-01-01T00:00:00Z'],
     ],
-    ['a token without expiry', { accessToken: 'tok1' }, ['close', 'token tok1', 'load tok1']],
+    ['a token without expiry', { accessToken: 'tok1' }, ['close', 'load tok1 ']],
     [
       'an error and a token',
       { accessToken: 'tok1', expiresAt: 'x', original: { message: 'Access denied' } },
       ['close', 'snack Access denied'],
     ],
-    [
-      'neither error nor token',
-      { expiresAt: '2027-01-01T00:00:00Z' },
-      ['close', 'expiry 2027-01-01T00:00:00Z'],
-    ],
+    ['neither error nor token', { expiresAt: '2027-01-01T00:00:00Z' }, ['close']],
     ['an empty object', {}, ['close']],
     ['a token of another type', { accessToken: 42 }, ['close']],
-  ])('%s', async (_name, answer, expected) => {
+  ])('%s', (_name, answer, expected) => {
     const { calls, actions } = recordingActions();
-    await handleSocialMediaLoginCallback(JSON.stringify(answer), actions);
+    handleSocialMediaLoginCallback(JSON.stringify(answer), actions);
     expect(calls).toEqual(expected);
   });
 
-  it.each(['not json', '["tok1"]', 'null'])('only closes the dialog for %s', async (message) => {
+  it.each(['not json', '["tok1"]', 'null'])('only closes the dialog for %s', (message) => {
     const { calls, actions } = recordingActions();
-    await handleSocialMediaLoginCallback(message, actions);
+    handleSocialMediaLoginCallback(message, actions);
     expect(calls).toEqual(['close']);
   });
 });

@@ -38,17 +38,12 @@ export function socialLoginUrl(
 export interface SocialCallbackActions {
   closeDialog(): void;
   showSnack(message: string): void;
-  storeToken(token: string): Promise<unknown>;
-  storeExpiry(expiresAt: string): Promise<unknown>;
-  /** Loads the customer with the token, as after a password login. */
-  loadCustomer(token: string): void;
+  /** Loads the customer with the token, as after a password login; only then is the token kept. */
+  loadCustomer(token: string, expiresAt: string): void;
 }
 
-/** The social-login page's message: an error is shown; a token is stored and the customer loaded. */
-export async function handleSocialMediaLoginCallback(
-  message: string,
-  actions: SocialCallbackActions,
-): Promise<void> {
+/** The social-login page's message: an error is shown; with a token the customer is loaded. */
+export function handleSocialMediaLoginCallback(message: string, actions: SocialCallbackActions): void {
   actions.closeDialog();
   const entity = SocialMediaLoginEntity.fromMessage(message);
   if (entity === null) return;
@@ -56,11 +51,7 @@ export async function handleSocialMediaLoginCallback(
     actions.showSnack(entity.errorMessage);
     return;
   }
-  if (entity.expiresAt !== '') await actions.storeExpiry(entity.expiresAt);
-  if (entity.accessToken !== '') {
-    await actions.storeToken(entity.accessToken);
-    actions.loadCustomer(entity.accessToken);
-  }
+  if (entity.accessToken !== '') actions.loadCustomer(entity.accessToken, entity.expiresAt);
 }
 
 export interface SocialMediaLoginButtonsProps {

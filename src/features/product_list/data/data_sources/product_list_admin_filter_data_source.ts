@@ -1,6 +1,7 @@
 import { create as createClient } from 'axios';
 import { attachHttpLogger } from '../../../../commons/api/http_logger';
 import { encodePathSegment } from '../../../../commons/api/path_segment';
+import { applyRequestTimeout } from '../../../../commons/api/request_timeout';
 import { appSettings, type AppSettings } from '../../../../config/app_settings';
 import {
   isValidStoreHandle,
@@ -49,6 +50,7 @@ export class ProductListAdminFilterDataSourceImpl implements ProductListAdminFil
       allowAbsoluteUrls: false,
     });
     attachHttpLogger(client, { name: 'collectionFilter', enabled: settings.developmentBuild });
+    applyRequestTimeout(client, settings);
     const tags = args.selectedFilters
       .split('+')
       .map((tag) => encodeURIComponent(tag))

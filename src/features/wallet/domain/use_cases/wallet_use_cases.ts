@@ -22,7 +22,9 @@ export class GetWalletCustomer {
       this.repository.getRewardifyCustomerDetails(),
       this.repository.getRewardifyTransactions(1),
     ]);
-    // Either part may be missing; the wallet still shows what came.
+    // Either part may be missing; the wallet still shows what came. With nothing come (the
+    // service down or not answering) there is no wallet to show, only why.
+    if (!isRight(user) && !isRight(transactions)) return user;
     return right({
       balance: isRight(user) ? user.value.balance : null,
       transactions: isRight(transactions) ? transactions.value : null,
