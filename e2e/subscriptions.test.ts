@@ -200,6 +200,8 @@ describe('subscriptions', () => {
     const [addressCall] = await recorded<Call>('recharge.address_update');
     expect(addressCall.body).toMatchObject({
       address2: 'Unit 9',
+      // Split and joined again as one number, as Recharge takes it.
+      phone: '+15125550147',
       first_name: 'Ada',
       city: 'Austin',
       zip: '78701',
