@@ -29,6 +29,10 @@ describe('the reviews of a product', () => {
     expect(texts).toContain('03/06/2026');
     expect(texts).toContain('<b>Nice</b> fabric');
     expect(texts).not.toContain('Cheap Deals 4U');
+    // The builder's service is on beside Judge.me with votes on, but it does not hold Judge.me's
+    // reviews: none offers a vote.
+    await shown(page, 'reviews-tab-questions').waitFor();
+    expect(await page.getByTestId('review-votes').count()).toBe(0);
     await saveScreenshot(page, 'reviews-page');
   });
 

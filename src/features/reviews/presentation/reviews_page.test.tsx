@@ -225,7 +225,7 @@ describe('ReviewsPage cards and votes', () => {
     expect(overlayController.getState().toast?.text).toBe('Exception: offline');
   });
 
-  it('shows outlined thumbs and zero counts for a partner review without votes', async () => {
+  it('shows outlined thumbs and zero counts for a service review that has no votes yet', async () => {
     AppFeatures.reviewSettings = settings(false, true);
     setup({
       reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
@@ -235,6 +235,26 @@ describe('ReviewsPage cards and votes', () => {
     expect(screen.getByTestId('review-votes-down-outlined')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('0')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-negative')).getByText('0')).toBeTruthy();
+  });
+
+  // The builder's service cannot find a partner's review, and the partners take no votes.
+  it.each([
+    ['Judge.me', 'isJudgeMeEnabled'],
+    ['Stamped.io', 'isStampedIOEnabled'],
+    ['Yotpo', 'isYotpoEnabled'],
+  ] as const)('offers no vote on a review that %s serves', async (_who, flag) => {
+    AppFeatures.reviewSettings = settings(false, true);
+    AppFeatures[flag] = true;
+    try {
+      setup({
+        reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
+      });
+      await flush();
+      expect(screen.getByTestId('reviews-page-review-card')).toBeTruthy();
+      expect(screen.queryByTestId('review-votes')).toBeNull();
+    } finally {
+      AppFeatures[flag] = false;
+    }
   });
 });
 
