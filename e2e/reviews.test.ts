@@ -72,6 +72,19 @@ describe('the reviews of a product', () => {
     const [vote] = await recorded<{ body: unknown }>('sarnReviews.reviewVote');
     expect(vote.body).toEqual({ helpful: true });
 
+    // Six reviews over two pages: the count is the service's, and one long scroll that comes to
+    // rest at the end of the first page brings the second.
+    await shown(page, 'reviews-page-count').getByText('(6 reviews)').waitFor();
+    const cards = shown(page, 'reviews-page-review-card');
+    expect(await cards.count()).toBe(5);
+    await shown(page, 'reviews-list').hover();
+    await page.mouse.wheel(0, 5000);
+    await cards.nth(5).waitFor({ timeout: 20000 });
+    const reviewPages = (await recorded<{ query: { page?: string } }>('sarnReviews.reviews')).map(
+      (c) => c.query.page,
+    );
+    expect(reviewPages).toContain('2');
+
     await page.getByRole('tab', { name: 'QA' }).click();
     await shown(page, 'reviews-page-write').getByText('Write a question').waitFor();
     const questions = shown(page, 'question-card');

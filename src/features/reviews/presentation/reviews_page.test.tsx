@@ -124,6 +124,13 @@ describe('ReviewsPage without questions', () => {
     expect(openWriteReview).toHaveBeenCalledWith(product);
   });
 
+  it("counts the service's total when the handed-over page is one of several", async () => {
+    const five = Array.from({ length: 5 }, (_, i) => new AppReview({ id: String(i) }));
+    setup({ handed: new ReviewsContainer(4.4, five, 6) });
+    await flush();
+    expect(within(screen.getByTestId('reviews-page-count')).getByText('(6 reviews)')).toBeTruthy();
+  });
+
   it('counts 0 without a handed-over container and says "No Result Found" for an empty list', async () => {
     setup();
     await flush();

@@ -99,6 +99,11 @@ describe("the builder's replies", () => {
     expect(() => sarnReviews([], { avg_rating: '' })).toThrow('Invalid average rating');
   });
 
+  test("the count is the service's total of all pages, absent without meta", () => {
+    expect(sarnReviews([{ id: 1 }], { meta: { total: 6, last_page: 2 } }).total).toBe(6);
+    expect(sarnReviews([{ id: 1 }]).total).toBeNull();
+  });
+
   test('no data is an empty page', () => {
     expect(
       mapper.fromSarnReviewsToAppReviewsContainer(parseSarnReviewsResponse({ avg_rating: 0 })).reviews,
@@ -213,6 +218,7 @@ describe('partner replies', () => {
     expect(mapper.fromYotpoToAppReviewsContainer(parseYotpoReviewsResponse({}))).toEqual({
       averageRating: null,
       reviews: [],
+      total: null,
     });
   });
 });

@@ -79,7 +79,7 @@ export class ReviewsListMapper {
           media: (item.media ?? []).map((m) => new AppReviewMedia(m.src, m.type)),
         }),
     );
-    return new ReviewsContainer(reply.avg_rating, reviews);
+    return new ReviewsContainer(reply.avg_rating, reviews, reply.meta?.total ?? null);
   }
 
   fromSarnQuestionsToAppQAContainer(reply: SarnQuestionsResponse): QAContainer {
