@@ -12,13 +12,13 @@ import { useBlocState } from '../../../commons/global/use_bloc';
 import { customBoldTextStyle, customNormalTextStyle } from '../../../commons/widgets/custom_text_style';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
-import { AppFeatures } from '../../../config/app_features';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type {
   RedeemEntity,
   RewardsHistoryEntity,
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
+import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import { RewardsBloc } from './bloc/rewards_bloc';
 import { RewardsPageController } from './rewards_page_controller';
 import { HowToEarnListWidget } from './widgets/how_to_earn_list_widget';
@@ -29,14 +29,16 @@ import { RewardsSegmentWidget } from './widgets/rewards_segment_widget';
 
 type ListKind = 'history' | 'redeem' | 'earn';
 
-/** The list pages and their segment labels, by the service the store uses. */
+/** The list pages and their segment labels, by the service that serves the page. */
 export function rewardsLayout(): { lists: ListKind[]; labels: string[] } {
-  if (AppFeatures.isGrowaveEnabled) {
-    return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+  switch (servingLoyaltyProvider()) {
+    case 'growave':
+      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+    case 'yotpo':
+      return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
+    case 'glow':
+      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
   }
-  if (AppFeatures.isYotpoLoyaltyEnabled)
-    return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
-  return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
 }
 
 export interface RewardsDashboardPageProps {
@@ -75,6 +77,7 @@ export function RewardsDashboardPage({
       redeemItems={view.redeemItems}
       howToEarnItems={view.howToEarnItems}
       currentPage={view.currentPage}
+      redeeming={view.redeeming}
       onPageChanged={(page) => controller.showPage(page)}
       onRedeem={(request) => controller.redeem(request)}
     />
@@ -112,6 +115,7 @@ interface RewardsDashboardProps {
   redeemItems: readonly RedeemEntity[];
   howToEarnItems: readonly RewardsHowToEarnEntity[];
   currentPage: number;
+  redeeming: boolean;
   onPageChanged: (page: number) => void;
   onRedeem: RedeemListWidgetOnRedeem;
 }
@@ -140,7 +144,14 @@ function RewardsDashboard(props: RewardsDashboardProps): ReactElement {
   const listOf = (kind: ListKind): ReactElement => {
     if (kind === 'history') return <RewardsListWidget items={props.historyItems} />;
     if (kind === 'earn') return <HowToEarnListWidget items={props.howToEarnItems} />;
-    return <RedeemListWidget items={props.redeemItems} onRedeem={props.onRedeem} />;
+    return (
+      <RedeemListWidget
+        items={props.redeemItems}
+        balance={props.pointsText}
+        redeeming={props.redeeming}
+        onRedeem={props.onRedeem}
+      />
+    );
   };
 
   return (

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../commons/global/bloc';
+import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showToast } from '../../../commons/utils/utils';
 import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
@@ -8,6 +9,7 @@ import type {
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
 import type { RedeemPointsRequestModel } from '../data/models/redeem_points_request_model';
+import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import {
   DiscountListAPICallEvent,
   DiscountListSuccessState,
@@ -47,6 +49,8 @@ export interface RewardsPageView {
   readonly currentPage: number;
   /** Once the dashboard has been shown, a reload keeps it under the loader. */
   readonly dashboardShown: boolean;
+  /** From a REDEEM tap until a moment after the balance it leaves is shown: REDEEM is off. */
+  readonly redeeming: boolean;
 }
 
 const INITIAL_VIEW: RewardsPageView = {
@@ -57,6 +61,7 @@ const INITIAL_VIEW: RewardsPageView = {
   howToEarnItems: [],
   currentPage: 0,
   dashboardShown: false,
+  redeeming: false,
 };
 
 /**
@@ -66,6 +71,7 @@ const INITIAL_VIEW: RewardsPageView = {
 export class RewardsPageController extends Cubit<RewardsPageView> {
   /** True until the first successful redemption; while true a loaded customer starts the chain. */
   private isFirstLoad = true;
+  private readonly redeemTap = new SpendingTap((redeeming) => this.update({ redeeming }));
 
   constructor(private readonly bloc: RewardsBloc) {
     super(INITIAL_VIEW);
@@ -73,12 +79,18 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
 
   start(): void {
     this.track(this.bloc.stream.listen((state) => this.react(state)));
-    if (AppFeatures.isGrowaveEnabled) this.send(new RewardsTokenAPICallEvent());
+    if (servingLoyaltyProvider() === 'growave') this.send(new RewardsTokenAPICallEvent());
     else this.send(new RewardsCustomerDetailsAPICallEvent(PreferenceHelper.getUserEmail()));
   }
 
+  /** One tap, one redemption: the next one waits until the balance this one leaves is shown. */
   redeem(request: RedeemPointsRequestModel): void {
-    this.send(new RedeemPointsAPICallEvent(request));
+    if (this.redeemTap.begin()) this.send(new RedeemPointsAPICallEvent(request));
+  }
+
+  override async close(): Promise<void> {
+    this.redeemTap.dispose();
+    await super.close();
   }
 
   showPage(index: number): void {
@@ -98,8 +110,9 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
   private react(state: RewardsState): void {
     const storedEmail = PreferenceHelper.getUserEmail();
     const storedId = () => PreferenceHelper.getRewardsCustomerId();
-    const glow = AppFeatures.isGlowLoyaltyEnabled;
-    const growave = AppFeatures.isGrowaveEnabled;
+    const provider = servingLoyaltyProvider();
+    const glow = provider === 'glow';
+    const growave = provider === 'growave';
 
     if (state instanceof RewardsLoadingState) return this.update({ content: 'loading' });
     if (state instanceof RewardsTokenSuccessState) {
@@ -109,6 +122,7 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     }
     if (state instanceof RewardsTokenFailedState || state instanceof RewardsCustomerFailedState) {
       showToast(state.message);
+      this.redeemTap.refused();
       return this.update({ content: 'noData' });
     }
     if (state instanceof RewardsCustomerSuccessState) {
@@ -116,8 +130,10 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       void PreferenceHelper.setRewardsCustomerId(String(id));
       const pointsText = points;
       if (!this.isFirstLoad) {
-        if (AppFeatures.isYotpoLoyaltyEnabled) showToast(CODE_MAILED_MESSAGE);
-        return this.update({ pointsText, content: 'dashboard' });
+        // Only Yotpo loyalty mails the code; Glow's is already on the list.
+        if (provider === 'yotpo') showToast(CODE_MAILED_MESSAGE);
+        this.update({ pointsText, content: 'dashboard' });
+        return this.redeemTap.shown();
       }
       if (glow) {
         if (id === 0) return this.update({ pointsText, content: 'noData' });
@@ -145,6 +161,8 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RedeemListAPICallEvent());
     }
     if (state instanceof RedeemListSuccessState) {
+      // Glow has no ways to earn: its chain ends here.
+      if (glow) return this.update({ redeemItems: [...state.items], content: 'dashboard' });
       this.update({ redeemItems: [...state.items], content: 'blank' });
       return this.send(new HowToEarnListAPICallEvent(storedId()));
     }
@@ -154,13 +172,18 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     if (state instanceof RedeemPointsSuccessState) {
       if (state.items.length === 0) {
         showToast(SOMETHING_WENT_WRONG);
+        this.redeemTap.refused();
         return this.update({ content: 'dashboard' });
       }
       this.isFirstLoad = false;
       this.update({ redeemItems: [...state.items], content: 'dashboard' });
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
-    if (state instanceof RedeemPointsFailedState) showToast(state.message);
+    if (state instanceof RedeemPointsFailedState) {
+      showToast(state.message);
+      this.redeemTap.refused();
+      return this.update({ content: 'dashboard' });
+    }
     // The other failures end the chain with what has arrived.
     this.update({ content: 'dashboard' });
   }
