@@ -118,6 +118,7 @@ export class SarnAppLanguage {
   readonly placeHolderForAdditionalDetails: string | null;
   readonly viewAllProducts: string | null;
   readonly errorMessageForInvalidInput: string | null;
+  readonly subscriptionDateOutOfRange: string | null;
   readonly shippingTitle: string | null;
   readonly shippingInfoTitle: string | null;
   readonly viewOrderDetailsButtonText: string | null;
@@ -263,6 +264,7 @@ export class SarnAppLanguage {
     this.placeHolderForAdditionalDetails = init.placeHolderForAdditionalDetails ?? null;
     this.viewAllProducts = init.viewAllProducts ?? null;
     this.errorMessageForInvalidInput = init.errorMessageForInvalidInput ?? null;
+    this.subscriptionDateOutOfRange = init.subscriptionDateOutOfRange ?? null;
     this.shippingTitle = init.shippingTitle ?? null;
     this.shippingInfoTitle = init.shippingInfoTitle ?? null;
     this.viewOrderDetailsButtonText = init.viewOrderDetailsButtonText ?? null;
