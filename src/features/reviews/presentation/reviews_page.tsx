@@ -18,7 +18,7 @@ import { SarnRatingBar } from '../../../commons/widgets/sarn_rating_bar';
 import { SizeConfig } from '../../../config/size_config';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { ProductDetailsEntity } from '../../product_details/domain/entities/product_details_entity';
-import type { AppQA, AppReview } from '../domain/entities/review_entities';
+import { reviewCountOf, type AppQA, type AppReview } from '../domain/entities/review_entities';
 import { LoadMoreLoader } from '../../shared/presentation/load_more_loader';
 import {
   EmptyQuestionsState,
@@ -44,6 +44,7 @@ import { QuestionCard, ReviewCard } from './widgets/review_cards';
 export interface HandedReviews {
   readonly averageRating?: number | null;
   readonly reviews?: readonly unknown[] | null;
+  readonly total?: number | null;
 }
 
 /** "/reviews" takes a map with "product" and, optionally, the "review" container. */
@@ -88,7 +89,7 @@ export function ReviewsPageHeader({
 }): ReactElement {
   const window = useWindowDimensions();
   const side = (SizeConfig.screenWidth || window.width) * 0.3;
-  const count = review?.reviews?.length ?? 0;
+  const count = reviewCountOf(review);
   const rating = review?.averageRating ?? 0;
   const label = tr('labelAfterReviewCount', 'reviews');
   return (

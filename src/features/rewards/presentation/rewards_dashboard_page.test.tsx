@@ -1,6 +1,8 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Failure } from '../../../commons/errors/failure';
+import { SPEND_SETTLE_MS } from '../../../commons/utils/spending_tap';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { AppFeatures } from '../../../config/app_features';
@@ -31,12 +33,13 @@ const code = (id: number, value: string): RedeemEntity => ({
   title: `Code ${id}`,
   subtitle: value,
 });
-const option = (id: number, amount: number | null): RedeemEntity => ({
+const option = (id: number, amount: number | null, cost: number | null = 500): RedeemEntity => ({
   id,
   amount,
   type: 'fixed_amount',
   title: `Option ${id}`,
-  subtitle: 'Redeem for 500 points',
+  subtitle: `Redeem for ${cost} points`,
+  cost,
 });
 const earn: RewardsHowToEarnEntity = {
   title: 'Place an order',
@@ -64,11 +67,12 @@ class FakeRewardsRepository implements RewardsRepository {
   getTokenDetails() {
     return this.log('token', right('Bearer gw-1'));
   }
-  getCustomerDetails(email: string) {
-    return this.log(
-      `customer(${email})`,
-      this.customers.shift() ?? right({ id: 4101, email, points: '1250' }),
-    );
+  /** While set, customer loads answer only once it settles. */
+  customerGate: Promise<void> | null = null;
+  async getCustomerDetails(email: string) {
+    const reply = this.customers.shift() ?? right({ id: 4101, email, points: '1250' });
+    if (this.customerGate) await this.customerGate;
+    return this.log(`customer(${email})`, reply);
   }
   getRewardsList(idOrEmail: string) {
     return this.log(`history(${idOrEmail})`, right(moves));
@@ -139,24 +143,22 @@ afterEach(() => {
 });
 
 describe('the load chain', () => {
+  // Glow has no ways to earn: its page asks for none and shows no such list.
+  const glowChain = ['customer(ada+shop@example.com)', 'history(4101)', 'codes(4101)', 'options'];
+  const growaveChain = [
+    'token',
+    'customer(ada+shop@example.com)',
+    'history(ada+shop@example.com)',
+    'codes(ada+shop@example.com)',
+    'options',
+    'earn(4101)',
+  ];
+  // The first service on serves the whole page, whatever else is on.
   it.each([
-    [
-      'glow',
-      ['customer(ada+shop@example.com)', 'history(4101)', 'codes(4101)', 'options', 'earn(4101)'],
-      ['Rewards', 'Redeem'],
-    ],
-    [
-      'growave',
-      [
-        'token',
-        'customer(ada+shop@example.com)',
-        'history(ada+shop@example.com)',
-        'codes(ada+shop@example.com)',
-        'options',
-        'earn(4101)',
-      ],
-      ['Rewards', 'Redeem', 'How to Earn?'],
-    ],
+    ['glow', glowChain, ['Rewards', 'Redeem']],
+    ['glow growave yotpo', glowChain, ['Rewards', 'Redeem']],
+    ['growave', growaveChain, ['Rewards', 'Redeem', 'How to Earn?']],
+    ['growave yotpo', growaveChain, ['Rewards', 'Redeem', 'How to Earn?']],
     ['yotpo', ['customer(ada+shop@example.com)', 'options', 'earn(4101)'], ['Redeem', 'How to Earn?']],
   ])('%s: one load after another, then the dashboard', async (flags, calls, labels) => {
     setFlags(flags);
@@ -165,7 +167,7 @@ describe('the load chain', () => {
     expect(segments()).toEqual(labels);
     expect(points()).toBe('1250');
     expect(PreferenceHelper.getRewardsCustomerId()).toBe('4101');
-    if (flags === 'growave') expect(AppFeatures.growaveAuthorization).toBe('Bearer gw-1');
+    if (flags.startsWith('growave')) expect(AppFeatures.growaveAuthorization).toBe('Bearer gw-1');
   });
 
   it.each([
@@ -198,7 +200,6 @@ describe('the load chain', () => {
       'history(4101)',
       'codes(4101)',
       'options',
-      'earn(4101)',
     ]);
     expect(points()).toBe('1250');
     expect(screen.queryByTestId('rewards-failed')).toBeNull();
@@ -270,9 +271,74 @@ describe('the lists', () => {
   });
 });
 
+/** The height of the box a button of that id stands in. */
+function buttonHeight(testID: string): unknown {
+  let node = screen.getAllByTestId(testID)[0].parent;
+  while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style).height : undefined;
+}
+
+const isOff = (button: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+  button.props.accessibilityState?.disabled === true;
+
 describe('a redemption', () => {
-  it('Glow: sends the stored ids, puts the new code first and reloads the balance', async () => {
+  it('REDEEM and COPY are 35 high; REDEEM is off for an option above the balance', async () => {
     setFlags('glow');
+    repository.options = [option(31, 5, 500), option(32, 10, 1250), option(33, 0, 5000), option(34, 0, null)];
+    await openPage();
+    expect(buttonHeight('rewards-redeem')).toBe(35);
+    expect(buttonHeight('rewards-copy')).toBe(35);
+    // The balance is 1250.
+    expect(screen.getAllByTestId('rewards-redeem').map(isOff)).toEqual([false, false, true, false]);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[2]);
+    await flush();
+    expect(repository.redeemed).toEqual([]);
+  });
+
+  it('one tap, one redemption: REDEEM stays off until a moment after the new balance is shown', async () => {
+    setFlags('glow');
+    await openPage();
+    let release: () => void = () => undefined;
+    repository.customerGate = new Promise((resolve) => (release = resolve));
+    repository.customers = [right({ id: 4101, email: EMAIL, points: '750' })];
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    // The redemption has answered; the balance after it has not arrived yet.
+    expect(repository.calls.at(-1)).toBe('redeem');
+    expect(screen.getAllByTestId('rewards-redeem').every(isOff)).toBe(true);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(1);
+
+    release();
+    repository.customerGate = null;
+    await flush();
+    expect(points()).toBe('750');
+    // A tap that follows at once is still the same press.
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SPEND_SETTLE_MS)));
+    expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(2);
+  });
+
+  it('a refused redemption gives REDEEM back at once', async () => {
+    setFlags('glow');
+    repository.redeemReply = left(new Failure('Exception: Not enough points to redeem this reward.'));
+    await openPage();
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(toasts).toEqual(['Exception: Not enough points to redeem this reward.']);
+    expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
+  });
+
+  it('Glow: sends the stored ids, puts the new code first and reloads the balance', async () => {
+    // Yotpo loyalty is on as well, but Glow serves: its code is on screen, and no mail is spoken of.
+    setFlags('glow yotpo');
     await openPage();
     repository.customers = [right({ id: 4101, email: EMAIL, points: '750' })];
     fireEvent.press(screen.getAllByTestId('rewards-redeem')[1]);

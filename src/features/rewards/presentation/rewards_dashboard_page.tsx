@@ -13,13 +13,13 @@ import { customBoldTextStyle, customNormalTextStyle } from '../../../commons/wid
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
-import { AppFeatures } from '../../../config/app_features';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type {
   RedeemEntity,
   RewardsHistoryEntity,
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
+import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import { RewardsBloc } from './bloc/rewards_bloc';
 import { RewardsPageController } from './rewards_page_controller';
 import { HowToEarnListWidget } from './widgets/how_to_earn_list_widget';
@@ -30,14 +30,16 @@ import { RewardsSegmentWidget } from './widgets/rewards_segment_widget';
 
 type ListKind = 'history' | 'redeem' | 'earn';
 
-/** The list pages and their segment labels, by the service the store uses. */
+/** The list pages and their segment labels, by the service that serves the page. */
 export function rewardsLayout(): { lists: ListKind[]; labels: string[] } {
-  if (AppFeatures.isGrowaveEnabled) {
-    return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+  switch (servingLoyaltyProvider()) {
+    case 'growave':
+      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+    case 'yotpo':
+      return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
+    case 'glow':
+      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
   }
-  if (AppFeatures.isYotpoLoyaltyEnabled)
-    return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
-  return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
 }
 
 export interface RewardsDashboardPageProps {
@@ -76,6 +78,7 @@ export function RewardsDashboardPage({
       redeemItems={view.redeemItems}
       howToEarnItems={view.howToEarnItems}
       currentPage={view.currentPage}
+      redeeming={view.redeeming}
       onPageChanged={(page) => controller.showPage(page)}
       onRedeem={(request) => controller.redeem(request)}
     />
@@ -120,6 +123,7 @@ interface RewardsDashboardProps {
   redeemItems: readonly RedeemEntity[];
   howToEarnItems: readonly RewardsHowToEarnEntity[];
   currentPage: number;
+  redeeming: boolean;
   onPageChanged: (page: number) => void;
   onRedeem: RedeemListWidgetOnRedeem;
 }
@@ -148,7 +152,14 @@ function RewardsDashboard(props: RewardsDashboardProps): ReactElement {
   const listOf = (kind: ListKind): ReactElement => {
     if (kind === 'history') return <RewardsListWidget items={props.historyItems} />;
     if (kind === 'earn') return <HowToEarnListWidget items={props.howToEarnItems} />;
-    return <RedeemListWidget items={props.redeemItems} onRedeem={props.onRedeem} />;
+    return (
+      <RedeemListWidget
+        items={props.redeemItems}
+        balance={props.pointsText}
+        redeeming={props.redeeming}
+        onRedeem={props.onRedeem}
+      />
+    );
   };
 
   return (

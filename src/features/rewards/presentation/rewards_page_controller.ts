@@ -1,4 +1,5 @@
 import { Cubit } from '../../../commons/global/bloc';
+import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showToast } from '../../../commons/utils/utils';
 import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
@@ -8,6 +9,7 @@ import type {
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
 import type { RedeemPointsRequestModel } from '../data/models/redeem_points_request_model';
+import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import {
   DiscountListAPICallEvent,
   DiscountListSuccessState,
@@ -49,6 +51,8 @@ export interface RewardsPageView {
   readonly dashboardShown: boolean;
   /** Why the first load failed, while the page shows it. */
   readonly failureMessage: string;
+  /** From a REDEEM tap until a moment after the balance it leaves is shown: REDEEM is off. */
+  readonly redeeming: boolean;
 }
 
 const INITIAL_VIEW: RewardsPageView = {
@@ -60,6 +64,7 @@ const INITIAL_VIEW: RewardsPageView = {
   currentPage: 0,
   dashboardShown: false,
   failureMessage: '',
+  redeeming: false,
 };
 
 /**
@@ -69,6 +74,7 @@ const INITIAL_VIEW: RewardsPageView = {
 export class RewardsPageController extends Cubit<RewardsPageView> {
   /** True until the first successful redemption; while true a loaded customer starts the chain. */
   private isFirstLoad = true;
+  private readonly redeemTap = new SpendingTap((redeeming) => this.update({ redeeming }));
 
   constructor(private readonly bloc: RewardsBloc) {
     super(INITIAL_VIEW);
@@ -86,12 +92,18 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
   }
 
   private load(): void {
-    if (AppFeatures.isGrowaveEnabled) this.send(new RewardsTokenAPICallEvent());
+    if (servingLoyaltyProvider() === 'growave') this.send(new RewardsTokenAPICallEvent());
     else this.send(new RewardsCustomerDetailsAPICallEvent(PreferenceHelper.getUserEmail()));
   }
 
+  /** One tap, one redemption: the next one waits until the balance this one leaves is shown. */
   redeem(request: RedeemPointsRequestModel): void {
-    this.send(new RedeemPointsAPICallEvent(request));
+    if (this.redeemTap.begin()) this.send(new RedeemPointsAPICallEvent(request));
+  }
+
+  override async close(): Promise<void> {
+    this.redeemTap.dispose();
+    await super.close();
   }
 
   showPage(index: number): void {
@@ -111,8 +123,9 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
   private react(state: RewardsState): void {
     const storedEmail = PreferenceHelper.getUserEmail();
     const storedId = () => PreferenceHelper.getRewardsCustomerId();
-    const glow = AppFeatures.isGlowLoyaltyEnabled;
-    const growave = AppFeatures.isGrowaveEnabled;
+    const provider = servingLoyaltyProvider();
+    const glow = provider === 'glow';
+    const growave = provider === 'growave';
 
     if (state instanceof RewardsLoadingState) return this.update({ content: 'loading' });
     if (state instanceof RewardsTokenSuccessState) {
@@ -121,6 +134,7 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
     if (state instanceof RewardsTokenFailedState || state instanceof RewardsCustomerFailedState) {
+      this.redeemTap.refused();
       // The page says why, with a way to try again (a service that did not answer, say).
       return this.update({ content: 'failed', failureMessage: state.message });
     }
@@ -129,8 +143,10 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       void PreferenceHelper.setRewardsCustomerId(String(id));
       const pointsText = points;
       if (!this.isFirstLoad) {
-        if (AppFeatures.isYotpoLoyaltyEnabled) showToast(CODE_MAILED_MESSAGE);
-        return this.update({ pointsText, content: 'dashboard' });
+        // Only Yotpo loyalty mails the code; Glow's is already on the list.
+        if (provider === 'yotpo') showToast(CODE_MAILED_MESSAGE);
+        this.update({ pointsText, content: 'dashboard' });
+        return this.redeemTap.shown();
       }
       if (glow) {
         if (id === 0) return this.update({ pointsText, content: 'noData' });
@@ -158,6 +174,8 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RedeemListAPICallEvent());
     }
     if (state instanceof RedeemListSuccessState) {
+      // Glow has no ways to earn: its chain ends here.
+      if (glow) return this.update({ redeemItems: [...state.items], content: 'dashboard' });
       this.update({ redeemItems: [...state.items], content: 'blank' });
       return this.send(new HowToEarnListAPICallEvent(storedId()));
     }
@@ -167,13 +185,18 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     if (state instanceof RedeemPointsSuccessState) {
       if (state.items.length === 0) {
         showToast(SOMETHING_WENT_WRONG);
+        this.redeemTap.refused();
         return this.update({ content: 'dashboard' });
       }
       this.isFirstLoad = false;
       this.update({ redeemItems: [...state.items], content: 'dashboard' });
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
-    if (state instanceof RedeemPointsFailedState) showToast(state.message);
+    if (state instanceof RedeemPointsFailedState) {
+      showToast(state.message);
+      this.redeemTap.refused();
+      return this.update({ content: 'dashboard' });
+    }
     // The other failures end the chain with what has arrived.
     this.update({ content: 'dashboard' });
   }

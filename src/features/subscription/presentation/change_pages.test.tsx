@@ -15,19 +15,24 @@ import { ChangeSubscriptionQuantityPage } from './change_subscription_quantity_p
 import { SkipSubscriptionPage } from './skip_subscription_page';
 import { blocWith, flush, renderPage, snackText } from './testing/page_harness';
 
-// The device picker cannot open under tests: a double that picks 15 January 2027.
+// The device picker cannot open under tests: a double that picks 15 January 2027, or, like a
+// browser's field, is given a day outside the range.
 jest.mock('../../../commons/widgets/date_picker', () => ({
   DatePickerField: (props: {
     value: string;
     onPick: (d: Date) => void;
+    onOutOfRange?: () => void;
     minimumDate: Date;
     maximumDate: Date;
   }) => {
     const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
-      <P testID="date-double" onPress={() => props.onPick(new Date(2027, 0, 15))}>
-        <T>{props.value}</T>
-      </P>
+      <>
+        <P testID="date-double" onPress={() => props.onPick(new Date(2027, 0, 15))}>
+          <T>{props.value}</T>
+        </P>
+        <P testID="date-double-past" onPress={() => props.onOutOfRange?.()} />
+      </>
     );
   },
 }));
@@ -146,6 +151,23 @@ describe('date page', () => {
     await flush();
     expect(changeSubscriptionDate).toHaveBeenCalledWith('2027-01-15', 'tok', '31001');
     expect(page.popped).toEqual([moved]);
+  });
+});
+
+describe('date page, out of range', () => {
+  it('a day before today is refused with a word, and nothing is sent', async () => {
+    const changeSubscriptionDate = jest.fn();
+    renderPage(
+      <ChangeSubscriptionDatePage
+        subscription={subscription()}
+        createBloc={blocWith({ changeSubscriptionDate })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('date-double-past'));
+    fireEvent.press(screen.getByTestId('update-subscription-button'));
+    await flush();
+    expect(snackText()).toBe('Please pick a date from today to a year from today');
+    expect(changeSubscriptionDate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { verticalSpace } from '../../../commons/utils/utils';
+import { tr } from '../../../commons/global/app_language_holder';
+import { showSnack, verticalSpace } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { headingText } from '../../../commons/widgets/custom_text_style';
 import { DatePickerField } from '../../../commons/widgets/date_picker';
@@ -43,6 +44,9 @@ function ChangeSubscriptionDateContent({
         minimumDate={range.first}
         maximumDate={range.last}
         onPick={(date) => setPicked(format(date, RECHARGE_DATE_PATTERN))}
+        onOutOfRange={() =>
+          showSnack(tr('subscriptionDateOutOfRange', 'Please pick a date from today to a year from today'))
+        }
       />
       {verticalSpace(20)}
       <CustomButton

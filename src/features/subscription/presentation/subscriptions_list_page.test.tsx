@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import {
   AddressFormForRecharge,
@@ -64,6 +65,18 @@ describe('the subscriptions list', () => {
     expect(
       within(screen.getByTestId('subscription-card-3')).getByTestId('subscription-total'),
     ).toHaveTextContent('Total--');
+  });
+
+  // Recharge's price is per unit: the charge is the price times the quantity.
+  it.each([
+    ['two at 16.20', '16.20', 2, '32.40'],
+    ['no quantity counts as one', '16.20', null, '16.20'],
+    ['three at 12.99, to the cent', '12.99', 3, '38.97'],
+  ])('Total of %s', async (_what, price, quantity, total) => {
+    await openList({ getSubscriptions: async () => right([sub(1, { price, quantity })]) });
+    expect(screen.getByTestId('subscription-total')).toHaveTextContent(
+      `Total${CurrencyUtils.getFormattedPrice(total)}`,
+    );
   });
 
   it('no subscriptions show the empty state', async () => {

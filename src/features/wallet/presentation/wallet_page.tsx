@@ -8,6 +8,7 @@ import { Colors, toColorValue } from '../../../commons/utils/colors';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { buttonSettings } from '../../../commons/utils/theme_values';
+import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showSnack } from '../../../commons/utils/utils';
 import { subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
@@ -83,6 +84,10 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
   const content = useContentState(bloc);
   const [selected, setSelected] = useState(0);
   const [sliding, setSliding] = useState(false);
+  // One tap, one redemption: Redeem is off until a moment after the new balance shows.
+  const [redeemOff, setRedeemOff] = useState(false);
+  const [redeemTap] = useState(() => new SpendingTap(setRedeemOff));
+  useEffect(() => () => redeemTap.dispose(), [redeemTap]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.add(new GetCustomerDetailsEvent()));
@@ -97,7 +102,10 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     loader.hide();
     if (state instanceof DiscountRedeemSuccessState) {
       void bloc.add(new GetCustomerDetailsEvent());
+    } else if (state instanceof WalletCustomerSuccessState || state instanceof WalletCustomerFailedState) {
+      redeemTap.shown();
     } else if (state instanceof DiscountRedeemFailedState || state instanceof WalletCheckoutFailedState) {
+      redeemTap.refused();
       showSnack(state.message);
     } else if (state instanceof ClearCartFailedState) {
       showSnack(state.message);
@@ -144,11 +152,14 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
   // The balance may have gone down on a reload: the selection never exceeds it.
   const selection = clampSelection(selected, balance);
   const amount = wholeUnits(selection);
+  // One service serves the page: CreditsYard while it is on, else Rewardify with its codes.
   const creditsYard = AppFeatures.isCreditsYardEnabled;
+  const showsCodes = !creditsYard && AppFeatures.isRewardifyEnabled;
   const activeColor = toColorValue(buttonSettings()?.bgColor ?? Colors.black);
 
   const onButton = () => {
-    void bloc.add(creditsYard ? new WalletCheckoutEvent(selection) : new WalletRedeemEvent(selection));
+    if (creditsYard) void bloc.add(new WalletCheckoutEvent(selection));
+    else if (redeemTap.begin()) void bloc.add(new WalletRedeemEvent(selection));
   };
 
   return (
@@ -189,11 +200,12 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
           testID="wallet-button"
           text={creditsYard ? tr('checkoutButton', 'Checkout') : 'Redeem'}
           onTap={onButton}
+          disabled={!creditsYard && redeemOff}
         />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 }}>
         {subHeadingText('Transactions')}
-        {AppFeatures.isRewardifyEnabled ? (
+        {showsCodes ? (
           <Pressable
             testID="discount-list-link"
             accessibilityRole="link"

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
+import { SPEND_SETTLE_MS } from '../../../commons/utils/spending_tap';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { AppFeatures } from '../../../config/app_features';
 import { completeRouteResult, setRouteResult } from '../../../config/routes/route_results';
@@ -28,6 +29,8 @@ const toast = () => overlayController.getState().toast?.text ?? null;
 
 interface Doubles {
   wallets?: Either<Failure, CustomerWallet>[];
+  /** Rewardify balances after the first wait for it. */
+  reloadGate?: Promise<void>;
   discounts?: Either<Failure, WalletDiscountEntity[]>;
   draftStatus?: string;
 }
@@ -38,7 +41,9 @@ function setup(doubles: Doubles = {}) {
   const repository = {
     getCreditsYardCustomerDetails: async () => (wallets.length > 1 ? wallets.shift()! : wallets[0]),
     getRewardifyCustomerDetails: async () => {
+      const first = wallets.length === (doubles.wallets ?? [null]).length;
       const next = wallets.length > 1 ? wallets.shift()! : wallets[0];
+      if (!first && doubles.reloadGate) await doubles.reloadGate;
       return next.tag === 'right' ? right({ balance: next.value.balance ?? 0 }) : next;
     },
     getRewardifyTransactions: async () => right([]),
@@ -129,7 +134,8 @@ describe('the wallet page', () => {
   test.each([
     ['Rewardify alone: Redeem and the link', false, true, 'Redeem', true],
     ['CreditsYard alone: Checkout, no link', true, false, 'Checkout', false],
-    ['both: Checkout and the link', true, true, 'Checkout', true],
+    // CreditsYard serves the whole page: Rewardify's codes are not its.
+    ['both: Checkout, no link', true, true, 'Checkout', false],
   ])('%s', async (_name, creditsYard, rewardify, label, link) => {
     AppFeatures.isCreditsYardEnabled = creditsYard;
     AppFeatures.isRewardifyEnabled = rewardify;
@@ -172,12 +178,47 @@ describe('the wallet page', () => {
     fireEvent.press(screen.getByTestId('wallet-button'));
     await flush();
     expect(calls).toEqual([['redeem', 12.375]]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SPEND_SETTLE_MS)));
     slide(30);
     fireEvent.press(screen.getByTestId('wallet-button'));
     await flush();
     // The reload brought 10.40: the selection of 30 is now 10.40, sent as 10.
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/10\.40/);
     expect(screen.getByTestId('wallet-amount')).toHaveTextContent('10');
+  });
+
+  test('one tap, one redemption: Redeem is off until a moment after the new balance shows', async () => {
+    AppFeatures.isRewardifyEnabled = true;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { createBloc, calls } = setup({
+      wallets: [right({ balance: 37.5, transactions: [] }), right({ balance: 19.5, transactions: [] })],
+      reloadGate: gate,
+    });
+    renderUnderNavigator(<WalletPage createBloc={createBloc} />);
+    await flush();
+    slide(18);
+    const button = () => screen.getByTestId('wallet-button');
+    fireEvent.press(button());
+    await flush();
+    // Redeemed; the balance after it is still on its way.
+    expect(button().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(button());
+    release();
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/19\.50/);
+    // A tap right after the new balance is still the same press.
+    fireEvent.press(button());
+    await flush();
+    expect(calls).toEqual([['redeem', 18]]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SPEND_SETTLE_MS)));
+    expect(button().props.accessibilityState?.disabled).toBeFalsy();
+    fireEvent.press(button());
+    await flush();
+    expect(calls).toEqual([
+      ['redeem', 18],
+      ['redeem', 18],
+    ]);
   });
 
   test('nothing chosen: the redeem is refused with a message and nothing is sent', async () => {
@@ -274,6 +315,15 @@ describe('the discount list', () => {
     fireEvent.press(first);
     await flush();
     expect([clipboard.written, toast()]).toEqual([['RWD-AB12'], 'Code copied']);
+  });
+
+  test('while CreditsYard serves the wallet, no Rewardify codes are asked for', async () => {
+    AppFeatures.isCreditsYardEnabled = true;
+    AppFeatures.isRewardifyEnabled = true;
+    const discounts = right([{ title: 'Fixed $5.00 off', code: 'RWD-AB12' }]);
+    renderUnderNavigator(<DiscountsListPage createBloc={setup({ discounts }).createBloc} />);
+    await flush();
+    expect(screen.queryByTestId('copy-discount-code')).toBeNull();
   });
 
   test('a failed list shows the empty view', async () => {

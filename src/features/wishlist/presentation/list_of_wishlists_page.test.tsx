@@ -6,6 +6,7 @@ import { Failure } from '../../../commons/errors/failure';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
 import { renderUnderNavigator } from '../../../commons/widgets/testing/navigation_double';
+import { showTab, TabFrame } from '../../../commons/widgets/testing/tab_frame';
 import { completeRouteResult } from '../../../config/routes/route_results';
 import { ListOfWishlistsPage } from './list_of_wishlists_page';
 import { fakeWishlistUseCases } from './testing/fake_wishlist_use_cases';
@@ -22,10 +23,10 @@ const trips = (f: Partial<{ isSubscribed: boolean; subscribedEmail: string }> = 
 
 async function renderPage() {
   ({ dispatch } = renderUnderNavigator(
-    <>
+    <TabFrame>
       <ListOfWishlistsPage isTab createBloc={fake.createBloc} />
       <SheetStage />
-    </>,
+    </TabFrame>,
   ));
   await flush();
 }
@@ -61,6 +62,22 @@ it('shows a customer without wishlists "No wishlists!", and the new one with the
   expect(screen.getByText('Create New WishList')).toBeTruthy();
   expect(loaders()).toBe(0);
   expect(openSheets()).toBe(0);
+});
+
+it('shown again as a tab, it reloads the counts without the loader', async () => {
+  fake.calls.getListOfWishlists.call
+    .mockResolvedValueOnce(right([gifts()]))
+    .mockResolvedValueOnce(right([new SarnWishlist({ id: '3', name: 'Gifts', totalProducts: 3 })]));
+  await renderPage();
+  expect(within(screen.getByTestId('wishlist-card-3')).getByText('2 items')).toBeTruthy();
+  showTab(false);
+  await flush();
+  // Hiding alone asks nothing.
+  expect(fake.calls.getListOfWishlists.call).toHaveBeenCalledTimes(1);
+  showTab(true);
+  await flush();
+  expect(within(screen.getByTestId('wishlist-card-3')).getByText('3 items')).toBeTruthy();
+  expect(loaders()).toBe(0);
 });
 
 it('shows each wishlist with its count, and opens its products; the return reloads without the loader', async () => {

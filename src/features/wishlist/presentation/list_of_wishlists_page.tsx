@@ -9,6 +9,7 @@ import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc'
 import { showSnack } from '../../../commons/utils/utils';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { useTabShownAgain } from '../../../commons/widgets/tab_visibility';
 import { sheetController, type SheetHandle } from '../../../commons/widgets/sheet_host';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { serviceLocator } from '../../../dependency/service_locator';
@@ -114,6 +115,9 @@ export function ListOfWishlistsPage({
   useEffect(() => {
     void bloc.add(new GetListOfWishlists(true));
   }, [bloc]);
+
+  // The tab stays mounted while hidden: counts changed meanwhile show on coming back.
+  useTabShownAgain(() => void bloc.add(new GetListOfWishlists(false)));
 
   const texts = wishlistTexts();
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SarnWishlist } from '../../../commons/api/wishlist/domain/entities/sarn_wishlist';
 import {
   WishlistAppSettings,
@@ -13,8 +12,8 @@ import { Failure } from '../../../commons/errors/failure';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
-import { TabShownContext } from '../../../commons/widgets/tab_visibility';
 import { renderUnderNavigator } from '../../../commons/widgets/testing/navigation_double';
+import { showTab, TabFrame } from '../../../commons/widgets/testing/tab_frame';
 import { AppFeatures } from '../../../config/app_features';
 import { completeRouteResult } from '../../../config/routes/route_results';
 import { PreferenceHelper, PreferenceKeys } from '../../../core/helper/preference_helper';
@@ -37,17 +36,6 @@ function settings({ guest = false, multiple = false } = {}) {
   AppFeatures.wishlistSettings = new WishlistAppSettings(
     new WishlistGeneralSettingsEntity(guest, multiple, false),
   );
-}
-
-/** Shows or hides the tab around the page, as the dashboard does on a tab switch. */
-let showTab: (shown: boolean) => void;
-
-function TabFrame({ children }: { children: ReactNode }): ReactElement {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    showTab = (value) => act(() => setShown(value));
-  }, []);
-  return <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>;
 }
 
 async function renderPage(props: { isTab?: boolean; wishlist?: SarnWishlist } = {}) {

@@ -120,6 +120,7 @@ export class SarnAppLanguage {
   readonly placeHolderForAdditionalDetails: string | null;
   readonly viewAllProducts: string | null;
   readonly errorMessageForInvalidInput: string | null;
+  readonly subscriptionDateOutOfRange: string | null;
   readonly shippingTitle: string | null;
   readonly shippingInfoTitle: string | null;
   readonly viewOrderDetailsButtonText: string | null;
@@ -285,6 +286,7 @@ export class SarnAppLanguage {
     this.placeHolderForAdditionalDetails = init.placeHolderForAdditionalDetails ?? null;
     this.viewAllProducts = init.viewAllProducts ?? null;
     this.errorMessageForInvalidInput = init.errorMessageForInvalidInput ?? null;
+    this.subscriptionDateOutOfRange = init.subscriptionDateOutOfRange ?? null;
     this.shippingTitle = init.shippingTitle ?? null;
     this.shippingInfoTitle = init.shippingInfoTitle ?? null;
     this.viewOrderDetailsButtonText = init.viewOrderDetailsButtonText ?? null;

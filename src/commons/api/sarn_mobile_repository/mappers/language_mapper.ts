@@ -121,6 +121,7 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     placeHolderForAdditionalDetails: model.placeHolderForAdditionalDetails,
     viewAllProducts: model.viewAllProducts,
     errorMessageForInvalidInput: model.errorMessageForInvalidInput,
+    subscriptionDateOutOfRange: model.subscriptionDateOutOfRange,
     shippingTitle: model.shippingTitle,
     shippingInfoTitle: model.shippingInfoTitle,
     viewOrderDetailsButtonText: model.viewOrderDetailsButtonText,

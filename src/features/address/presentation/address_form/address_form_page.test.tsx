@@ -241,7 +241,7 @@ describe('a subscription address, opened for its result', () => {
     );
   }
 
-  async function openFromSubscription(): Promise<{
+  async function openFromSubscription(phone = '+1 (415) 555-2671'): Promise<{
     results: unknown[];
     ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   }> {
@@ -256,7 +256,7 @@ describe('a subscription address, opened for its result', () => {
     );
     await flush();
     const results: unknown[] = [];
-    const address = fixtureAddress({ phone: '+1 (415) 555-2671', country: 'India', province: 'Kerala' });
+    const address = fixtureAddress({ phone, country: 'India', province: 'Kerala' });
     act(() =>
       AppNavigator.navigateForResult(ref, (v) => results.push(v), '/addressForm', {
         arguments: new AddressFormForRecharge(address),
@@ -266,30 +266,37 @@ describe('a subscription address, opened for its result', () => {
     return { results, ref };
   }
 
-  test('saving hands back the checked values and sends nothing to the store', async () => {
-    const { results } = await openFromSubscription();
-    expect(value('address-contact-number')).toBe('+1 (415) 555-2671');
-    expect(screen.queryByTestId('address-make-default')).toBeNull();
-    await save();
-    await flush();
-    expect(results).toEqual([
-      new AddressParameters(
-        'Ada',
-        'Shopper',
-        '',
-        '+52+1 (415) 555-2671',
-        '1 Market St',
-        '',
-        'India',
-        'Kerala',
-        'San Francisco',
-        true,
-        '94105',
-      ),
-    ]);
-    expect(repository.calls).toEqual([]);
-    expect(reloads).toBe(0);
-  });
+  // The stored phone is split as in the update mode, so one well-formed number goes back.
+  test.each([
+    ['+1 (415) 555-2671', '4155552671', '+14155552671'],
+    ['+52 55 1234 5678', '5512345678', '+525512345678'],
+  ])(
+    'saving %s hands back the checked values and sends nothing to the store',
+    async (stored, shown, sent) => {
+      const { results } = await openFromSubscription(stored);
+      expect(value('address-contact-number')).toBe(shown);
+      expect(screen.queryByTestId('address-make-default')).toBeNull();
+      await save();
+      await flush();
+      expect(results).toEqual([
+        new AddressParameters(
+          'Ada',
+          'Shopper',
+          '',
+          sent,
+          '1 Market St',
+          '',
+          'India',
+          'Kerala',
+          'San Francisco',
+          true,
+          '94105',
+        ),
+      ]);
+      expect(repository.calls).toEqual([]);
+      expect(reloads).toBe(0);
+    },
+  );
 
   test('going back hands back nothing', async () => {
     const { results, ref } = await openFromSubscription();

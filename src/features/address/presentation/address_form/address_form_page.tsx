@@ -248,9 +248,8 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       c.address2.setText(address.address2 ?? '');
       c.city.setText(address.city ?? '');
       c.zip.setText(address.zip ?? '');
-      // A subscription's phone comes as the subscription service gives it.
-      if (mode instanceof AddressFormForRecharge) c.contactNumber.setText(address.phone);
-      else cubit.setSelectedPhoneNumber(address.phone);
+      // Split into dial code and number, so that a save sends one number (a subscription's too).
+      cubit.setSelectedPhoneNumber(address.phone);
       return;
     }
     if (!AppFeatures.isTrueCallerEnabled || BUILD_DEVICE_TYPE !== 'android') return;

@@ -7,6 +7,7 @@ import { Colors } from '../../../../commons/utils/colors';
 import { sarnDivider } from '../../../../commons/utils/utils';
 import { bodyText, headingText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { SarnRatingBar } from '../../../../commons/widgets/sarn_rating_bar';
+import { reviewCountOf } from '../../../../commons/api/reviews/entities/review_entities';
 import type { ProductDetailsEntity } from '../../domain/entities/product_details_entity';
 import type { AppReview, ReviewsContainer } from '../../domain/entities/reviews_container';
 import { reviewDialogs } from '../../domain/review_services';
@@ -25,7 +26,7 @@ function loadedReviews(state: ProductDetailsReviewsState): ReviewsContainer | nu
 /** The rating and count the star line shows; both 0 until reviews have loaded. */
 export function ratingSummary(state: ProductDetailsReviewsState): { rating: number; count: number } {
   if (!(state instanceof ProductDetailsReviewsLoadedState)) return { rating: 0, count: 0 };
-  return { rating: state.reviews?.averageRating ?? 0, count: state.reviews?.reviews?.length ?? 0 };
+  return { rating: state.reviews?.averageRating ?? 0, count: reviewCountOf(state.reviews) };
 }
 
 /** The rating a card shows: its whole part, 5 when the review has none. */

@@ -138,6 +138,14 @@ describe('reviews summary and star line', () => {
       expect.objectContaining({ payload: expect.objectContaining({ params: expect.anything() }) }),
     );
   });
+
+  it("counts the provider's total when the first page is not all of them", () => {
+    const bloc = new ScriptedReviews();
+    show(<ProductDetailsRatingBar bloc={bloc} />);
+    const container: ReviewsContainer = { averageRating: 4, reviews: [review(4, 'Ann')], total: 6 };
+    bloc.play(new ProductDetailsReviewsLoadedState(container));
+    expect(screen.getByTestId('product-rating-count')).toHaveTextContent('(6 reviews)');
+  });
 });
 
 describe('wishlist heart', () => {

@@ -5,6 +5,7 @@ import { heldReviewSettings } from '../../../../commons/api/reviews/entities/rev
 import { Colors } from '../../../../commons/utils/colors';
 import { bodyText, headingText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
+import { servedByReviewsService } from '../../domain/use_cases/review_call_context';
 import type {
   AppQA,
   AppQAHelpful,
@@ -138,7 +139,8 @@ export function ReviewMediaCard({
 
 export function ReviewCard({ review, bloc }: { review: AppReview; bloc: ReviewsBloc }): ReactElement {
   const settings = heldReviewSettings();
-  const showVotes = settings?.helpfulEnabled === true;
+  // A partner's reviews are voted on nowhere the app can reach.
+  const showVotes = settings?.helpfulEnabled === true && servedByReviewsService();
   return (
     <View style={styles.card} testID="reviews-page-review-card">
       <View style={styles.row}>

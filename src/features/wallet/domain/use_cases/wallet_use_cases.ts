@@ -48,10 +48,12 @@ export class WalletCheckout {
   }
 }
 
+/** Rewardify's discount codes; none while CreditsYard serves the wallet, which has no codes. */
 export class GetWalletDiscounts {
   constructor(private readonly repository: WalletRepository) {}
 
-  call(_pageNo: number): Promise<Either<Failure, WalletDiscountEntity[]>> {
+  async call(_pageNo: number): Promise<Either<Failure, WalletDiscountEntity[]>> {
+    if (AppFeatures.isCreditsYardEnabled) return right([]);
     return this.repository.getRewardifyCustomerDiscounts(1);
   }
 }

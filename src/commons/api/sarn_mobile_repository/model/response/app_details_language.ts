@@ -122,6 +122,7 @@ export class AppDetailsLanguage {
   readonly placeHolderForAdditionalDetails: string | null;
   readonly viewAllProducts: string | null;
   readonly errorMessageForInvalidInput: string | null;
+  readonly subscriptionDateOutOfRange: string | null;
   readonly shippingTitle: string | null;
   readonly shippingInfoTitle: string | null;
   readonly viewOrderDetailsButtonText: string | null;
@@ -422,6 +423,7 @@ export class AppDetailsLanguage {
     this.placeHolderForAdditionalDetails = init.placeHolderForAdditionalDetails ?? null;
     this.viewAllProducts = init.viewAllProducts ?? null;
     this.errorMessageForInvalidInput = init.errorMessageForInvalidInput ?? null;
+    this.subscriptionDateOutOfRange = init.subscriptionDateOutOfRange ?? null;
     this.shippingTitle = init.shippingTitle ?? null;
     this.shippingInfoTitle = init.shippingInfoTitle ?? null;
     this.viewOrderDetailsButtonText = init.viewOrderDetailsButtonText ?? null;
@@ -730,6 +732,7 @@ export class AppDetailsLanguage {
       placeHolderForAdditionalDetails: readText(json, 'place_holder_for_additional_details', path),
       viewAllProducts: readText(json, 'view_all_products', path),
       errorMessageForInvalidInput: readText(json, 'error_message_for_invalid_input', path),
+      subscriptionDateOutOfRange: readText(json, 'subscription_date_out_of_range', path),
       shippingTitle: readText(json, 'shipping_title', path),
       shippingInfoTitle: readText(json, 'shipping_info_title', path),
       viewOrderDetailsButtonText: readText(json, 'view_order_details_button_text', path),
