@@ -11,7 +11,7 @@ import {
 import type { Catalogue } from './catalogue';
 import { Commerce } from './commerce';
 import { buildGraph, type StorefrontGraph } from './graph';
-import { limitErrors, measureOperation, QUERY_LIMITS } from './query_limits';
+import { limitErrors, measureOperation, nestingError, QUERY_LIMITS } from './query_limits';
 import { mutationFields, queryFields } from './resolvers';
 import { storefrontSchema } from './schema';
 
@@ -55,6 +55,8 @@ export async function runStorefrontRequest(
   const schema = storefrontSchema();
   let document: DocumentNode;
   try {
+    const tooDeep = nestingError(request.query);
+    if (tooDeep) return asErrors([tooDeep]);
     document = parse(request.query, { maxTokens: QUERY_LIMITS.maxTokens });
   } catch (error) {
     if (error instanceof GraphQLError) return asErrors([error]);

@@ -4,7 +4,7 @@ import { appDocuments } from '../../../src/core/graphql/testing/app_documents';
 import { blogArticlesQuery } from '../../../src/features/blog/data/data_sources/blog_queries';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
-import { limitErrors, measureOperation, QUERY_LIMITS } from './query_limits';
+import { limitErrors, measureOperation, nestingError, QUERY_LIMITS } from './query_limits';
 import { storefrontSchema } from './schema';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
@@ -82,6 +82,7 @@ describe("query cost by Shopify's published rules", () => {
     const documents = [...appDocuments().map((d) => d.text ?? ''), blogArticlesQuery];
     expect(documents.length).toBeGreaterThan(15);
     for (const text of documents) {
+      expect(nestingError(text)).toBeNull();
       const document = parse(text, { maxTokens: QUERY_LIMITS.maxTokens });
       for (const definition of document.definitions) {
         if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
@@ -116,6 +117,11 @@ describe('the endpoint refuses what is over a limit, before running it', () => {
       /^Syntax Error: Document contains more that 5000 tokens/,
     ],
     ['fields nested past the depth', deep, /^Query has depth of 23, which exceeds max depth of 20$/],
+    [
+      'brackets nested past what the parser can take',
+      `{ ${'shop { '.repeat(2400)} }`,
+      /^Query nests deeper than 40 levels$/,
+    ],
   ])('%s', async (_name, query, message) => {
     const { status, body, ms } = await post(query);
     expect(status).toBe(200);

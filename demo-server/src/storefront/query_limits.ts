@@ -5,6 +5,9 @@ import {
   isCompositeType,
   isObjectType,
   Kind,
+  Lexer,
+  Source,
+  TokenKind,
   valueFromASTUntyped,
   type DocumentNode,
   type FragmentDefinitionNode,
@@ -38,6 +41,11 @@ export const QUERY_LIMITS = {
   maxDepth: 20,
   /** Fields answered under another name, counted through fragments. */
   maxAliases: 50,
+  /**
+   * Brackets open at once in the text, looked at before parsing: the parser recurses on each
+   * level and runs out of stack near two thousand. Twice the depth leaves room for fragments.
+   */
+  maxNesting: 40,
 } as const;
 
 const MUTATION_COST = 10;
@@ -189,6 +197,31 @@ export function measureOperation(
     };
   }
   return total;
+}
+
+const OPENING = new Set<string>([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
+const CLOSING = new Set<string>([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
+
+/**
+ * Refuses a text that nests brackets deeper than the parser can safely go, reading its tokens
+ * one by one (up to the token limit) without parsing it. Throws the lexer's syntax errors.
+ */
+export function nestingError(query: string): GraphQLError | null {
+  const { maxNesting, maxTokens } = QUERY_LIMITS;
+  const lexer = new Lexer(new Source(query));
+  let open = 0;
+  for (let n = 0; n < maxTokens; n += 1) {
+    const { kind } = lexer.advance();
+    if (kind === TokenKind.EOF) break;
+    if (OPENING.has(kind)) open += 1;
+    else if (CLOSING.has(kind)) open -= 1;
+    if (open > maxNesting) {
+      return new GraphQLError(`Query nests deeper than ${maxNesting} levels`, {
+        extensions: { code: 'MAX_DEPTH_EXCEEDED', maxNesting },
+      });
+    }
+  }
+  return null;
 }
 
 /** The refusal of an operation over a limit, as the Storefront words it; null within them. */
