@@ -18,7 +18,7 @@ import { withDemoServer } from '../testing/demo_server_test';
 const keyHex = randomBytes(32).toString('hex');
 let repository: SarnMobileRepositoryImpl;
 
-const demo = withDemoServer({ aesKeyHex: keyHex });
+const demo = withDemoServer({ aesKeyHex: keyHex, testRoutes: true });
 beforeAll(async () => {
   const settings: AppSettings = {
     ...appSettings(),

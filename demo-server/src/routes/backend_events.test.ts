@@ -44,7 +44,7 @@ const DEVICE = 'device-1';
 let client: AxiosInstance;
 let repository: SarnMobileRepositoryImpl;
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
   const settings: AppSettings = {
     ...appSettings(),

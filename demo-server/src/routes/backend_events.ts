@@ -1,4 +1,4 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Request, RequestHandler, Response } from 'express';
 import {
   currencyFlagPng,
   findDemoCurrency,
@@ -13,7 +13,8 @@ import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../
 import { commerceOf } from '../storefront/commerce';
 import { customersOf } from '../storefront/customers';
 import { orderBookOf, orderStatusUrl } from '../storefront/customer_orders';
-import { requestRecord, requireAppToken, shopOf } from './backend';
+import { requestRecord, requireAppToken, shopOf, storeOfAppToken } from './backend';
+import { multipartBody, multipartForm } from './request_bodies';
 
 /** Record kinds of the four event types. */
 const EVENT_KINDS: Record<string, string> = {
@@ -33,21 +34,18 @@ function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ message });
 }
 
+/** The small forms of the back end's tag and cancellation calls. */
+const FORM_LIMIT = '64kb';
+
 /**
- * Fields of a form body: multipart (parsed here, as express has no parser for it) or
- * url-encoded. A JSON body is not a form and gives no fields.
+ * Fields of a form body: multipart (read by `multipartBody`) or url-encoded. A JSON body is
+ * not a form and gives no fields.
  */
-async function readForm(req: Request): Promise<Record<string, string>> {
+async function formFields(req: Request): Promise<Record<string, string>> {
   const type = req.headers['content-type'] ?? '';
   const fields: Record<string, string> = {};
   if (type.startsWith('multipart/form-data')) {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(Buffer.from(chunk as Uint8Array));
-    const form = await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
-    // Node's FormData; the app's typings (React Native) declare a narrower one.
-    for (const [key, value] of form as unknown as Iterable<[string, unknown]>) {
-      if (typeof value === 'string') fields[key] = value;
-    }
+    for (const [key, value] of (await multipartForm(req)).fields) fields[key] = value;
   } else if (type.startsWith('application/x-www-form-urlencoded') && isObject(req.body)) {
     for (const [key, value] of Object.entries(req.body)) if (typeof value === 'string') fields[key] = value;
   }
@@ -194,21 +192,34 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     res.json({ message: 'Customer token saved successfully.' });
   });
 
-  app.post('/api/add_customer_tags', async (req, res) => {
-    const fields = await readForm(req).catch(() => null);
-    record('customer-tags', req, fields);
-    if (!requireAppToken(req, res)) return;
-    if (!fields?.customer_id || fields.tags === undefined) {
-      return refuse(res, 422, 'The customer id and tags fields are required.');
-    }
-    // The back end writes the tags to the store's customer; the next customer query shows them.
-    const tags = String(fields.tags)
-      .split(',')
-      .map((tag) => tag.trim())
-      .filter(Boolean);
-    customersOf(ctx).setTags(String(fields.customer_id), tags);
-    res.json({ message: 'Customer tags added successfully.' });
-  });
+  // The credential is checked before a form body is read.
+  const withAppToken =
+    (kind: string): RequestHandler =>
+    (req, res, next) => {
+      if (storeOfAppToken(req)) return next();
+      record(kind, req, null);
+      requireAppToken(req, res);
+    };
+
+  app.post(
+    '/api/add_customer_tags',
+    withAppToken('customer-tags'),
+    multipartBody(FORM_LIMIT),
+    async (req, res) => {
+      const fields = await formFields(req).catch(() => null);
+      record('customer-tags', req, fields);
+      if (!fields?.customer_id || fields.tags === undefined) {
+        return refuse(res, 422, 'The customer id and tags fields are required.');
+      }
+      // The back end writes the tags to the store's customer; the next customer query shows them.
+      const tags = String(fields.tags)
+        .split(',')
+        .map((tag) => tag.trim())
+        .filter(Boolean);
+      customersOf(ctx).setTags(String(fields.customer_id), tags);
+      res.json({ message: 'Customer tags added successfully.' });
+    },
+  );
 
   // Currencies
 
@@ -257,8 +268,8 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     res.json({ order: orderWire(order, store, ctx.baseUrl) });
   });
 
-  app.post('/api/cancel_order', async (req, res) => {
-    const fields = await readForm(req).catch(() => null);
+  app.post('/api/cancel_order', withAppToken('cancel-order'), multipartBody(FORM_LIMIT), async (req, res) => {
+    const fields = await formFields(req).catch(() => null);
     record('cancel-order', req, fields);
     const store = requireAppToken(req, res);
     if (!store) return;
