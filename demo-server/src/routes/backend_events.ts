@@ -208,6 +208,8 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     async (req, res) => {
       const fields = await formFields(req).catch(() => null);
       record('customer-tags', req, fields);
+      const store = requireAppToken(req, res);
+      if (!store) return;
       if (!fields?.customer_id || fields.tags === undefined) {
         return refuse(res, 422, 'The customer id and tags fields are required.');
       }
@@ -216,7 +218,7 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
         .split(',')
         .map((tag) => tag.trim())
         .filter(Boolean);
-      customersOf(ctx).setTags(String(fields.customer_id), tags);
+      customersOf(ctx, store.storeId).setTags(String(fields.customer_id), tags);
       res.json({ message: 'Customer tags added successfully.' });
     },
   );
