@@ -13,7 +13,14 @@ import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../
 import { commerceOf } from '../storefront/commerce';
 import { customersOf } from '../storefront/customers';
 import { orderBookOf, orderStatusUrl } from '../storefront/customer_orders';
-import { requestRecord, requireAppToken, shopOf, storeOfAppToken } from './backend';
+import {
+  noteSignedInCustomer,
+  requestRecord,
+  requireAppToken,
+  shopOf,
+  signedInCustomerOf,
+  storeOfAppToken,
+} from './backend';
 import { multipartBody, multipartForm } from './request_bodies';
 
 /** Record kinds of the four event types. */
@@ -173,6 +180,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     if (!requireAppToken(req, res)) return;
     if (!isObject(req.body) || !isObject(req.body.tags))
       return refuse(res, 422, 'The tags field must be an object.');
+    // Sent at every start: the device's logged-in customer, or an empty id when nobody is.
+    const customerId = req.body.tags.shopify_customer_id;
+    if (typeof customerId === 'string') noteSignedInCustomer(ctx, req, customerId || null);
     res.json({ message: 'Mobile user saved successfully.' });
   });
 
@@ -187,8 +197,12 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
   app.post('/api/mobileuser/setCustomerToken', (req, res) => {
     record('customer-token', req);
     if (!requireAppToken(req, res)) return;
-    const type = isObject(req.body) ? req.body.type : undefined;
-    if (type !== 'login' && type !== 'signUp') return refuse(res, 422, 'The selected type is invalid.');
+    const body: JsonObject = isObject(req.body) ? req.body : {};
+    if (body.type !== 'login' && body.type !== 'signUp')
+      return refuse(res, 422, 'The selected type is invalid.');
+    const customerId = typeof body.shopify_customer_id === 'string' ? body.shopify_customer_id : '';
+    if (!customerId || !noteSignedInCustomer(ctx, req, customerId))
+      return refuse(res, 422, 'Customer not found.');
     res.json({ message: 'Customer token saved successfully.' });
   });
 
@@ -261,11 +275,23 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
 
   // Orders, draft orders and variants
 
+  /**
+   * The order of the id when it is the request's store's and its customer is the one the app
+   * said is logged in on its device; no other order is found, whatever its id.
+   */
+  const ownOrder = (req: Request, store: DemoStore, id: unknown) => {
+    const order = orders.get(positiveInt(id) ?? 0);
+    const customerId = signedInCustomerOf(ctx, req);
+    return order && order.storeId === store.storeId && customerId !== null && order.customerId === customerId
+      ? order
+      : undefined;
+  };
+
   app.get('/api/fetch_order_details/:id', (req, res) => {
     record('order-details', req, null);
     const store = requireAppToken(req, res);
     if (!store) return;
-    const order = orders.get(positiveInt(req.params.id) ?? 0);
+    const order = ownOrder(req, store, req.params.id);
     if (!order) return refuse(res, 404, 'Order not found.');
     res.json({ order: orderWire(order, store, ctx.baseUrl) });
   });
@@ -276,7 +302,7 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     const store = requireAppToken(req, res);
     if (!store) return;
     if (!fields?.order_id) return refuse(res, 422, 'The order id field is required.');
-    const order = orders.get(positiveInt(fields.order_id) ?? 0);
+    const order = ownOrder(req, store, fields.order_id);
     if (!order) return refuse(res, 404, 'Order not found.');
     if (order.cancelledAt) return refuse(res, 422, 'Order is already cancelled.');
     if (order.fulfillmentStatus === 'fulfilled')
