@@ -58,3 +58,16 @@ export class DemoContext {
     this.recorded.length = 0;
   }
 }
+
+/** A value kept for each key object (a server's context, say), made on first use. */
+export function keptPer<K extends object, V>(make: (key: K) => V): (key: K) => V {
+  const kept = new WeakMap<K, V>();
+  return (key) => {
+    let value = kept.get(key);
+    if (value === undefined) {
+      value = make(key);
+      kept.set(key, value);
+    }
+    return value;
+  };
+}

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Express, Request, Response } from 'express';
 import { buildAppDetailsFixture } from '../../fixtures/config';
 import { demoStores, findDemoStore, type DemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
+import { keptPer, type DemoContext } from '../context';
 import { encryptPayload } from '../crypto';
 import { customersOf } from '../storefront/customers';
 import { storefrontTokenFor } from '../storefront/regional';
@@ -44,16 +44,7 @@ export function storeOfAppToken(req: Request): DemoStore | undefined {
 
 /** Devices' logged-in customers kept at the most; the oldest go first. */
 const MAX_SIGNED_IN_DEVICES = 10_000;
-const signedIn = new WeakMap<DemoContext, Map<string, number>>();
-
-function signedInOf(ctx: DemoContext): Map<string, number> {
-  let found = signedIn.get(ctx);
-  if (!found) {
-    found = new Map();
-    signedIn.set(ctx, found);
-  }
-  return found;
-}
+const signedInOf = keptPer<DemoContext, Map<string, number>>(() => new Map());
 
 /**
  * Notes the customer the request's app (its token, its device) says is logged in, or that

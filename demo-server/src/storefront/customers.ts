@@ -1,5 +1,5 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { DemoContext } from '../context';
+import { keptPer, type DemoContext } from '../context';
 import type { Catalogue } from './catalogue';
 import { commerceOf, type Commerce } from './commerce';
 import { accountStoreIdOf, SAMPLE_ACCOUNTS_STORE_ID } from './regional';
@@ -200,16 +200,7 @@ export class CustomerStore {
   }
 }
 
-const byCommerce = new WeakMap<Commerce, Accounts>();
-
-function accountsOf(commerce: Commerce): Accounts {
-  let accounts = byCommerce.get(commerce);
-  if (!accounts) {
-    accounts = new Accounts();
-    byCommerce.set(commerce, accounts);
-  }
-  return accounts;
-}
+const accountsOf = keptPer<Commerce, Accounts>(() => new Accounts());
 
 /** One store's customers, living beside the server's carts and orders. */
 export function customerStoreOf(commerce: Commerce, storeId: string): CustomerStore {
