@@ -116,7 +116,8 @@ function helpfuls(
 }
 
 /** A review's form: its fields and the plan's most media, each at the most size. */
-const REVIEW_FORM_LIMIT = (REVIEW_IMAGES_ALLOWED + REVIEW_VIDEOS_ALLOWED + 1) * REVIEW_MEDIA_MAX_BYTES;
+const REVIEW_FORM_LIMIT =
+  (REVIEW_IMAGES_ALLOWED + REVIEW_VIDEOS_ALLOWED) * REVIEW_MEDIA_MAX_BYTES + 1024 * 1024;
 /** What the stand-in keeps of uploaded media, in memory, for its lifetime. */
 export const REVIEW_MEDIA_STORE_BYTES = 100 * 1024 * 1024;
 
