@@ -1,6 +1,7 @@
 import type { Express, Request, Response } from 'express';
 import type { DemoContext } from '../context';
 import { cartTotals } from '../storefront/cart_fields';
+import { accountStoreIdOf } from '../storefront/regional';
 import {
   amountText,
   commerceOf,
@@ -106,6 +107,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         lines: cart.lines,
         customAttributes: cart.attributes,
         customerAccessToken: cart.customerAccessToken,
+        storeId: accountStoreIdOf(cart.catalogue),
       });
       ctx.record('checkout.order', { cartId: cart.id, order: orderRecord(cart.order) }, requestRecord(req));
     }
@@ -143,6 +145,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         lines: draft.lines,
         customAttributes: draft.attributes,
         customerAccessToken: null,
+        storeId: draft.store.storeId,
       });
       draft.status = 'completed';
       draft.orderId = order.id;

@@ -9,6 +9,7 @@ import { demoStores, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { serviceIsOn } from '../search/gate';
 import { orderKeyOf, orderSource, orderStatusUrl } from '../storefront/customer_orders';
+import { commerceOf } from '../storefront/commerce';
 import { graphOf } from '../storefront/execute';
 import { catalogueOf } from '../storefront/regional';
 import { storeConfiguration } from './backend';
@@ -44,12 +45,20 @@ function trackingStore(ctx: DemoContext, req: Request, res: Response): DemoStore
 }
 
 /** The order's total as the store's Storefront serves it (each store prices in its own currency). */
-function storeTotal(order: TrackedOrderSource['order'], store: DemoStore, baseUrl: string): number {
-  const source = orderSource(order, graphOf(catalogueOf(store), baseUrl), baseUrl);
+function storeTotal(order: TrackedOrderSource['order'], store: DemoStore, ctx: DemoContext): number {
+  const catalogue = catalogueOf(store);
+  const { baseUrl } = ctx;
+  const source = orderSource(order, {
+    graph: graphOf(catalogue, baseUrl),
+    catalogue,
+    baseUrl,
+    commerce: commerceOf(ctx),
+  });
   return Number((source.totalPrice as { amount: string }).amount);
 }
 
-function orderJson({ order, step }: TrackedOrderSource, store: DemoStore, baseUrl: string): Json {
+function orderJson({ order, step }: TrackedOrderSource, store: DemoStore, ctx: DemoContext): Json {
+  const { baseUrl } = ctx;
   const created = order.createdAt.slice(0, 10);
   const fulfilmentId = `ful-${order.id}`;
   return {
@@ -64,7 +73,7 @@ function orderJson({ order, step }: TrackedOrderSource, store: DemoStore, baseUr
     item_images: [],
     order_status_url: orderStatusUrl(baseUrl, order.id),
     order_status_key: orderKeyOf(order.id),
-    total_price: storeTotal(order, store, baseUrl),
+    total_price: storeTotal(order, store, ctx),
     currency: store.currency,
     shipment_class: 'standard',
     shipment_cost: Math.round(Number(order.shippingPrice ?? 0)),
@@ -139,7 +148,7 @@ export function registerParcelwiseServiceRoutes(app: Express, ctx: DemoContext):
     const store = trackingStore(ctx, req, res);
     if (!store) return;
     const found = demoTrackedOrders.find((o) => sameNumber(o, query(req, 'order_id')));
-    res.json(found ? { order: orderJson(found, store, ctx.baseUrl) } : { error: 'Order not found' });
+    res.json(found ? { order: orderJson(found, store, ctx) } : { error: 'Order not found' });
   });
 
   app.get(path('orders/order-by-email'), (req, res) => {
@@ -149,7 +158,7 @@ export function registerParcelwiseServiceRoutes(app: Express, ctx: DemoContext):
     const found = demoTrackedOrders.find(
       (o) => sameNumber(o, query(req, 'order_id')) && sameEmail(o, query(req, 'email')),
     );
-    res.json(found ? { order: orderJson(found, store, ctx.baseUrl) } : { error: 'Order not found' });
+    res.json(found ? { order: orderJson(found, store, ctx) } : { error: 'Order not found' });
   });
 
   app.get(path('orders'), (req, res) => {
@@ -161,7 +170,7 @@ export function registerParcelwiseServiceRoutes(app: Express, ctx: DemoContext):
     const page = Math.max(1, Number(query(req, 'page')) || 1);
     const slice = all.slice((page - 1) * limit, page * limit);
     res.json({
-      orders: slice.map((o) => orderJson(o, store, ctx.baseUrl)),
+      orders: slice.map((o) => orderJson(o, store, ctx)),
       meta: {
         pagination: {
           total: all.length,

@@ -17,7 +17,7 @@ import { STAMPED_STORE_HASH } from '../../fixtures/review_partners';
 import { withDemoServer } from '../testing/demo_server_test';
 import { messageOf, valueOf } from '../../../src/commons/api/testing/either_results';
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 const SHOP = 'us-vorn.myshopify.com';
 const BASIC = `Basic ${Buffer.from(`${creds.stampedPublicKey}:${creds.stampedPrivateKey}`).toString('base64')}`;
 

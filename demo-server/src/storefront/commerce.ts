@@ -41,6 +41,8 @@ export interface CommerceOrder {
   customAttributes: Attribute[];
   /** Whose order it is; null for a guest. */
   customerAccessToken: string | null;
+  /** The store that took it, whose accounts the token belongs to. */
+  storeId: string;
 }
 
 export interface CommerceCart {

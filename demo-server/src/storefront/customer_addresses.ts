@@ -4,14 +4,17 @@ import {
   type DemoBookAddress,
 } from '../../fixtures/backend/addresses';
 import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import type { Catalogue } from './catalogue';
 import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
-import { customerStoreOf, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import { requestCustomers, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import { accountStoreIdOf } from './regional';
 import type { Source } from './graph';
 
 /**
  * Customers' address books as the Storefront keeps them: the seeded customer starts with the
- * fixture's thirty addresses, everyone else with none. Kept per server, like the carts.
+ * fixture's thirty addresses, everyone else with none. Kept per server, like the carts, and per
+ * store, like the accounts.
  */
 
 interface BookEntry extends DemoBookAddress {
@@ -31,6 +34,7 @@ interface UserError {
 
 interface AddressFieldContext {
   commerce: Commerce;
+  catalogue: Catalogue;
 }
 
 const FIRST_ADDRESS_ID = 9100001;
@@ -52,16 +56,18 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const orNull = (v: string | null | undefined) => (v ? v : null);
 
 class AddressBooks {
-  private readonly books = new Map<number, Book>();
+  /** By store and customer id. */
+  private readonly books = new Map<string, Book>();
   private nextId = FIRST_ADDRESS_ID;
 
-  bookOf(customer: DemoCustomer): Book {
-    let book = this.books.get(customer.id);
+  bookOf(storeId: string, customer: DemoCustomer): Book {
+    const key = `${storeId}:${customer.id}`;
+    let book = this.books.get(key);
     if (!book) {
       const seeded = customer.id === SEEDED_CUSTOMER_ID;
       const entries = seeded ? demoAddressBook.map((a) => ({ ...a, id: this.newId() })) : [];
       book = { entries, defaultId: seeded ? entries[DEMO_DEFAULT_ADDRESS_INDEX].id : null };
-      this.books.set(customer.id, book);
+      this.books.set(key, book);
     }
     return book;
   }
@@ -104,9 +110,9 @@ function mailingAddress(entry: BookEntry): Source {
 /** Adds the address book's fields to a Storefront customer. */
 export function withAddresses(customer: Source | null, ctx: AddressFieldContext): Source | null {
   if (!customer) return null;
-  const found = customerStoreOf(ctx.commerce).customerById(String(customer.id));
+  const found = requestCustomers(ctx).customerById(String(customer.id));
   if (!found) return customer;
-  const book = books(ctx.commerce).bookOf(found);
+  const book = books(ctx.commerce).bookOf(accountStoreIdOf(ctx.catalogue), found);
   const defaultEntry = book.entries.find((e) => e.id === book.defaultId);
   return {
     ...customer,
@@ -128,8 +134,10 @@ const NOT_FOUND = (field: string): UserError => ({
 });
 
 function ownerOf(args: Record<string, unknown>, ctx: AddressFieldContext) {
-  const customer = customerStoreOf(ctx.commerce).customerByToken(text(args.customerAccessToken));
-  return customer ? { customer, book: books(ctx.commerce).bookOf(customer) } : null;
+  const customer = requestCustomers(ctx).customerByToken(text(args.customerAccessToken));
+  return customer
+    ? { customer, book: books(ctx.commerce).bookOf(accountStoreIdOf(ctx.catalogue), customer) }
+    : null;
 }
 
 /** Two-letter codes of the countries by the names the address input takes. */

@@ -30,6 +30,8 @@ beforeAll(async () => {
     host: '127.0.0.1',
     port: 0,
     storefrontAccessToken: TOKEN,
+    // The test reads what the demo recorded.
+    testRoutes: true,
   }));
   // Expo's fetch, the global one under this preset, only runs on a device.
   globalThis.fetch = fetchSpy as typeof fetch;
