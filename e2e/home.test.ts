@@ -361,12 +361,12 @@ describe('the home tab', () => {
 
   it('opens the offer pop-up 7 seconds after the home list, once that day, also across a reload', async () => {
     const { context, page, errors } = await openHome({ offerSeen: false });
-    const shownAt = Date.now();
     const popup = page.getByTestId('offer-popup');
+    // The timer starts with the home list, which may come before this test sees the tab, so
+    // only "not within 5 s of the tab" is certain here.
     await page.waitForTimeout(5000);
     expect(await popup.count()).toBe(0);
     await popup.waitFor({ timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(6500);
     await popup.getByText('10% off your first order').waitFor();
     await page.getByTestId('offer-popup-close').click();
     await popup.waitFor({ state: 'detached' });
