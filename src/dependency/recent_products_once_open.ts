@@ -16,15 +16,22 @@ export function recentProductsOnceOpen(locator: ServiceLocator): RecentProductsR
       createStream((emit, fail) => {
         let sub: Subscription | null = null;
         let stopped = false;
+        let waitedFor: Promise<void> | null = null;
         const start = () => {
           if (stopped) return;
+          if (!locator.isRegistered(RecentProductsRepositoryToken)) {
+            // An open overtaken by a reset: wait for the database of the new registrations.
+            const ready = whenDatabaseReady();
+            if (ready === waitedFor) return fail(new Error('The recently viewed products are not available'));
+            waitedFor = ready;
+            return void ready.then(start, fail);
+          }
           sub = locator
             .get(RecentProductsRepositoryToken)
             .getRecentProductsStream(storeName)
             .listen(emit, fail);
         };
-        if (locator.isRegistered(RecentProductsRepositoryToken)) start();
-        else whenDatabaseReady().then(start, fail);
+        start();
         return () => {
           stopped = true;
           sub?.cancel();

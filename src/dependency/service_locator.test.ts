@@ -11,6 +11,7 @@ import { RecentProductsRepositoryImpl } from '../database/recent_views/recent_pr
 import { RecentViewProductDataSource } from '../database/recent_views/recent_view_product_data_source';
 import { cartLine, flush } from '../database/testing/database_test_utils';
 import { setDatabaseDriverFactory } from './init_database';
+import { recentProductsOnceOpen } from './recent_products_once_open';
 import { Token, type Key, type ServiceLocator } from './locator';
 import {
   resetServiceLocator,
@@ -163,4 +164,33 @@ test('a reset runs the setup handed in last again, and readiness follows each ru
   await resetServiceLocator();
   expect(serviceLocator.get(Run)).toBe(2);
   await expect(whenDatabaseReady()).resolves.toBeUndefined();
+});
+
+test('a recently-viewed listener that starts while a reset runs waits for the new database', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  await setupServiceLocator();
+  gated.release(0);
+  await whenDatabaseReady();
+
+  // A page of the old dashboard starts listening while the registrations are dropped and made again.
+  const reset = resetServiceLocator();
+  const seen: unknown[] = [];
+  const failures: unknown[] = [];
+  const sub = recentProductsOnceOpen(serviceLocator)
+    .getRecentProductsStream('us-vorn')
+    .listen(
+      (rows) => seen.push(rows),
+      (error) => failures.push(error),
+    );
+  await reset;
+  await flush();
+  expect(failures).toEqual([]);
+
+  gated.release(1);
+  await whenDatabaseReady();
+  await flush();
+  expect(failures).toEqual([]);
+  expect(seen).toEqual([[]]);
+  sub.cancel();
 });
