@@ -74,7 +74,7 @@ export function planSheetProps<R extends { plans: readonly unknown[] }>(
 
 export interface SheetCartAdd<R> extends CartAddFlow<R> {
   busy: boolean;
-  /** The last add's failure, shown in the sheet too: the snack bar lies under it. */
+  /** The last add's failure, kept in the sheet after its snack bar has gone. */
   failure: string | null;
 }
 

@@ -1,7 +1,8 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
 import { AppToken } from '../../../commons/api/sarn_mobile_repository/entity/app_token';
 import { right } from '../../../commons/extensions/dartz_extensions';

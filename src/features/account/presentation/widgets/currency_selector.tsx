@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { AppCurrency } from '../../../../commons/api/sarn_mobile_repository/entity/app_currency';
 import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { currencyValues } from '../../../../commons/global/currency_values';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
