@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { showSnack } from '../utils/utils';
 import { bodyText } from './custom_text_style';
 import { usePlanSheet, type PlanSheetControl } from './use_plan_sheet';
+import { shopperMessage, failureText } from '../global/app_messages';
 
 /** How a view shows that an add runs. */
 export interface AddWait {
@@ -91,7 +92,7 @@ export function useSheetCartAdd<R>(fallbackFailure: string): SheetCartAdd<R> {
       close: () => setBusy(false),
     },
     (message) => {
-      const shown = message || fallbackFailure;
+      const shown = shopperMessage(message, failureText(fallbackFailure));
       setFailure(shown);
       showSnack(shown);
     },

@@ -149,3 +149,13 @@ describe('over an open modal', () => {
     expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
   });
 });
+
+test("a client's error text never reaches the screen: the store's failure text takes its place", () => {
+  render(<OverlayHost />);
+  act(() => {
+    showSnack('Exception: Request failed with status code 500');
+    showToast('Network Error');
+  });
+  expect(screen.getByTestId('overlay-snack')).toHaveTextContent('Something went wrong.');
+  expect(screen.getByTestId('overlay-toast')).toHaveTextContent('Something went wrong.');
+});

@@ -176,7 +176,7 @@ test.each([
     renderSplash();
 
     expect(await screen.findByTestId('splash-failure-text')).toHaveTextContent(message);
-    expect(overlayController.getState().snack?.text).toBe(`Error: ${message}`);
+    expect(overlayController.getState().snack?.text).toBe(message);
     expect(screen.queryByTestId('landing')).toBeNull();
 
     // Still failing: the message comes back, and the button with it.
