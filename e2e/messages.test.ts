@@ -9,7 +9,7 @@ import {
   signInFromAccount,
   waitForPath,
 } from './support/app_flow';
-import { expectMessageOnTop } from './support/messages';
+import { expectMessageOnTop, expectNoRawErrorText } from './support/messages';
 import { clearWishlistSettings, wishlistSettings, withBrowserSession } from './support/session';
 
 const STORE = 'us-vorn';
@@ -37,7 +37,7 @@ describe('messages over an open sheet', () => {
     await page.getByRole('button', { name: 'Track my order' }).click();
     await shown(page, 'plw-lookup-sheet').waitFor();
     await shown(page, 'plw-find-order-button').click();
-    await expectMessageOnTop(page, 'overlay-toast', 'Please enter');
+    await expectMessageOnTop(page, 'overlay-toast', 'Enter your email');
     await page.keyboard.press('Escape');
     await shown(page, 'plw-lookup-sheet').waitFor({ state: 'detached' });
 
@@ -68,7 +68,36 @@ describe('messages over an open sheet', () => {
     await bottomTab(page, 'Wishlist').click();
     await shown(page, 'wishlist-create-card').click({ timeout: 20000 });
     await page.getByTestId('dialog-submit').click();
-    await expectMessageOnTop(page, 'overlay-toast', 'wishlist name');
+    await expectMessageOnTop(page, 'overlay-toast', 'Name your wishlist');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the German store', () => {
+  it('says its failures in German, in its own words, with no raw error text', async () => {
+    const { context, page, errors } = await openDashboard(session.browser, 'de-zorazaduro-com');
+    opened.push(context);
+
+    // A form message in the store's own words, above the look-up sheet.
+    await bottomTab(page, 'Konto').click();
+    await shown(page, 'account-page').waitFor();
+    await shown(page, 'account-page').getByRole('button', { name: 'Bestellung verfolgen' }).click();
+    await shown(page, 'plw-find-order-button').click();
+    await expectMessageOnTop(page, 'overlay-toast', 'E-Mail eingeben');
+    await page.keyboard.press('Escape');
+    await shown(page, 'plw-lookup-sheet').waitFor({ state: 'detached' });
+
+    // The catalogue's services fail: the search ends on the store's failure text and its "Try again".
+    await page.route(/graphql\.json|\/partner\//, (route) => route.abort('connectionrefused'));
+    await shown(page, 'app-bar-search').click();
+    await shown(page, 'search-field').pressSequentially('jogger', { delay: 60 });
+    const failed = shown(page, 'product-list-error');
+    await failed.waitFor({ timeout: 30000 });
+    expect(await failed.getByTestId('product-list-error-text').textContent()).toBe(
+      'Etwas ist schiefgelaufen. Bitte versuche es erneut.',
+    );
+    await failed.getByRole('button', { name: 'Erneut versuchen' }).waitFor();
+    await expectNoRawErrorText(page);
     expect(errors).toEqual([]);
   });
 });

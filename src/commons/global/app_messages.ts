@@ -38,6 +38,11 @@ const APP_MESSAGES = {
   ),
   deliveryChoiceMissing: message('validDeliveryType', 'Please complete your pick-up or delivery choice.'),
   wishlistNameMissing: message('enterWishlistName', 'Please enter wishlist name'),
+  orderNotFound: message(
+    'orderDetailsNotFound',
+    'We could not find that order. Please check the details and try again.',
+  ),
+  checkInput: message('wrongInputMessage', 'Please check what you entered.'),
 } as const;
 
 export type AppMessageName = keyof typeof APP_MESSAGES;

@@ -36,7 +36,7 @@ import { ProductListWidget } from './widgets/product_list_widget';
 import { SearchWidget } from './widgets/search_widget';
 import { SortSelectionSheet } from './widgets/sort_selection_sheet';
 import { useCatalogueCardActions } from './use_catalogue_card_actions';
-import { appText } from '../../../commons/global/app_messages';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** Shown with a way to try again when a page of products does not arrive. */
 export const PRODUCT_LIST_FAILED = 'The products could not be loaded. Check your connection and try again.';
@@ -174,7 +174,7 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
     const retry = (
       <RetryMessage
         testID="product-list-error"
-        message={PRODUCT_LIST_FAILED}
+        message={failureText(PRODUCT_LIST_FAILED)}
         onRetry={() => void query.retry()}
         style={products.length > 0 ? styles.banner : undefined}
       />

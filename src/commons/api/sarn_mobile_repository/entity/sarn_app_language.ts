@@ -179,6 +179,8 @@ export class SarnAppLanguage {
   readonly notificationOffMessage: string | null;
   readonly currenciesNotLoaded: string | null;
   readonly validDeliveryType: string | null;
+  readonly orderDetailsNotFound: string | null;
+  readonly wrongInputMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -355,5 +357,7 @@ export class SarnAppLanguage {
     this.notificationOffMessage = init.notificationOffMessage ?? null;
     this.currenciesNotLoaded = init.currenciesNotLoaded ?? null;
     this.validDeliveryType = init.validDeliveryType ?? null;
+    this.orderDetailsNotFound = init.orderDetailsNotFound ?? null;
+    this.wrongInputMessage = init.wrongInputMessage ?? null;
   }
 }

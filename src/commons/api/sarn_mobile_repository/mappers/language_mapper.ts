@@ -179,5 +179,7 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     notificationOffMessage: model.notificationOffMessage,
     currenciesNotLoaded: model.currenciesNotLoaded,
     validDeliveryType: model.validDeliveryType,
+    orderDetailsNotFound: model.orderDetailsNotFound,
+    wrongInputMessage: model.wrongInputMessage,
   });
 }
