@@ -10,8 +10,15 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { seriousFindings } from './support/axe_findings';
-import { baseUrl, saveScreenshot } from './support/browser';
-import { clearRecorded, recorded, recordedSoon, withBrowserSession } from './support/session';
+import { saveScreenshot } from './support/browser';
+import {
+  clearRecorded,
+  clearWishlistSettings,
+  recorded,
+  recordedSoon,
+  wishlistSettings,
+  withBrowserSession,
+} from './support/session';
 
 const STORE = 'us-vorn';
 const { customerEmail, customerPassword } = loadSettings();
@@ -24,21 +31,8 @@ interface Recorded {
   body: Record<string, unknown> | null;
 }
 
-/** The wishlist service's settings reply for the store: a patch of it, or a failing status. */
-async function wishlistSettings(body: {
-  settings?: Record<string, unknown>;
-  failStatus?: number;
-}): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/wishlist-settings`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ store: STORE, ...body }),
-  });
-  expect(res.status).toBe(204);
-}
-
 afterEach(async () => {
-  await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
+  await clearWishlistSettings();
   while (opened.length > 0) await opened.pop()!.close();
 });
 

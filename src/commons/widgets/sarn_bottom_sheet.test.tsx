@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Modal } from './modal';
 import { SarnBottomSheet, type SarnBottomSheetProps } from './sarn_bottom_sheet';
 
 // A stand-in for the library's sheet (its animations need the real runtime): close() and a

@@ -12,7 +12,7 @@ import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { bodyTextStyle, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
-import { TRY_AGAIN } from '../../../commons/widgets/retry_message';
+import { appText } from '../../../commons/global/app_messages';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
@@ -170,7 +170,7 @@ export function BlogList({ blogId, title, bloc: given }: BlogListProps): ReactEl
         message={NO_BLOG_AVAILABLE}
         // A failed first page is no empty blog: the shopper may try again.
         showButton={failed}
-        buttonText={TRY_AGAIN}
+        buttonText={appText('tryAgain')}
         onButton={() => load('')}
       />
     );

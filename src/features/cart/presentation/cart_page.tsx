@@ -44,15 +44,11 @@ import {
 } from './bloc/cart_page_bloc';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
-import {
-  PICK_UP_CHOICE_MISSING,
-  PICK_UP_NO_ANSWER,
-  PICK_UP_NOT_READY,
-  PickEasyController,
-} from './pick_easy/pick_easy_controller';
+import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
 import { cartCharge, checkoutPathOf, lineCharge, type LineCharge } from '../domain/cart_charge';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -128,10 +124,10 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       onAnswer: (entity) => {
         pickUp.current = entity;
         const data = current.current;
-        if (entity.status !== true) showSnack(PICK_UP_CHOICE_MISSING);
+        if (entity.status !== true) showSnack(appText('deliveryChoiceMissing'));
         else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
       },
-      onNoAnswer: () => showSnack(PICK_UP_NO_ANSWER),
+      onNoAnswer: () => showSnack(failureText(PICK_UP_NO_ANSWER)),
     });
     return () => pickEasy.dispose();
   }, [pickEasy, bloc]);
@@ -151,7 +147,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     createdAt: string | null,
   ) => {
     if (!isWebAddress(address)) {
-      showSnack(CHECKOUT_ADDRESS_MISSING);
+      showSnack(failureText(CHECKOUT_ADDRESS_MISSING));
       return;
     }
     try {
@@ -186,7 +182,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     }
     if (pickEasyShown()) {
       // The page answers on its channels; the checkout goes on from there.
-      if (!pickEasy.validate()) showSnack(PICK_UP_NOT_READY);
+      if (!pickEasy.validate()) showSnack(failureText(PICK_UP_NOT_READY));
       return;
     }
     const data = current.current;

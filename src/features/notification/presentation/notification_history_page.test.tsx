@@ -172,14 +172,14 @@ describe('the push switch', () => {
   test.each<[string, Either<string, unknown>]>([
     ['an empty message', right({ message: '' })],
     ['an unreachable back end', left('Exception: offline')],
-  ])('%s shows "Something went wrong" and leaves the switch', async (_name, reply) => {
+  ])('%s shows "Something went wrong." and leaves the switch', async (_name, reply) => {
     await PreferenceHelper.setNotificationStatus(false);
     switchReply = reply;
     await renderPage();
     expect(switchValue()).toBe(false);
     fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
     await flush();
-    expect(overlayController.getState().toast?.text).toBe('Something went wrong');
+    expect(overlayController.getState().toast?.text).toBe('Something went wrong.');
     expect([switchValue(), stored()]).toEqual([false, false]);
   });
 });

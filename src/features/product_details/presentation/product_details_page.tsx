@@ -71,6 +71,7 @@ import { useProductOptionsAdd } from './widgets/product_options_add';
 import { checkRestock } from './widgets/restock_button';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../commons/widgets/cart_add_flow';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
 /** For an add that failed without a text of its own. */
@@ -115,7 +116,7 @@ export function ProductDetailsPage({
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
   const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
-    showSnack(message || ADD_TO_CART_FAILED),
+    showSnack(shopperMessage(message, failureText(ADD_TO_CART_FAILED))),
   );
   const carousel = useRef<SarnCarouselHandle>(null);
 

@@ -16,7 +16,9 @@ import type {
   ProductListUseCase,
 } from '../domain/use_cases/product_list_use_case';
 import { ProductListBloc } from './bloc/product_list_bloc';
-import { PRODUCT_LIST_FAILED, ProductListView, SEARCH_PROMPT } from './product_list_view';
+import { PRODUCT_LIST_FAILED, ProductListView } from './product_list_view';
+
+const SEARCH_PROMPT = 'Type what you are looking for';
 
 type Reply = Either<string, ProductListEntity>;
 

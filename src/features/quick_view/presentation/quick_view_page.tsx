@@ -46,6 +46,7 @@ import {
   SubscriptionPlansSuccessState,
   type QuickViewState,
 } from './bloc/quick_view_bloc';
+import { appText } from '../../../commons/global/app_messages';
 
 export const QUICK_VIEW_ADD_FAILED = 'This product could not be added to the cart. Please try again.';
 const PRODUCT_DETAILS_ROUTE = '/productDetails';
@@ -142,7 +143,7 @@ export function QuickViewPage({
   } else {
     body = (
       <View testID="quick-view-no-data" style={styles.loading}>
-        <NoDataPlaceholder icon="✈" message="No data found" />
+        <NoDataPlaceholder icon="✈" message={appText('noDataFound')} />
       </View>
     );
   }

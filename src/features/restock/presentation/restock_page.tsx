@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import type { RestockDetailsEntity } from '../../../commons/entities/restock_details_entity';
 import { tr } from '../../../commons/global/app_language_holder';
 import { restockSettingsHolder } from '../../../commons/global/restock_settings_holder';

@@ -39,6 +39,7 @@ import {
 } from './bloc/reviews_bloc';
 import { openWriteQuestionDialog, openWriteReviewDialog } from './forms/review_dialog_host';
 import { QuestionCard, ReviewCard } from './widgets/review_cards';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
 
 /** What the header reads of the reviews the product page handed over. */
 export interface HandedReviews {
@@ -158,9 +159,9 @@ export function ReviewsListView({
       // The page that failed is asked again at the next scroll to the end.
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof ReviewHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 
@@ -258,9 +259,9 @@ export function QuestionsListView({
     } else if (s instanceof GetAllReviewFailedState && s.isLoadMore) {
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof QuestionHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 

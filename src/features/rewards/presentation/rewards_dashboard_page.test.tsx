@@ -332,7 +332,7 @@ describe('a redemption', () => {
     await openPage();
     fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
     await flush();
-    expect(toasts).toEqual(['Exception: Not enough points to redeem this reward.']);
+    expect(toasts).toEqual(['Not enough points to redeem this reward.']);
     expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
   });
 
@@ -359,7 +359,7 @@ describe('a redemption', () => {
     [
       'Yotpo loyalty failure',
       left(new Failure('Exception: Not enough points for this reward.')),
-      ['Exception: Not enough points for this reward.'],
+      ['Not enough points for this reward.'],
     ],
   ] as const)('%s shows its message', async (_what, reply, shownToasts) => {
     setFlags('yotpo');

@@ -32,6 +32,7 @@ import {
   type RewardsBloc,
   type RewardsState,
 } from './bloc/rewards_bloc';
+import { appText } from '../../../commons/global/app_messages';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CODE_MAILED_MESSAGE = 'We have sent your discount code on your mail id.';
@@ -184,7 +185,7 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     }
     if (state instanceof RedeemPointsSuccessState) {
       if (state.items.length === 0) {
-        showToast(SOMETHING_WENT_WRONG);
+        showToast(appText('somethingWentWrong'));
         this.redeemTap.refused();
         return this.update({ content: 'dashboard' });
       }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { SingleInputWithLottieDialog } from '../presentation/single_input_with_lottie_dialog';
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { SarnButton } from '../../../commons/widgets/sarn_button';
 

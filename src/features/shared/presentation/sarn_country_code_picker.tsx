@@ -1,7 +1,8 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 
 export interface SarnCountryCodePickerProps {
   /** The selected dial code such as "+91"; run at start and on every pick. */

@@ -120,7 +120,7 @@ describe('skip page', () => {
     fireEvent.press(screen.getByTestId('skip-confirm-checkbox'));
     fireEvent.press(screen.getByTestId('skip-subscription-button'));
     await flush();
-    expect(snackText()).toBe('Exception: date must be a date');
+    expect(snackText()).toBe('date must be a date');
     expect(page.popped).toEqual([]);
     expect(overlayController.getState().loaders).toBe(0);
   });
@@ -277,7 +277,7 @@ describe('frequency page', () => {
       />,
     );
     await flush();
-    expect(snackText()).toBe('Exception: Invalid API key');
+    expect(snackText()).toBe('Invalid API key');
     expect(screen.queryByTestId('update-subscription-button')).toBeNull();
   });
 });

@@ -40,6 +40,7 @@ import {
 } from './bloc/wallet_bloc';
 import { defaultWalletBloc } from './wallet_page_bloc';
 import { TransactionsListWidget } from './widgets/transactions_list_widget';
+import { failureText } from '../../../commons/global/app_messages';
 
 export const WALLET_EMPTY = 'Your wallet is empty.';
 export const CHECKOUT_NOT_OPENED = 'The checkout could not be opened. Please try again.';
@@ -112,7 +113,7 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     } else if (state instanceof WalletCheckoutSuccessState) {
       const checkout = state.checkout;
       if (!checkout.checkoutUrl) {
-        showSnack(CHECKOUT_NOT_OPENED);
+        showSnack(failureText(CHECKOUT_NOT_OPENED));
         return;
       }
       navigator.navigateForResult(

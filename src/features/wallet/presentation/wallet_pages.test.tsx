@@ -155,7 +155,8 @@ describe('the wallet page', () => {
     );
     await flush();
     expect(screen.getByTestId('wallet-failed-text')).toHaveTextContent(
-      'Exception: The service did not answer in time. Please try again.',
+      'The service did not answer in time. Please try again.',
+      { exact: true },
     );
     expect(screen.queryByText('Your wallet is empty.')).toBeNull();
 

@@ -110,7 +110,7 @@ it('shows the modal loader while the wishlists load, and closes it with the list
 it('offers to try again when the wishlists cannot be loaded', async () => {
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
   await renderPage();
-  expect(snack()).toBe('Exception: offline');
+  expect(snack()).toBe('offline');
   expect(loaders()).toBe(0);
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(right([gifts()]));
   fireEvent.press(screen.getByText('Try again'));
@@ -146,7 +146,7 @@ describe('subscribing', () => {
   it('keeps the sheet open after a failed subscription, and closes it after a good one', async () => {
     fake.calls.subscribeToWishlist.call.mockResolvedValueOnce(left(new Failure('Exception: refused')));
     await submit('ada@example.com');
-    expect(snack()).toBe('Exception: refused');
+    expect(snack()).toBe('refused');
     expect(screen.getByTestId('wishlist-subscribe-sheet')).toBeTruthy();
     expect(loaders()).toBe(0);
     await submit('ada@example.com');

@@ -48,6 +48,7 @@ import {
 } from './widgets/wishlist_cards';
 import { HeartPlaceholder } from './wishlist_page';
 import { textOr, wishlistTexts } from './wishlist_texts';
+import { failureText } from '../../../commons/global/app_messages';
 
 type Cell = { kind: 'wishlist'; wishlist: SarnWishlist } | { kind: 'create' };
 
@@ -182,7 +183,7 @@ export function ListOfWishlistsPage({
     body = (
       <RetryMessage
         testID="wishlists-retry"
-        message="Your wishlists could not be loaded."
+        message={failureText('Your wishlists could not be loaded.')}
         onRetry={() => void bloc.add(new GetListOfWishlists(true))}
       />
     );

@@ -145,7 +145,7 @@ describe('the empty and failed views', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
     await renderPage();
-    expect(overlayController.getState().snack?.text).toBe('Exception: offline');
+    expect(overlayController.getState().snack?.text).toBe('offline');
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
     await flush();
@@ -189,7 +189,7 @@ describe('paging', () => {
     await renderPage();
     scrollToEnd();
     await flush();
-    expect(overlayController.getState().snack?.text).toBe('Exception: busy');
+    expect(overlayController.getState().snack?.text).toBe('busy');
     scrollToEnd();
     await flush();
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 2, 2]);

@@ -60,6 +60,7 @@ import { CreateWishlistBottomSheet } from './widgets/create_wishlist_bottom_shee
 import { WishlistProductCard } from './widgets/wishlist_product_card';
 import { WishlistSelectionBottomSheet } from './widgets/wishlist_selection_bottom_sheet';
 import { choosesAmongWishlists, textOr, wishlistSwitches, wishlistTexts } from './wishlist_texts';
+import { failureText } from '../../../commons/global/app_messages';
 
 const HEART = require('../../../../assets/images/icons/heart.png');
 
@@ -271,7 +272,7 @@ export function WishlistPage({
     body = (
       <RetryMessage
         testID="wishlist-retry"
-        message="Your wishlist could not be loaded."
+        message={failureText('Your wishlist could not be loaded.')}
         onRetry={() => loadStep()}
       />
     );

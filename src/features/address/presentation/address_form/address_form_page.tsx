@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { BUILD_DEVICE_TYPE } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';

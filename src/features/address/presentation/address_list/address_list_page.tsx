@@ -35,6 +35,7 @@ import {
   UpdateDefaultAddressEvent,
   type AddressListPageState,
 } from './bloc/address_list_page_bloc';
+import { shopperMessage } from '../../../../commons/global/app_messages';
 
 // How near the end (in points) counts as having reached it.
 const END_SLACK = 2;
@@ -108,7 +109,7 @@ export function AddressListPage({
       showSnack(s.message);
     } else if (s instanceof GetAddressListFailedState) {
       if (bloc.accumulatedAddresses.length === 0) {
-        setLoadFailure(s.message);
+        setLoadFailure(shopperMessage(s.message));
       } else {
         // The loading row goes: it would spin for a page that is not coming. The end of the
         // list asks again.

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { getSeparator } from '../../../../commons/widgets/sarn_sperator';
 

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
@@ -15,6 +16,7 @@ import type { FilterArgument } from '../../domain/entities/product_list_request_
 import { buildFilterArgument } from '../../domain/filter_argument';
 import { CHECK_MARK, CLOSE_MARK, TextGlyph } from '../widgets/glyphs';
 import { FilterRangeSliderWidget } from './filter_range_slider_widget';
+import { appText } from '../../../../commons/global/app_messages';
 
 export type FilterCallback = (argument: FilterArgument, facets: FilterEntity[], clear: boolean) => void;
 
@@ -128,7 +130,7 @@ export function FilterPage({ facets, filterCallback, onClose }: FilterPageProps)
 
   let right: ReactElement | null = null;
   if (!facet) {
-    right = <View style={styles.empty}>{bodyText('No filters are offered for these products.')}</View>;
+    right = <View style={styles.empty}>{bodyText(appText('noFiltersToApply'))}</View>;
   } else if (facet.type === PRICE) {
     right =
       (facet.range?.min ?? 0) >= 0 ? (

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { sarnDivider } from '../../../../commons/utils/utils';
 import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
