@@ -47,7 +47,7 @@ function Tab({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label || fallbackName}
       onPress={onTap}
       style={styles.tab}
