@@ -30,6 +30,14 @@ describe('ConfirmationDialog', () => {
     expect(calls).toEqual(['confirm', 'close', 'close']);
   });
 
+  test('is a dialog named by its title, with both buttons named', () => {
+    renderDialog('It leaves the cart');
+    expect(screen.getByLabelText('Remove item?')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeTruthy();
+  });
+
   test('an absent message draws no message line', () => {
     renderDialog(null);
     const texts = within(screen.getByTestId('confirmation-dialog')).getAllByText(/./);
