@@ -39,6 +39,7 @@ import {
 } from './bloc/reviews_bloc';
 import { openWriteQuestionDialog, openWriteReviewDialog } from './forms/review_dialog_host';
 import { QuestionCard, ReviewCard } from './widgets/review_cards';
+import { Colors } from '../../../commons/utils/colors';
 
 /** What the header reads of the reviews the product page handed over. */
 export interface HandedReviews {
@@ -347,7 +348,7 @@ function TabLabel({
       role="tab"
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -434,5 +435,5 @@ const styles = StyleSheet.create({
   tabStrip: { flexDirection: 'row', marginTop: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabSelected: { color: '#000000', fontSize: 16, fontWeight: '500' },
-  tabIdle: { color: '#9E9E9E', fontSize: 14, fontWeight: '300' },
+  tabIdle: { color: Colors.greyText, fontSize: 14, fontWeight: '300' },
 });
