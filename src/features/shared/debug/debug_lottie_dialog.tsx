@@ -29,7 +29,7 @@ export function DebugLottieDialogHost(): ReactElement | null {
   const close = () => publish(null);
   return (
     <Modal transparent visible onRequestClose={close} accessibilityLabel="Subscribe">
-      <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={close} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.scrim} onPress={close} />
       <View style={styles.sheet} role="dialog" aria-label="Subscribe" testID="debug-lottie-dialog">
         <SingleInputWithLottieDialog
           animationAsset={asset}

@@ -121,6 +121,8 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
               renderItem={({ item }) => (
                 <Pressable
                   testID={`country-${item.code}`}
+                  accessibilityRole="radio"
+                  aria-checked={item.code === selected?.code}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

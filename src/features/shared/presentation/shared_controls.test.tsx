@@ -144,6 +144,10 @@ test('SarnCountryCodePicker reports India at start and each pick after', () => {
   fireEvent.press(screen.getByTestId('country-AU'));
   expect(onCode).toHaveBeenLastCalledWith('+61');
   expect(screen.getByText('+61')).toBeTruthy();
+  // A named list of one choice, the country in use checked.
+  fireEvent.press(screen.getByTestId('country-code-picker'));
+  expect(screen.getByLabelText('Dial codes')).toBeTruthy();
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('country-AU'));
 });
 
 test('getWishListIcon falls back to the local asset when the address is absent or fails', () => {
