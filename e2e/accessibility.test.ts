@@ -238,6 +238,11 @@ describe('screen readers', () => {
     await page.getByTestId('login-first-name').waitFor();
     await findings.check(page, 'registration');
     await page.getByTestId('login-tab').click();
+    await page.getByTestId('login-with-otp').click();
+    await waitForPath(page, '/otpLogin');
+    await page.getByTestId('otp-input-step').waitFor();
+    await findings.check(page, 'one-time-password login');
+    await shown(page, 'app-bar-back').click();
     await logInThere(page, customerEmail, customerPassword);
 
     await bottomTab(page, 'Account').click();
@@ -316,9 +321,10 @@ describe('screen readers', () => {
 
     await openAccountMenu(page, 'My Orders');
     await waitForPath(page, '/orderList');
+    // Paid and not shipped, so it can be cancelled (the order tests cancel #1021).
     await page
       .getByTestId('order-card')
-      .filter({ hasText: '#1021' })
+      .filter({ hasText: '#1016' })
       .getByTestId('order-card-view-details')
       .click();
     await waitForPath(page, '/orderDetails');
@@ -471,13 +477,15 @@ describe('screen readers', () => {
     await waitForPath(page, '/subscriptionsList');
     await shown(page, 'subscription-action-31001').waitFor({ timeout: 20000 });
     await findings.check(page, 'subscriptions');
-    // Each option's page, once its own control shows (only #31002 has plans to change to).
+    // An active one that may be skipped: the subscription tests cancel #31001 and reactivate #31003.
+    const active = (await shown(page, 'subscription-action-31001').textContent()) === 'EDIT' ? 31001 : 31003;
+    // Each option's page, once its own control shows (#31002 has plans to change to).
     const change: [number, string, string, string][] = [
-      [31001, 'skipShipment', '/skipSubscription', 'skip-subscription-button'],
-      [31001, 'updateOrderDate', '/changeSubscriptionDate', 'subscription-date-field'],
-      [31001, 'updateQuantity', '/changeSubscriptionQuantity', 'update-subscription-button'],
+      [active, 'skipShipment', '/skipSubscription', 'skip-subscription-button'],
+      [active, 'updateOrderDate', '/changeSubscriptionDate', 'subscription-date-field'],
+      [active, 'updateQuantity', '/changeSubscriptionQuantity', 'update-subscription-button'],
       [31002, 'updateOrderFrequency', '/changeSubscriptionFrequency', 'frequency-plan-0'],
-      [31001, 'cancel', '/cancelSubscription', 'cancel-subscription-button'],
+      [active, 'cancel', '/cancelSubscription', 'cancel-subscription-button'],
     ];
     for (const [id, option, route, control] of change) {
       await shown(page, `subscription-action-${id}`).click();
@@ -490,7 +498,6 @@ describe('screen readers', () => {
       await shown(page, 'app-bar-back').click();
       await waitForPath(page, '/subscriptionsList');
     }
-    await shown(page, 'subscription-action-31001').waitFor();
     findings.expectNone();
     expect(errors).toEqual([]);
     await context.close();
