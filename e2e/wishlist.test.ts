@@ -92,7 +92,7 @@ describe('wishlists', () => {
       { timeout: 10000 },
     );
     await saveScreenshot(page, 'wishlist-tab');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await shown(page, 'wishlist-product-7401').getByLabel('Remove from wishlist').click();
     await snack(page).getByText('Removed from your wishlist').waitFor();
@@ -154,7 +154,7 @@ describe('wishlists', () => {
     await selection.getByText('My Wishlist').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'wishlist-selection');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await selection.getByLabel('Create a new wishlist').click();
     await page.getByTestId('dialog-input').fill('Trip gear');
     await page.getByTestId('dialog-submit').click();
@@ -175,7 +175,7 @@ describe('wishlists', () => {
     await wishlistCard(page, 'Trip gear').getByText('1 items').waitFor({ timeout: 15000 });
     await wishlistCard(page, 'My Wishlist').getByText('1 items').waitFor();
     await saveScreenshot(page, 'named-wishlists');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Open one and untick it for the product: the card leaves that wishlist's page.
     await clearRecorded();

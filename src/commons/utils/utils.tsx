@@ -6,6 +6,7 @@ import { buttonSettings } from './theme_values';
 import { subHeadingTextStyle } from '../widgets/custom_text_style';
 import { screenText } from '../global/app_messages';
 import { overlayController } from '../widgets/overlay_host';
+import { imageNaming } from '../widgets/sarn_image_view';
 import { timeBasedUuid } from './uuid';
 
 const PLACEHOLDER = require('../../../assets/images/others/img_placeholder.png');
@@ -85,10 +86,14 @@ export function getRandomString(): string {
   return timeBasedUuid();
 }
 
-/** A cached network image that shows the placeholder while loading and on error. */
+/**
+ * A cached network image that shows the placeholder while loading and on error. Decorative: the
+ * view around it carries the name.
+ */
 export function imageFromURL(url: string | null | undefined, fit?: ImageContentFit) {
   return (
     <Image
+      {...imageNaming()}
       source={{ uri: url ?? '' }}
       contentFit={fit}
       cachePolicy="memory-disk"

@@ -110,6 +110,23 @@ describe('SarnBottomSheet', () => {
     expect(screen.getByText('Size M')).toBeTruthy();
   });
 
+  it('is gone for screen readers as soon as it starts to slide out', () => {
+    mockSheet.reportsClose = false;
+    const view = render(<Sheet />);
+    const modal = () => screen.UNSAFE_getByType(Modal).props;
+    expect([modal().accessibilityLabel, modal()['aria-hidden'], modal().accessibilityViewIsModal]).toEqual([
+      'Choose a size',
+      false,
+      true,
+    ]);
+    view.rerender(<Sheet visible={false} />);
+    expect([modal().accessibilityLabel, modal()['aria-hidden'], modal().accessibilityViewIsModal]).toEqual([
+      undefined,
+      true,
+      false,
+    ]);
+  });
+
   it('takes its window away even when the slide out never reports its end', () => {
     jest.useFakeTimers();
     try {

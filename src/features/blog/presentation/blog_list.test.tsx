@@ -130,7 +130,7 @@ describe('the blog page', () => {
   it('opens a tapped article in the web page route', async () => {
     renderBlog([right(page(1, 2, false))]);
     await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByLabelText('Article 2')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Article 2\b/ })));
     expect(opened).toEqual([
       expect.objectContaining({
         title: 'Article 2',

@@ -60,8 +60,8 @@ function ArticleCard({ article, onTap }: { article: ArticleItem; onTap(): void }
   return (
     <Pressable
       testID="blog-article-card"
+      // Named by what it shows (title, date, excerpt), so voice control finds it by any of them.
       accessibilityRole="button"
-      accessibilityLabel={article.title || 'Article'}
       onPress={onTap}
       style={{
         height: CARD_HEIGHT,

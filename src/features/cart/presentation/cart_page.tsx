@@ -538,6 +538,7 @@ function CartFooter({
               {settings.termConditionText}{' '}
               {settings.termConditionUrl ? (
                 <Text
+                  accessibilityRole="link"
                   style={{ color: 'blue', textDecorationLine: 'underline' }}
                   onPress={() => onTermsLink(settings.termConditionUrl!)}
                 >

@@ -18,7 +18,13 @@ export interface OfferPopupDialogProps {
 export function OfferPopupDialog({ data, onClose, onTap }: OfferPopupDialogProps): ReactElement {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={data.title || 'Offer'}
+    >
       <View
         style={[styles.backdrop, { backgroundColor: data.overlayColor.withOpacity(data.overlayOpacity) }]}
         testID="offer-popup"

@@ -202,7 +202,7 @@ export function RestockPage({
         <Pressable
           testID="restock-consent"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           accessibilityLabel={popup.subscribeText || 'Marketing messages'}
           onPress={() => setConsent((c) => !c)}
           style={styles.consent}
@@ -238,7 +238,13 @@ export function RestockDialog({ product, onClose }: RestockDialogProps): ReactEl
   const [settings] = useState(() => restockSettingsHolder.get());
   if (!settings) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={settings.popup.title}
+    >
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -40,6 +40,7 @@ import {
 import { openWriteQuestionDialog, openWriteReviewDialog } from './forms/review_dialog_host';
 import { QuestionCard, ReviewCard } from './widgets/review_cards';
 import { shopperMessage, failureText } from '../../../commons/global/app_messages';
+import { Colors } from '../../../commons/utils/colors';
 
 /** What the header reads of the reviews the product page handed over. */
 export interface HandedReviews {
@@ -349,7 +350,7 @@ function TabLabel({
       role="tab"
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -436,5 +437,5 @@ const styles = StyleSheet.create({
   tabStrip: { flexDirection: 'row', marginTop: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabSelected: { color: '#000000', fontSize: 16, fontWeight: '500' },
-  tabIdle: { color: '#9E9E9E', fontSize: 14, fontWeight: '300' },
+  tabIdle: { color: Colors.greyText, fontSize: 14, fontWeight: '300' },
 });

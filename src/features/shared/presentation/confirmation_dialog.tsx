@@ -25,7 +25,13 @@ export function ConfirmationDialog({
   visible = true,
 }: ConfirmationDialogProps): ReactElement {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View
         style={{
           flex: 1,

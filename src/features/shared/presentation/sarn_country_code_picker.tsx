@@ -97,7 +97,13 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
         <Text style={{ fontSize: 20, marginRight: 6 }}>{selected?.flag ?? ''}</Text>
         <Text style={CODE_FONT}>{selected?.dialCode ?? (controlled && code ? code : '+ --')}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Dial codes"
+      >
         <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', padding: 30, justifyContent: 'center' }}>
           <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '85%', paddingVertical: 8 }}>
             <Pressable
@@ -116,6 +122,8 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
               renderItem={({ item }) => (
                 <Pressable
                   testID={`country-${item.code}`}
+                  accessibilityRole="radio"
+                  aria-checked={item.code === selected?.code}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

@@ -250,8 +250,9 @@ test('the store dialog marks the store in use; picking it only closes the dialog
   );
   const marked = screen
     .getAllByTestId(/^store-option-/)
-    .filter((row) => within(row).queryByTestId('store-selected-mark'));
+    .filter((row) => within(row).queryByTestId('store-selected-mark', { includeHiddenElements: true }));
   expect(marked.map((row) => row.props.testID)).toEqual(['store-option-us-vorn']);
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('store-option-us-vorn'));
 
   fireEvent.press(screen.getByTestId('store-option-us-vorn'));
   expect(onDismiss).toHaveBeenCalledTimes(1);

@@ -179,6 +179,11 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
             testID="wallet-slider"
             accessibilityLabel="Amount of credit to use"
             accessibilityValue={{ min: 0, max: wholeUnits(top), now: amount, text: String(amount) }}
+            // The web slider takes its value only in this form.
+            aria-valuemin={0}
+            aria-valuemax={wholeUnits(top)}
+            aria-valuenow={amount}
+            aria-valuetext={String(amount)}
             minimumValue={0}
             maximumValue={top}
             step={top > 0 ? top / 100 : 0}

@@ -424,7 +424,7 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
               <Pressable
                 testID="address-make-default"
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: makeDefault }}
+                aria-checked={makeDefault}
                 onPress={() => setMakeDefault((v) => !v)}
                 style={{ flexDirection: 'row', alignItems: 'center' }}
               >
@@ -450,7 +450,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
         ) : null}
         <CustomButton testID="address-save" text={buttonText} onTap={save} fontSize={14} />
       </ScrollView>
-      <Modal visible={dialogOpen} animationType="slide" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialogOpen}
+        animationType="slide"
+        onRequestClose={closeDialog}
+        accessibilityLabel={dialogKind === 'country' ? tr('country', 'Country') : tr('stateText', 'State')}
+      >
         {dialogKind === 'country' ? (
           <CountrySelectionDialog
             cubit={cubit}

@@ -81,11 +81,12 @@ test('tapping the default does nothing; tapping another makes it the default beh
     right(new AddressListContainer(false, [make('a1'), make('a2', { isDefault: true })])),
   ]);
   await flush();
-  fireEvent.press(screen.getByLabelText('Ada a1, default address'));
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: /^Ada a1/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a1/ }));
   expect(makeDefault.call).not.toHaveBeenCalled();
   let answer!: (value: Either<Failure, unknown>) => void;
   makeDefault.call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  fireEvent.press(screen.getByLabelText(/^Make Ada a2/));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a2/, checked: false }));
   await flush();
   expect(overlayController.getState().loaders).toBe(1);
   await act(async () => answer(right(null)));
@@ -162,8 +163,11 @@ test('a failed first load says so and offers another try', async () => {
 test('in selection mode a tap returns the address, and only the default has a filled radio', async () => {
   const { goBack, makeDefault } = setup([right(new AddressListContainer(false, [home, office]))], true);
   await flush();
-  expect(screen.getAllByTestId('address-radio').map((r) => r.props.children)).toEqual(['◉', '○']);
-  fireEvent.press(screen.getByLabelText(/^Choose Ada a2/));
+  expect(
+    screen.getAllByTestId('address-radio', { includeHiddenElements: true }).map((r) => r.props.children),
+  ).toEqual(['◉', '○']);
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: /^Ada a1/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a2/ }));
   expect(goBack).toHaveBeenCalled();
   expect(makeDefault.call).not.toHaveBeenCalled();
 });

@@ -236,7 +236,7 @@ export function ProductCustomBlocItem({
         onPress={onTapBloc}
         role="button"
         accessibilityLabel={title}
-        accessibilityState={expands ? { expanded: open } : undefined}
+        aria-expanded={expands ? open : undefined}
         style={styles.header}
       >
         <View style={styles.title}>{subHeadingText(title)}</View>

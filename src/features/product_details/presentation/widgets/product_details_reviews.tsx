@@ -92,6 +92,10 @@ export function ReviewsListView({ reviews }: { reviews: readonly AppReview[] }):
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // The cards hold nothing to tab to: the row itself takes the focus, so the keys scroll it.
+      focusable
+      role="region"
+      accessibilityLabel={tr('reviewHeading', '') || 'Reviews'}
       style={{ maxHeight: 160 }}
       contentContainerStyle={{ paddingHorizontal: 10 }}
     >

@@ -24,8 +24,8 @@ export function getSarnSelectionBottomSheet(
           <Pressable
             key={`${index}-${item}`}
             testID={`selection-row-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === current }}
+            accessibilityRole="radio"
+            aria-checked={index === current}
             style={styles.row}
             onPress={() => {
               close();
@@ -78,7 +78,13 @@ export function SarnSelectionProductDetailsOptions({
           {'\u25BE'}
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"

@@ -42,7 +42,13 @@ export const AppUpdateBottomSheet = {
   /** A modal sheet on white, not dismissed by a tap outside; the system back action does nothing. */
   buildBottomSheet(props: AppUpdateViewProps): ReactElement {
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        onRequestClose={() => undefined}
+        accessibilityLabel={appUpdateContent(props.settings).title}
+      >
         <View style={styles.barrier}>
           <AppUpdateBottomSheetView {...props} />
         </View>

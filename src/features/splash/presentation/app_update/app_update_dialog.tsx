@@ -33,7 +33,13 @@ export const AppUpdateDialog = {
   /** Not dismissed by a tap outside; the system back action does nothing. */
   buildDialog(props: AppUpdateViewProps): ReactElement {
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel={appUpdateContent(props.settings).title}
+      >
         <View style={styles.barrier}>
           <AppUpdateDialogView {...props} />
         </View>

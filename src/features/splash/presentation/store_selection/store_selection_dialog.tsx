@@ -57,8 +57,8 @@ export function StoreSelectionDialog({
             <Pressable
               key={store.storeHandle}
               testID={`store-option-${store.storeHandle}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selected }}
+              accessibilityRole="radio"
+              aria-checked={index === selected}
               style={styles.row}
               onPress={() => {
                 onDismiss();
@@ -69,7 +69,7 @@ export function StoreSelectionDialog({
               <Image source={store.flagAsset} style={styles.flag} accessibilityIgnoresInvertColors />
               <View style={styles.name}>{bodyText(store.storeName)}</View>
               {index === selected ? (
-                <Text style={styles.check} testID="store-selected-mark">
+                <Text style={styles.check} testID="store-selected-mark" aria-hidden>
                   ✓
                 </Text>
               ) : null}
