@@ -15,6 +15,10 @@ export const TRY_AGAIN = 'Try again';
 /** Shown when a failure brings no text of its own. */
 export const LOAD_FAILED_MESSAGE = 'This could not be loaded. Please try again.';
 
+/** A failure's own words, or the plain default when it brings none. */
+export const failureText = (message: string | null | undefined): string =>
+  message || tr('loadFailedMessage', LOAD_FAILED_MESSAGE);
+
 export interface RetryMessageProps {
   /** What went wrong, in words a shopper understands; a plain default when empty. */
   message: string;
@@ -43,7 +47,7 @@ export function RetryMessage({
   return (
     <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.message} testID={`${testID}-text`}>
-        {message || tr('loadFailedMessage', LOAD_FAILED_MESSAGE)}
+        {failureText(message)}
       </Text>
       <Pressable
         accessibilityRole="button"
