@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { overlayController } from '../../../commons/widgets/overlay_host';
+import type { SubscriptionRepository } from '../domain/repositories/subscription_repository';
 import { SubscriptionEntity } from '../domain/entities/subscription_entity';
 import { SubscriptionPlanEntity } from '../domain/entities/subscription_plan_entity';
 import {
@@ -267,18 +268,17 @@ describe('frequency page', () => {
     expect(changeSubscriptionFrequency).not.toHaveBeenCalled();
   });
 
+  const openFrequencyPage = (repository: Partial<SubscriptionRepository>) =>
+    renderPage(
+      <ChangeSubscriptionFrequencyPage subscription={subscription()} createBloc={blocWith(repository)} />,
+    );
   const failedPlans = left(new Failure('The service did not answer in time. Please try again.'));
   it.each([
     ['waiting for the plans', () => new Promise<never>(() => undefined), 'frequency-plans-loading'],
     ['plans that failed', async () => failedPlans, 'frequency-plans-failed'],
     ['a product without plans', async () => right([]), 'frequency-plans-empty'],
   ])('%s: its own view, never a blank page', async (_name, getProductSubscriptionPlans, shown) => {
-    renderPage(
-      <ChangeSubscriptionFrequencyPage
-        subscription={subscription()}
-        createBloc={blocWith({ getProductSubscriptionPlans })}
-      />,
-    );
+    openFrequencyPage({ getProductSubscriptionPlans });
     await flush();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByText('This product is offered at no other order frequency.') !== null).toBe(
@@ -292,12 +292,7 @@ describe('frequency page', () => {
       .fn()
       .mockResolvedValueOnce(failedPlans)
       .mockResolvedValueOnce(right(plans.slice(0, 2)));
-    renderPage(
-      <ChangeSubscriptionFrequencyPage
-        subscription={subscription()}
-        createBloc={blocWith({ getProductSubscriptionPlans })}
-      />,
-    );
+    openFrequencyPage({ getProductSubscriptionPlans });
     await flush();
     expect(snackText()).toBe('The service did not answer in time. Please try again.');
     expect(screen.getByTestId('frequency-plans-failed-text')).toHaveTextContent(
@@ -311,15 +306,10 @@ describe('frequency page', () => {
   });
 
   it('a failed change keeps the plans on the page', async () => {
-    renderPage(
-      <ChangeSubscriptionFrequencyPage
-        subscription={subscription()}
-        createBloc={blocWith({
-          getProductSubscriptionPlans: async () => right(plans.slice(0, 2)),
-          changeSubscriptionFrequency: async () => left(new Failure('Invalid frequency')),
-        })}
-      />,
-    );
+    openFrequencyPage({
+      getProductSubscriptionPlans: async () => right(plans.slice(0, 2)),
+      changeSubscriptionFrequency: async () => left(new Failure('Invalid frequency')),
+    });
     await flush();
     fireEvent.press(screen.getByTestId('frequency-plan-1'));
     fireEvent.press(screen.getByTestId('update-subscription-button'));
