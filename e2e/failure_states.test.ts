@@ -357,6 +357,21 @@ function shopSteps(store: Store): Step[] {
       leave: async () => undefined,
     },
     {
+      // A card's quick view, from the collection just loaded.
+      name: 'quick-view',
+      paths: STOREFRONT,
+      open: async (page) => {
+        await shown(page, 'product-card-7401').getByTestId('quick-view-button').click();
+      },
+      failure: (page) => shown(page, 'quick-view-failed').filter({ hasText: t.no_data_found }),
+      empty: [],
+      loaded: (page) => shown(page, 'quick-view-title'),
+      leave: async (page) => {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('quick-view-sheet').waitFor({ state: 'detached' });
+      },
+    },
+    {
       // From the collection just loaded.
       name: 'product',
       paths: STOREFRONT,
