@@ -20,6 +20,7 @@ import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import { CHECKOUT_ADDRESS_MISSING } from './bloc/cart_page_bloc';
@@ -239,15 +240,23 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   if (!shown || shown.rows.length === 0) {
     return (
-      <NoDataPlaceholder
-        icon="🛍"
-        message={tr('emptyCartMessage', 'Your cart is empty.')}
-        showButton
-        buttonText={tr('continueShoppingButton', 'Continue shopping')}
-        onButton={() => {
-          if (!isTab) navigator.navigateToRoot('/dashboard');
-          else globalBottomAppBarKey.currentState?.onItemTapped(0);
-        }}
+      <LoadStateView
+        testID="cart"
+        // Until the cart's lines have been read it is not known to be empty.
+        status={shown ? 'empty' : 'loading'}
+        onRetry={() => undefined}
+        empty={
+          <NoDataPlaceholder
+            icon="🛍"
+            message={tr('emptyCartMessage', 'Your cart is empty.')}
+            showButton
+            buttonText={tr('continueShoppingButton', 'Continue shopping')}
+            onButton={() => {
+              if (!isTab) navigator.navigateToRoot('/dashboard');
+              else globalBottomAppBarKey.currentState?.onItemTapped(0);
+            }}
+          />
+        }
       />
     );
   }

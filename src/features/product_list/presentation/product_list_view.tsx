@@ -83,7 +83,8 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
   );
   const [controller] = useState(() => new TextEditingController());
   const [state, setState] = useState<PageState>({
-    phase: 'idle',
+    // A collection asks for its first page at once: no empty placeholder before the loader.
+    phase: routeData.isSearch === true ? 'idle' : 'loading',
     products: [],
     hasMore: true,
     suggestions: [],

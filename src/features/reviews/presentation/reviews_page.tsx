@@ -199,13 +199,12 @@ export function ReviewsListView({
   }
   const fill = useShortListFill(onEnd, reviews?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllReviewsLoadingState) {
-    return (
-      <Centered testID="reviews-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="reviews-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllReviewsLoadingState) return loader;
   if (state instanceof EmptyReviewsState) {
     return <Centered testID="reviews-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -220,7 +219,8 @@ export function ReviewsListView({
       </Centered>
     );
   }
-  if (!reviews) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!reviews) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>
@@ -296,13 +296,12 @@ export function QuestionsListView({
   }
   const fill = useShortListFill(onEnd, questions?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllQuestionsLoadingState) {
-    return (
-      <Centered testID="questions-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="questions-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllQuestionsLoadingState) return loader;
   if (state instanceof EmptyQuestionsState) {
     return <Centered testID="questions-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -313,7 +312,8 @@ export function QuestionsListView({
       </Centered>
     );
   }
-  if (!questions) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!questions) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>

@@ -220,6 +220,57 @@ describe('coming back to the tab', () => {
   });
 });
 
+describe('while a page is on its way', () => {
+  /** The next call of the products answers only when `answer` is called. */
+  function heldProducts() {
+    let answer: (value: ReturnType<typeof right<SarnProduct[]>>) => void = () => undefined;
+    fake.calls.getWishlistProducts.call.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    return (value: ReturnType<typeof right<SarnProduct[]>>) => act(async () => answer(value));
+  }
+
+  it('the first page: the loader, never "No products!"', async () => {
+    await logIn();
+    const answer = heldProducts();
+    await renderPage();
+    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
+    expect(screen.queryByText('No products!')).toBeNull();
+    await answer(right([product(1)]));
+    expect(cards()).toEqual(['wishlist-product-1']);
+  });
+
+  it('a reload from page 1 keeps the grid until the page arrives, then replaces it', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(1), product(2)]));
+    await renderPage({ isTab: true });
+    const answer = heldProducts();
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledTimes(2);
+    expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2']);
+    expect(screen.queryByTestId('wishlist-loading')).toBeNull();
+    await answer(right([product(2)]));
+    expect(cards()).toEqual(['wishlist-product-2']);
+  });
+
+  it('a reload from page 1 that fails keeps the grid and says so', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call
+      .mockResolvedValueOnce(right([product(1)]))
+      .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')));
+    await renderPage({ isTab: true });
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(cards()).toEqual(['wishlist-product-1']);
+    expect(overlayController.getState().snack?.text).toBe(
+      'The service did not answer in time. Please try again.',
+    );
+  });
+});
+
 describe('taking a product out', () => {
   it('with one wishlist, removes it at once and the card goes', async () => {
     await logIn();

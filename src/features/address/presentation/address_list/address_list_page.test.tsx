@@ -15,6 +15,7 @@ import type {
   DeleteAddressUseCase,
   UpdateDefaultAddressUseCase,
 } from '../../domain/use_cases/address_use_cases';
+import * as noDataPlaceholder from '../../../shared/presentation/no_data_placeholder';
 import { AddressListPage } from './address_list_page';
 import { AddressListPageBloc } from './bloc/address_list_page_bloc';
 
@@ -140,11 +141,22 @@ test('the add and edit buttons open the form in their modes; a saved form reload
   expect(screen.getByTestId('address-card-1')).toBeTruthy();
 });
 
-test('no addresses: the empty view offers to add one', async () => {
+test('no addresses: the empty view says so, in words where the store has none, and offers to add one', async () => {
   const { pushed } = setup([right(new AddressListContainer(false, []))]);
   await flush();
+  expect(screen.getByText('You have no saved addresses yet.')).toBeTruthy();
   fireEvent.press(screen.getByText('Add New Address'));
   expect(pushed()).toEqual([['/addressForm', expect.any(AddressFormForCreateAddress)]]);
+});
+
+test('the loader, not the empty view, until the first page answers', async () => {
+  const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+  setup([right(new AddressListContainer(false, [home]))]);
+  expect(screen.getByTestId('address-list-loading')).toBeTruthy();
+  await flush();
+  expect(screen.getByTestId('address-card-0')).toBeTruthy();
+  expect(placeholder).not.toHaveBeenCalled();
+  placeholder.mockRestore();
 });
 
 test('a failed first load says so and offers another try', async () => {
