@@ -69,7 +69,7 @@ const STORES: Store[] = [
 
 /** The keys of the texts the pages' failure and empty views read. */
 const VIEW_TEXT_KEYS = [
-  'load_failed_message',
+  'retry',
   'request_timeout_message',
   'internal_server_error_message',
   'no_data_found',
@@ -153,7 +153,8 @@ async function walk(page: Page, store: Store, step: Step): Promise<void> {
   await step.open(page);
   const failure = step.failure(page);
   await failure.waitFor({ timeout: 20000 });
-  const retry = failure.getByRole('button', { name: 'Try again' });
+  // The store's own words for it (German in the German store).
+  const retry = failure.getByRole('button', { name: store.texts.retry });
   expect(await retry.isVisible()).toBe(true);
   for (const text of step.empty) {
     expect([
