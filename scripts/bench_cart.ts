@@ -11,6 +11,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
+import { OFFER_SEEN_TODAY } from '../e2e/support/browser';
 import { median, openStore, probeValue, runBrowserBench } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -75,7 +76,8 @@ interface BenchWindow {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function run(browser: Browser, baseUrl: string, size: number): Promise<number> {
-  const { context, page } = await openStore(browser, baseUrl, STORE_ID, PROBE);
+  // The home tab's offer pop-up would come up over a cart that takes its time to fill.
+  const { context, page } = await openStore(browser, baseUrl, STORE_ID, `${OFFER_SEEN_TODAY}\n${PROBE}`);
   try {
     await page.waitForFunction(() => (window as unknown as BenchWindow).__sarnDebug?.databaseReady);
     const lines = linesFor(baseUrl, size);
