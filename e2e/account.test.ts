@@ -53,13 +53,13 @@ describe('the account tab', () => {
     await recent.getByText(title).first().waitFor();
     expect(await recent.getByTestId('product-price').first().textContent()).toMatch(/^\$/);
     await saveScreenshot(page, 'account-guest');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await shown(page, 'currency-selector').click();
     // Checked once it has faded in (until then it is not yet the open dialog).
     await page.locator('[role="dialog"] [data-testid="currency-dialog"]').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.getByTestId('currency-option-EUR').click();
     await waitForPath(page, '/dashboard');
     await page.getByTestId('dashboard').waitFor();
@@ -97,7 +97,7 @@ describe('the account tab', () => {
     }
     await waitForCartBadge(page, 1);
     await saveScreenshot(page, 'account');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await accountMenu(page, 'My Orders').click();
     await waitForPath(page, '/orderList');

@@ -103,7 +103,7 @@ describe('reordering a past order', () => {
     await line(page, BEANIE).getByRole('button', { name: 'Remove Ribbed Wool Beanie' }).click();
     await line(page, BEANIE).waitFor({ state: 'detached' });
     await line(page, SWEATER).getByRole('button', { name: 'Remove Merino Crew Sweater' }).click();
-    await snack(page).getByText('Minimum one product is required.').waitFor();
+    await snack(page).getByText('At least one product is required.').waitFor();
     expect(await quantityOf(page, SWEATER)).toBe(String(SWEATER_STOCK));
     expect(errors).toEqual([]);
   });

@@ -116,7 +116,8 @@ const ACCOUNT_PAGES: StalledPage[] = [
     name: 'notifications',
     paths: ['/api/1.7/notification_history'],
     open: fromAccount('Notifications', '/notificationHistory'),
-    message: (page) => page.getByText('The notifications could not be loaded. Please try again.'),
+    // The store's own failure text.
+    message: (page) => page.getByText('Something went wrong. Please try again.'),
     loaded: (page) => page.getByTestId('notification-list'),
   },
 ];

@@ -48,7 +48,7 @@ describe('track my order', () => {
   it('by e-mail and number: checks the form, finds one order, and its details show the timeline', async () => {
     const page = await lookupSheet();
     await find(page, { email: EMAIL });
-    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter Order Number' }).waitFor();
+    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter your order number' }).waitFor();
 
     await find(page, { orderId: '#1002' });
     await waitForPath(page, '/plw_orders');
@@ -91,7 +91,7 @@ describe('track my order', () => {
     const page = await lookupSheet();
     expect(await shown(page, 'plw-order-field').count()).toBe(0);
     await find(page, { email: 'demo.shopper@' });
-    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter a valid email' }).waitFor();
+    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter a valid email address' }).waitFor();
 
     await find(page, { email: ` ${EMAIL} ` });
     await waitForPath(page, '/plw_orders');

@@ -106,6 +106,24 @@ export async function addToCart(page: Page): Promise<void> {
   await page.getByText('Added to your cart').waitFor();
 }
 
+/**
+ * Checks the cart out in the app's own checkout page (the launcher of a new tab refused) and
+ * waits for its pay button.
+ */
+export async function checkoutInApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.open = () => {
+      throw new Error('Pop-ups are blocked');
+    };
+  });
+  await shown(page, 'cart-checkout').getByText('Checkout').click();
+  await waitForPath(page, '/checkout');
+  await page
+    .frameLocator('[data-testid="sarn-web-view"]')
+    .getByRole('button', { name: 'Pay now' })
+    .waitFor({ timeout: 20000 });
+}
+
 /** Waits until the shown cart badge holds `count`. */
 export async function waitForCartBadge(page: Page, count: number): Promise<void> {
   await page.waitForFunction(

@@ -27,9 +27,10 @@ function stallOf(ctx: DemoContext): StallState {
   return state;
 }
 
-const MAX_PREFIXES = 20;
+export const MAX_PREFIXES = 20;
 
-function prefixesOf(body: unknown): string[] | null {
+/** The path prefixes a test switch names: 1 to 20 paths of this server, none of the switches'. */
+export function prefixesOf(body: unknown): string[] | null {
   const paths = (body as { paths?: unknown } | null)?.paths;
   if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_PREFIXES) return null;
   // A prefix names a path of this server; "/" alone would also stall the switch itself.

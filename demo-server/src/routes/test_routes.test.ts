@@ -56,6 +56,8 @@ describe('test-only routes', () => {
     ['the wishlist settings switch', '/__demo/wishlist-settings', json('PUT', { failStatus: 503 })],
     ['the stall switch', '/__demo/stall', json('PUT', { paths: ['/partner/none/'] })],
     ['ending the stall', '/__demo/stall', { method: 'DELETE' }],
+    ['the failure switch', '/__demo/failure', json('PUT', { paths: ['/partner/none/'] })],
+    ['ending the failure', '/__demo/failure', { method: 'DELETE' }],
   ])('%s answer only when the demo runs for the tests', async (_name, path, init) => {
     const off = await nodeFetch(`${forShoppers.baseUrl}${path}`, init);
     const on = await nodeFetch(`${forTests.baseUrl}${path}`, init);

@@ -2,6 +2,7 @@ import express, { type Express, type Router } from 'express';
 import type { DemoContext } from '../context';
 import { registerConfigOverrideRoutes } from './config_overrides';
 import { registerCustomerSwitches } from './customer_switches';
+import { registerFailureRoutes } from './failure';
 import { registerRecordedRoutes } from './health';
 import { registerOutageRoutes } from './outage';
 import { registerPushSendRoute } from './push';
@@ -29,6 +30,7 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   // Their gates stand before the routes they hold back, which come after the test routes.
   registerOutageRoutes,
   registerStallRoutes,
+  registerFailureRoutes,
 ];
 
 export function registerTestRoutes(app: Express, ctx: DemoContext): void {

@@ -2,7 +2,8 @@
 import type { AppSettings } from '../../config/app_settings';
 import { SarnAppLanguage } from './sarn_mobile_repository/entity/sarn_app_language';
 import { appLanguageHolder } from '../global/app_language_holder';
-import { REQUEST_TIMEOUT_MESSAGE, requestTimeoutMs } from './request_timeout';
+import { appText } from '../global/app_messages';
+import { requestTimeoutMs } from './request_timeout';
 import { SERVICE_NAMES, ServiceClientProvider } from './service_client_provider';
 import { withStubServer } from './testing/stub_server';
 
@@ -48,7 +49,7 @@ describe('a service that accepts and never answers', () => {
         ),
       ),
     );
-    expect(outcomes).toEqual(clients.map(() => REQUEST_TIMEOUT_MESSAGE));
+    expect(outcomes).toEqual(clients.map(() => appText('requestTimeout')));
     expect(silent.seen).toHaveLength(clients.length);
     expect(Date.now() - started).toBeLessThan(8000);
   });

@@ -1,16 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '../../config/app_settings';
-import { tr } from '../global/app_language_holder';
+import { appText } from '../global/app_messages';
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 /** A file upload may take this many times as long as any other request. */
 const UPLOAD_TIMEOUT_FACTOR = 6;
 
-export const REQUEST_TIMEOUT_MESSAGE = 'The service did not answer in time. Please try again.';
-
 /** What a page shows for a request that was given up, in the store's words. */
-export const requestTimeoutMessage = (): string => tr('requestTimeoutMessage', REQUEST_TIMEOUT_MESSAGE);
+export const requestTimeoutMessage = (): string => appText('requestTimeout');
 
 /**
  * How long a request may wait for its answer before it is given up: the setting, 20 s when it

@@ -11,6 +11,7 @@ import {
 } from '../utils/colors';
 import { buttonBorderRadius, buttonSettings, typographyOf } from '../utils/theme_values';
 import { setFontWeight } from './custom_text_style';
+import { imageNaming } from './sarn_image_view';
 
 const PLACEHOLDER = require('../../../assets/images/others/img_placeholder.png');
 const DISABLED_BACKGROUND = '#EEEEEE';
@@ -130,6 +131,7 @@ export function CustomButton({
               testID="custom-button-icon"
               source={icon ?? PLACEHOLDER}
               style={{ width: 20, height: 20 }}
+              {...imageNaming()}
             />
             <View style={{ width: 8 }} />
           </>

@@ -8,15 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { tr } from '../global/app_language_holder';
+import { appText, shopperMessage } from '../global/app_messages';
 import { Colors } from '../utils/colors';
 
-export const TRY_AGAIN = 'Try again';
-/** Shown when a failure brings no text of its own. */
-export const LOAD_FAILED_MESSAGE = 'This could not be loaded. Please try again.';
-
 export interface RetryMessageProps {
-  /** What went wrong, in words a shopper understands; a plain default when empty. */
+  /** What went wrong, in words a shopper understands; the store's failure text when empty or a client's error. */
   message: string;
   onRetry: () => void;
   /** While the next attempt runs, a loader takes the card's place. */
@@ -40,19 +36,20 @@ export function RetryMessage({
       </View>
     );
   }
+  const tryAgain = appText('tryAgain');
   return (
     <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.message} testID={`${testID}-text`}>
-        {message || tr('loadFailedMessage', LOAD_FAILED_MESSAGE)}
+        {shopperMessage(message)}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TRY_AGAIN}
+        accessibilityLabel={tryAgain}
         testID={`${testID}-retry`}
         onPress={onRetry}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+        <Text style={styles.buttonText}>{tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -1,9 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { tr } from '../../commons/global/app_language_holder';
+import { appText } from '../../commons/global/app_messages';
 import { RetryMessage } from '../../commons/widgets/retry_message';
 import { DeadEndPage } from './lost_route_page';
-
-export const PAGE_FAILED_MESSAGE = 'This page could not be shown.';
 
 interface RouteBoundaryProps {
   routeName: string;
@@ -37,11 +35,7 @@ export class RouteBoundary extends Component<RouteBoundaryProps, { failed: boole
 function RouteFailurePage({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
     <DeadEndPage testID="route-failed-page">
-      <RetryMessage
-        message={tr('pageFailedMessage', PAGE_FAILED_MESSAGE)}
-        onRetry={onRetry}
-        testID="route-failed"
-      />
+      <RetryMessage message={appText('pageFailed')} onRetry={onRetry} testID="route-failed" />
     </DeadEndPage>
   );
 }

@@ -5,7 +5,7 @@ import type { DemoContext } from '../../../demo-server/src/context';
 import { startDemoServer } from '../../../demo-server/src/server';
 import { loadSettings } from '../../../demo-server/src/settings';
 import { nodeFetch } from '../../../demo-server/src/testing/node_fetch';
-import { REQUEST_TIMEOUT_MESSAGE } from '../../commons/api/request_timeout';
+import { appText } from '../../commons/global/app_messages';
 import { Failure } from '../../commons/errors/failure';
 import { EitherX, isLeft, type Either } from '../../commons/extensions/dartz_extensions';
 import { overrideAppSettings } from '../../config/app_settings';
@@ -132,7 +132,7 @@ test('a store that accepts and never answers is given up after the time-out, wit
     timeoutMs: 150,
   });
   const started = Date.now();
-  expect(message(await client.query(SHOP_QUERY))).toBe(REQUEST_TIMEOUT_MESSAGE);
+  expect(message(await client.query(SHOP_QUERY))).toBe(appText('requestTimeout'));
   expect(Date.now() - started).toBeLessThan(3000);
   expect(held).toHaveLength(1);
   await new Promise<void>((done) => silent.close(() => done()));

@@ -37,7 +37,8 @@ import type { GetRecentProductsStream } from '../domain/use_cases/get_recent_pro
 import { openAccountMenu } from './account_menu_actions';
 import { AccountPage } from './account_page';
 import { AccountPageBloc, type PLWOrders } from './bloc/account_page_bloc';
-import { chooseCurrency, CURRENCY_LOAD_FAILED } from './widgets/currency_selector';
+import { appText } from '../../../commons/global/app_messages';
+import { chooseCurrency } from './widgets/currency_selector';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const euro = new AppCurrency('Euro', 'EUR', '€', 'https://flags.example/eur.png');
@@ -219,7 +220,7 @@ describe('AccountPage', () => {
     fireEvent.press(screen.getByTestId('currency-selector'));
     await flush();
     expect(overlayController.getState().loaders).toBe(0);
-    expect(overlayController.getState().snack?.text).toBe(CURRENCY_LOAD_FAILED);
+    expect(overlayController.getState().snack?.text).toBe(appText('currenciesNotLoaded'));
     fireEvent.press(screen.getByTestId('currency-selector'));
     await flush();
     expect(currencies.call).toHaveBeenCalledTimes(2);

@@ -43,8 +43,7 @@ import {
 import { CurrencySelectorView } from './widgets/currency_selector';
 import { FORWARD_ICON, LOGIN_EXPERIENCE_ICON, menuIconAsset } from './widgets/menu_icon_assets';
 import { RecentlyViewedProducts } from './widgets/recently_viewed_products';
-
-export const TRACKING_LOOKUP_FAILED = 'We could not find that order. Please check the details and try again.';
+import { appText } from '../../../commons/global/app_messages';
 
 // A red dark enough to read on white.
 const LOGOUT_RED = '#D32F2F';
@@ -228,7 +227,7 @@ export function AccountPageView({ bloc, navigator }: AccountPageViewProps): Reac
     } else if (s instanceof PLWDataFailedState) {
       hideLoader();
       // The sheet stays with the shopper's input, so the details can be corrected.
-      showSnack(TRACKING_LOOKUP_FAILED);
+      showSnack(appText('orderNotFound'));
     } else if (s instanceof AccountDeleteSuccessState || s instanceof AccountDeleteFailedState) {
       hideLoader();
       void bloc.add(new UserLogoutEvent());

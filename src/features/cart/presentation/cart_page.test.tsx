@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('the cart page', () => {
-  it('shows the empty cart until lines arrive, then the lines, totals and checkout', () => {
+  it('shows the loader until the lines are read, then the lines, totals and checkout', () => {
     loadCartSettings(null);
     render(<CartPage isTab createBloc={() => bloc} />, {
       wrapper: ({ children }: { children: ReactNode }) => (
@@ -91,10 +91,14 @@ describe('the cart page', () => {
         </NavigationContext.Provider>
       ),
     });
-    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.getByTestId('cart-loading')).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty.')).toBeNull();
     bloc.play(new CartProductsSuccessState(container));
     expect(screen.getByText('Trail Runner')).toBeTruthy();
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(/240/);
+    // Lines read and none there: the cart is empty.
+    bloc.play(new CartProductsSuccessState({ rows: [], subtotal: 0, poVdCartDetails: null }));
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
   });
 
   it('draws two lines of one variant as two lines, also as the list changes', () => {

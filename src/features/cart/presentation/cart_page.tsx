@@ -20,6 +20,7 @@ import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import { CHECKOUT_ADDRESS_MISSING } from './bloc/cart_page_bloc';
@@ -44,15 +45,11 @@ import {
 } from './bloc/cart_page_bloc';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
-import {
-  PICK_UP_CHOICE_MISSING,
-  PICK_UP_NO_ANSWER,
-  PICK_UP_NOT_READY,
-  PickEasyController,
-} from './pick_easy/pick_easy_controller';
+import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
 import { cartCharge, checkoutPathOf, lineCharge, type CheckoutPath } from '../domain/cart_charge';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -155,10 +152,10 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       onAnswer: (entity) => {
         pickUp.current = entity;
         const data = current.current;
-        if (entity.status !== true) showSnack(PICK_UP_CHOICE_MISSING);
+        if (entity.status !== true) showSnack(appText('deliveryChoiceMissing'));
         else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
       },
-      onNoAnswer: () => showSnack(PICK_UP_NO_ANSWER),
+      onNoAnswer: () => showSnack(failureText(PICK_UP_NO_ANSWER)),
     });
     return () => pickEasy.dispose();
   }, [pickEasy, bloc]);
@@ -178,7 +175,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     createdAt: string | null,
   ) => {
     if (!isWebAddress(address)) {
-      showSnack(CHECKOUT_ADDRESS_MISSING);
+      showSnack(failureText(CHECKOUT_ADDRESS_MISSING));
       return;
     }
     try {
@@ -213,7 +210,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     }
     if (pickEasyShown()) {
       // The page answers on its channels; the checkout goes on from there.
-      if (!pickEasy.validate()) showSnack(PICK_UP_NOT_READY);
+      if (!pickEasy.validate()) showSnack(failureText(PICK_UP_NOT_READY));
       return;
     }
     const data = current.current;
@@ -272,15 +269,23 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   if (!shown || shown.rows.length === 0) {
     return (
-      <NoDataPlaceholder
-        icon="🛍"
-        message={tr('emptyCartMessage', 'Your cart is empty.')}
-        showButton
-        buttonText={tr('continueShoppingButton', 'Continue shopping')}
-        onButton={() => {
-          if (!isTab) navigator.navigateToRoot('/dashboard');
-          else globalBottomAppBarKey.currentState?.onItemTapped(0);
-        }}
+      <LoadStateView
+        testID="cart"
+        // Until the cart's lines have been read it is not known to be empty.
+        status={shown ? 'empty' : 'loading'}
+        onRetry={() => undefined}
+        empty={
+          <NoDataPlaceholder
+            icon="🛍"
+            message={tr('emptyCartMessage', 'Your cart is empty.')}
+            showButton
+            buttonText={tr('continueShoppingButton', 'Continue shopping')}
+            onButton={() => {
+              if (!isTab) navigator.navigateToRoot('/dashboard');
+              else globalBottomAppBarKey.currentState?.onItemTapped(0);
+            }}
+          />
+        }
       />
     );
   }
@@ -665,6 +670,7 @@ function CartFooter({
               {settings.termConditionText}{' '}
               {settings.termConditionUrl ? (
                 <Text
+                  accessibilityRole="link"
                   style={{ color: 'blue', textDecorationLine: 'underline' }}
                   onPress={() => onTermsLink(settings.termConditionUrl!)}
                 >

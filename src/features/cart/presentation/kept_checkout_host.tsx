@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, Modal, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { tr } from '../../../commons/global/app_language_holder';
 import { StreamController } from '../../../commons/global/stream';
 import { bodyText, headingText } from '../../../commons/widgets/custom_text_style';

@@ -46,6 +46,7 @@ import { onTapSectionViews } from './home_link_routing';
 import { HomeSectionEntry } from './home_section_entry';
 import { OfferPopupDialog } from './offer_popup_dialog';
 import { defaultOfferPopupDeps, scheduleOfferPopup, type OfferPopupDeps } from './offer_popup_schedule';
+import { failureText } from '../../../commons/global/app_messages';
 
 export const HOME_LOAD_FAILED = 'The home page could not be loaded.';
 
@@ -146,7 +147,7 @@ export function HomePage({
           <HomeSectionList sections={sections} bloc={bloc} navigator={navigator} />
         ) : body instanceof ErrorHomeState ? (
           <RetryMessage
-            message={HOME_LOAD_FAILED}
+            message={failureText(HOME_LOAD_FAILED)}
             onRetry={() => void bloc.add(new HomeLoadEvent())}
             testID="home-error"
           />

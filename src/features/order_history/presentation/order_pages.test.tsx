@@ -17,6 +17,7 @@ import { orderCancellations } from '../domain/order_changes';
 import { OrderBloc, type OrderUseCases } from './bloc/order_bloc';
 import { OrderDetailsPage } from './order_details_page';
 import { OrderListPage } from './order_list_page';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
 
 jest.mock('../../../core/helper/preference_helper', () => ({
   PreferenceKeys: { storeId: 'store_id' },
@@ -249,7 +250,7 @@ describe('order list page', () => {
     expect(callOrderHistory).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed first page shows the placeholder with a way to try again', async () => {
+  it('a failed first page says it could not be loaded, not "No Orders found", with a way to try again', async () => {
     const callOrderHistory = jest
       .fn()
       .mockResolvedValueOnce(left('boom'))
@@ -258,9 +259,24 @@ describe('order list page', () => {
     renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
     await flush();
     expect(overlayController.getState().snack?.text).toBe('Invalid request');
-    expect(screen.getByText('No Orders found')).toBeTruthy();
+    expect(screen.getByTestId('order-list-failed')).toBeTruthy();
+    expect(screen.queryByText('No Orders found')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await flush();
     expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['while the first page is on its way', () => new Promise(() => undefined), 'order-list-loading'],
+    ['an empty history', async () => right(new OrderHistoryListContainer(false, [])), 'order-list-empty'],
+  ])('%s: its own view', async (_name, callOrderHistory, shown) => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The history's empty text is drawn only for an empty answer, never for a frame before it.
+    expect(placeholder.mock.calls.length > 0).toBe(shown === 'order-list-empty');
+    placeholder.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { VariantDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
@@ -34,7 +35,12 @@ import {
   VdOfferDetailsFailedState,
   type ProductDetailsState,
 } from './bloc/product_details_state';
-import { ADD_TO_CART_FAILED, PRODUCT_LOAD_FAILED, ProductDetailsPage } from './product_details_page';
+import {
+  ADD_TO_CART_FAILED,
+  PRODUCT_LOAD_FAILED,
+  PRODUCT_NOT_FOUND,
+  ProductDetailsPage,
+} from './product_details_page';
 import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
 import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
 import { PDPWishlistBloc } from './bloc/pdp_wishlist_bloc';
@@ -203,12 +209,28 @@ describe('the product page', () => {
     expect(logView).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load says so and tries again', () => {
+  it('a failed load shows the placeholder with the store\'s "no data" text and tries again', () => {
+    appLanguageHolder.set(new SarnAppLanguage({ noDataFound: 'Keine Daten gefunden' }));
     renderPage();
     bloc.play(new ProductDetailsFailedState());
-    expect(screen.getByText(PRODUCT_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('product-details-failed')).toHaveTextContent(/Keine Daten gefunden/);
     fireEvent.press(screen.getByText('Try again'));
     expect(bloc.events).toEqual([new ProductDetailsAPICallEvent('42'), new ProductDetailsAPICallEvent('42')]);
+  });
+
+  it.each([
+    ['a failed load', () => new ProductDetailsFailedState(), 'product-details-failed', PRODUCT_LOAD_FAILED],
+    [
+      'a product that came back without an id',
+      async () => new ProductDetailsSuccessState(Object.assign(await product(), { id: '' })),
+      'product-details-empty',
+      PRODUCT_NOT_FOUND,
+    ],
+  ])('%s, where the store has no "no data" text: %s', async (_name, state, shown, text) => {
+    renderPage();
+    bloc.play(await state());
+    expect(screen.getByTestId(shown)).toHaveTextContent(new RegExp(text.replace('.', '\\.')));
+    expect(screen.queryByText('Try again') !== null).toBe(shown === 'product-details-failed');
   });
 
   it.each([

@@ -12,14 +12,14 @@ import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
-import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import type { SarnCarouselHandle } from '../../../commons/widgets/sarn_carousel';
 import { SarnProductView } from '../../../commons/widgets/sarn_product_view';
-import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { AppFeatures } from '../../../config/app_features';
 import { ViewAllRouteData } from '../../../config/routes/route_data';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
+import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import type { ProductDetailsEntity, ProductDetailsVariant } from '../domain/entities/product_details_entity';
 import { buildProductCartLine, isLineAvailableForSale } from '../domain/product_cart_line';
@@ -71,8 +71,11 @@ import { useProductOptionsAdd } from './widgets/product_options_add';
 import { checkRestock } from './widgets/restock_button';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../commons/widgets/cart_add_flow';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
+export const PRODUCT_NOT_FOUND = 'This product could not be found.';
+const AEROPLANE = '\u2708';
 /** For an add that failed without a text of its own. */
 export const ADD_TO_CART_FAILED = 'This product could not be added to the cart. Please try again.';
 const RECOMMENDATIONS_TITLE = 'You may also like';
@@ -115,7 +118,7 @@ export function ProductDetailsPage({
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
   const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
-    showSnack(message || ADD_TO_CART_FAILED),
+    showSnack(shopperMessage(message, failureText(ADD_TO_CART_FAILED))),
   );
   const carousel = useRef<SarnCarouselHandle>(null);
 
@@ -190,8 +193,14 @@ export function ProductDetailsPage({
     void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
   });
 
+  const status = loadStatus({
+    hasContent: product !== null && product.id !== '',
+    failed: plain instanceof ProductDetailsFailedState,
+    // A product that came back without an id is no product: the page's empty view.
+    answered: product !== null,
+  });
   let body: ReactElement;
-  if (product && product.id !== '') {
+  if (product && status === 'content') {
     body = (
       <ProductContent
         product={product}
@@ -214,17 +223,17 @@ export function ProductDetailsPage({
         scrollLocked={options.scrollLocked}
       />
     );
-  } else if (plain instanceof ProductDetailsFailedState || product) {
-    body = (
-      <View style={styles.centre}>
-        <RetryMessage testID="product-details-error" message={PRODUCT_LOAD_FAILED} onRetry={load} />
-      </View>
-    );
   } else {
+    // The store's own "no data" words, with "Try again" when the load failed.
     body = (
-      <View style={styles.centre} testID="product-details-loading" accessibilityLabel="Loading product">
-        <SarnProgressBar />
-      </View>
+      <LoadStateView
+        testID="product-details"
+        status={status}
+        failureIcon={AEROPLANE}
+        failureMessage={tr('noDataFound', PRODUCT_LOAD_FAILED)}
+        onRetry={load}
+        empty={<NoDataPlaceholder icon={AEROPLANE} message={tr('noDataFound', PRODUCT_NOT_FOUND)} />}
+      />
     );
   }
 
@@ -485,7 +494,6 @@ function Recommendations({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   inset: { paddingHorizontal: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   share: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },

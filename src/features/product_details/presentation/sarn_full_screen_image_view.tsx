@@ -23,6 +23,7 @@ import {
   type FullScreenImageArgument,
   type ProductMediaItem,
 } from './widgets/product_media';
+import { imageNaming } from '../../../commons/widgets/sarn_image_view';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -123,6 +124,7 @@ function ZoomableImage({ uri, label, width, height, onZoomedChange }: ZoomableIm
           style={{ width, height }}
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
+          {...imageNaming()}
         />
         {loading ? (
           <View style={styles.spinner} pointerEvents="none">

@@ -16,7 +16,10 @@ import type {
   ProductListUseCase,
 } from '../domain/use_cases/product_list_use_case';
 import { ProductListBloc } from './bloc/product_list_bloc';
-import { PRODUCT_LIST_FAILED, ProductListView, SEARCH_PROMPT } from './product_list_view';
+import { PRODUCT_LIST_FAILED, ProductListView } from './product_list_view';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
+
+const SEARCH_PROMPT = 'Type what you are looking for';
 
 type Reply = Either<string, ProductListEntity>;
 
@@ -113,6 +116,15 @@ afterEach(() => {
 });
 
 describe('collection grid', () => {
+  it('starts on the loader: its empty placeholder is never drawn before the first page', async () => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    const shop = renderPage(collection);
+    expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+    await shop.answer(right(page(range(1, 3))));
+    expect(cards()).toHaveLength(3);
+    expect(placeholder).not.toHaveBeenCalled();
+  });
+
   it('shows a loader, then 25 cards, and opens a card on the product page', async () => {
     const shop = renderPage(collection);
     expect(screen.getByTestId('product-list-loading')).toBeTruthy();

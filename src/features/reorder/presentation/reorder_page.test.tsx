@@ -257,7 +257,7 @@ test('"Reorder & Checkout" sends the lines with the note and opens the checkout 
 });
 
 test.each([
-  ['a failure', left(new Failure('Exception: offline')), 'Exception: offline'],
+  ['a failure', left(new Failure('Exception: offline')), 'offline'],
   [
     'a user error',
     right({ checkout: { id: null, webUrl: null }, userErrors: [{ message: 'Variant sold out' }] }),

@@ -45,6 +45,7 @@ import {
   UpdateReorderProductEvent,
   type ReorderState,
 } from './bloc/reorder_bloc';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 export const MINIMUM_ONE_PRODUCT = 'Minimum one product is required.';
 export const LOAD_FAILED = 'The products of this order could not be loaded.';
@@ -130,7 +131,7 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
 
   const removeLine = (line: ReorderEntity) => {
     if (lines.length < 2) {
-      showSnack(MINIMUM_ONE_PRODUCT);
+      showSnack(appText('minimumOneProduct'));
       return;
     }
     setLines(lines.filter((l) => l !== line));
@@ -148,7 +149,7 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
         {outcome === 'failed' ? (
           <RetryMessage
             testID="reorder-load-failed"
-            message={LOAD_FAILED}
+            message={failureText(LOAD_FAILED)}
             onRetry={() => void bloc.add(new GetReorderDetailsEvent(orderId))}
           />
         ) : outcome === 'empty' ? (

@@ -91,7 +91,7 @@ describe('with the builder service asking for e-mail and phone', () => {
     const { sent, onClose } = renderPage(MIXED);
     fireEvent.press(screen.getByTestId('selection-box'));
     expect(
-      screen.getAllByTestId(/^selection-row-/).map((row) => row.props.accessibilityState.selected),
+      screen.getAllByTestId(/^selection-row-/).map((row) => row.props.accessibilityState?.checked),
     ).toEqual([true, false, false]);
     expect(screen.getByTestId('selection-sheet')).toHaveTextContent(/S.*L.*XL/);
     fireEvent.press(screen.getByTestId('selection-row-1'));

@@ -145,7 +145,7 @@ describe('ReviewsPage without questions', () => {
       .mockResolvedValueOnce(right(new ReviewsContainer(5, [new AppReview({ id: '1', author: 'Mia' })])));
     setup({ reviews });
     await flush();
-    expect(screen.getByText('Exception: Unauthorized')).toBeTruthy();
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reviews-failed-retry'));
     await flush();
     expect(screen.getByText('Mia')).toBeTruthy();
@@ -229,7 +229,7 @@ describe('ReviewsPage cards and votes', () => {
     await flush();
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('3')).toBeTruthy();
-    expect(overlayController.getState().toast?.text).toBe('Exception: offline');
+    expect(overlayController.getState().toast?.text).toBe('offline');
   });
 
   it('shows outlined thumbs and zero counts for a service review that has no votes yet', async () => {
@@ -349,7 +349,7 @@ describe('ReviewsPage with questions', () => {
     setup({ questions });
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
     await flush();
-    expect(screen.getByText('Exception: Server Error')).toBeTruthy();
+    expect(screen.getByText('Server Error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('questions-failed-retry'));
     await flush();
     expect(screen.getByText('Q: Question 1')).toBeTruthy();

@@ -39,6 +39,8 @@ import {
 } from './bloc/reviews_bloc';
 import { openWriteQuestionDialog, openWriteReviewDialog } from './forms/review_dialog_host';
 import { QuestionCard, ReviewCard } from './widgets/review_cards';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
+import { Colors } from '../../../commons/utils/colors';
 
 /** What the header reads of the reviews the product page handed over. */
 export interface HandedReviews {
@@ -158,9 +160,9 @@ export function ReviewsListView({
       // The page that failed is asked again at the next scroll to the end.
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof ReviewHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 
@@ -197,13 +199,12 @@ export function ReviewsListView({
   }
   const fill = useShortListFill(onEnd, reviews?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllReviewsLoadingState) {
-    return (
-      <Centered testID="reviews-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="reviews-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllReviewsLoadingState) return loader;
   if (state instanceof EmptyReviewsState) {
     return <Centered testID="reviews-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -218,7 +219,8 @@ export function ReviewsListView({
       </Centered>
     );
   }
-  if (!reviews) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!reviews) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>
@@ -258,9 +260,9 @@ export function QuestionsListView({
     } else if (s instanceof GetAllReviewFailedState && s.isLoadMore) {
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof QuestionHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 
@@ -294,13 +296,12 @@ export function QuestionsListView({
   }
   const fill = useShortListFill(onEnd, questions?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllQuestionsLoadingState) {
-    return (
-      <Centered testID="questions-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="questions-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllQuestionsLoadingState) return loader;
   if (state instanceof EmptyQuestionsState) {
     return <Centered testID="questions-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -311,7 +312,8 @@ export function QuestionsListView({
       </Centered>
     );
   }
-  if (!questions) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!questions) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>
@@ -348,7 +350,7 @@ function TabLabel({
       role="tab"
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -435,5 +437,5 @@ const styles = StyleSheet.create({
   tabStrip: { flexDirection: 'row', marginTop: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabSelected: { color: '#000000', fontSize: 16, fontWeight: '500' },
-  tabIdle: { color: '#9E9E9E', fontSize: 14, fontWeight: '300' },
+  tabIdle: { color: Colors.greyText, fontSize: 14, fontWeight: '300' },
 });

@@ -22,6 +22,7 @@ import type { RewardsRepository } from '../domain/repositories/rewards_repositor
 import { rewardsBlocOver } from './bloc/testing/rewards_bloc_over';
 import { RewardsDashboardPage } from './rewards_dashboard_page';
 import { CODE_MAILED_MESSAGE } from './rewards_page_controller';
+import { REWARDS_NO_DATA } from './widgets/rewards_no_data_view';
 
 const EMAIL = 'ada+shop@example.com';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -74,22 +75,27 @@ class FakeRewardsRepository implements RewardsRepository {
     if (this.customerGate) await this.customerGate;
     return this.log(`customer(${email})`, reply);
   }
+  /** The loads that fail, by name ("history", "codes", "options", "earn"), with their failure. */
+  failures = new Map<string, Failure>();
+  private answer<T>(name: string, call: string, value: T) {
+    const failure = this.failures.get(name);
+    return this.log(call, failure ? left(failure) : right(value));
+  }
   getRewardsList(idOrEmail: string) {
-    return this.log(`history(${idOrEmail})`, right(moves));
+    return this.answer('history', `history(${idOrEmail})`, moves);
   }
   getDiscountList(idOrEmail: string) {
-    return this.log(`codes(${idOrEmail})`, right(this.codes));
+    return this.answer('codes', `codes(${idOrEmail})`, this.codes);
   }
-  optionsFailure: Failure | null = null;
   getRedeemList() {
-    return this.log('options', this.optionsFailure ? left(this.optionsFailure) : right(this.options));
+    return this.answer('options', 'options', this.options);
   }
   getRedeemPointsDetails(request: RedeemPointsRequestModel) {
     this.redeemed.push(request);
     return this.log('redeem', this.redeemReply);
   }
   getHowToEarnList(customerId: string) {
-    return this.log(`earn(${customerId})`, right([earn]));
+    return this.answer('earn', `earn(${customerId})`, [earn]);
   }
 }
 
@@ -177,7 +183,7 @@ describe('the load chain', () => {
     setFlags(flags);
     repository.customers = [reply];
     await openPage();
-    expect(screen.getByTestId('rewards-no-data')).toBeTruthy();
+    expect(within(screen.getByTestId('rewards-no-data')).getByText(REWARDS_NO_DATA)).toBeTruthy();
     expect(repository.calls.filter((c) => c.startsWith('history'))).toEqual([]);
     expect(toasts).toEqual(shownToasts);
   });
@@ -207,15 +213,60 @@ describe('the load chain', () => {
   });
 });
 
-it('a failed later load ends the chain silently with what has arrived', async () => {
-  setFlags('growave');
-  repository.optionsFailure = new Failure('FormatException: Invalid radix-10 number: abc');
+describe('a failed later load', () => {
+  // The chain ends there: the list it was for, and those it had still to load, say so; what
+  // arrived before stays. Never the lists' empty text for a list that did not come.
+  it.each([
+    ['growave', 'history', ['history', 'redeem', 'earn']],
+    ['growave', 'codes', ['redeem', 'earn']],
+    ['growave', 'options', ['redeem', 'earn']],
+    ['growave', 'earn', ['earn']],
+    ['glow', 'history', ['history', 'redeem']],
+    ['glow', 'options', ['redeem']],
+    ['yotpo', 'options', ['redeem', 'earn']],
+    ['yotpo', 'earn', ['earn']],
+  ])('%s, %s: the lists that did not load offer "Try again"', async (flags, load, failedLists) => {
+    setFlags(flags);
+    repository.failures.set(load, new Failure(''));
+    await openPage();
+    const failed = ['history', 'redeem', 'earn'].filter(
+      (kind) => screen.queryByTestId(`rewards-${kind}-failed`) !== null,
+    );
+    expect(failed).toEqual(failedLists);
+    expect(screen.queryByText(REWARDS_NO_DATA)).toBeNull();
+    expect(screen.getByTestId('rewards-points')).toHaveTextContent('1250');
+    if (!failedLists.includes('history') && flags !== 'yotpo') {
+      expect(screen.getAllByTestId('rewards-history-row')).toHaveLength(2);
+    }
+    expect(toasts).toEqual([]);
+  });
+
+  it('"Try again" runs the chain again and shows the lists', async () => {
+    setFlags('growave');
+    repository.failures.set('options', new Failure(''));
+    await openPage();
+    repository.failures.clear();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+    await flush();
+    expect(repository.calls.slice(-6)).toEqual([
+      'token',
+      'customer(ada+shop@example.com)',
+      'history(ada+shop@example.com)',
+      'codes(ada+shop@example.com)',
+      'options',
+      'earn(4101)',
+    ]);
+    expect(screen.queryByTestId('rewards-redeem-failed')).toBeNull();
+    expect(screen.getAllByTestId('rewards-option-row')).toHaveLength(2);
+  });
+});
+
+it('lists that are truly empty say so in words, never as an icon alone', async () => {
+  setFlags('glow');
+  repository.codes = [];
+  repository.options = [];
   await openPage();
-  expect(repository.calls.slice(-2)).toEqual(['codes(ada+shop@example.com)', 'options']);
-  expect(screen.getAllByTestId('rewards-history-row')).toHaveLength(2);
-  expect(screen.getAllByTestId('rewards-code-row')).toHaveLength(1);
-  expect(screen.queryByTestId('rewards-option-row')).toBeNull();
-  expect(toasts).toEqual([]);
+  expect(screen.getByText(REWARDS_NO_DATA)).toBeTruthy();
 });
 
 describe('the lists', () => {
@@ -332,7 +383,7 @@ describe('a redemption', () => {
     await openPage();
     fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
     await flush();
-    expect(toasts).toEqual(['Exception: Not enough points to redeem this reward.']);
+    expect(toasts).toEqual(['Not enough points to redeem this reward.']);
     expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
   });
 
@@ -359,7 +410,7 @@ describe('a redemption', () => {
     [
       'Yotpo loyalty failure',
       left(new Failure('Exception: Not enough points for this reward.')),
-      ['Exception: Not enough points for this reward.'],
+      ['Not enough points for this reward.'],
     ],
   ] as const)('%s shows its message', async (_what, reply, shownToasts) => {
     setFlags('yotpo');

@@ -19,28 +19,13 @@ import type {
   RewardsHistoryEntity,
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
-import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import { RewardsBloc } from './bloc/rewards_bloc';
-import { RewardsPageController } from './rewards_page_controller';
+import { RewardsPageController, rewardsLayout, type RewardsListKind } from './rewards_page_controller';
 import { HowToEarnListWidget } from './widgets/how_to_earn_list_widget';
 import { RedeemListWidget } from './widgets/redeem_list_widget';
 import { RewardsListWidget } from './widgets/rewards_list_widget';
 import { RewardsNoDataView } from './widgets/rewards_no_data_view';
 import { RewardsSegmentWidget } from './widgets/rewards_segment_widget';
-
-type ListKind = 'history' | 'redeem' | 'earn';
-
-/** The list pages and their segment labels, by the service that serves the page. */
-export function rewardsLayout(): { lists: ListKind[]; labels: string[] } {
-  switch (servingLoyaltyProvider()) {
-    case 'growave':
-      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
-    case 'yotpo':
-      return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
-    case 'glow':
-      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
-  }
-}
 
 export interface RewardsDashboardPageProps {
   createBloc?: () => RewardsBloc;
@@ -78,13 +63,16 @@ export function RewardsDashboardPage({
       redeemItems={view.redeemItems}
       howToEarnItems={view.howToEarnItems}
       currentPage={view.currentPage}
+      failedLists={view.failedLists}
+      onRetry={() => controller.retry()}
       redeeming={view.redeeming}
       onPageChanged={(page) => controller.showPage(page)}
       onRedeem={(request) => controller.redeem(request)}
     />
   );
 
-  const loading = content === 'loading';
+  // Between two loads of the chain the page is still waiting.
+  const loading = content === 'loading' || content === 'blank';
   // A reload keeps the lists where the customer left them, under the loader.
   const dashboardStays = content === 'dashboard' || (loading && view.dashboardShown);
   const body = (
@@ -123,6 +111,8 @@ interface RewardsDashboardProps {
   redeemItems: readonly RedeemEntity[];
   howToEarnItems: readonly RewardsHowToEarnEntity[];
   currentPage: number;
+  failedLists: readonly RewardsListKind[];
+  onRetry: () => void;
   redeeming: boolean;
   onPageChanged: (page: number) => void;
   onRedeem: RedeemListWidgetOnRedeem;
@@ -149,7 +139,14 @@ function RewardsDashboard(props: RewardsDashboardProps): ReactElement {
     }
   };
 
-  const listOf = (kind: ListKind): ReactElement => {
+  const listOf = (kind: RewardsListKind): ReactElement => {
+    if (props.failedLists.includes(kind)) {
+      return (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <RetryMessage message="" onRetry={props.onRetry} testID={`rewards-${kind}-failed`} />
+        </View>
+      );
+    }
     if (kind === 'history') return <RewardsListWidget items={props.historyItems} />;
     if (kind === 'earn') return <HowToEarnListWidget items={props.howToEarnItems} />;
     return (

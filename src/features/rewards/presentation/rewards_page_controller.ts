@@ -12,10 +12,13 @@ import type { RedeemPointsRequestModel } from '../data/models/redeem_points_requ
 import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import {
   DiscountListAPICallEvent,
+  DiscountListFailedState,
   DiscountListSuccessState,
   HowToEarnListAPICallEvent,
+  HowToEarnListFailedState,
   HowToEarnListSuccessState,
   RedeemListAPICallEvent,
+  RedeemListFailedState,
   RedeemListSuccessState,
   RedeemPointsAPICallEvent,
   RedeemPointsFailedState,
@@ -23,6 +26,7 @@ import {
   RewardsCustomerDetailsAPICallEvent,
   RewardsCustomerFailedState,
   RewardsCustomerSuccessState,
+  RewardsHistoryFailedState,
   RewardsHistorySuccessState,
   RewardsListAPICallEvent,
   RewardsLoadingState,
@@ -32,12 +36,36 @@ import {
   type RewardsBloc,
   type RewardsState,
 } from './bloc/rewards_bloc';
+import { appText } from '../../../commons/global/app_messages';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CODE_MAILED_MESSAGE = 'We have sent your discount code on your mail id.';
 
-/** "blank" is the empty area between two loads of the chain; "failed" a first load that failed. */
+/** "blank" is the wait between two loads of the chain; "failed" a first load that failed. */
 export type RewardsContent = 'loading' | 'blank' | 'noData' | 'failed' | 'dashboard';
+
+/** The list pages of the dashboard. */
+export type RewardsListKind = 'history' | 'redeem' | 'earn';
+
+/** The list pages and their segment labels, by the service that serves the page; the chain loads them in this order. */
+export function rewardsLayout(): { lists: RewardsListKind[]; labels: string[] } {
+  switch (servingLoyaltyProvider()) {
+    case 'growave':
+      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+    case 'yotpo':
+      return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
+    case 'glow':
+      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
+  }
+}
+
+/** The list a failed load of the chain was for. */
+function listOfFailure(state: RewardsState): RewardsListKind | null {
+  if (state instanceof RewardsHistoryFailedState) return 'history';
+  if (state instanceof DiscountListFailedState || state instanceof RedeemListFailedState) return 'redeem';
+  if (state instanceof HowToEarnListFailedState) return 'earn';
+  return null;
+}
 
 export interface RewardsPageView {
   readonly content: RewardsContent;
@@ -51,6 +79,8 @@ export interface RewardsPageView {
   readonly dashboardShown: boolean;
   /** Why the first load failed, while the page shows it. */
   readonly failureMessage: string;
+  /** Lists that did not load: the one whose load failed and those the chain had still to load. */
+  readonly failedLists: readonly RewardsListKind[];
   /** From a REDEEM tap until a moment after the balance it leaves is shown: REDEEM is off. */
   readonly redeeming: boolean;
 }
@@ -64,6 +94,7 @@ const INITIAL_VIEW: RewardsPageView = {
   currentPage: 0,
   dashboardShown: false,
   failureMessage: '',
+  failedLists: [],
   redeeming: false,
 };
 
@@ -85,9 +116,10 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     this.load();
   }
 
-  /** Starts the chain again after its first load failed. */
+  /** Starts the chain again after one of its loads failed. */
   retry(): void {
-    this.update({ content: 'loading', failureMessage: '' });
+    this.isFirstLoad = true;
+    this.update({ content: 'loading', failureMessage: '', failedLists: [] });
     this.load();
   }
 
@@ -184,7 +216,7 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     }
     if (state instanceof RedeemPointsSuccessState) {
       if (state.items.length === 0) {
-        showToast(SOMETHING_WENT_WRONG);
+        showToast(appText('somethingWentWrong'));
         this.redeemTap.refused();
         return this.update({ content: 'dashboard' });
       }
@@ -197,7 +229,13 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       this.redeemTap.refused();
       return this.update({ content: 'dashboard' });
     }
-    // The other failures end the chain with what has arrived.
+    // A later failure ends the chain with what has arrived; the lists still to come say so.
+    const failed = listOfFailure(state);
+    if (failed) {
+      const { lists } = rewardsLayout();
+      const from = lists.indexOf(failed);
+      return this.update({ content: 'dashboard', failedLists: from < 0 ? [] : lists.slice(from) });
+    }
     this.update({ content: 'dashboard' });
   }
 }

@@ -1,7 +1,8 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import metadata from 'libphonenumber-js/metadata.min.json';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 
 export interface SarnCountryCodePickerProps {
   /** The selected dial code such as "+91"; run at start and on every pick. */
@@ -96,7 +97,13 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
         <Text style={{ fontSize: 20, marginRight: 6 }}>{selected?.flag ?? ''}</Text>
         <Text style={CODE_FONT}>{selected?.dialCode ?? (controlled && code ? code : '+ --')}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Dial codes"
+      >
         <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', padding: 30, justifyContent: 'center' }}>
           <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '85%', paddingVertical: 8 }}>
             <Pressable
@@ -115,6 +122,8 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
               renderItem={({ item }) => (
                 <Pressable
                   testID={`country-${item.code}`}
+                  accessibilityRole="radio"
+                  aria-checked={item.code === selected?.code}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

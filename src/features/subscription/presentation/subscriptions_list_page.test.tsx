@@ -79,6 +79,12 @@ describe('the subscriptions list', () => {
     );
   });
 
+  it('while the list is on its way: neither the empty state nor a failure', async () => {
+    await openList({ getSubscriptions: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('subscriptions-loading')).toBeTruthy();
+    expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+  });
+
   it('no subscriptions show the empty state', async () => {
     await openList({ getSubscriptions: async () => right([]) });
     expect(screen.getByText(NO_SUBSCRIPTIONS)).toBeTruthy();

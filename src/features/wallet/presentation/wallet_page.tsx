@@ -10,16 +10,17 @@ import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { buttonSettings } from '../../../commons/utils/theme_values';
 import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showSnack } from '../../../commons/utils/utils';
-import { subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnButton } from '../../../commons/widgets/sarn_button';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { AppFeatures } from '../../../config/app_features';
 import { DashboardRouteData } from '../../../config/routes/route_data';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { clampSelection, wholeUnits } from '../domain/entities/wallet_amounts';
-import type { WalletCheckout } from '../domain/entities/wallet_entities';
+import type { CustomerWallet, WalletCheckout } from '../domain/entities/wallet_entities';
 import {
   ClearCartEvent,
   ClearCartFailedState,
@@ -40,8 +41,14 @@ import {
 } from './bloc/wallet_bloc';
 import { defaultWalletBloc } from './wallet_page_bloc';
 import { TransactionsListWidget } from './widgets/transactions_list_widget';
+import { failureText } from '../../../commons/global/app_messages';
 
 export const WALLET_EMPTY = 'Your wallet is empty.';
+const NO_TRANSACTIONS = 'No transactions yet.';
+
+/** Nothing to spend and nothing spent: the wallet's own empty view. */
+const isEmptyWallet = (wallet: CustomerWallet): boolean =>
+  (wallet.balance ?? 0) <= 0 && wallet.transactions !== null && wallet.transactions.length === 0;
 export const CHECKOUT_NOT_OPENED = 'The checkout could not be opened. Please try again.';
 
 export interface WalletPageProps {
@@ -112,7 +119,7 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     } else if (state instanceof WalletCheckoutSuccessState) {
       const checkout = state.checkout;
       if (!checkout.checkoutUrl) {
-        showSnack(CHECKOUT_NOT_OPENED);
+        showSnack(failureText(CHECKOUT_NOT_OPENED));
         return;
       }
       navigator.navigateForResult(
@@ -129,32 +136,37 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     }
   });
 
-  if (content instanceof WalletCustomerFailedState) {
+  // One service serves the page: CreditsYard while it is on, else Rewardify with its codes.
+  const creditsYard = AppFeatures.isCreditsYardEnabled;
+  const showsCodes = !creditsYard && AppFeatures.isRewardifyEnabled;
+  const reload = () => void bloc.add(new GetCustomerDetailsEvent());
+  const loaded = content instanceof WalletCustomerSuccessState ? content.customerWallet : null;
+  const status = loadStatus({
+    // Codes may be kept without credit: the page leads to them.
+    hasContent: loaded !== null && (showsCodes || !isEmptyWallet(loaded)),
+    failed: content instanceof WalletCustomerFailedState,
+    answered: loaded !== null,
+  });
+  if (!loaded || status !== 'content') {
     return (
-      <RetryMessage
-        message={content.message}
-        onRetry={() => void bloc.add(new GetCustomerDetailsEvent())}
-        testID="wallet-failed"
+      <LoadStateView
+        testID="wallet"
+        status={status}
+        // The page's modal loader shows the wait.
+        modalLoader
+        failureMessage={content instanceof WalletCustomerFailedState ? content.message : ''}
+        onRetry={reload}
+        empty={<NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />}
       />
     );
   }
-  if (!(content instanceof WalletCustomerSuccessState)) {
-    return (
-      <View testID="wallet-empty" style={{ flex: 1 }}>
-        <NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />
-      </View>
-    );
-  }
 
-  const wallet = content.customerWallet;
+  const wallet = loaded;
   const balance = wallet.balance ?? 0;
   const top = Math.max(0, balance);
   // The balance may have gone down on a reload: the selection never exceeds it.
   const selection = clampSelection(selected, balance);
   const amount = wholeUnits(selection);
-  // One service serves the page: CreditsYard while it is on, else Rewardify with its codes.
-  const creditsYard = AppFeatures.isCreditsYardEnabled;
-  const showsCodes = !creditsYard && AppFeatures.isRewardifyEnabled;
   const activeColor = toColorValue(buttonSettings()?.bgColor ?? Colors.black);
 
   const onButton = () => {
@@ -178,6 +190,11 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
             testID="wallet-slider"
             accessibilityLabel="Amount of credit to use"
             accessibilityValue={{ min: 0, max: wholeUnits(top), now: amount, text: String(amount) }}
+            // The web slider takes its value only in this form.
+            aria-valuemin={0}
+            aria-valuemax={wholeUnits(top)}
+            aria-valuenow={amount}
+            aria-valuetext={String(amount)}
             minimumValue={0}
             maximumValue={top}
             step={top > 0 ? top / 100 : 0}
@@ -215,7 +232,16 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
           </Pressable>
         ) : null}
       </View>
-      <TransactionsListWidget transactions={wallet.transactions ?? []} />
+      {wallet.transactions === null ? (
+        // The balance came, its transactions did not.
+        <RetryMessage message="" onRetry={reload} testID="wallet-transactions-failed" />
+      ) : wallet.transactions.length === 0 ? (
+        <View testID="wallet-transactions-empty">
+          {bodyText(tr('noDataFound', NO_TRANSACTIONS), { align: 'center' })}
+        </View>
+      ) : (
+        <TransactionsListWidget transactions={wallet.transactions} />
+      )}
     </View>
   );
 }

@@ -32,22 +32,37 @@ interface Doubles {
   /** Rewardify balances after the first wait for it. */
   reloadGate?: Promise<void>;
   discounts?: Either<Failure, WalletDiscountEntity[]>;
+  /** Rewardify's transactions. */
+  transactions?: Either<Failure, CustomerWallet['transactions']>;
+  /** While set, the first answer of either wallet waits for it. */
+  firstGate?: Promise<void>;
   draftStatus?: string;
 }
 
 function setup(doubles: Doubles = {}) {
   const wallets = [...(doubles.wallets ?? [right({ balance: 37.5, transactions: [] })])];
   const calls: unknown[][] = [];
+  let answered = 0;
+  const firstWait = async () => {
+    if (answered++ === 0 && doubles.firstGate) await doubles.firstGate;
+  };
   const repository = {
-    getCreditsYardCustomerDetails: async () => (wallets.length > 1 ? wallets.shift()! : wallets[0]),
+    getCreditsYardCustomerDetails: async () => {
+      await firstWait();
+      return wallets.length > 1 ? wallets.shift()! : wallets[0];
+    },
     getRewardifyCustomerDetails: async () => {
       const first = wallets.length === (doubles.wallets ?? [null]).length;
       const next = wallets.length > 1 ? wallets.shift()! : wallets[0];
+      await firstWait();
       if (!first && doubles.reloadGate) await doubles.reloadGate;
       return next.tag === 'right' ? right({ balance: next.value.balance ?? 0 }) : next;
     },
-    getRewardifyTransactions: async () => right([]),
-    getRewardifyCustomerDiscounts: async () => doubles.discounts ?? right([]),
+    getRewardifyTransactions: async () => doubles.transactions ?? right([]),
+    getRewardifyCustomerDiscounts: async () => {
+      await firstWait();
+      return doubles.discounts ?? right([]);
+    },
     redeemDiscount: async (amount: number) => {
       calls.push(['redeem', amount]);
       return right({});
@@ -155,7 +170,8 @@ describe('the wallet page', () => {
     );
     await flush();
     expect(screen.getByTestId('wallet-failed-text')).toHaveTextContent(
-      'Exception: The service did not answer in time. Please try again.',
+      'The service did not answer in time. Please try again.',
+      { exact: true },
     );
     expect(screen.queryByText('Your wallet is empty.')).toBeNull();
 
@@ -163,6 +179,50 @@ describe('the wallet page', () => {
     await flush();
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/You have \D*25\.50/);
     expect(screen.queryByTestId('wallet-failed')).toBeNull();
+  });
+
+  const failed = left(new Failure('The service did not answer in time. Please try again.'));
+  const empty = right({ balance: 0, transactions: [] });
+  // What shows once the first answer is in, by service: never the empty text for a wait or a failure.
+  test.each([
+    [
+      'CreditsYard, waiting',
+      'creditsYard',
+      { firstGate: new Promise<void>(() => undefined) },
+      'wallet-loading',
+    ],
+    ['CreditsYard, failed', 'creditsYard', { wallets: [failed] }, 'wallet-failed'],
+    ['Rewardify, balance failed', 'rewardify', { wallets: [failed] }, 'wallet-failed'],
+    ['CreditsYard, nothing to spend and nothing spent', 'creditsYard', { wallets: [empty] }, 'wallet-empty'],
+    // Codes may be kept without credit: the page still leads to them.
+    ['Rewardify, no credit', 'rewardify', { wallets: [empty] }, 'wallet-content'],
+    ['CreditsYard, credit, no transactions yet', 'creditsYard', {}, 'wallet-transactions-empty'],
+    [
+      'Rewardify, transactions failed',
+      'rewardify',
+      { transactions: left(new Failure('x')) },
+      'wallet-transactions-failed',
+    ],
+  ] as const)('%s', async (_name, service, doubles, shown) => {
+    AppFeatures.isCreditsYardEnabled = service === 'creditsYard';
+    AppFeatures.isRewardifyEnabled = service === 'rewardify';
+    renderUnderNavigator(<WalletPage createBloc={setup(doubles as Doubles).createBloc} />);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('Your wallet is empty.') !== null).toBe(shown === 'wallet-empty');
+  });
+
+  test('transactions that failed beside a balance: "Try again" loads the wallet again', async () => {
+    AppFeatures.isRewardifyEnabled = true;
+    const doubles: Doubles = { transactions: left(new Failure('x')) };
+    renderUnderNavigator(<WalletPage createBloc={setup(doubles).createBloc} />);
+    await flush();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/37\.50/);
+    doubles.transactions = right([{ date: '06/12/2024', amount: -5, note: 'Spent' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(1);
+    expect(screen.queryByTestId('wallet-transactions-failed')).toBeNull();
   });
 
   test('the amount is whole units rounded down; the selection stays within a lower balance after a redeem', async () => {
@@ -326,11 +386,26 @@ describe('the discount list', () => {
     expect(screen.queryByTestId('copy-discount-code')).toBeNull();
   });
 
-  test('a failed list shows the empty view', async () => {
-    renderUnderNavigator(
-      <DiscountsListPage createBloc={setup({ discounts: left(new Failure('x')) }).createBloc} />,
-    );
+  test.each([
+    ['waiting', { firstGate: new Promise<void>(() => undefined) }, 'discounts-loading'],
+    ['failed', { discounts: left(new Failure('x')) }, 'discounts-failed'],
+    ['no codes', { discounts: right([]) }, 'discounts-empty'],
+  ] as const)('%s: its own view, the empty text only for no codes', async (_name, doubles, shown) => {
+    AppFeatures.isRewardifyEnabled = true;
+    renderUnderNavigator(<DiscountsListPage createBloc={setup(doubles as Doubles).createBloc} />);
     await flush();
-    expect(screen.getByTestId('discounts-empty')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('No discount codes found') !== null).toBe(shown === 'discounts-empty');
+  });
+
+  test('a failed list: "Try again" asks for it again', async () => {
+    AppFeatures.isRewardifyEnabled = true;
+    const doubles: Doubles = { discounts: left(new Failure('x')) };
+    renderUnderNavigator(<DiscountsListPage createBloc={setup(doubles).createBloc} />);
+    await flush();
+    doubles.discounts = right([{ title: 'Fixed £5.00 off', code: 'RWD-AB12' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('RWD-AB12')).toBeTruthy();
   });
 });

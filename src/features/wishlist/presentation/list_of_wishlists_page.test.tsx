@@ -102,6 +102,10 @@ it('shows the modal loader while the wishlists load, and closes it with the list
   );
   await renderPage();
   expect(loaders()).toBe(1);
+  // Nothing has answered yet: no "No wishlists!" and no create button behind the loader.
+  expect(screen.getByTestId('wishlists-loading')).toBeTruthy();
+  expect(screen.queryByText('No wishlists!')).toBeNull();
+  expect(screen.queryByText('Create a wishlist')).toBeNull();
   await act(async () => answer(right([gifts()])));
   expect(loaders()).toBe(0);
   expect(screen.getByTestId('wishlist-card-3')).toBeTruthy();
@@ -110,8 +114,10 @@ it('shows the modal loader while the wishlists load, and closes it with the list
 it('offers to try again when the wishlists cannot be loaded', async () => {
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
   await renderPage();
-  expect(snack()).toBe('Exception: offline');
+  expect(snack()).toBe('offline');
   expect(loaders()).toBe(0);
+  expect(screen.getByTestId('wishlists-failed')).toBeTruthy();
+  expect(screen.queryByText('No wishlists!')).toBeNull();
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(right([gifts()]));
   fireEvent.press(screen.getByText('Try again'));
   await flush();
@@ -146,7 +152,7 @@ describe('subscribing', () => {
   it('keeps the sheet open after a failed subscription, and closes it after a good one', async () => {
     fake.calls.subscribeToWishlist.call.mockResolvedValueOnce(left(new Failure('Exception: refused')));
     await submit('ada@example.com');
-    expect(snack()).toBe('Exception: refused');
+    expect(snack()).toBe('refused');
     expect(screen.getByTestId('wishlist-subscribe-sheet')).toBeTruthy();
     expect(loaders()).toBe(0);
     await submit('ada@example.com');

@@ -145,7 +145,7 @@ describe('the empty and failed views', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
     await renderPage();
-    expect(overlayController.getState().snack?.text).toBe('Exception: offline');
+    expect(overlayController.getState().snack?.text).toBe('offline');
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
     await flush();
@@ -189,7 +189,7 @@ describe('paging', () => {
     await renderPage();
     scrollToEnd();
     await flush();
-    expect(overlayController.getState().snack?.text).toBe('Exception: busy');
+    expect(overlayController.getState().snack?.text).toBe('busy');
     scrollToEnd();
     await flush();
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 2, 2]);
@@ -217,6 +217,57 @@ describe('coming back to the tab', () => {
       expect(cards()).toEqual(expected);
     }
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('while a page is on its way', () => {
+  /** The next call of the products answers only when `answer` is called. */
+  function heldProducts() {
+    let answer: (value: ReturnType<typeof right<SarnProduct[]>>) => void = () => undefined;
+    fake.calls.getWishlistProducts.call.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    return (value: ReturnType<typeof right<SarnProduct[]>>) => act(async () => answer(value));
+  }
+
+  it('the first page: the loader, never "No products!"', async () => {
+    await logIn();
+    const answer = heldProducts();
+    await renderPage();
+    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
+    expect(screen.queryByText('No products!')).toBeNull();
+    await answer(right([product(1)]));
+    expect(cards()).toEqual(['wishlist-product-1']);
+  });
+
+  it('a reload from page 1 keeps the grid until the page arrives, then replaces it', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(1), product(2)]));
+    await renderPage({ isTab: true });
+    const answer = heldProducts();
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledTimes(2);
+    expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2']);
+    expect(screen.queryByTestId('wishlist-loading')).toBeNull();
+    await answer(right([product(2)]));
+    expect(cards()).toEqual(['wishlist-product-2']);
+  });
+
+  it('a reload from page 1 that fails keeps the grid and says so', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call
+      .mockResolvedValueOnce(right([product(1)]))
+      .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')));
+    await renderPage({ isTab: true });
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(cards()).toEqual(['wishlist-product-1']);
+    expect(overlayController.getState().snack?.text).toBe(
+      'The service did not answer in time. Please try again.',
+    );
   });
 });
 

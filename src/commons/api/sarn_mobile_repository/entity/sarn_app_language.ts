@@ -165,9 +165,22 @@ export class SarnAppLanguage {
   readonly couponCodeUnsuccessful: string | null;
   readonly thankYouSucessTitle: string | null;
   readonly thankYouSuccessDescription: string | null;
-  readonly loadFailedMessage: string | null;
   readonly requestTimeoutMessage: string | null;
   readonly pageFailedMessage: string | null;
+  readonly retry: string | null;
+  readonly noFilterFoundToApply: string | null;
+  readonly minimumOneProduct: string | null;
+  readonly removeOutOfStockProducts: string | null;
+  readonly enterEmail: string | null;
+  readonly enterValidEmail: string | null;
+  readonly orderNumberNotBlank: string | null;
+  readonly emailNotBlank: string | null;
+  readonly notificationOnMessage: string | null;
+  readonly notificationOffMessage: string | null;
+  readonly currenciesNotLoaded: string | null;
+  readonly validDeliveryType: string | null;
+  readonly orderDetailsNotFound: string | null;
+  readonly wrongInputMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -330,8 +343,21 @@ export class SarnAppLanguage {
     this.couponCodeUnsuccessful = init.couponCodeUnsuccessful ?? null;
     this.thankYouSucessTitle = init.thankYouSucessTitle ?? null;
     this.thankYouSuccessDescription = init.thankYouSuccessDescription ?? null;
-    this.loadFailedMessage = init.loadFailedMessage ?? null;
     this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
     this.pageFailedMessage = init.pageFailedMessage ?? null;
+    this.retry = init.retry ?? null;
+    this.noFilterFoundToApply = init.noFilterFoundToApply ?? null;
+    this.minimumOneProduct = init.minimumOneProduct ?? null;
+    this.removeOutOfStockProducts = init.removeOutOfStockProducts ?? null;
+    this.enterEmail = init.enterEmail ?? null;
+    this.enterValidEmail = init.enterValidEmail ?? null;
+    this.orderNumberNotBlank = init.orderNumberNotBlank ?? null;
+    this.emailNotBlank = init.emailNotBlank ?? null;
+    this.notificationOnMessage = init.notificationOnMessage ?? null;
+    this.notificationOffMessage = init.notificationOffMessage ?? null;
+    this.currenciesNotLoaded = init.currenciesNotLoaded ?? null;
+    this.validDeliveryType = init.validDeliveryType ?? null;
+    this.orderDetailsNotFound = init.orderDetailsNotFound ?? null;
+    this.wrongInputMessage = init.wrongInputMessage ?? null;
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { BUILD_DEVICE_TYPE } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
@@ -423,7 +424,7 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
               <Pressable
                 testID="address-make-default"
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: makeDefault }}
+                aria-checked={makeDefault}
                 onPress={() => setMakeDefault((v) => !v)}
                 style={{ flexDirection: 'row', alignItems: 'center' }}
               >
@@ -449,7 +450,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
         ) : null}
         <CustomButton testID="address-save" text={buttonText} onTap={save} fontSize={14} />
       </ScrollView>
-      <Modal visible={dialogOpen} animationType="slide" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialogOpen}
+        animationType="slide"
+        onRequestClose={closeDialog}
+        accessibilityLabel={dialogKind === 'country' ? tr('country', 'Country') : tr('stateText', 'State')}
+      >
         {dialogKind === 'country' ? (
           <CountrySelectionDialog
             cubit={cubit}

@@ -2,7 +2,6 @@ import { isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Cubit } from '../../../../commons/global/bloc';
-import { tr } from '../../../../commons/global/app_language_holder';
 import {
   AddressFormForCreateAddress,
   type AddressFormNavigation,
@@ -16,6 +15,7 @@ import type {
   UpdateAddressUseCase,
   UpdateDefaultAddressUseCase,
 } from '../../domain/use_cases/address_use_cases';
+import { appText, failureText, shopperMessage } from '../../../../commons/global/app_messages';
 
 export abstract class AddressFormPageState {}
 export class AddressFormInitialState extends AddressFormPageState {}
@@ -77,15 +77,14 @@ export interface AddressFormChecks {
   checkPhone?: boolean;
 }
 
-export const CONTACT_NUMBER_INVALID = 'Please enter a valid contact number';
-
 function messageOf(failure: Failure | null | undefined, fallback: string): string {
   return failure?.message || fallback;
 }
 
 function errorMessage(error: unknown, fallback: string): string {
   // Only the back end's own texts are meant for the shopper.
-  return error instanceof Failure && error.isBackEndMessage && error.message ? error.message : fallback;
+  const failure = error instanceof Failure ? error : null;
+  return shopperMessage(failure, failureText(fallback), { markedOnly: true });
 }
 
 export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
@@ -206,7 +205,7 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
     if (params.lastName.length === 0) return 'Last Name is required';
     if (contactNumber.length === 0) return 'Contact number is required';
     if (checkPhone && !this.isDiallable(params.phone)) {
-      return tr('contactNumberInvalid', CONTACT_NUMBER_INVALID);
+      return appText('contactNumberInvalid');
     }
     if (params.address1.length === 0) return 'Address 1 is required';
     if (params.country.length === 0) return 'Country is required';

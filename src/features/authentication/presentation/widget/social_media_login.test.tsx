@@ -85,6 +85,19 @@ describe('the social-login pages', () => {
     expect(onOpen).toHaveBeenCalledWith(ids[0].replace('social-login-', ''));
   });
 
+  it('names each button by its provider and leaves the logos to the name', () => {
+    render(<SocialMediaLoginButtons onOpen={jest.fn()} facebook google />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Log in with Facebook',
+      'Log in with Google',
+    ]);
+    const logos = screen.root.findAll((n) => typeof n.type === 'string' && 'source' in n.props);
+    expect(logos.map((l) => [l.props.accessibilityLabel, l.props.accessible])).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+  });
+
   it('shows no row with both switches off', () => {
     render(<SocialMediaLoginButtons onOpen={jest.fn()} facebook={false} google={false} />);
     expect(screen.queryByTestId('social-login-buttons')).toBeNull();
@@ -102,6 +115,7 @@ describe('the social-login pages', () => {
       />,
       { wrapper },
     );
+    expect(screen.getByLabelText('Log in with Google')).toBeTruthy();
     const view = screen.getByTestId('sarn-web-view');
     expect(view.props.source.uri).toBe(socialLoginUrl('google', BASE, 'oz-vorn.myshopify.com'));
     const token = /var token = "([0-9a-f]{32})"/.exec(view.props.injectedJavaScriptBeforeContentLoaded)![1];

@@ -31,6 +31,7 @@ import type {
   RemoveProductFromShoppingCart,
   UpdateProductInShoppingCart,
 } from '../../domain/use_cases/cart_use_cases';
+import { failureText } from '../../../../commons/global/app_messages';
 
 // Events.
 export abstract class CartEvent {}
@@ -280,7 +281,7 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     const checkout = result.value.checkout;
     if (!isWebAddress(checkout.webUrl)) {
-      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      emit(new CartCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       return;
     }
     await this.keep({ checkoutId: checkout.id, graphQL: true, createdAt: checkout.createdAt ?? null });
@@ -314,7 +315,7 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     const draft = result.value;
     if (!isWebAddress(draft.url)) {
-      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      emit(new CartCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       return;
     }
     await this.keep({ checkoutId: draft.orderId, graphQL: false, createdAt: null });

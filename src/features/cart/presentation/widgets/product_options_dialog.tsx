@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { sarnDivider } from '../../../../commons/utils/utils';

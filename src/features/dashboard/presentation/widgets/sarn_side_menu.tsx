@@ -165,7 +165,6 @@ function ExpandMenuCell({ entry, depth, onTap }: CellProps): ReactElement {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
         // The web build reads only the aria form.
         aria-expanded={expanded}
         testID={`side-menu-group-${title}`}

@@ -49,6 +49,7 @@ import { SubscriptionPlansSheet } from '../../../product_details/presentation/wi
 import type { FeaturedProductEntity } from '../../domain/entities/home_page_sections/featured_product_entity';
 import { useOwnLoader } from '../../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../../commons/widgets/cart_add_flow';
+import { failureText, shopperMessage } from '../../../../commons/global/app_messages';
 
 export const FEATURED_PRODUCT_FAILED = 'This product could not be loaded.';
 
@@ -84,7 +85,7 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
   const product = shownProduct(plain);
 
   const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
-    showSnack(message || ADD_TO_CART_FAILED),
+    showSnack(shopperMessage(message, failureText(ADD_TO_CART_FAILED))),
   );
 
   useBlocListener(bloc, (s) => {
@@ -119,7 +120,11 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
     body =
       configuredId === '' ? null : (
         <View style={styles.centre}>
-          <RetryMessage testID="featured-product-error" message={FEATURED_PRODUCT_FAILED} onRetry={load} />
+          <RetryMessage
+            testID="featured-product-error"
+            message={failureText(FEATURED_PRODUCT_FAILED)}
+            onRetry={load}
+          />
         </View>
       );
   } else {

@@ -3,12 +3,12 @@ import { ReorderEntity } from '../../../../commons/api/tovlan/reorder_entities';
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft, left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import { StringExtensions } from '../../../../commons/extensions/string_extensions';
-import { tr } from '../../../../commons/global/app_language_holder';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { ShoppingCartLocalDataSource } from '../../../../database/cart/shopping_cart_local_data_source';
 import type { CreateCheckoutEntity } from '../../../cart/domain/entities/cart_entities';
 import type { CartRepository } from '../../../cart/domain/repositories/cart_repository';
+import { appText } from '../../../../commons/global/app_messages';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available!';
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
@@ -107,7 +107,7 @@ export class UpdateReorderProductQuantity {
     const variant = details.value;
     if (variant.id == null) {
       // The store may configure no text; a shopper still gets one.
-      onProductUpdated(null, tr('internalServerErrorMessage', SOMETHING_WENT_WRONG));
+      onProductUpdated(null, appText('somethingWentWrong'));
       return;
     }
     const next = entity.quantity + 1;
@@ -146,7 +146,7 @@ export class CheckoutReorderProducts {
     products: readonly ReorderEntity[];
     cartNote?: string;
   }): Promise<Either<Failure, CreateCheckoutEntity | null>> {
-    if (products.some((line) => !line.canOrder)) return left(new Failure(REMOVE_OUT_OF_STOCK));
+    if (products.some((line) => !line.canOrder)) return left(new Failure(appText('removeOutOfStock')));
     const rows = products.map(reorderCartRow);
     if (rows.length === 0) return left(new Failure(ADD_PRODUCTS_FOR_CHECKOUT));
     return this.repository.createCheckout(rows, { cartNote, pickEasyData: null });

@@ -3,13 +3,13 @@ import { Bloc } from '../../../../commons/global/bloc';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import type { CheckoutEntity } from '../../../cart/domain/entities/cart_entities';
 import {
-  SOMETHING_WENT_WRONG,
   type AddReorderProductsToCart,
   type CheckoutReorderProducts,
   type PriceReorderLines,
   type UpdateReorderProductQuantity,
 } from '../../domain/use_cases/reorder_page_use_cases';
 import type { GetReorderDetailsUseCase } from '../../domain/use_cases/reorder_service_use_cases';
+import { appText, failureText } from '../../../../commons/global/app_messages';
 
 export const ADD_TO_CART_FAILED = 'The products could not be added to the cart. Please try again.';
 /** A checkout without a web address is a failure: there would be nothing to pay on. */
@@ -138,7 +138,7 @@ export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
         await this.useCases.addReorderProductsToCart.call({ products: event.products });
       } catch (error) {
         console.error('Reorder lines could not be added to the cart', error);
-        emit(new ReorderAddToCartFailedState(ADD_TO_CART_FAILED));
+        emit(new ReorderAddToCartFailedState(failureText(ADD_TO_CART_FAILED)));
         return;
       } finally {
         this.addingToCart = false;
@@ -160,7 +160,7 @@ export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
       const firstError = entity?.userErrors?.[0];
       if (firstError) emit(new ReorderCheckoutFailedState(firstError.message));
       else if (!isWebAddress(entity?.checkout?.webUrl))
-        emit(new ReorderCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+        emit(new ReorderCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       else emit(new ReorderCheckoutSuccessState(entity?.checkout ?? null));
     });
 
@@ -180,7 +180,7 @@ export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
         });
       } finally {
         // The loader must close even when the stock check throws.
-        if (!reported) emit(new ProductUpdateFailedState(SOMETHING_WENT_WRONG));
+        if (!reported) emit(new ProductUpdateFailedState(appText('somethingWentWrong')));
       }
     });
   }

@@ -267,7 +267,7 @@ describe('outcome', () => {
     const { onClose } = open(bloc);
     fill({ name: 'Ada', email: 'ada@example.com', title: 'T', body: 'B' });
     submit();
-    await waitFor(() => expect(toast()).toBe('Exception: offline'));
+    await waitFor(() => expect(toast()).toBe('offline'));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('write-review-title').props.value).toBe('T');
   });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { heldReviewSettings } from '../../../../commons/api/reviews/entities/review_settings';
 import { Colors } from '../../../../commons/utils/colors';
 import { bodyText, headingText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
-import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
+import { SarnImageView, imageNaming } from '../../../../commons/widgets/sarn_image_view';
 import { servedByReviewsService } from '../../domain/use_cases/review_call_context';
 import type {
   AppQA,
@@ -19,6 +19,7 @@ import {
   UpdateQuestionHelpfulStatusEvent,
   UpdateReviewHelpfulStatusEvent,
 } from '../bloc/reviews_bloc';
+import { buttonOnState } from '../../../../commons/utils/accessibility_state';
 
 const THUMB_UP = require('../../../../../assets/images/icons/ic_thumb_up.png');
 const THUMB_UP_FILLED = require('../../../../../assets/images/icons/ic_thumb_up_filled.png');
@@ -56,7 +57,7 @@ export function VoteRow({
         testID={testID ? `${testID}-up` : undefined}
         role="button"
         accessibilityLabel={`Helpful, ${positive} votes`}
-        accessibilityState={{ selected: upFilled }}
+        {...buttonOnState(upFilled)}
         hitSlop={8}
         onPress={() => onVote(true)}
         style={styles.thumb}
@@ -65,7 +66,7 @@ export function VoteRow({
           testID={testID ? `${testID}-up-${upFilled ? 'filled' : 'outlined'}` : undefined}
           source={upFilled ? THUMB_UP_FILLED : THUMB_UP}
           style={styles.thumbIcon}
-          accessible={false}
+          {...imageNaming()}
         />
       </Pressable>
       <Text style={styles.count} testID={testID ? `${testID}-positive` : undefined}>
@@ -75,7 +76,7 @@ export function VoteRow({
         testID={testID ? `${testID}-down` : undefined}
         role="button"
         accessibilityLabel={`Not helpful, ${negative} votes`}
-        accessibilityState={{ selected: downFilled }}
+        {...buttonOnState(downFilled)}
         hitSlop={8}
         onPress={() => onVote(false)}
         style={styles.thumb}
@@ -84,7 +85,7 @@ export function VoteRow({
           testID={testID ? `${testID}-down-${downFilled ? 'filled' : 'outlined'}` : undefined}
           source={downFilled ? THUMB_DOWN_FILLED : THUMB_DOWN}
           style={styles.thumbIcon}
-          accessible={false}
+          {...imageNaming()}
         />
       </Pressable>
       <Text style={styles.count} testID={testID ? `${testID}-negative` : undefined}>

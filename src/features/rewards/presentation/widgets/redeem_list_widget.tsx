@@ -8,6 +8,7 @@ import type { RedeemPointsRequestModel } from '../../data/models/redeem_points_r
 import { HELD_CODE_TYPE, type RedeemEntity } from '../../domain/entities/rewards_entities';
 import { servingLoyaltyProvider } from '../../domain/loyalty_provider';
 import { RewardsCard } from './rewards_card';
+import { RewardsNoDataView } from './rewards_no_data_view';
 
 export const COPIED_CODE_MESSAGE = 'Copied Code';
 
@@ -45,6 +46,8 @@ export function RedeemListWidget({
   redeeming,
   onRedeem,
 }: RedeemListWidgetProps): ReactElement {
+  // Nothing to redeem and no code held says so, as the other lists do.
+  if (items.length === 0) return <RewardsNoDataView />;
   // Growave has no redemption call: its options are shown without a button.
   const canRedeem = servingLoyaltyProvider() !== 'growave';
   return (

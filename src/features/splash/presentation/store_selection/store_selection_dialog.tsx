@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { sarnDivider } from '../../../../commons/utils/utils';
 import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
@@ -56,8 +57,8 @@ export function StoreSelectionDialog({
             <Pressable
               key={store.storeHandle}
               testID={`store-option-${store.storeHandle}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selected }}
+              accessibilityRole="radio"
+              aria-checked={index === selected}
               style={styles.row}
               onPress={() => {
                 onDismiss();
@@ -68,7 +69,7 @@ export function StoreSelectionDialog({
               <Image source={store.flagAsset} style={styles.flag} accessibilityIgnoresInvertColors />
               <View style={styles.name}>{bodyText(store.storeName)}</View>
               {index === selected ? (
-                <Text style={styles.check} testID="store-selected-mark">
+                <Text style={styles.check} testID="store-selected-mark" aria-hidden>
                   ✓
                 </Text>
               ) : null}

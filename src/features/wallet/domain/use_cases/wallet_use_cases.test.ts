@@ -78,13 +78,11 @@ describe('GetWalletCustomer', () => {
     expect(calls).toEqual(expected);
   });
 
-  test('a failed Rewardify part leaves the wallet without it; both failed are the account failure', async () => {
+  test('a failed Rewardify balance is the account failure; failed transactions leave the wallet without them', async () => {
     const failedAccount = async () => left(new Failure('Exception: x'));
     const failedTransactions = async () => left(new Failure('Exception: y'));
     const withoutAccount = fakeRepository({ getRewardifyCustomerDetails: failedAccount }).repository;
-    expect(await new GetWalletCustomer(withoutAccount).call()).toEqual(
-      right({ balance: null, transactions: [] }),
-    );
+    expect(await new GetWalletCustomer(withoutAccount).call()).toEqual(left(new Failure('Exception: x')));
     const withoutTransactions = fakeRepository({ getRewardifyTransactions: failedTransactions }).repository;
     expect(await new GetWalletCustomer(withoutTransactions).call()).toEqual(
       right({ balance: 37.5, transactions: null }),

@@ -22,11 +22,11 @@ export class GetWalletCustomer {
       this.repository.getRewardifyCustomerDetails(),
       this.repository.getRewardifyTransactions(1),
     ]);
-    // Either part may be missing; the wallet still shows what came. With nothing come (the
-    // service down or not answering) there is no wallet to show, only why.
-    if (!isRight(user) && !isRight(transactions)) return user;
+    // Without the balance there is no wallet to show, only why (a balance of 0 would be
+    // wrong). Transactions that did not come are absent: the page says so beside the balance.
+    if (!isRight(user)) return user;
     return right({
-      balance: isRight(user) ? user.value.balance : null,
+      balance: user.value.balance,
       transactions: isRight(transactions) ? transactions.value : null,
     });
   }

@@ -152,7 +152,6 @@ export class AppDetailsLanguage {
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
   readonly searchPrompt: string | null;
-  readonly loadFailedMessage: string | null;
   readonly requestTimeoutMessage: string | null;
   readonly pageFailedMessage: string | null;
   readonly tax: string | null;
@@ -453,7 +452,6 @@ export class AppDetailsLanguage {
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
     this.searchPrompt = init.searchPrompt ?? null;
-    this.loadFailedMessage = init.loadFailedMessage ?? null;
     this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
     this.pageFailedMessage = init.pageFailedMessage ?? null;
     this.tax = init.tax ?? null;
@@ -762,7 +760,6 @@ export class AppDetailsLanguage {
       enterWishlistName: readText(json, 'enter_wishlist_name', path),
       productDescription: readText(json, 'product_description', path),
       searchPrompt: readText(json, 'search_prompt', path),
-      loadFailedMessage: readText(json, 'load_failed_message', path),
       requestTimeoutMessage: readText(json, 'request_timeout_message', path),
       pageFailedMessage: readText(json, 'page_failed_message', path),
       tax: readText(json, 'tax', path),
