@@ -11,6 +11,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
+import { OFFER_SEEN_TODAY } from '../e2e/support/browser';
 import { median, openStore, probeValue, runBrowserBench } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -51,15 +52,21 @@ const PROBE = `(() => {
   window.addEventListener('pointerdown', () => { window.__benchTap = performance.now(); }, true);
   const visible = (sel) =>
     Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-  const payable = () => visible('[data-testid="cart-payable"]')?.textContent;
   window.__benchWatch = (line) => {
-    const before = payable();
+    // Looked up again only when the page replaced them: a search of the whole page every frame
+    // costs more the longer the cart, and would be timed with the app.
+    const find = (el, sel) => (el && el.isConnected ? el : visible(sel));
+    const valueSel = '[data-testid="' + line + '"] [data-testid="quantity-stepper-value"]';
+    const totalSel = '[data-testid="cart-payable"]';
+    let value = find(null, valueSel);
+    let total = find(null, totalSel);
+    const before = total?.textContent;
     window.__benchTap = undefined;
     window.__benchDone = undefined;
     const check = () => {
-      const value = visible('[data-testid="' + line + '"] [data-testid="quantity-stepper-value"]');
-      const total = payable();
-      if (window.__benchTap !== undefined && value && value.textContent.trim() === '2' && total && total !== before) {
+      value = find(value, valueSel);
+      total = find(total, totalSel);
+      if (window.__benchTap !== undefined && value && value.textContent.trim() === '2' && total && total.textContent !== before) {
         requestAnimationFrame(() => { window.__benchDone = performance.now() - window.__benchTap; });
       } else requestAnimationFrame(check);
     };
@@ -75,7 +82,8 @@ interface BenchWindow {
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function run(browser: Browser, baseUrl: string, size: number): Promise<number> {
-  const { context, page } = await openStore(browser, baseUrl, STORE_ID, PROBE);
+  // The home tab's offer pop-up would come up over a cart that takes its time to fill.
+  const { context, page } = await openStore(browser, baseUrl, STORE_ID, `${OFFER_SEEN_TODAY}\n${PROBE}`);
   try {
     await page.waitForFunction(() => (window as unknown as BenchWindow).__sarnDebug?.databaseReady);
     const lines = linesFor(baseUrl, size);
@@ -87,8 +95,14 @@ async function run(browser: Browser, baseUrl: string, size: number): Promise<num
     await page.getByTestId('overlay-loader').waitFor({ state: 'detached', timeout: 60000 });
     await shown(page, 'cart-payable').waitFor();
     await page.waitForTimeout(1000);
+    // A plain pointer tap at the button: a locator's click also runs Playwright's own hit checks in
+    // the page, whose cost grows with the page and would be timed with the app's.
+    const plus = shown(page, line).getByLabel('Increase quantity');
+    await plus.scrollIntoViewIfNeeded();
+    const box = await plus.boundingBox();
+    if (!box) throw new Error('The "+" button is not on screen.');
     await page.evaluate((l) => (window as unknown as BenchWindow).__benchWatch(l), line);
-    await shown(page, line).getByLabel('Increase quantity').click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     return await probeValue(page, '__benchDone');
   } finally {
     await context.close();
@@ -101,6 +115,7 @@ runBrowserBench(async (browser, baseUrl) => {
     const samples: number[] = [];
     for (let i = 0; i < RUNS; i++) samples.push(await run(browser, baseUrl, size));
     medians[size] = median(samples);
+    console.log(size, samples.map((v) => v.toFixed(0)).join(' '));
   }
   console.log(`${RUNS} runs, medians, fresh profile per run, ${STORE_ID}, quantity discounts on:`);
   for (const size of SIZES)

@@ -28,7 +28,7 @@ export async function launchBrowser(): Promise<Browser> {
 /** A fresh profile the size of a portrait phone. */
 // Marks the home tab's offer pop-up as shown today, so it does not cover the page of a test that
 // is about something else. Only in the app's own page: web pages it frames are sandboxed.
-const OFFER_SEEN_TODAY = `(() => {
+export const OFFER_SEEN_TODAY = `(() => {
   if (window.top !== window) return;
   const d = new Date();
   const two = (n) => String(n).padStart(2, '0');

@@ -6,6 +6,7 @@ import { SHOPPING_CART_TABLE, ShoppingCart, shoppingCartFromRow, shoppingCartToR
 export const SELECT_ALL_CART_LINES = 'SELECT * FROM shopping_cart';
 export const SELECT_CART_LINE =
   'SELECT * FROM shopping_cart             WHERE              variant_id = ?1 AND properties is ?2 AND properties_price is ?3 AND selling_plan_id is ?4             LIMIT 1';
+const SELECT_CART_LINE_BY_KEY = 'SELECT * FROM shopping_cart WHERE primary_id = ? LIMIT 1';
 export const SELECT_CART_COUNT =
   'SELECT COALESCE(SUM(quantity), 0) FROM shopping_cart WHERE is_free_gift != 1';
 export const DELETE_ALL_CART_LINES = 'DELETE FROM shopping_cart';
@@ -51,6 +52,11 @@ export class ShoppingCartDao {
       lookupArgs(variantId, properties, propertiesPrice, sellingPlanId),
       shoppingCartFromRow,
     );
+  }
+
+  /** The line of that key as stored now; none once it is gone. */
+  getProductByKey(primaryId: number): Promise<ShoppingCart | undefined> {
+    return this.adapter.queryFirst(SELECT_CART_LINE_BY_KEY, [primaryId], shoppingCartFromRow);
   }
 
   getProductsCount(): Stream<number> {

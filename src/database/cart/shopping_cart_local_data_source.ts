@@ -24,6 +24,11 @@ export class ShoppingCartLocalDataSource {
     return this.cartDao.getProduct(args.variantId, args.properties, args.propertiesPrice, args.sellingPlanId);
   }
 
+  /** The line of that key as stored now; none once it is gone. */
+  getProductByKey(primaryId: number): Promise<ShoppingCart | undefined> {
+    return this.cartDao.getProductByKey(primaryId);
+  }
+
   /** Inserts a new line; resolves with its key. */
   addProductToCart(line: ShoppingCart): Promise<number> {
     return this.cartDao.insertProduct(line);

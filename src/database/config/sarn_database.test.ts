@@ -144,8 +144,10 @@ describe('cart statements', () => {
       ['a', 4],
       ['b', 1],
     ]);
+    expect((await dao().getProductByKey(first))?.quantity).toBe(4);
     await dao().deleteProduct(stored);
     expect((await dao().getAllProducts()).map((l) => l.variantId)).toEqual(['b']);
+    expect(await dao().getProductByKey(first)).toBeUndefined();
   });
 
   test('every field survives the row mapping', async () => {

@@ -196,6 +196,14 @@ export function applyCartDiscounts(
   discounts: VdDiscounts,
   options: { isVolumeDiscountEnabled: boolean; currencySymbol: string },
 ): PoVdCartDetailsWrapper {
+  // The rows by key, read once: each item then finds its rows without a pass over the cart.
+  const rowsByKey = new Map<string, ShoppingCart[]>();
+  for (const row of rows) {
+    const key = String(row.primaryId);
+    const same = rowsByKey.get(key);
+    if (same) same.push(row);
+    else rowsByKey.set(key, [row]);
+  }
   const changes: [ShoppingCart, string | null, number | null, number | null][] = [];
   for (const item of discounts.cart.items) {
     const before =
@@ -206,8 +214,7 @@ export function applyCartDiscounts(
       item.discountedPrice == null
         ? null
         : servicePrice(String(item.discountedPrice), options.currencySymbol);
-    for (const row of rows) {
-      if (String(row.primaryId) !== item.key) continue;
+    for (const row of rowsByKey.get(item.key ?? '') ?? []) {
       if (StringExtensions.decodeShopifyId(row.variantId) !== item.variantId) continue;
       changes.push([row, item.discountAwayMessage, before, discounted]);
     }

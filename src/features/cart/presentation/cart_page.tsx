@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { useAppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { tr } from '../../../commons/global/app_language_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
-import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
+import { useBlocListener } from '../../../commons/global/use_bloc';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { urlLauncher } from '../../../commons/utils/url_launcher';
 import { usePageLoaders } from '../../../commons/utils/use_page_loaders';
@@ -48,7 +48,7 @@ import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
 import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
-import { cartCharge, checkoutPathOf, lineCharge, type LineCharge } from '../domain/cart_charge';
+import { cartCharge, checkoutPathOf, lineCharge, type CheckoutPath } from '../domain/cart_charge';
 import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
@@ -103,9 +103,36 @@ export function CartPage({ isTab, createBloc = () => serviceLocator.get(CartPage
 
 function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): ReactElement {
   const navigator = useAppNavigator();
-  const state = useBlocState(bloc);
-  const [shown, setShown] = useState<CartDataContainer | null>(containerOf(state));
+  // Redrawn for the containers only: the action states change no line.
+  const [shown, setShown] = useState<CartDataContainer | null>(() => containerOf(bloc.state));
+  // The latest container, for what the page sends; `shown` may carry the last check's prices.
   const current = useRef<CartDataContainer | null>(shown);
+  const drawn = useRef<CartDataContainer | null>(shown);
+  const lastCheck = useRef<LastCheck | null>(null);
+  const show = (data: CartDataContainer) => {
+    drawn.current = data;
+    setShown(data);
+  };
+  // Each refusal redraws the lines, so a stepper shows the stored quantity again.
+  const [refusals, setRefusals] = useState(0);
+  const actions = useMemo<CartLineActions>(() => {
+    // By the line's key in the latest lines: a card is not redrawn when only its row object is new.
+    const rowOf = (key: string) => current.current?.rows.find((row, index) => lineKey(row, index) === key);
+    return {
+      change: (key, increase) => {
+        const row = rowOf(key);
+        if (row) void bloc.add(new UpdateProductInCart(row, increase));
+      },
+      remove: (key) => {
+        const row = rowOf(key);
+        if (row) void bloc.add(new RemoveProductFromCart(row));
+      },
+      open: (key) =>
+        navigator.navigateTo('/productDetails', {
+          arguments: StringExtensions.toShopifyProductId(rowOf(key)?.id ?? ''),
+        }),
+    };
+  }, [bloc, navigator]);
   // The note is kept with the cart: another cart page, or a later visit, shows the same one.
   const note = useRef(bloc.cartNote);
   const [noteText, setNoteText] = useState(() => bloc.cartNote);
@@ -193,19 +220,19 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   useBlocListener(bloc, (s) => {
     const data = containerOf(s);
-    if (data) {
-      current.current = data;
-      setShown(data);
-    }
+    if (data) current.current = data;
     if (s instanceof CartLoadingState) open();
     else if (s instanceof CartProductsSuccessState) {
-      if (
+      const checked =
         AppFeatures.isProductOptionsEnabled ||
-        (AppFeatures.isVolumeDiscountEnabled && s.data.rows.length > 0)
-      ) {
-        void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
-      }
+        (AppFeatures.isVolumeDiscountEnabled && s.data.rows.length > 0);
+      // Until the new check answers, the lines a change left alone keep the last check's prices:
+      // drawn without them, every line would lose its discount and get it back on each change.
+      show(checked && lastCheck.current ? withLastCheck(s.data, lastCheck.current) : s.data);
+      if (checked) void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
     } else if (s instanceof CartDetailsSuccessState) {
+      lastCheck.current = lastCheckOf(s.data);
+      show(s.data);
       closeAll();
       if (applying.current !== null && code.current === applying.current) {
         applying.current = null;
@@ -215,14 +242,16 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
           showSnack(tr('couponCodeUnsuccessful', 'This discount code could not be applied.'));
         }
       }
-    } else if (
-      s instanceof CartUpdateSuccessState ||
-      s instanceof GetCartDetailsFailedState ||
-      s instanceof CartOrderConfirmedState
-    ) {
+    } else if (s instanceof GetCartDetailsFailedState) {
+      closeAll();
+      // Prices the service did not confirm are not carried on: the lines show as the table holds them.
+      lastCheck.current = null;
+      if (current.current && drawn.current !== current.current) show(current.current);
+    } else if (s instanceof CartUpdateSuccessState || s instanceof CartOrderConfirmedState) {
       closeAll();
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
       closeAll();
+      if (s instanceof CartUpdateFailedState) setRefusals((n) => n + 1);
       showSnack(s.message);
     } else if (s instanceof CartCheckoutSuccessState) {
       closeAll();
@@ -262,26 +291,17 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   }
 
   const path = checkoutPathOf(shown);
+  const discountOn = AppFeatures.isVolumeDiscountEnabled;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
-      {shown.rows.map((row, index) => (
-        <CartItemCard
-          // A variant can stand in several lines (other options, another plan): the row's own key.
-          key={row.primaryId ?? `unsaved-${index}`}
-          row={row}
-          charge={lineCharge(row, path, AppFeatures.isVolumeDiscountEnabled)}
-          onChange={(increase) => void bloc.add(new UpdateProductInCart(row, increase))}
-          onRemove={() => void bloc.add(new RemoveProductFromCart(row))}
-          onOpen={() =>
-            navigator.navigateTo('/productDetails', {
-              arguments: StringExtensions.toShopifyProductId(row.id ?? ''),
-            })
-          }
-        />
-      ))}
+      {shown.rows.map((row, index) => {
+        const line = cartLineView(row, index, path, discountOn, refusals);
+        return <CartLine key={line.key} line={line} actions={actions} />;
+      })}
       <CartFooter
         data={shown}
+        path={path}
         pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}
@@ -342,32 +362,124 @@ function CartOfferBar(): ReactElement | null {
   );
 }
 
-function CartItemCard({
-  row,
-  charge,
-  onChange,
-  onRemove,
-  onOpen,
-}: {
-  row: ShoppingCart;
+// A variant can stand in several lines (other options, another plan): the row's own key.
+function lineKey(row: ShoppingCart, index: number): string {
+  return row.primaryId != null ? String(row.primaryId) : `unsaved-${index}`;
+}
+
+/**
+ * What a cart line shows, read off its row as the page draws: rows are changed in place (a
+ * quantity, the discount check's prices), so a card compares these values, never the row.
+ */
+interface CartLineView {
+  readonly key: string;
+  readonly variantId: string | null;
+  readonly title: string;
+  readonly image: string;
+  readonly properties: string;
+  readonly variantTitle: string | null;
+  readonly quantity: number;
+  readonly discountAwayMessage: string | null;
   /** The price the order charges for this line. */
-  charge: LineCharge;
-  onChange(increase: boolean): void;
-  onRemove(): void;
-  onOpen(): void;
-}): ReactElement {
+  readonly price: string;
+  readonly compareAtPrice: string | null;
+  readonly optionsPrice: string | null;
+  readonly compareAllowed: boolean;
+  /** Refusals so far: a new one redraws the line. */
+  readonly refusals: number;
+}
+
+function cartLineView(
+  row: ShoppingCart,
+  index: number,
+  path: CheckoutPath,
+  discountOn: boolean,
+  refusals: number,
+): CartLineView {
+  const charge = lineCharge(row, path, discountOn);
+  return {
+    key: lineKey(row, index),
+    variantId: row.variantId,
+    title: row.title ?? '',
+    image: row.image ?? '',
+    properties: row.properties,
+    variantTitle: row.variantTitle,
+    quantity: row.quantity,
+    discountAwayMessage: row.discountAwayMessage,
+    price: charge.price,
+    compareAtPrice: charge.compareAtPrice,
+    optionsPrice: charge.optionsPrice,
+    compareAllowed: discountOn,
+    refusals,
+  };
+}
+
+function sameLineView(a: CartLineView, b: CartLineView): boolean {
+  return (Object.keys(a) as (keyof CartLineView)[]).every((name) => a[name] === b[name]);
+}
+
+/**
+ * A discount check's answer as it stood when it came (the rows change in place after it): the
+ * summary, and per line the figures it was priced on with the prices it got.
+ */
+interface LastCheck {
+  summary: CartDataContainer['poVdCartDetails'];
+  lines: Map<string, { pricedOn: string; prices: CheckedPrices }>;
+}
+
+type CheckedPrices = Pick<ShoppingCart, 'discountAwayMessage' | 'priceBeforeDiscount' | 'discountedPrice'>;
+
+const pricedOn = (row: ShoppingCart): string =>
+  JSON.stringify([
+    row.variantId,
+    row.quantity,
+    row.price,
+    row.properties,
+    row.propertiesPrice,
+    row.sellingPlanId,
+  ]);
+
+function lastCheckOf(data: CartDataContainer): LastCheck {
+  const lines = new Map<string, { pricedOn: string; prices: CheckedPrices }>();
+  data.rows.forEach((row, index) => {
+    const { discountAwayMessage, priceBeforeDiscount, discountedPrice } = row;
+    lines.set(lineKey(row, index), {
+      pricedOn: pricedOn(row),
+      prices: { discountAwayMessage, priceBeforeDiscount, discountedPrice },
+    });
+  });
+  return { summary: data.poVdCartDetails, lines };
+}
+
+/** The table's new lines for the screen, with the last check's prices where a line is unchanged. */
+function withLastCheck(data: CartDataContainer, check: LastCheck): CartDataContainer {
+  const rows = data.rows.map((row, index) => {
+    const line = check.lines.get(lineKey(row, index));
+    // A copy: the table's row goes to the check without them.
+    return line && line.pricedOn === pricedOn(row) ? Object.assign(row.copy(), line.prices) : row;
+  });
+  return { ...data, rows, poVdCartDetails: check.summary };
+}
+
+/** What a line's controls do, by the line's key; one object for the page's life. */
+interface CartLineActions {
+  change(key: string, increase: boolean): void;
+  remove(key: string): void;
+  open(key: string): void;
+}
+
+function CartItemCard({ line, actions }: { line: CartLineView; actions: CartLineActions }): ReactElement {
   const [optionsShown, setOptionsShown] = useState(false);
-  const discount = AppFeatures.isVolumeDiscountEnabled;
-  const title = row.title ?? '';
+  const { key, title } = line;
   return (
     <Pressable
-      onPress={onOpen}
+      onPress={() => actions.open(key)}
       style={styles.card}
-      testID={`cart-line-${row.variantId}`}
+      testID={`cart-line-${line.variantId}`}
       accessibilityLabel={title}
     >
       <View accessible accessibilityRole="image" accessibilityLabel={title}>
-        <SarnImageView address={row.image ?? ''} style={styles.image} />
+        <SarnImageView address={line.image} style={styles.image} />
       </View>
       <View style={{ flex: 1, marginLeft: 10 }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -376,25 +488,25 @@ function CartItemCard({
             accessibilityRole="button"
             accessibilityLabel={`Remove ${title}`}
             testID="cart-line-remove"
-            onPress={onRemove}
+            onPress={() => actions.remove(key)}
             hitSlop={8}
           >
             {headingText('✕')}
           </Pressable>
         </View>
         <ProductPriceView
-          price={charge.price}
-          compareAtPrice={charge.compareAtPrice}
+          price={line.price}
+          compareAtPrice={line.compareAtPrice}
           alignment="start"
-          compareAllowed={discount}
+          compareAllowed={line.compareAllowed}
         />
-        {row.properties ? (
+        {line.properties ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="cart-line-options">
             <View style={styles.optionsRow}>
-              {charge.optionsPrice !== null ? (
+              {line.optionsPrice !== null ? (
                 <Text>
                   {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
-                  {CurrencyUtils.getFormattedPrice(charge.optionsPrice)})
+                  {CurrencyUtils.getFormattedPrice(line.optionsPrice)})
                 </Text>
               ) : null}
               <Pressable
@@ -414,22 +526,32 @@ function CartItemCard({
           </ScrollView>
         ) : null}
         {optionsShown ? (
-          <ProductOptionsDialog properties={row.properties} onClose={() => setOptionsShown(false)} />
+          <ProductOptionsDialog properties={line.properties} onClose={() => setOptionsShown(false)} />
         ) : null}
-        {row.variantTitle && row.variantTitle !== 'Default Title' ? bodyText(row.variantTitle) : null}
+        {line.variantTitle && line.variantTitle !== 'Default Title' ? bodyText(line.variantTitle) : null}
         <View style={{ alignSelf: 'flex-end', marginTop: 6 }}>
-          <QuantityStepper quantity={row.quantity} onChange={(_q, increase) => onChange(increase)} />
+          <QuantityStepper
+            quantity={line.quantity}
+            onChange={(_q, increase) => actions.change(key, increase)}
+          />
         </View>
-        {row.discountAwayMessage ? (
-          <View style={{ alignSelf: 'flex-end' }}>{bodyText(row.discountAwayMessage)}</View>
+        {line.discountAwayMessage ? (
+          <View style={{ alignSelf: 'flex-end' }}>{bodyText(line.discountAwayMessage)}</View>
         ) : null}
       </View>
     </Pressable>
   );
 }
 
+// Redrawn only when what it shows changes: a change of one line leaves the others alone.
+const CartLine = memo(
+  CartItemCard,
+  (before, after) => before.actions === after.actions && sameLineView(before.line, after.line),
+);
+
 function CartFooter({
   data,
+  path,
   pickUp,
   note,
   onNote,
@@ -439,6 +561,7 @@ function CartFooter({
   onTermsLink,
 }: {
   data: CartDataContainer;
+  path: CheckoutPath;
   /** The pick-up page, while pick-up is on. */
   pickUp: ReactElement | null;
   note: string;
@@ -452,7 +575,7 @@ function CartFooter({
   const summary = data.poVdCartDetails;
   const [field, setField] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const { subtotal, payable, saved } = cartCharge(data, checkoutPathOf(data), (amount) =>
+  const { subtotal, payable, saved } = cartCharge(data, path, (amount) =>
     CurrencyUtils.getFormattedPrice(amount),
   );
   // The service holds an applied code: the button takes it off.

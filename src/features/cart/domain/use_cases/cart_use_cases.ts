@@ -49,6 +49,8 @@ export type CartUpdateCallback = (success: boolean, message?: string | null) => 
 /**
  * Raises or lowers a line by one. A raise is checked against the variant's live stock; success is
  * reported once the table holds the new quantity, and a failed write puts the old one back.
+ * The step starts from the quantity the table holds: a tap may hand in a copy of the line read
+ * before the changes queued ahead of it were written.
  */
 export class UpdateProductInShoppingCart {
   constructor(
@@ -66,8 +68,9 @@ export class UpdateProductInShoppingCart {
     onProductAddedToCart: CartUpdateCallback;
   }): Promise<void> {
     if (!isValueIncreased) {
-      if (product.quantity <= 1) return;
-      await this.save(product, product.quantity - 1, onProductAddedToCart);
+      const quantity = await this.storedQuantity(product, onProductAddedToCart);
+      if (quantity === null || quantity <= 1) return;
+      await this.save(product, quantity - 1, onProductAddedToCart);
       return;
     }
     const details = await this.repository.getVariantDetails(
@@ -83,7 +86,9 @@ export class UpdateProductInShoppingCart {
       onProductAddedToCart(false, appText('somethingWentWrong'));
       return;
     }
-    const next = product.quantity + 1;
+    const quantity = await this.storedQuantity(product, onProductAddedToCart);
+    if (quantity === null) return;
+    const next = quantity + 1;
     const management = variant.inventoryManagement;
     const checked = management != null && management !== '' && variant.inventoryPolicy !== 'continue';
     if (checked && (variant.inventoryQuantity ?? 0) < next) {
@@ -91,6 +96,18 @@ export class UpdateProductInShoppingCart {
       return;
     }
     await this.save(product, next, onProductAddedToCart);
+  }
+
+  /** The quantity the table holds; null, reported as a failed update, when it cannot be read. */
+  private async storedQuantity(product: ShoppingCart, report: CartUpdateCallback): Promise<number | null> {
+    if (product.primaryId == null) return product.quantity;
+    try {
+      return (await this.local().getProductByKey(product.primaryId))?.quantity ?? product.quantity;
+    } catch (error) {
+      console.error('Cart update failed', error);
+      report(false, CART_UPDATE_FAILED);
+      return null;
+    }
   }
 
   private async save(product: ShoppingCart, quantity: number, report: CartUpdateCallback): Promise<void> {

@@ -92,11 +92,12 @@ function cartRule(
   const cart = limits.cartLimits;
   if (!cart) return null;
   const value = cartLinesTotal(rows);
-  const count = rows.reduce((sum, row) => sum + row.quantity, 0);
-  const weight = rows.reduce(
-    (sum, row) => sum + (row.weight == null ? 0 : weightInKg(row.weight, row.weightUnit) * row.quantity),
-    0,
-  );
+  let count = 0;
+  let weight = 0;
+  for (const row of rows) {
+    count += row.quantity;
+    if (row.weight != null) weight += weightInKg(row.weight, row.weightUnit) * row.quantity;
+  }
   const price = (text: string | null) => CurrencyUtils.getFormattedPrice(text);
   const kg = (text: string | null) => `${text} kg`;
   const rules: [LimitLabel, number | null, (bound: number) => boolean, string | null][] = [
@@ -140,13 +141,16 @@ function productRule(
   limits: SarnAppOrderLimits,
   settings: CartLimitSettings,
 ): string | null {
-  for (const limit of limits.productLimits ?? []) {
+  const productLimits = limits.productLimits ?? [];
+  if (productLimits.length === 0) return null;
+  // Each product's units over its lines, counted once for all the limits.
+  const units = new Map<string | null, number>();
+  for (const row of rows) units.set(row.id, (units.get(row.id) ?? 0) + row.quantity);
+  for (const limit of productLimits) {
     const minimum = limit.minimumProductQuantity == null ? 0 : wholeBound(limit.minimumProductQuantity);
     if (minimum === null) continue;
-    const lines = rows.filter((row) => row.id === limit.product.id);
-    if (lines.length === 0) continue;
-    const quantity = lines.reduce((sum, row) => sum + row.quantity, 0);
-    if (quantity >= minimum) continue;
+    const quantity = units.get(limit.product.id);
+    if (quantity === undefined || quantity >= minimum) continue;
     const label = settings.label('minimumProductQuantity');
     if (label === '') continue;
     return `${limit.product.title}. ${label} ${minimum}`;

@@ -63,6 +63,8 @@ const line = (fields: Partial<ConstructorParameters<typeof ShoppingCart>[0]> = {
 interface Fakes {
   variant?: Either<Failure, VariantDetailsEntity>;
   updateFails?: boolean;
+  /** The line's quantity in the table; the handed-in line's when absent. */
+  stored?: number;
   created?: Either<Failure, CreateCheckoutEntity>;
   cartDetails?: (call: number) => Promise<Either<Failure, VdCartDetails>>;
   draftUrl?: string;
@@ -73,11 +75,14 @@ interface Fakes {
 function setup(f: Fakes = {}) {
   const rowsStream = new StreamController<ShoppingCart[]>();
   const written: number[] = [];
+  let stored = f.stored;
   const local = {
     getProducts: () => rowsStream,
+    getProductByKey: async () => (stored === undefined ? undefined : line({ quantity: stored })),
     updateProduct: async (row: ShoppingCart) => {
       if (f.updateFails) throw new Error('disk full');
       written.push(row.quantity);
+      stored = row.quantity;
     },
   } as unknown as ShoppingCartLocalDataSource;
   const backEnd = {
@@ -217,6 +222,24 @@ describe('quantity changes', () => {
     if (failed instanceof CartUpdateFailedState) {
       expect(failed.message).toBe(fakes.updateFails ? CART_UPDATE_FAILED : 'Product not available!');
     }
+    await bloc.close();
+  });
+
+  test.each([
+    ['"+"', true, [3, 4]],
+    ['"−"', false, [1]],
+  ])('%s steps from the quantity in the table, not from an older copy of the line', async (_n, up, w) => {
+    // Quick taps: each hands in the line as read before the earlier change was written.
+    const variant = right(new VariantDetailsEntity('5', 10, 'deny', 'shopify'));
+    const { bloc, states, written } = setup({ stored: 2, variant });
+    await Promise.all([
+      bloc.add(new UpdateProductInCart(line({ quantity: 2 }), up)),
+      bloc.add(new UpdateProductInCart(line({ quantity: 2 }), up)),
+    ]);
+    expect(written).toEqual(w);
+    expect(names(states).filter((name) => name !== 'CartLoadingState')).toEqual(
+      w.map(() => 'CartUpdateSuccessState'),
+    );
     await bloc.close();
   });
 });
