@@ -16,15 +16,22 @@ export function recentProductsOnceOpen(locator: ServiceLocator): RecentProductsR
       createStream((emit, fail) => {
         let sub: Subscription | null = null;
         let stopped = false;
-        const start = () => {
+        let waited: Promise<void> | null = null;
+        const start = (): void => {
           if (stopped) return;
+          if (!locator.isRegistered(RecentProductsRepositoryToken)) {
+            // A reset (store switch, push restart) reopens the database: wait for that open.
+            const ready = whenDatabaseReady();
+            if (ready === waited) return fail(new Error('The recently viewed products are not there'));
+            waited = ready;
+            return void ready.then(start, fail);
+          }
           sub = locator
             .get(RecentProductsRepositoryToken)
             .getRecentProductsStream(storeName)
             .listen(emit, fail);
         };
-        if (locator.isRegistered(RecentProductsRepositoryToken)) start();
-        else whenDatabaseReady().then(start, fail);
+        start();
         return () => {
           stopped = true;
           sub?.cancel();
