@@ -1,4 +1,5 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { kits } from '../../../../commons/lazy/kits';
+import { loadedKit } from '../../../../commons/lazy/use_kit';
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Cubit } from '../../../../commons/global/bloc';
@@ -137,7 +138,8 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
       this.emit(new SaveContactNumberState('', ''));
       return;
     }
-    const parsed = parsePhoneNumberFromString(phone);
+    // The address form's page waits for the phone kit before it is built.
+    const parsed = loadedKit(kits.phone).parsePhoneNumberFromString(phone);
     // An unreadable phone leaves the dial code as it is and the number empty.
     if (!parsed) return;
     const callingCode = parsed.countryCallingCode;
