@@ -4,7 +4,7 @@ import { ShoppingCartLocalDataSource } from './database/cart/shopping_cart_local
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './commons/widgets/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from './config/app_settings';
 import { AppFeatures } from './config/app_features';
@@ -13,17 +13,18 @@ import { FirebaseNotificationService } from './config/services/notification/fire
 import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
-import { ReviewDialogHost } from './features/reviews/presentation/forms/review_dialog_host';
 import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
 import { hidePageSplash } from './core/platform/page_splash';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppRoutes, AppRouteStack, linking } from './config/routes/app_routes';
+import { OnceLoaded } from './config/routes/chunk_page';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
+import { chunks } from './dependency/chunks';
 import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { setupServiceLocator } from './dependency/setup_service_locator';
 import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
@@ -51,7 +52,7 @@ const hidePageSplashBesideSplash = () => {
 export function SarnMobileBuilderRoot() {
   SizeConfig.init(useWindowDimensions());
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigatorKey}
@@ -63,12 +64,13 @@ export function SarnMobileBuilderRoot() {
           <AppRouteStack />
         </NavigationContainer>
         <SheetHost navigator={navigatorKey} />
-        <ReviewDialogHost />
+        {/* The review forms come with the reviews feature's code. */}
+        <OnceLoaded chunk={chunks.reviews} render={(c) => <c.ReviewDialogHost />} />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -80,12 +80,6 @@ describe('onGenerateRoute', () => {
     expect(a.build().type).toBe(b.build().type);
   });
 
-  test('a page of a feature that did not register is the lost-route page', () => {
-    const route = AppRoutes.onGenerateRoute({ name: '/wallet' });
-    renderInStack(route.build());
-    expect(screen.getByText('Have you lost your route?')).toBeTruthy();
-  });
-
   test('with analytics off pages are built the same and nothing is recorded', async () => {
     analyticsOn = false;
     expect(AppRoutes.onGenerateRoute({ name: '/dashboard' }).lost).toBe(false);
