@@ -7,4 +7,5 @@ export const kitLoaders = {
   motion: () => require('./motion_kit') as typeof import('./motion_kit'),
   phone: () => require('./phone_kit') as typeof import('./phone_kit'),
   list: () => require('./list_kit') as typeof import('./list_kit'),
+  html: () => require('./html_kit') as typeof import('./html_kit'),
 };

@@ -9,4 +9,5 @@ export const kitLoaders: {
   motion: () => import('./motion_kit'),
   phone: () => import('./phone_kit'),
   list: () => import('./list_kit'),
+  html: () => import('./html_kit'),
 };
