@@ -28,6 +28,9 @@ import { chunks } from './dependency/chunks';
 import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { setupServiceLocator } from './dependency/setup_service_locator';
 import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
+import { sendAppDetailsRequestEarly } from './features/splash/domain/early_app_details_request';
+import { SplashUseCase } from './features/splash/domain/use_case/splash_use_case';
+import { featureRegistry } from './dependency/feature_registry';
 
 /** The device kind sent to the back end; this build is for Android. */
 export let deviceType = '';
@@ -80,6 +83,8 @@ export async function startUp(): Promise<void> {
   void setupServiceLocator();
   if (appSettings().developmentBuild) exposeDebugState();
   await PreferenceHelper.initSharedPref();
+  // The configuration request needs none of the steps below: with a stored token it goes out now.
+  void sendEarlyAppDetailsRequest();
   await Firebase.initializeApp();
   const messaging = Firebase.app().messaging();
   await new FirebaseNotificationService(messaging, {
@@ -92,6 +97,13 @@ export async function startUp(): Promise<void> {
   AppFeatures.setAppVersion(SarnMobileBuilderApp.packageInfo.version);
   // Not waited for: the web has no orientation lock.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+function sendEarlyAppDetailsRequest(): Promise<void> {
+  return featureRegistry
+    .load(['setupSplashPageDependency'])
+    .then(() => sendAppDetailsRequestEarly(serviceLocator.get(SplashUseCase)))
+    .catch(() => undefined);
 }
 
 // Lets browser tests see start-up state and the stored cart, in development builds.
@@ -138,14 +150,20 @@ const startApp = (retry: boolean) =>
     throw e;
   });
 
+// Begun before the root view is first drawn: the start-up steps do not wait for that.
+let firstStart: Promise<void> | undefined;
+
 function Root() {
   return (
-    <StartupGate start={startApp}>
+    <StartupGate start={startApp} started={firstStart}>
       <SarnMobileBuilderRoot />
     </StartupGate>
   );
 }
 
 export async function main(): Promise<void> {
+  firstStart = startApp(false);
+  // The gate reports a failure once it is drawn.
+  firstStart.catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -7,6 +7,10 @@ import type { Key, ServiceLocator } from './locator';
 // start go out in that order whichever chunk arrives first.
 let previous: Promise<unknown> = Promise.resolve();
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Runs `call` once the feature is registered in the locator and every earlier deferred call
  * has started.
@@ -18,7 +22,12 @@ export function whenRegistered<R>(
 ): Promise<R> {
   const registry = FeatureRegistry.of(locator);
   // One service of the feature: the code of features it uses elsewhere is not needed for it.
-  const loading = registry ? registry.load([feature], { alone: true }) : Promise.resolve();
+  // Code still to be fetched is fetched after the next frame: the screen that asked is drawn first.
+  const load = () => (registry ? registry.load([feature], { alone: true }) : Promise.resolve());
+  const loading =
+    registry && !registry.ready([feature]) && !registry.codeOf(feature)
+      ? afterNextFrame().then(load)
+      : load();
   const turn = Promise.all([previous.catch(() => undefined), loading]);
   previous = turn;
   return turn.then(call);

@@ -174,7 +174,10 @@ test('a recently-viewed listener started before a reset listens to the reopened 
   const errors: unknown[] = [];
   const sub = recentProductsOnceOpen(serviceLocator)
     .getRecentProductsStream('us-vorn')
-    .listen((products) => received.push(products), (e) => errors.push(e));
+    .listen(
+      (products) => received.push(products),
+      (e) => errors.push(e),
+    );
 
   // The first open ends after a reset has started a second one: it registers nothing.
   await resetServiceLocator();
