@@ -22,7 +22,32 @@ function dateFnsByFunction({ types: t }) {
   };
 }
 
+// Metro turns `import()` into a chunk fetched on first use; Jest has no such loader and runs
+// the modules as CommonJS, so under Jest a dynamic import is a require inside a promise.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments))],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [dateFnsByFunction] };
+  const jest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: jest ? [dateFnsByFunction, dynamicImportAsRequire] : [dateFnsByFunction],
+  };
 };
