@@ -168,4 +168,38 @@ describe('features register on first use', () => {
     void registry.load(['setupRewardsDependencies']);
     expect(registry.ready(['setupRewardsDependencies'])).toBe(true);
   });
+
+  test('a key that no loaded feature provides is looked up again only once more code is there', async () => {
+    const fetched = fetchedChunk({ key: A });
+    const { locator, registry, registering } = setup();
+    const provides = jest.fn((code: { key: Token<string> }) => [code.key]);
+    registry.attach(
+      locator,
+      table({
+        setupWalletDependencies: {
+          chunk: fetched.chunk,
+          register: registering('setupWalletDependencies', A),
+          provides,
+        },
+        setProductListDependency: {
+          chunk: null,
+          register: registering('setProductListDependency', B),
+          uses: ['setupWalletDependencies'],
+        },
+      }),
+    );
+    // Not provided by any feature (as the database's keys before it opens), asked for often.
+    for (let i = 0; i < 3; i++) expect(locator.isRegistered(C)).toBe(false);
+    expect(locator.isRegistered(A)).toBe(false);
+    expect(provides).not.toHaveBeenCalled();
+
+    // The wallet's code comes with a feature that uses it; the wallet itself is not registered.
+    const loading = registry.load(['setProductListDependency']);
+    fetched.fetches[0].resolve();
+    await loading;
+    expect(locator.isRegistered(C)).toBe(false);
+    expect(provides).toHaveBeenCalledTimes(1);
+    expect(locator.isRegistered(C)).toBe(false);
+    expect(provides).toHaveBeenCalledTimes(1);
+  });
 });

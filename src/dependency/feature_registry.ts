@@ -32,6 +32,9 @@ export class FeatureRegistry {
   private locator: ServiceLocator | null = null;
   private table: FeatureTable | null = null;
   private registered = new Set<FeatureName>();
+  // Keys asked for that no feature with loaded code provides (the database's before it opens),
+  // with the number of chunks loaded then: looked up again only once more code has loaded.
+  private unprovided = new Map<Key<unknown>, number>();
   private readonly onMissing = (key: Key<unknown>) => this.registerProviderOf(key);
 
   /** Serves the locator from the table; called again after every reset. */
@@ -40,6 +43,7 @@ export class FeatureRegistry {
     this.locator = locator;
     this.table = table;
     this.registered = new Set();
+    this.unprovided = new Map();
     locator.setMissingKeyHandler(this.onMissing);
   }
 
@@ -121,6 +125,8 @@ export class FeatureRegistry {
   /** A feature whose code is loaded and that provides the key registers now. */
   private registerProviderOf(key: Key<unknown>): boolean {
     const table = this.source();
+    const loadedChunks = () => featureNames.filter((name) => table[name].chunk?.loaded() !== null).length;
+    if (this.unprovided.get(key) === loadedChunks()) return false;
     for (const name of featureNames) {
       if (this.registered.has(name)) continue;
       const source = table[name];
@@ -130,6 +136,7 @@ export class FeatureRegistry {
         return true;
       }
     }
+    this.unprovided.set(key, loadedChunks());
     return false;
   }
 
