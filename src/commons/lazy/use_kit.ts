@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { appSettings } from '../../config/app_settings';
 import type { Chunk } from '../../core/platform/chunk';
 
 export interface KitState<C> {
@@ -20,7 +21,7 @@ export function useKit<C>(kit: Chunk<C>, active = true): KitState<C> {
       (loaded) => current && setCode(loaded),
       (e: unknown) => {
         if (!current) return;
-        console.warn('A view could not be loaded:', e);
+        if (appSettings().developmentBuild) console.warn('A view could not be loaded:', e);
         setFailed(true);
       },
     );

@@ -8,6 +8,7 @@ import { SarnAppBar } from '../../commons/widgets/sarn_app_bar';
 import { isPromise, type Chunk } from '../../core/platform/chunk';
 import type { FeatureName } from '../../dependency/feature_names';
 import { featureRegistry } from '../../dependency/feature_registry';
+import { appSettings } from '../app_settings';
 import { useBackOrStart } from './lost_route_page';
 
 export interface ChunkPageProps<C> {
@@ -55,7 +56,7 @@ export function ChunkPage<C>({ chunk, features, render, kits = [], tab }: ChunkP
       () => current && setStatus('ready'),
       (e: unknown) => {
         if (!current) return;
-        console.warn('A page could not be loaded:', e);
+        if (appSettings().developmentBuild) console.warn('A page could not be loaded:', e);
         setStatus('failed');
       },
     );
