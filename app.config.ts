@@ -81,6 +81,8 @@ const config: ExpoConfig = {
       .filter((host) => host !== ''),
     // The store-credit service's shop key: one per build, never in the app's code.
     creditsYardApiKey: env.SARN_CREDITS_YARD_API_KEY ?? '',
+    // Every client gives a request up after this long (20 s when unset).
+    requestTimeoutMs: Number(env.SARN_REQUEST_TIMEOUT_MS ?? '20000'),
     developmentBuild: env.SARN_DEV_BUILD === '1',
     // Never part of a production build.
     pushRelayUrl: env.SARN_DEV_BUILD === '1' ? (env.SARN_PUSH_RELAY_URL ?? '') : '',

@@ -3,6 +3,7 @@ import { loadSettings } from '../demo-server/src/settings';
 import {
   accountMenu,
   addToCart,
+  backToDashboard,
   bottomTab,
   openDashboard,
   openProduct,
@@ -31,14 +32,6 @@ async function visitProduct(page: Page): Promise<string> {
   return title.trim();
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  while (new URL(page.url()).pathname !== '/dashboard') {
-    await shown(page, 'app-bar-back').click();
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('dashboard').waitFor();
-}
-
 describe('the account tab', () => {
   it('a guest sees the sign-in, the banner and the menus, and a new currency restarts the app in it', async () => {
     const { context, page, errors } = await openDashboard(session.browser);
@@ -60,13 +53,13 @@ describe('the account tab', () => {
     await recent.getByText(title).first().waitFor();
     expect(await recent.getByTestId('product-price').first().textContent()).toMatch(/^\$/);
     await saveScreenshot(page, 'account-guest');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await shown(page, 'currency-selector').click();
     // Checked once it has faded in (until then it is not yet the open dialog).
     await page.locator('[role="dialog"] [data-testid="currency-dialog"]').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.getByTestId('currency-option-EUR').click();
     await waitForPath(page, '/dashboard');
     await page.getByTestId('dashboard').waitFor();
@@ -104,7 +97,7 @@ describe('the account tab', () => {
     }
     await waitForCartBadge(page, 1);
     await saveScreenshot(page, 'account');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await accountMenu(page, 'My Orders').click();
     await waitForPath(page, '/orderList');

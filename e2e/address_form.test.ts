@@ -46,7 +46,20 @@ describe('address form', () => {
     await waitForPath(page, '/addressList');
     await shown(page, 'no-data-button').click();
     await waitForPath(page, '/addressForm');
-    await field(page, 'address-country').getByText('Afghanistan').waitFor();
+    // A new address starts at the store's own country and its dial code.
+    await field(page, 'address-country').getByText('United States').waitFor();
+    await field(page, 'country-code-picker').getByText('+1', { exact: true }).waitFor();
+    await field(page, 'address-province').getByText('Alabama').waitFor();
+    // A picked place brings its country, region and dial code along.
+    await field(page, 'places-input').fill('Marine');
+    await shown(page, 'places-suggestion').filter({ hasText: 'Maharashtra' }).click();
+    await field(page, 'address-country').getByText('India').waitFor();
+    await field(page, 'address-province').getByText('Maharashtra').waitFor();
+    await field(page, 'country-code-picker').getByText('+91', { exact: true }).waitFor();
+    await field(page, 'address-country').click();
+    await choose(page, 'united st', 'United States');
+    await field(page, 'address-province').getByText('Alabama').waitFor();
+    await field(page, 'country-code-picker').getByText('+1', { exact: true }).waitFor();
 
     // The checks, in their order.
     await save(page);
@@ -55,11 +68,10 @@ describe('address form', () => {
     await field(page, 'address-last-name').fill('Costa');
     await save(page);
     await shownSnack(page, 'Contact number is required');
+    await field(page, 'address-contact-number').fill('12');
+    await save(page);
+    await shownSnack(page, 'Please enter a valid contact number');
     await field(page, 'address-contact-number').fill('2125550147');
-    await field(page, 'country-code-picker').click();
-    await // American Samoa dials +1 too, and is near the top of the picker's list.
-    await page.getByTestId('country-AS').click();
-    await field(page, 'country-code-picker').getByText('+1', { exact: true }).waitFor();
     // The places autocomplete takes the field's place when the store has it on.
     await page
       .getByTestId('places-input')
@@ -75,6 +87,9 @@ describe('address form', () => {
     await choose(page, 'qat', 'Qatar');
     await field(page, 'address-country').getByText('Qatar').waitFor();
     await field(page, 'address-zip').waitFor({ state: 'detached' });
+    // The dial code follows the country, and a country without provinces has none.
+    await field(page, 'country-code-picker').getByText('+974', { exact: true }).waitFor();
+    expect(await field(page, 'address-province').count()).toBe(0);
 
     // The United States have states: the province dialog searches them.
     await field(page, 'address-country').click();
@@ -84,6 +99,7 @@ describe('address form', () => {
     );
     for (const name of await rows(page).allTextContents()) expect(name.toLowerCase()).toContain('united');
     await rows(page).getByText('United States', { exact: true }).click();
+    await field(page, 'country-code-picker').getByText('+1', { exact: true }).waitFor();
     await field(page, 'address-province').click();
     await page.getByTestId('selection-search').fill('new');
     const found = await rows(page).allTextContents();
@@ -92,6 +108,10 @@ describe('address form', () => {
     await rows(page).getByText('New York', { exact: true }).click();
     await field(page, 'address-province').getByText('New York').waitFor();
     await page.getByTestId('province-dialog').waitFor({ state: 'detached' });
+    // The store refuses a zip that is no US zip, and the form says why.
+    await field(page, 'address-zip').fill('ABCDE');
+    await save(page);
+    await shownSnack(page, 'Zip is invalid');
     await field(page, 'address-zip').fill('10118');
     await saveScreenshot(page, 'address-form');
 
@@ -106,7 +126,11 @@ describe('address form', () => {
       'storefront',
     );
     const creates = calls.filter((c) => c.body.query?.includes('customerAddressCreate'));
-    expect(creates.map((c) => c.body.variables?.address)).toEqual([
+    expect(creates.map((c) => (c.body.variables?.address as { zip?: string }).zip)).toEqual([
+      'ABCDE',
+      '10118',
+    ]);
+    expect(creates.map((c) => c.body.variables?.address).slice(1)).toEqual([
       {
         country: 'United States',
         city: 'New York',

@@ -123,6 +123,9 @@ describe('address book', () => {
       expect(await badges(page).count()).toBe(1);
 
       // Delete: cancelling keeps it, confirming removes it from the reloaded list.
+      expect(await page.getByTestId('address-card-0').getByTestId('address-delete').textContent()).toBe(
+        'Delete',
+      );
       await page.getByTestId('address-card-0').getByTestId('address-delete').click();
       await page.getByTestId('confirmation-dialog').getByText('Cancel').click();
       await page.getByTestId('address-card-0').getByText('Marta Lindqvist').waitFor();

@@ -73,7 +73,7 @@ describe('blog', () => {
     expect(requests[0]).toBe('');
     expect(new Set(requests).size).toBe(3);
 
-    await list.getByRole('button', { name: 'Style note 1', exact: true }).click();
+    await list.getByRole('button', { name: /^Style note 1\b/ }).click();
     await waitForPath(page, '/sarnWebview');
     const frame = page.frameLocator('[data-testid="sarn-web-view"]');
     await frame.getByRole('heading', { name: 'Style note 1' }).waitFor({ timeout: 15000 });

@@ -4,6 +4,7 @@ import {
   openProduct,
   openSideMenu,
   openTrailKit,
+  pathOf,
   shown,
   waitForCartBadge,
   waitForPath,
@@ -43,6 +44,14 @@ async function addThroughPage(page: Page, productId: number, quantity: number): 
   await waitForPath(page, '/dashboard');
 }
 
+/** The side menu's store dialog, watched from here on for a restart. */
+async function openStorePicker(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.getByTestId('sarn-side-menu').getByTestId('side-menu-entry-Change Country').click();
+  await clearRecorded();
+  await watchForSplash(page);
+}
+
 const RUNNER = 7401;
 const TOTE = 7402;
 
@@ -73,10 +82,7 @@ describe('the cart badge', () => {
     await addThroughPage(page, RUNNER, 2);
     await waitForCartBadge(page, 2);
 
-    await openSideMenu(page);
-    await page.getByTestId('sarn-side-menu').getByTestId('side-menu-entry-Change Country').click();
-    await clearRecorded();
-    await watchForSplash(page);
+    await openStorePicker(page);
     await page.getByTestId('store-option-oz-vorn').click();
     await page.waitForFunction(() => (globalThis as { __sawSplash?: boolean }).__sawSplash === true);
     await waitForPath(page, '/dashboard');
@@ -87,6 +93,27 @@ describe('the cart badge', () => {
     await shown(page, 'app-bar-cart').waitFor();
     await addThroughPage(page, TOTE, 1);
     await waitForCartBadge(page, 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('picking the store already in use closes the dialog and keeps the cart and the session', async () => {
+    const { context, page, errors } = await openDashboard(session.browser);
+    await addThroughPage(page, RUNNER, 2);
+    await waitForCartBadge(page, 2);
+
+    await openStorePicker(page);
+    const inUse = page.getByTestId('store-option-us-vorn');
+    expect(await inUse.getByTestId('store-selected-mark').count()).toBe(1);
+    await inUse.click();
+    await page.getByTestId('store-picker').waitFor({ state: 'detached' });
+
+    // Nothing restarts: no splash, no new configuration, the same cart.
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (globalThis as { __sawSplash?: boolean }).__sawSplash)).toBe(false);
+    expect(await recorded('app-details')).toEqual([]);
+    expect(pathOf(page)).toBe('/dashboard');
+    await waitForCartBadge(page, 2);
     expect(errors).toEqual([]);
     await context.close();
   });

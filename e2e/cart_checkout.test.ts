@@ -7,6 +7,7 @@ import {
   openProduct,
   openTrailKit,
   shown,
+  until,
   waitForCartBadge,
   waitForPath,
 } from './support/app_flow';
@@ -38,13 +39,6 @@ async function addFromProductPage(page: Page, id: number): Promise<void> {
 
 const snack = (page: Page) => page.getByTestId('overlay-snack');
 const loaderGone = (page: Page) => page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
-
-/** Waits until `read` gives `expected`, then checks it. */
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
-  expect(await read()).toBe(expected);
-}
 
 async function stepperValue(page: Page, line: string): Promise<string | null> {
   return shown(page, line).getByTestId('quantity-stepper-value').textContent();
@@ -126,11 +120,10 @@ describe('the cart and its checkout', () => {
       expect.objectContaining({ id: '7401', quantity: MAX_CART_QUANTITY }),
     ]);
 
-    // With the launcher refused, the checkout opens in the app; leaving it unpaid keeps the cart.
+    // With the new tab blocked (the browser gives no window), the checkout opens in the app;
+    // leaving it unpaid keeps the cart.
     await page.evaluate(() => {
-      window.open = () => {
-        throw new Error('Pop-ups are blocked');
-      };
+      window.open = () => null;
     });
     await shown(page, 'cart-checkout').getByText('Checkout').click();
     await waitForPath(page, '/checkout');

@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { openDashboard, openSideMenu, shown, waitForCartBadge, waitForPath } from './support/app_flow';
+import {
+  openDashboard,
+  openSideMenu,
+  shown,
+  shownAmount,
+  until,
+  waitForCartBadge,
+  waitForPath,
+} from './support/app_flow';
 import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
 
 // The store's configuration as built has the quantity-discount service on: 10 % off a line
@@ -33,18 +41,6 @@ const snack = (page: Page) => page.getByTestId('overlay-snack');
 const loaderGone = (page: Page) =>
   page.getByTestId('overlay-loader').waitFor({ state: 'detached', timeout: 20000 });
 
-/** The amount a totals row shows, without its label or currency sign. */
-async function amountOf(page: Page, testId: string): Promise<string> {
-  return /[\d.,]+$/.exec((await shown(page, testId).textContent()) ?? '')?.[0] ?? '';
-}
-
-/** Waits until `read` gives `expected`, then checks it. */
-async function until<T>(read: () => Promise<T>, expected: T, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
-  expect(await read()).toBe(expected);
-}
-
 beforeAll(async () => {
   browser = await launchBrowser();
   await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
@@ -74,7 +70,7 @@ describe('the cart with quantity discounts', () => {
     await loaderGone(page);
     const line = shown(page, LINE);
     // One unit: the full price, and what is missing for the offer.
-    await until(() => amountOf(page, 'cart-payable'), amount(UNIT));
+    await until(() => shownAmount(page, 'cart-payable'), amount(UNIT));
     await line.getByText('Add 2 more to get 10% off').waitFor();
 
     for (let q = 2; q <= 3; q += 1) {
@@ -89,7 +85,7 @@ describe('the cart with quantity discounts', () => {
     const discounted = tenOff(UNIT);
     await until(() => line.getByTestId('product-price').textContent(), dollars(discounted));
     expect(await line.getByTestId('product-compare-price').textContent()).toBe(dollars(UNIT));
-    await until(() => amountOf(page, 'cart-payable'), amount(discounted * 3));
+    await until(() => shownAmount(page, 'cart-payable'), amount(discounted * 3));
     expect(await line.getByText(/Add \d more/).count()).toBe(0);
 
     // An unknown code is not kept; "SAVE10" takes 10 % more off, and the close icon takes it back.
@@ -98,13 +94,13 @@ describe('the cart with quantity discounts', () => {
     await code.fill('NOPE');
     await button.click();
     await loaderGone(page);
-    await until(() => amountOf(page, 'cart-payable'), amount(discounted * 3));
+    await until(() => shownAmount(page, 'cart-payable'), amount(discounted * 3));
     await page.getByText(/YAY! You have saved/).waitFor({ state: 'detached' });
     await code.fill('SAVE10');
     await button.click();
     await loaderGone(page);
     const withCode = tenOff(discounted * 3);
-    await until(() => amountOf(page, 'cart-payable'), amount(withCode));
+    await until(() => shownAmount(page, 'cart-payable'), amount(withCode));
     await page.getByText(/YAY! You have saved/).waitFor();
     // The first total is before the code, in the store's money, and the code's saving comes on its own row.
     expect(await shown(page, 'cart-subtotal').textContent()).toContain(dollars(discounted * 3));
@@ -113,7 +109,7 @@ describe('the cart with quantity discounts', () => {
     expect(await button.getAttribute('aria-label')).toBe('Remove discount code');
     await button.click();
     await loaderGone(page);
-    await until(() => amountOf(page, 'cart-payable'), amount(discounted * 3));
+    await until(() => shownAmount(page, 'cart-payable'), amount(discounted * 3));
     expect(await code.inputValue()).toBe('');
     expect(await button.getAttribute('aria-label')).toBe('Apply');
 
@@ -121,7 +117,7 @@ describe('the cart with quantity discounts', () => {
     await code.fill('SAVE10');
     await button.click();
     await loaderGone(page);
-    await until(() => amountOf(page, 'cart-payable'), amount(withCode));
+    await until(() => shownAmount(page, 'cart-payable'), amount(withCode));
     if ((await shown(page, 'cart-terms').count()) > 0) await shown(page, 'cart-terms').click();
     await page.evaluate(() => {
       window.open = () => {

@@ -61,7 +61,7 @@ describe('in-store pick-up on the cart page', () => {
     if (await shown(page, 'cart-terms').count()) await shown(page, 'cart-terms').click();
     await shown(page, 'cart-checkout').getByText('Checkout').click();
     await frame.getByText('Please choose store pick-up or local delivery.').waitFor();
-    await snack(page).getByText('Please complete your pick-up or delivery choice.').waitFor();
+    await snack(page).getByText('Please choose how you would like to get your order.').waitFor();
     expect(await cartCreates()).toEqual([]);
 
     // Store pick-up at the outlet. Mouse clicks do not reach framed pages under the test

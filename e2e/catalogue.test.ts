@@ -218,7 +218,8 @@ const PROVIDERS: Expectation[] = [
     facet: 'Size',
     value: /^L$/,
     narrowed: (card) => SIZE_L.has(card.id),
-    sentFilter: (r) => r.body?.path === '/collections/everyday-essentials/L',
+    sentFilter: (r) =>
+      r.body?.shop === `${STORE}.myshopify.com` && r.body?.path === '/collections/everyday-essentials/L',
     sentPriceSort: null,
     searchText: (r) => r.body?.variables?.query,
   },
@@ -338,6 +339,10 @@ describe.each(PROVIDERS)('the catalogue from $provider', (expected) => {
       `only cards of ${expected.facet} ${expected.value}`,
     );
     expect(narrowed.length).toBeGreaterThan(0);
+    // The narrowed cards keep the store's own prices, the ones the whole grid shows.
+    expect(narrowed.map((c) => [c.id, c.price])).toEqual(
+      narrowed.map((c) => [c.id, Number(RANGE.find((p) => p.id === c.id)!.variants[0].price)]),
+    );
     expect((await recorded(filterKind)).some(expected.sentFilter)).toBe(true);
     await shown(page, 'filter-button').click();
     await expect(markedFacets(page)).resolves.toEqual([`${expected.facet}, filtered`]);
@@ -357,6 +362,9 @@ describe.each(PROVIDERS)('the catalogue from $provider', (expected) => {
     await shown(page, 'app-bar-search').click();
     const field = shown(page, 'search-field');
     await field.waitFor();
+    // Nothing typed yet: the page invites a search instead of reporting none found.
+    await shown(page, 'product-list-empty').getByText('Type what you are looking for').waitFor();
+    await expect(shown(page, 'product-list-empty').getByText('No data found').count()).resolves.toBe(0);
     await field.pressSequentially('jogger', { delay: 60 });
     const found = await waitForCards(
       page,

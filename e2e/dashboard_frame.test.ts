@@ -182,7 +182,7 @@ interface SideMenuItem {
 }
 
 // A tab that has its page shows that page's view; the others show the stand-in tab.
-type Outcome = { tab: string; shows?: string } | { path: string } | { webPage: string } | { nothing: true };
+type Outcome = { tab: string; shows?: string } | { path: string } | { webPage: string };
 
 /** One entry per type of the fixture's side menu; a group's title first when it is nested. */
 const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
@@ -195,33 +195,68 @@ const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
   ['account', ['My Account', 'Profile'], { tab: 'Account', shows: 'account-page' }],
   ['notification_history', ['Notifications'], { path: '/notificationHistory' }],
   ['blog', ['Journal', 'Style Notes'], { path: '/blog' }],
-  ['article', ['Journal', 'How to care for linen'], { nothing: true }],
-  ['kivi-sizing', ['Size Guide'], { nothing: true }],
-  ['order', ['Track My Order'], { nothing: true }],
   ['page', ['Shipping & Returns'], { webPage: 'shipping-returns.html' }],
   ['webpage', ['Contact Us'], { webPage: 'contact.html' }],
   ['external', ['Our Sustainability Promise'], { webPage: 'sustainability.html' }],
   ['external in a group of an unknown type', ['Lookbook', 'Summer 2026'], { webPage: 'lookbook.html' }],
 ];
 
+/** The titles of the side menu's cells, top to bottom. */
+async function menuTitles(page: Page): Promise<string[]> {
+  return page
+    .locator(
+      '[data-testid="sarn-side-menu"] [data-testid^="side-menu-entry-"], [data-testid="sarn-side-menu"] [data-testid^="side-menu-group-"]',
+    )
+    .evaluateAll((cells) =>
+      cells.map((c) => c.getAttribute('data-testid')!.replace(/^side-menu-(entry|group)-/, '')),
+    );
+}
+
 describe('the side menu', () => {
+  afterEach(async () => {
+    await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
+  });
+
+  const sideMenu = () =>
+    themeFixture({ baseUrl: baseUrl(), encrypt: (t) => t }).side_menu as unknown as { items: SideMenuItem[] };
+
   it('lists the enabled configured entries in order, then "Change Country"', async () => {
-    const sideMenu = themeFixture({ baseUrl: baseUrl(), encrypt: (t) => t }).side_menu as unknown as {
-      items: SideMenuItem[];
-    };
-    const expected = sideMenu.items.filter((item) => item.is_enable !== false).map((item) => item.title);
+    const expected = sideMenu()
+      .items.filter((item) => item.is_enable !== false)
+      .map((item) => item.title);
     const { context, page } = await openDashboard(browser);
     await openSideMenu(page);
-    const titles = await page
-      .locator(
-        '[data-testid="sarn-side-menu"] [data-testid^="side-menu-entry-"], [data-testid="sarn-side-menu"] [data-testid^="side-menu-group-"]',
-      )
-      .evaluateAll((cells) =>
-        cells.map((c) => c.getAttribute('data-testid')!.replace(/^side-menu-(entry|group)-/, '')),
-      );
+    const titles = await menuTitles(page);
     expect(titles).toEqual([...expected, 'Change Country']);
     expect(titles).not.toContain('Gift Cards (coming soon)');
     await shown(page, 'side-menu-logo').waitFor();
+    await context.close();
+  });
+
+  it('leaves out the entries a tap on which would do nothing', async () => {
+    const items = sideMenu().items;
+    const deadEnds = [
+      { type: 'order', title: 'Track My Order', is_enable: true },
+      { type: 'kivi-sizing', title: 'Size Guide', is_enable: true },
+      { type: 'article', title: 'Care guide', is_enable: true },
+      { type: 'place_holder', title: 'Coming soon', is_enable: true },
+    ];
+    const override = await fetch(`${baseUrl()}/__demo/config-overrides`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        'us-vorn': { settings: { theme: { side_menu: { items: [...deadEnds, ...items] } } } },
+      }),
+    });
+    expect(override.status).toBe(204);
+    const { context, page, errors } = await openDashboard(browser);
+    await openSideMenu(page);
+    const titles = await menuTitles(page);
+    expect(titles).toEqual([
+      ...items.filter((i) => i.is_enable !== false).map((i) => i.title),
+      'Change Country',
+    ]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -232,7 +267,6 @@ describe('the side menu', () => {
       await page.getByTestId('bottom-tab-1').click();
       expect(await selectedTab(page)).not.toBe('Home');
     }
-    const before = await selectedTab(page);
     await openSideMenu(page);
     const menu = page.getByTestId('sarn-side-menu');
     let scope = menu;
@@ -254,16 +288,13 @@ describe('the side menu', () => {
       expect(pathOf(page)).toBe('/dashboard');
     } else if ('path' in outcome) {
       await waitForPath(page, outcome.path);
-    } else if ('webPage' in outcome) {
+    } else {
       await waitForPath(page, '/sarnWebview');
       const frame = page.getByTestId('sarn-web-view');
       await frame.waitFor();
       expect(await frame.getAttribute('src')).toBe(`${baseUrl()}/assets/pages/${outcome.webPage}`);
       await shown(page, 'app-bar-back').click();
       await waitForPath(page, '/dashboard');
-    } else {
-      expect(pathOf(page)).toBe('/dashboard');
-      expect(await selectedTab(page)).toBe(before);
     }
     expect(errors).toEqual([]);
     await context.close();

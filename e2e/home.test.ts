@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { shown, waitForCartBadge, waitForPath } from './support/app_flow';
+import { bottomTab, openSideMenu, pathOf, shown, waitForCartBadge, waitForPath } from './support/app_flow';
 import { homeFixture } from '../demo-server/fixtures/config/home';
 import { demoPartnerCredentials } from '../demo-server/fixtures/config/integrations';
 import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
@@ -109,16 +109,15 @@ describe('the home tab', () => {
   it('shows the configured sections in order, with live content', async () => {
     const { context, page, errors } = await openHome();
     const list = home(page);
-    // The featured products load their product; then they record it as recently viewed.
     await list.getByTestId('featured-add-to-cart').first().waitFor({ timeout: 30000 });
-    await list.getByTestId('recently-viewed').waitFor({ timeout: 15000 });
 
     // One entry per configured section, in the configuration's order, each its own view.
     const configured = homeFixture({ encrypt: (t) => t, baseUrl: baseUrl() }).map((s) => s.type);
     expect(await list.locator('[data-testid^="home-section-"]').count()).toBe(configured.length);
     for (const [index, type] of configured.entries()) {
       const entry = list.getByTestId(`home-section-${index}`);
-      const view = SECTION_VIEWS[type];
+      // A fresh visitor has opened no product: recently viewed has nothing to list.
+      const view = type === 'Recently viewed' ? undefined : SECTION_VIEWS[type];
       if (view) {
         await entry
           .getByTestId(view)
@@ -141,6 +140,8 @@ describe('the home tab', () => {
     await list.getByText('Follow us').waitFor();
     await saveScreenshot(page, 'home-top');
     await saveFullHome(page);
+    // The featured products were shown, not opened: no view is reported for them.
+    expect(await recorded('event:product_seen')).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -171,6 +172,21 @@ describe('the home tab', () => {
     const turned = await poll(slideInFrame, (v) => v.slide > 0 && v.dot === v.slide, 10000);
     expect(turned.slide).toBeGreaterThan(0);
     expect(turned.dot).toBe(turned.slide);
+
+    // A finger resting on the slideshow holds its slide; once it lifts, auto-play goes on.
+    await list.getByTestId('home-slideshow').scrollIntoViewIfNeeded();
+    const frame = (await list.getByTestId('home-slideshow').boundingBox())!;
+    const held = await slideInFrame();
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(6000);
+    expect((await slideInFrame()).slide).toBe(held.slide);
+    // Let go beside the slideshow, so the press opens no slide.
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height + 40, { steps: 5 });
+    await page.mouse.up();
+    const after = await poll(slideInFrame, (v) => v.slide !== held.slide, 8000);
+    expect(after.slide).not.toBe(held.slide);
+    expect(pathOf(page)).toBe('/dashboard');
 
     // Countdown: the seconds change every second.
     const seconds = list.getByTestId('countdown-seconds-value');
@@ -268,9 +284,48 @@ describe('the home tab', () => {
       undefined,
       { timeout: 10000 },
     );
+    // Only the product opened: the featured products on the tab are no views.
+    expect(await recent.locator('[data-testid*="-card-"]').count()).toBe(1);
     await recent.getByTestId('recently-viewed-view-all').click();
     await waitForPath(page, '/viewAll');
     await shown(page, 'view-all-page').getByText('Linen Relaxed Shirt').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the product carousels snap a card to the centre in the browser too', async () => {
+    // Both lists as carousels; the recently viewed one lists the products opened below.
+    const sections = homeFixture({ encrypt: (t) => t, baseUrl: baseUrl() }).map((section) =>
+      section.type === 'Featured collection' || section.type === 'Recently viewed'
+        ? { ...section, data: { ...section.data, list_pattern: 'gallery_carousel' } }
+        : section,
+    );
+    await override({ home: sections });
+    const { context, page, errors } = await openHome();
+    const list = home(page);
+    for (const title of ['Linen Relaxed Shirt', 'Organic Cotton Tee']) {
+      await list.getByTestId('featured-collection-carousel').getByRole('button', { name: title }).click();
+      await waitForPath(page, '/productDetails');
+      await shown(page, 'product-title').waitFor({ timeout: 20000 });
+      await goBackToHome(page);
+    }
+
+    for (const carousel of ['featured-collection-carousel', 'recently-viewed-carousel']) {
+      const box = list.getByTestId(carousel);
+      await box.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const card = await box
+        .getByRole('button')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().width);
+      // A third of a card sideways: it settles on the next card, not where the scroll left it.
+      await box.evaluate((el, by) => el.scrollBy({ left: by }), card / 3);
+      const settled = await poll(
+        async () => box.evaluate((el) => el.scrollLeft),
+        (left) => Math.abs(left - Math.round(left / card) * card) < 2 && left > 0,
+        3000,
+      );
+      expect([carousel, Math.round(settled)]).toEqual([carousel, Math.round(card)]);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -306,12 +361,12 @@ describe('the home tab', () => {
 
   it('opens the offer pop-up 7 seconds after the home list, once that day, also across a reload', async () => {
     const { context, page, errors } = await openHome({ offerSeen: false });
-    const shownAt = Date.now();
     const popup = page.getByTestId('offer-popup');
+    // The timer starts with the home list, which may come before this test sees the tab, so
+    // only "not within 5 s of the tab" is certain here.
     await page.waitForTimeout(5000);
     expect(await popup.count()).toBe(0);
     await popup.waitFor({ timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(6500);
     await popup.getByText('10% off your first order').waitFor();
     await page.getByTestId('offer-popup-close').click();
     await popup.waitFor({ state: 'detached' });
@@ -323,6 +378,22 @@ describe('the home tab', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 90000);
+
+  it.each([
+    ['the account tab', (page: Page) => bottomTab(page, 'Account').click()],
+    ['the side menu', (page: Page) => openSideMenu(page)],
+  ])(
+    'opens no offer pop-up over %s',
+    async (_where, leave) => {
+      const { context, page, errors } = await openHome({ offerSeen: false });
+      await leave(page);
+      await page.waitForTimeout(8500);
+      expect(await page.getByTestId('offer-popup').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    60000,
+  );
 });
 
 /** The whole home list in one picture: the viewport grown to the list's height. */

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
 import {
   addToCart,
+  backToDashboard,
+  bottomTab,
   chooseStore,
   fillLogin,
   openDashboard,
@@ -47,7 +49,7 @@ describe('customer login', () => {
     await page.getByTestId('login-forgot-password').click();
     await page.getByTestId('dialog-input').fill(customerEmail);
     await page.getByTestId('dialog-submit').click();
-    await snack(page).getByText('Password reset link has be sent to your email address').waitFor();
+    await snack(page).getByText('A password reset link has been sent to your email address.').waitFor();
     await page.getByTestId('dialog-input').waitFor({ state: 'detached' });
     expect((await recorded<Recorded>('customer-recover')).map((c) => c.body)).toEqual([
       { email: customerEmail },
@@ -85,9 +87,13 @@ describe('customer login', () => {
     await context.close();
   });
 
-  it('sends a guest to the login screen before the checkout when the store requires an account', async () => {
+  it('sends a guest to the login screen before the checkout when the store requires an account; the account tab then shows the customer', async () => {
     await setOverrides(generalSettings({ user_account: { user_account: 'required' } }));
     const { context, page, errors } = await openDashboard(session.browser, STORE);
+    // The account tab, seen once as a guest, stays open behind the other tabs.
+    await bottomTab(page, 'Account').click();
+    await shown(page, 'account-guest').waitFor();
+    await bottomTab(page, 'Home').click();
     await openTrailKit(page);
     await openProduct(page, 7401);
     await addToCart(page);
@@ -106,6 +112,13 @@ describe('customer login', () => {
     expect(
       await page.evaluate(() => Object.keys(window.localStorage).some((key) => /user_logged_in/.test(key))),
     ).toBe(true);
+
+    // Shown again, the account tab greets the customer.
+    await backToDashboard(page);
+    await bottomTab(page, 'Account').click();
+    await shown(page, 'account-logged-in').waitFor({ timeout: 20000 });
+    expect(await shown(page, 'account-greeting').textContent()).toMatch(/^Hi, \S/);
+    expect(await shown(page, 'account-guest').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -107,24 +107,43 @@ describe('a customer and their orders', () => {
     await details.getByTestId('order-line').first().waitFor();
     expect(await details.getByTestId('order-line-unit').first().textContent()).toMatch(/ X \d+$/);
     await details.getByTestId('order-discount').waitFor();
-    expect(await details.getByTestId('order-details-status').textContent()).toMatch(/PAID/i);
+    expect(await details.getByTestId('order-details-status').textContent()).toBe('Unfulfilled / Paid');
+    // The rows add up, and the code the order used is named.
+    const amount = async (testId: string) =>
+      Number((await details.getByTestId(testId).textContent())?.replace(/[^0-9.]/g, ''));
+    const shipping = await amount('order-shipping');
+    expect(await details.getByTestId('order-subtotal').textContent()).toMatch(/^\$\d/);
+    expect(
+      Math.round(
+        (await amount('order-subtotal')) * 100 + shipping * 100 - (await amount('order-discount')) * 100,
+      ),
+    ).toBe(Math.round((await amount('order-total-paid')) * 100));
+    expect(await details.getByTestId('order-applied-coupon').textContent()).toBe('WELCOME10');
     expect(await details.getByTestId('order-shipping-info').textContent()).toContain('Lindenstrasse 12');
     expect(await details.getByTestId('order-billing-info').textContent()).toContain('Lindenstrasse 12');
     await saveScreenshot(page, 'order-details');
 
     // 7. A confirmed cancel.
     await details.getByTestId('order-cancel-button').click();
+    await page
+      .getByTestId('confirmation-dialog')
+      .getByText('Are you sure you want to cancel this order?')
+      .waitFor();
     await page.getByTestId('confirmation-dialog').getByText('Ok').click();
-    await snack(page).getByText(`Order no ${CANCELLABLE.id} cancelled successfully`).waitFor();
+    await snack(page).getByText(`Order no ${CANCELLABLE.name} cancelled successfully`).waitFor();
     await loaderGone(page);
     await details.getByTestId('order-cancel-button').waitFor({ state: 'detached' });
+    await details.getByTestId('order-details-status').getByText('Cancelled / Refunded').waitFor();
     expect((await recorded('cancel-order')).map((c) => c.body)).toEqual([{ order_id: CANCELLABLE.id }]);
 
-    // Back on the list, scrolling to the end brings the second page.
+    // Back on the list, the order reads as cancelled; scrolling to the end brings the second page.
     await shown(page, 'app-bar-back').click();
     await waitForPath(page, '/orderList');
     const list = shown(page, 'order-list');
     await card(page, '#1025').waitFor();
+    expect(await card(page, CANCELLABLE.name).getByTestId('order-card-status').textContent()).toBe(
+      'Cancelled / Refunded',
+    );
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await saveScreenshot(page, 'order-list');
     for (let i = 0; i < 40 && (await card(page, '#1001').count()) === 0; i += 1) {

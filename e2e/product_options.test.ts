@@ -101,8 +101,8 @@ describe('the product options form', () => {
     const [line] = await cartLines(page);
     expect(line.id).toBe('7002');
     expect(JSON.parse(line.properties ?? '')).toEqual({
-      Monogram: 'AB',
-      'Gift wrap': 'Yes',
+      Monogram: 'AB [4.50]',
+      'Gift wrap': 'Yes [2.00]',
       'Gift note': 'Happy birthday',
     });
     expect(line.propertiesPrice).toBe('6.5');

@@ -69,6 +69,7 @@ describe('the product page', () => {
     const top = shown(page, 'product-top');
     expect(await top.getByTestId('product-price').textContent()).toContain(SLATE.price);
     expect(await shown(page, 'product-vendor').textContent()).toBe('Sarn Trail');
+    expect(await shown(page, 'product-sku').textContent()).toBe(`SKU: ${SLATE.sku}`);
 
     // An available colour changes the price (with its compare-at) and turns the media to its picture.
     await shown(page, 'variant-chip-Colour-Ember').click();
@@ -80,6 +81,7 @@ describe('the product page', () => {
       EMBER.price,
     );
     expect(await top.getByTestId('product-compare-price').textContent()).toContain(EMBER.compareAtPrice);
+    expect(await shown(page, 'product-sku').textContent()).toBe(`SKU: ${EMBER.sku}`);
     await page.waitForFunction(`(${MEDIA_IN_VIEW} || '').includes('trail-runner-ember')`);
 
     // A sold-out combination shows the sold-out bar; an available one brings add to cart back.
@@ -160,6 +162,29 @@ describe('the product page', () => {
     await openProduct(page, 7405);
     for (let i = 0; i < 100 && (await seenOf('7405')).length < 2; i++) await page.waitForTimeout(100);
     expect(await seenOf('7405')).toHaveLength(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws a description nested 1,500 elements deep instead of going blank', async () => {
+    const { context, page, errors } = await openDashboard(session.browser);
+    // The store's reply carries merchant HTML of 1,500 nested blocks (33 KB) as the tote's description.
+    const deep = `${'<div>'.repeat(1500)}Waxed all the way down.${'</div>'.repeat(1500)}`;
+    await page.route('**/graphql.json', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /"descriptionHtml":"<p>Waxed cotton canvas[^"]*"/g,
+        `"descriptionHtml":${JSON.stringify(deep)}`,
+      );
+      await route.fulfill({ response, body });
+    });
+    await openTrailKit(page);
+    await openProduct(page, 7402);
+    await shown(page, 'product-description-header').click();
+    await shown(page, 'product-description-content').getByText('Waxed all the way down.').waitFor();
+    // The rest of the page is still there.
+    expect(await shown(page, 'product-title').textContent()).toBe('Waxed Canvas Tote');
+    await shown(page, 'add-to-cart-button').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -29,6 +29,10 @@ describe('the reviews of a product', () => {
     expect(texts).toContain('03/06/2026');
     expect(texts).toContain('<b>Nice</b> fabric');
     expect(texts).not.toContain('Cheap Deals 4U');
+    // The builder's service is on beside Judge.me with votes on, but it does not hold Judge.me's
+    // reviews: none offers a vote.
+    await shown(page, 'reviews-tab-questions').waitFor();
+    expect(await page.getByTestId('review-votes').count()).toBe(0);
     await saveScreenshot(page, 'reviews-page');
   });
 
@@ -67,6 +71,20 @@ describe('the reviews of a product', () => {
       .waitFor();
     const [vote] = await recorded<{ body: unknown }>('sarnReviews.reviewVote');
     expect(vote.body).toEqual({ helpful: true });
+
+    // Six reviews (and any another test wrote) over two pages: the count is the service's, and
+    // one long scroll that comes to rest at the end of the first page brings the second.
+    const countText = (await shown(page, 'reviews-page-count').innerText()) ?? '';
+    expect(Number(/\((\d+) reviews\)/.exec(countText)?.[1])).toBeGreaterThanOrEqual(6);
+    const cards = shown(page, 'reviews-page-review-card');
+    expect(await cards.count()).toBe(5);
+    await shown(page, 'reviews-list').hover();
+    await page.mouse.wheel(0, 5000);
+    await cards.nth(5).waitFor({ timeout: 20000 });
+    const reviewPages = (await recorded<{ query: { page?: string } }>('sarnReviews.reviews')).map(
+      (c) => c.query.page,
+    );
+    expect(reviewPages).toContain('2');
 
     await page.getByRole('tab', { name: 'QA' }).click();
     await shown(page, 'reviews-page-write').getByText('Write a question').waitFor();

@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
-import { chooseStore, logInThere, openAccountMenu, waitForPath } from './support/app_flow';
+import {
+  accountMenu,
+  chooseStore,
+  logInThere,
+  openAccountMenu,
+  shown,
+  waitForPath,
+} from './support/app_flow';
 import { saveScreenshot } from './support/browser';
 import { recorded, setOverrides, withBrowserSession } from './support/session';
 
@@ -13,9 +20,9 @@ afterEach(() => Promise.all(opened.splice(0).map((c) => c.close().catch(() => un
 
 type Service = 'glow_loyalty' | 'growave' | 'yotpo_rewards';
 
-/** Only `service` of the loyalty programs is on; the login screen shows at start-up. */
-async function onlyLoyalty(service: Service): Promise<void> {
-  const status = (name: Service) => ({ status: name === service });
+/** Only `services` of the loyalty programs are on; the login screen shows at start-up. */
+async function onlyLoyalty(...services: Service[]): Promise<void> {
+  const status = (name: Service) => ({ status: services.includes(name) });
   await setOverrides({
     settings: {
       'general-setting': { items: { login_option: 'optional' } },
@@ -90,6 +97,53 @@ describe('the rewards page', () => {
     expect(errors).toEqual([]);
   });
 
+  it('with all three on, Glow alone serves; three quick taps on REDEEM redeem once', async () => {
+    await onlyLoyalty('glow_loyalty', 'growave', 'yotpo_rewards');
+    const { page, errors } = await openRewards();
+
+    // Glow's lists only: no ways to earn borrowed from Growave.
+    expect(await segmentLabels(page)).toEqual(['Rewards', 'Redeem']);
+    const before = await pointsOf(page);
+    await page.getByRole('tab', { name: 'Redeem' }).click();
+    // Once the pager has slid to the second list.
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="rewards-pager"]');
+      return pager !== null && pager.clientWidth > 0 && pager.scrollLeft >= pager.clientWidth - 1;
+    });
+    const redeemPage = page.getByTestId('rewards-page-redeem');
+    const options = redeemPage.getByTestId('rewards-option-row');
+    await options.first().waitFor();
+    // The trail kit costs 5000 points, more than the balance: its REDEEM takes no tap.
+    const kit = options.filter({ hasText: 'Free trail kit' }).getByTestId('rewards-redeem');
+    await expect(kit.getAttribute('aria-disabled')).resolves.toBe('true');
+    expect((await kit.boundingBox())?.height).toBe(35);
+
+    // A shopper's impatient taps, 120 ms apart, on the 500-point option.
+    const redeem = options.filter({ hasText: 'Redeem for 500 points' }).getByTestId('rewards-redeem');
+    for (let tap = 0; tap < 3; tap += 1) {
+      // A tap on a button that is off, or under the loader, does nothing.
+      await redeem.click({ timeout: 100 }).catch(() => undefined);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForFunction(
+      (old) => Number(document.querySelector('[data-testid="rewards-points"]')?.textContent) === old - 500,
+      before,
+      { timeout: 20000 },
+    );
+    await page.waitForTimeout(1000);
+    expect(await pointsOf(page)).toBe(before - 500);
+    expect(await recorded('glow.redeemReward')).toHaveLength(1);
+    // Glow shows the new code on the list; nothing says it was mailed.
+    await redeemPage
+      .getByText(/^GLOW-[0-9A-F]{6}$/)
+      .first()
+      .waitFor();
+    expect(await toast(page, 'We have sent your discount code on your mail id.').count()).toBe(0);
+    const kinds = (await recorded('')).map((call) => call.kind);
+    expect(kinds.filter((kind) => /^(yotpoLoyalty|growave)\./.test(kind))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('with Growave: three lists, codes to copy and options without REDEEM', async () => {
     await onlyLoyalty('growave');
     const { page, errors } = await openRewards();
@@ -124,6 +178,36 @@ describe('the rewards page', () => {
       currency: '5',
       points_to_redeem: '0',
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('logout leaves nothing of the customer on the device, the loyalty id included', async () => {
+    await onlyLoyalty('glow_loyalty');
+    const { page, errors } = await openRewards();
+    // Stored keys of the app: plain preferences and sealed secrets.
+    const storedKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => /^sarn\.(prefs|secure)\./.test(key)));
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining([
+        'sarn.prefs.rewards_customer_id',
+        'sarn.prefs.user_id',
+        'sarn.secure.user_token',
+      ]),
+    );
+
+    await shown(page, 'app-bar-back').click();
+    await accountMenu(page, 'Logout').click();
+    await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Log out' }).click();
+    await shown(page, 'account-guest').waitFor();
+    const customerKeys = /rewards_customer_id|user_|notification_status/;
+    await page.waitForFunction(
+      (pattern) => !Object.keys(localStorage).some((key) => new RegExp(pattern).test(key)),
+      customerKeys.source,
+    );
+    // The store, the app token and the device's own keys stay.
+    expect(await storedKeys()).toEqual(
+      expect.arrayContaining(['sarn.prefs.store_id', 'sarn.secure.app_token']),
+    );
     expect(errors).toEqual([]);
   });
 });

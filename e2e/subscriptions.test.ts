@@ -105,6 +105,8 @@ describe('subscriptions', () => {
     expect(await action(page, 31003).textContent()).toBe('REACTIVATE');
     expect(await card(page, 31003).getByText('I have enough socks for now').count()).toBe(1);
     expect(await card(page, 31004).getByRole('button').count()).toBe(0);
+    // Two pairs at $16.20 each: the charge is the unit price times the quantity.
+    expect(await card(page, 31001).getByTestId('subscription-total').textContent()).toBe('Total$32.40');
     await saveScreenshot(page, 'subscriptions-list');
     expect(await seriousFindings(page)).toEqual([]);
 
@@ -153,6 +155,10 @@ describe('subscriptions', () => {
     await page.waitForTimeout(300);
     expect(await recorded('recharge.set_next_charge_date')).toHaveLength(1);
     expect(await seriousFindings(page)).toEqual([]);
+    // Yesterday, typed into the field: not taken, and the page says why.
+    await shown(page, 'subscription-date-field').fill(format(addDays(new Date(), -1), 'yyyy-MM-dd'));
+    await expectSnack(page, 'Please pick a date from today to a year from today');
+    expect(await recorded('recharge.set_next_charge_date')).toHaveLength(1);
     await shown(page, 'subscription-date-field').fill(format(picked, 'yyyy-MM-dd'));
     await shown(page, 'update-subscription-button').click();
     await expectSnack(page, 'Your subscription has been updated successfully');
@@ -200,6 +206,8 @@ describe('subscriptions', () => {
     const [addressCall] = await recorded<Call>('recharge.address_update');
     expect(addressCall.body).toMatchObject({
       address2: 'Unit 9',
+      // Split and joined again as one number, as Recharge takes it.
+      phone: '+15125550147',
       first_name: 'Ada',
       city: 'Austin',
       zip: '78701',

@@ -48,7 +48,7 @@ describe('track my order', () => {
   it('by e-mail and number: checks the form, finds one order, and its details show the timeline', async () => {
     const page = await lookupSheet();
     await find(page, { email: EMAIL });
-    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter Order Number' }).waitFor();
+    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter your order number' }).waitFor();
 
     await find(page, { orderId: '#1002' });
     await waitForPath(page, '/plw_orders');
@@ -56,6 +56,13 @@ describe('track my order', () => {
     expect(await cards(page).count()).toBe(1);
     const [call] = await recordedSoon<Recorded>('parcelwise.order-by-email');
     expect(call.query).toMatchObject({ email: EMAIL, order_id: '#1002' });
+    // The card reads as the order list's cards do, and offers Reorder as they do.
+    const card = cards(page).first();
+    expect(await card.getByTestId('order-card-number').textContent()).toBe('#1002');
+    expect(await card.getByTestId('order-card-status').textContent()).toBe('In Transit');
+    await card.getByText('03/29/2026', { exact: true }).waitFor();
+    await card.getByTestId('order-card-reorder').waitFor();
+    const billed = await card.getByTestId('order-card-bill-amount').textContent();
 
     await cards(page)
       .getByText(/View Details/i)
@@ -63,6 +70,7 @@ describe('track my order', () => {
     await waitForPath(page, '/orderDetails');
     // The details come from the Storefront by the order's key, the steps from the tracking service.
     await shown(page, 'order-line-unit').first().waitFor();
+    expect(await shown(page, 'order-total-paid').textContent()).toBe(billed);
     const timeline = shown(page, 'order-timeline');
     await timeline.waitFor();
     await expect(page.getByLabel('In Transit: reached').isVisible()).resolves.toBe(true);
@@ -83,7 +91,7 @@ describe('track my order', () => {
     const page = await lookupSheet();
     expect(await shown(page, 'plw-order-field').count()).toBe(0);
     await find(page, { email: 'demo.shopper@' });
-    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter a valid email' }).waitFor();
+    await shown(page, 'overlay-toast').filter({ hasText: 'Please enter a valid email address' }).waitFor();
 
     await find(page, { email: ` ${EMAIL} ` });
     await waitForPath(page, '/plw_orders');

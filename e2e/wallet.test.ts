@@ -25,15 +25,15 @@ beforeEach(() => fetch(`${baseUrl()}/__demo/rewardify-token`, { method: 'DELETE'
 
 type Wallet = 'rewardify' | 'credits_yard';
 
-/** Only `wallet` of the two store-credit services is on; the login screen shows at start-up. */
-async function onlyWallet(wallet: Wallet): Promise<void> {
+/** Only `wallets` of the two store-credit services are on; the login screen shows at start-up. */
+async function onlyWallet(...wallets: Wallet[]): Promise<void> {
   await setOverrides({
     settings: {
       'general-setting': { items: { login_option: 'optional' } },
       integration: {
         sales_and_conversion: {
-          rewardify: { status: wallet === 'rewardify' },
-          credits_yard: { status: wallet === 'credits_yard' },
+          rewardify: { status: wallets.includes('rewardify') },
+          credits_yard: { status: wallets.includes('credits_yard') },
           // The cart's own checkout path, without the discount services.
           quessel: { status: false },
           galven_product_options: { status: false },
@@ -44,8 +44,8 @@ async function onlyWallet(wallet: Wallet): Promise<void> {
 }
 
 /** A new user logs in and lands on the dashboard. */
-async function logIn(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const { context, page, errors } = await chooseStore(session.browser, STORE);
+async function logIn(storeId = STORE): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const { context, page, errors } = await chooseStore(session.browser, storeId);
   opened.push(context);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await logInThere(page, customerEmail, customerPassword);
@@ -101,7 +101,15 @@ describe('the wallet', () => {
 
     const amount = await chooseAmount(page, 0.5);
     expect(amount).toBeGreaterThanOrEqual(1);
-    await shown(page, 'wallet-button').getByText('Redeem').click();
+    // Three impatient taps, 120 ms apart: one redemption. A tap on a button that is off, or
+    // under the loader, does nothing.
+    for (let tap = 0; tap < 3; tap += 1) {
+      await shown(page, 'wallet-button')
+        .getByText('Redeem')
+        .click({ timeout: 100 })
+        .catch(() => undefined);
+      await page.waitForTimeout(120);
+    }
     const left = (3750 - amount * 100) / 100;
     await page.waitForFunction(
       (expected) => document.querySelector('[data-testid="wallet-balance"]')?.textContent === expected,
@@ -109,6 +117,9 @@ describe('the wallet', () => {
       { timeout: 20000 },
     );
     await loaderGone(page);
+    await page.waitForTimeout(500);
+    expect(await balanceText(page)).toBe(`You have $${left.toFixed(2)}`);
+    expect(await recorded('rewardify.redeem')).toHaveLength(1);
     const [redeem] = await recorded<{ body: Record<string, unknown> }>('rewardify.redeem');
     expect(redeem.body).toEqual({ currency: 'USD', amount: String(amount), memo: 'Checkout' });
     expect(await shown(page, 'wallet-transaction').count()).toBe(4);
@@ -124,8 +135,25 @@ describe('the wallet', () => {
     expect(errors).toEqual([]);
   });
 
+  it("in the UK store: the UK shop's own credit, from the one service its store has", async () => {
+    // The demo's CreditsYard key is the us-vorn shop's: the UK store has Rewardify alone.
+    await setOverrides(
+      { settings: { 'general-setting': { items: { login_option: 'optional' } } } },
+      'zorazaduro',
+    );
+    const { page, errors } = await logIn('zorazaduro');
+    await openWallet(page);
+    expect(await balanceText(page)).toBe('You have £37.50');
+    expect(await shown(page, 'wallet-button').textContent()).toBe('Redeem');
+    const kinds = (await recorded('')).map((call) => call.kind);
+    expect(kinds.filter((kind) => kind.startsWith('creditsYard.'))).toEqual([]);
+    expect(kinds).toContain('rewardify.account');
+    expect(errors).toEqual([]);
+  });
+
   it('with CreditsYard: Checkout opens the checkout page; back keeps all; Pay ends on the dashboard with an empty cart', async () => {
-    await onlyWallet('credits_yard');
+    // Rewardify is on as well; CreditsYard serves the page alone, so Rewardify's codes are not offered.
+    await onlyWallet('credits_yard', 'rewardify');
     const { page, errors } = await logIn();
     await openTrailKit(page);
     await openProduct(page, 7401);
@@ -137,6 +165,7 @@ describe('the wallet', () => {
 
     await openWallet(page);
     expect(await balanceText(page)).toBe('You have $25.50');
+    expect(await shown(page, 'discount-list-link').count()).toBe(0);
     const amount = await chooseAmount(page, 0.3);
     await shown(page, 'wallet-button').getByText('Checkout').click();
     await waitForPath(page, '/checkout');

@@ -10,8 +10,15 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { seriousFindings } from './support/axe_findings';
-import { baseUrl, saveScreenshot } from './support/browser';
-import { clearRecorded, recorded, recordedSoon, withBrowserSession } from './support/session';
+import { saveScreenshot } from './support/browser';
+import {
+  clearRecorded,
+  clearWishlistSettings,
+  recorded,
+  recordedSoon,
+  wishlistSettings,
+  withBrowserSession,
+} from './support/session';
 
 const STORE = 'us-vorn';
 const { customerEmail, customerPassword } = loadSettings();
@@ -24,21 +31,8 @@ interface Recorded {
   body: Record<string, unknown> | null;
 }
 
-/** The wishlist service's settings reply for the store: a patch of it, or a failing status. */
-async function wishlistSettings(body: {
-  settings?: Record<string, unknown>;
-  failStatus?: number;
-}): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/wishlist-settings`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ store: STORE, ...body }),
-  });
-  expect(res.status).toBe(204);
-}
-
 afterEach(async () => {
-  await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
+  await clearWishlistSettings();
   while (opened.length > 0) await opened.pop()!.close();
 });
 
@@ -98,7 +92,7 @@ describe('wishlists', () => {
       { timeout: 10000 },
     );
     await saveScreenshot(page, 'wishlist-tab');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     await shown(page, 'wishlist-product-7401').getByLabel('Remove from wishlist').click();
     await snack(page).getByText('Removed from your wishlist').waitFor();
@@ -160,7 +154,7 @@ describe('wishlists', () => {
     await selection.getByText('My Wishlist').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'wishlist-selection');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
     await selection.getByLabel('Create a new wishlist').click();
     await page.getByTestId('dialog-input').fill('Trip gear');
     await page.getByTestId('dialog-submit').click();
@@ -181,7 +175,7 @@ describe('wishlists', () => {
     await wishlistCard(page, 'Trip gear').getByText('1 items').waitFor({ timeout: 15000 });
     await wishlistCard(page, 'My Wishlist').getByText('1 items').waitFor();
     await saveScreenshot(page, 'named-wishlists');
-    expect(await seriousFindings(page, { skipProductCards: true })).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Open one and untick it for the product: the card leaves that wishlist's page.
     await clearRecorded();

@@ -46,7 +46,7 @@ async function openWriteReview(page: Page): Promise<void> {
 const toast = (page: Page, text: string, timeout = 20000) =>
   page.getByTestId('overlay-toast').getByText(text, { exact: true }).waitFor({ timeout });
 
-/** The builder's custom questions show whenever its service is on, and each wants an answer. */
+/** The builder's custom questions show when its service takes the review, and each wants an answer. */
 async function fillCustomFields(page: Page): Promise<void> {
   await page.getByTestId('write-review-custom-0').fill('M');
   await page.getByTestId('write-review-custom-1').fill('True to size');
@@ -62,7 +62,7 @@ async function fillReview(page: Page): Promise<void> {
 }
 
 describe('writing a review', () => {
-  it('Judge.me: the empty form shows each check in turn, then a written review its message', async () => {
+  it('Judge.me: the empty form shows each check in turn, then a review goes without what Judge.me does not take', async () => {
     const page = await openLinenTop();
     await openAllReviews(page);
     await openWriteReview(page);
@@ -73,11 +73,6 @@ describe('writing a review', () => {
       ['Please enter a valid email', () => page.getByTestId('write-review-email').fill('ada@example')],
       ['Please enter title', () => page.getByTestId('write-review-email').fill(' ada.shopper@example.com ')],
       ['Please enter description', () => page.getByTestId('write-review-title').fill('Cool on hot days')],
-      [
-        "Size bought can't be empty!",
-        () => page.getByTestId('write-review-body').fill('Light linen, washes well.'),
-      ],
-      ["How does it fit? can't be empty!", () => page.getByTestId('write-review-custom-0').fill('M')],
     ];
     for (const [message, change] of steps) {
       await change();
@@ -86,11 +81,18 @@ describe('writing a review', () => {
     }
     expect(await recorded('judgeMe.createReview')).toEqual([]);
 
-    await page.getByTestId('write-review-custom-1').fill('True to size');
+    // The builder's service is on beside Judge.me, but its questions and uploads would not reach
+    // Judge.me, so the form asks for neither.
+    expect(await page.getByTestId('write-review-custom-0').count()).toBe(0);
+    expect(await page.getByTestId('review-media-upload').count()).toBe(0);
+    await page.getByTestId('write-review-body').fill('Light linen, washes well.');
     await submitReview(page);
     await toast(page, 'Thank you for your review! It will appear once approved.');
     await page.getByTestId('write-review-dialog').waitFor({ state: 'detached' });
     const [call] = await recorded<{ body: Record<string, unknown> }>('judgeMe.createReview');
+    expect(Object.keys(call.body).sort()).toEqual(
+      ['body', 'email', 'id', 'name', 'platform', 'rating', 'shop_domain', 'title', 'url'].sort(),
+    );
     expect(call.body).toMatchObject({
       id: String(LINEN),
       name: 'Ada Shopper',
@@ -213,7 +215,8 @@ describe('writing a review', () => {
       await openAllReviews(page);
       await openWriteReview(page);
       await fillReview(page);
-      await fillCustomFields(page);
+      expect(await page.getByTestId('write-review-custom-0').count()).toBe(0);
+      expect(await page.getByTestId('review-media-upload').count()).toBe(0);
       await submitReview(page);
       await page.getByTestId('write-review-dialog').waitFor({ state: 'detached', timeout: 20000 });
       await toast(page, message);

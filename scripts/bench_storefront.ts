@@ -11,7 +11,7 @@ export async function seededCustomerData(
   variables: (customerAccessToken: string) => Record<string, unknown>,
 ): Promise<unknown> {
   const commerce = new Commerce();
-  const customers = customerStoreOf(commerce);
+  const customers = customerStoreOf(commerce, 'us-vorn');
   customers.seed('bench@example.com', 'bench-password');
   const token = customers.createToken('bench@example.com', 'bench-password');
   if (!('accessToken' in token)) throw new Error('The bench customer could not log in');

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: types, lint and format, unit and component tests, the Android bundle and native
-# project, then the browser tests.
+# The whole check: types, lint and format, unit and component tests, the demo server under load,
+# the Android bundle and native project, then the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -13,6 +13,9 @@ echo "== format"; npx prettier --check . >/dev/null || { npx prettier --check .;
 status=0
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=test-results/unit.json || status=1
+
+echo "== demo server under load"
+npx tsx scripts/load_demo.ts test-results/load.json || status=1
 
 echo "== Android bundle and native project"
 bash scripts/check_android.sh test-results/android.json || status=1
@@ -27,5 +30,5 @@ else
   exit 1
 fi
 
-node scripts/summary.js test-results/unit.json test-results/android.json test-results/e2e.json || status=1
+node scripts/summary.js test-results/unit.json test-results/load.json test-results/android.json test-results/e2e.json || status=1
 exit $status

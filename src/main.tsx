@@ -13,6 +13,7 @@ import { FirebaseNotificationService } from './config/services/notification/fire
 import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
+import { KeptCheckoutHost } from './features/cart/presentation/kept_checkout_host';
 import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
 import { PreferenceHelper } from './core/helper/preference_helper';
@@ -25,6 +26,7 @@ import { SizeConfig } from './config/size_config';
 import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
 import { chunks } from './dependency/chunks';
+import { checkKeptCheckoutsOfCart } from './dependency/kept_checkouts_check';
 import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { setupServiceLocator } from './dependency/setup_service_locator';
 import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
@@ -69,6 +71,7 @@ export function SarnMobileBuilderRoot() {
         <SheetHost navigator={navigatorKey} />
         {/* The review forms come with the reviews feature's code. */}
         <OnceLoaded chunk={chunks.reviews} render={(c) => <c.ReviewDialogHost />} />
+        <KeptCheckoutHost check={checkKeptCheckoutsOfCart} />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}

@@ -34,6 +34,9 @@ function masked(call: RecordedCall): RecordedCall {
   return out;
 }
 
+/** Records kept at the most; the oldest go first. */
+export const MAX_RECORDS = 2000;
+
 export class DemoContext {
   readonly recorded: RecordedCall[] = [];
 
@@ -44,11 +47,27 @@ export class DemoContext {
     return `http://${this.settings.host}:${this.settings.port}`;
   }
 
+  /** Kept only while the test routes are on, the only way to read the records. */
   record(kind: string, body: unknown, extra: Omit<RecordedCall, 'kind' | 'at' | 'body'> = {}): void {
+    if (!this.settings.testRoutes) return;
     this.recorded.push(masked({ kind, at: new Date().toISOString(), body, ...extra }));
+    if (this.recorded.length > MAX_RECORDS) this.recorded.splice(0, this.recorded.length - MAX_RECORDS);
   }
 
   clear(): void {
     this.recorded.length = 0;
   }
+}
+
+/** A value kept for each key object (a server's context, say), made on first use. */
+export function keptPer<K extends object, V>(make: (key: K) => V): (key: K) => V {
+  const kept = new WeakMap<K, V>();
+  return (key) => {
+    let value = kept.get(key);
+    if (value === undefined) {
+      value = make(key);
+      kept.set(key, value);
+    }
+    return value;
+  };
 }

@@ -22,6 +22,7 @@ import { registerProductPageServiceRoutes } from './routes/product_page_services
 import { registerPushRoutes } from './routes/push';
 import { registerRechargeServiceRoutes } from './routes/recharge_services';
 import { registerReorderServiceRoutes } from './routes/reorder_services';
+import { registerBodyParsers, registerErrorReplies } from './routes/request_bodies';
 import { registerRestockServiceRoutes } from './routes/restock_services';
 import { registerSearchServiceRoutes } from './routes/search_services';
 import { registerSimplyOtpRoutes } from './routes/simply_otp_services';
@@ -79,10 +80,10 @@ export function createDemoApp(settings: DemoSettings = loadSettings()): { app: E
   // gzip (brotli where the browser offers it) for the app's files and every JSON reply.
   app.use(compression());
   registerCrossOrigin(app, ctx);
-  app.use(express.json({ limit: '5mb' }));
-  app.use(express.urlencoded({ extended: true }));
+  registerBodyParsers(app);
   for (const register of routeGroups) register(app, ctx);
   registerStaticApp(app, ctx);
+  registerErrorReplies(app);
   return { app, ctx };
 }
 

@@ -45,6 +45,15 @@ export async function logInThere(page: Page, email: string, password: string): P
   await waitForPath(page, '/dashboard');
 }
 
+/** Goes back by the pages' back arrows until the dashboard shows. */
+export async function backToDashboard(page: Page): Promise<void> {
+  while (new URL(page.url()).pathname !== '/dashboard') {
+    await shown(page, 'app-bar-back').click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('dashboard').waitFor();
+}
+
 /** The element of that testID that is shown (hidden dashboard tabs keep theirs). */
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -97,6 +106,24 @@ export async function addToCart(page: Page): Promise<void> {
   await page.getByText('Added to your cart').waitFor();
 }
 
+/**
+ * Checks the cart out in the app's own checkout page (the launcher of a new tab refused) and
+ * waits for its pay button.
+ */
+export async function checkoutInApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.open = () => {
+      throw new Error('Pop-ups are blocked');
+    };
+  });
+  await shown(page, 'cart-checkout').getByText('Checkout').click();
+  await waitForPath(page, '/checkout');
+  await page
+    .frameLocator('[data-testid="sarn-web-view"]')
+    .getByRole('button', { name: 'Pay now' })
+    .waitFor({ timeout: 20000 });
+}
+
 /** Waits until the shown cart badge holds `count`. */
 export async function waitForCartBadge(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
@@ -107,4 +134,50 @@ export async function waitForCartBadge(page: Page, count: number): Promise<void>
     String(count),
     { timeout: 15000 },
   );
+}
+
+export interface StoredCartLine {
+  id: string | null;
+  variantId: string | null;
+  quantity: number;
+  price: string | null;
+  sellingPlanId: string;
+  properties: string;
+  propertiesPrice: string;
+}
+
+/** The cart's lines as the app stored them. */
+export function storedCartLines(page: Page): Promise<StoredCartLine[]> {
+  return page.evaluate(() =>
+    (
+      globalThis as unknown as { __sarnDebug: { cartLines(): Promise<StoredCartLine[]> } }
+    ).__sarnDebug.cartLines(),
+  );
+}
+
+/**
+ * Plays the browser's part when the shopper leaves the app's tab and comes back: headless
+ * Chromium gives every tab a window of its own, so a page is never hidden by another.
+ */
+export async function setTabShown(page: Page, shownNow: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shownNow);
+}
+
+/** The amount a totals row shows, without its label or currency sign. */
+export async function shownAmount(page: Page, testId: string): Promise<string> {
+  return /[\d.,]+$/.exec((await shown(page, testId).textContent()) ?? '')?.[0] ?? '';
+}
+
+/** Waits until `read` gives `expected`, then checks it. */
+export async function until<T>(read: () => Promise<T>, expected: T, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+  expect(await read()).toBe(expected);
 }

@@ -46,6 +46,23 @@ export const optionalLoginStorefrontCart = (): Promise<void> =>
     },
   });
 
+/** The wishlist service's settings reply for a store: a patch of it, or a failing status. */
+export async function wishlistSettings(
+  body: { settings?: Record<string, unknown>; failStatus?: number },
+  storeId = 'us-vorn',
+): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/wishlist-settings`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ store: storeId, ...body }),
+  });
+  expect(res.status).toBe(204);
+}
+
+export async function clearWishlistSettings(): Promise<void> {
+  await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
+}
+
 export async function clearOverrides(): Promise<void> {
   await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
 }

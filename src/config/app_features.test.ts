@@ -6,6 +6,7 @@ import {
   demoPartnerCredentials,
   PICK_UP_STORE,
 } from '../../demo-server/fixtures/config/integrations';
+import { CREDITS_YARD_SHOP } from '../../demo-server/fixtures/wallet';
 import type { AppDetails } from '../commons/api/sarn_mobile_repository/entity/app_details';
 import { AppDetailsMapper } from '../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
@@ -309,20 +310,25 @@ describe('partner services: the plan must include them and the store must switch
 
   test('the demo fixture switches every service on with its credentials', () => {
     const plan = planFeaturesFixture();
-    AppFeatures.initializeFeatures(
-      details({
-        planApp: plan.app as Json,
-        planAnalytics: plan.analytics as Json,
-        // Pick-up is on in one store only.
-        integration: integrationFixture({
-          encrypt,
-          baseUrl: 'http://demo',
-          searchServicesOn: true,
-          storeId: PICK_UP_STORE,
+    const initialize = (storeId: string) =>
+      AppFeatures.initializeFeatures(
+        details({
+          planApp: plan.app as Json,
+          planAnalytics: plan.analytics as Json,
+          integration: integrationFixture({
+            encrypt,
+            baseUrl: 'http://demo',
+            searchServicesOn: true,
+            storeId,
+          }),
         }),
-      }),
-    );
-    expect(allFlags.filter((f) => read(f) !== true)).toEqual([]);
+      );
+    // CreditsYard's key is one shop's: it is on in that store alone.
+    initialize(CREDITS_YARD_SHOP);
+    expect(AppFeatures.isCreditsYardEnabled).toBe(true);
+    // Pick-up is on in one store only.
+    initialize(PICK_UP_STORE);
+    expect(allFlags.filter((f) => read(f) !== true)).toEqual(['isCreditsYardEnabled']);
     const c = demoPartnerCredentials;
     expect(AppFeatures.wishlistToken).toBe(`Bearer ${c.corvelKey}`);
     expect(AppFeatures.mailchimpAuthorization).toBe(`apikey ${c.mailchimpKey}`);

@@ -38,6 +38,8 @@ export interface AppSettings {
   services: Record<string, string>;
   /** The key every store-credit (CreditsYard) request carries; a setting of the build. */
   creditsYardApiKey?: string;
+  /** How long a request waits for its answer before it is given up, in milliseconds. */
+  requestTimeoutMs?: number;
 }
 
 const defaults: AppSettings = {

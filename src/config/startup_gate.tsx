@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RetryMessage } from '../commons/widgets/retry_message';
 import { appSettings } from './app_settings';
+import { appText } from '../commons/global/app_messages';
 
 type StartStatus = 'starting' | 'ready' | 'failed';
 
@@ -43,7 +44,7 @@ export function StartupGate({
       {status === 'failed' || retried ? (
         <RetryMessage
           testID="startup-failure"
-          message="Something went wrong."
+          message={appText('somethingWentWrong')}
           busy={status === 'starting'}
           onRetry={() => {
             setRetried(true);

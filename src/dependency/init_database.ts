@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { CartDbCubit } from '../database/cart/cart_db_cubit';
 import { ClearCartUseCase } from '../database/cart/clear_cart_use_case';
 import { GetCartCountUseCase } from '../database/cart/get_cart_count_use_case';
@@ -5,13 +6,18 @@ import { ShoppingCartLocalDataSource } from '../database/cart/shopping_cart_loca
 import { openExpoSqliteDriver } from '../database/config/expo_sqlite_driver';
 import { SarnDatabase } from '../database/config/sarn_database';
 import type { SqlDriverFactory } from '../database/config/sql_driver';
+import { browserTabSharing, sharedAcrossTabs } from '../database/config/tab_shared_driver';
 import { RecentProductsRepositoryToken } from '../database/recent_views/recent_products_repository';
 import { RecentProductsRepositoryImpl } from '../database/recent_views/recent_products_repository_impl';
 import { RecentViewProductDataSource } from '../database/recent_views/recent_view_product_data_source';
 import type { ServiceLocator } from './locator';
 
-// expo-sqlite serves the device and the web (where it runs SQLite on WebAssembly).
-const expoSqliteFactory: SqlDriverFactory = openExpoSqliteDriver;
+// expo-sqlite serves the device and the web (where it runs SQLite on WebAssembly, in one tab
+// at a time: the other tabs of the store go through that one).
+const webSharing = Platform.OS === 'web' ? browserTabSharing() : null;
+const expoSqliteFactory: SqlDriverFactory = webSharing
+  ? sharedAcrossTabs(openExpoSqliteDriver, webSharing)
+  : openExpoSqliteDriver;
 
 let driverFactory: SqlDriverFactory = expoSqliteFactory;
 

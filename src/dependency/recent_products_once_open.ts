@@ -16,14 +16,14 @@ export function recentProductsOnceOpen(locator: ServiceLocator): RecentProductsR
       createStream((emit, fail) => {
         let sub: Subscription | null = null;
         let stopped = false;
-        let waited: Promise<void> | null = null;
-        const start = (): void => {
+        let waitedFor: Promise<void> | null = null;
+        const start = () => {
           if (stopped) return;
           if (!locator.isRegistered(RecentProductsRepositoryToken)) {
-            // A reset (store switch, push restart) reopens the database: wait for that open.
+            // An open overtaken by a reset: wait for the database of the new registrations.
             const ready = whenDatabaseReady();
-            if (ready === waited) return fail(new Error('The recently viewed products are not there'));
-            waited = ready;
+            if (ready === waitedFor) return fail(new Error('The recently viewed products are not available'));
+            waitedFor = ready;
             return void ready.then(start, fail);
           }
           sub = locator

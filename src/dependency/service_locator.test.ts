@@ -192,3 +192,32 @@ test('a recently-viewed listener started before a reset listens to the reopened 
   expect(errors).toEqual([]);
   sub.cancel();
 });
+
+test('a recently-viewed listener that starts while a reset runs waits for the new database', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  await setupServiceLocator();
+  gated.release(0);
+  await whenDatabaseReady();
+
+  // A page of the old dashboard starts listening while the registrations are dropped and made again.
+  const reset = resetServiceLocator();
+  const seen: unknown[] = [];
+  const failures: unknown[] = [];
+  const sub = recentProductsOnceOpen(serviceLocator)
+    .getRecentProductsStream('us-vorn')
+    .listen(
+      (rows) => seen.push(rows),
+      (error) => failures.push(error),
+    );
+  await reset;
+  await flush();
+  expect(failures).toEqual([]);
+
+  gated.release(1);
+  await whenDatabaseReady();
+  await flush();
+  expect(failures).toEqual([]);
+  expect(seen).toEqual([[]]);
+  sub.cancel();
+});

@@ -31,6 +31,10 @@ export function whenDatabaseReady(): Promise<void> {
 export async function resetServiceLocator(): Promise<void> {
   const setup = installedSetup;
   if (!setup) throw new Error('The service locator was never set up');
+  // Whoever waits while the old registrations go waits for the new database, not the old one.
+  let restarted!: () => void;
+  databaseReady = new Promise<void>((resolve) => (restarted = resolve)).then(() => databaseReady);
   await serviceLocator.reset();
   runServiceLocatorSetup(setup);
+  restarted();
 }

@@ -18,7 +18,7 @@ import { withDemoServer } from '../testing/demo_server_test';
 const keyHex = randomBytes(32).toString('hex');
 let repository: SarnMobileRepositoryImpl;
 
-const demo = withDemoServer({ aesKeyHex: keyHex });
+const demo = withDemoServer({ aesKeyHex: keyHex, testRoutes: true });
 beforeAll(async () => {
   const settings: AppSettings = {
     ...appSettings(),
@@ -60,7 +60,7 @@ test.each(demoStores.map((s) => [s.storeName, s] as const))(
   async (_name, store) => {
     const token = EitherX.asRight(await repository.getAppToken({ ...query(store.domain), is_flutter: true }));
     const appToken = AESUtils.decrypt(token.apiToken);
-    expect(appToken).toBe(demoAppToken(store));
+    expect(appToken).toBe(demoAppToken(store, 'demo-device'));
 
     const details = EitherX.asRight(
       await repository.getAppDetails(`Bearer ${appToken}`, { view: null, ...query(store.domain) }),

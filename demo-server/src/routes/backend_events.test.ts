@@ -29,22 +29,35 @@ import { DevicePlatformError, FakeDeviceInfo, setDeviceInfo } from '../../../src
 import { InMemoryKeyValueStore } from '../../../src/core/platform/key_value_store';
 import { InMemorySecureStore } from '../../../src/core/platform/secure_store';
 import { ShoppingCart } from '../../../src/database/cart/shopping_cart';
+import { DEMO_SEEDED_CUSTOMER_ID } from '../../fixtures/backend/orders';
 import { demoStores } from '../../fixtures/stores';
+import { findVariant } from '../storefront/commerce';
+import { catalogueOf } from '../storefront/regional';
 import type { RecordedCall } from '../context';
 import { nodeFetch } from '../testing/node_fetch';
+import { seededOrderId } from '../storefront/customer_orders';
 import { demoAppToken } from './backend';
 import { withDemoServer } from '../testing/demo_server_test';
 
 const store = demoStores[1]; // us-vorn, USD
-const auth = `Bearer ${demoAppToken(store)}`;
+const DEVICE = 'device-1';
+// This device's token; the seeded customer is logged in on it before each test.
+const auth = `Bearer ${demoAppToken(store, DEVICE)}`;
 // The record masks the token and names the store whose token it was.
 const recordedAuth = 'Bearer ***';
-const DEVICE = 'device-1';
+
+/** What the app tells the back end after a login on a device. */
+const signIn = (authorization: string, customerId: string) =>
+  nodeFetch(`${demo.ctx.baseUrl}/api/mobileuser/setCustomerToken`, {
+    method: 'POST',
+    headers: { authorization, 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'login', device_id: DEVICE, shopify_customer_id: customerId }),
+  });
 
 let client: AxiosInstance;
 let repository: SarnMobileRepositoryImpl;
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
   const settings: AppSettings = {
     ...appSettings(),
@@ -63,6 +76,7 @@ beforeAll(async () => {
 afterAll(() => setDeviceInfo(null));
 
 beforeEach(async () => {
+  expect((await signIn(auth, String(DEMO_SEEDED_CUSTOMER_ID))).status).toBe(200);
   demo.ctx.clear();
   client.defaults.headers.common = {};
   setDeviceInfo(new FakeDeviceInfo(undefined, DEVICE));
@@ -365,14 +379,18 @@ describe('orders, draft orders and variants', () => {
     expect({ ...draft }).toEqual(expected);
   });
 
-  test('variant details: id as text, live quantity, policy and tracking', async () => {
+  test("variant details: id as text, live quantity, policy, tracking and the asking store's price", async () => {
     const variant = EitherX.asRight(await repository.getVariantDetails(auth, 4400102));
+    const price = findVariant(catalogueOf(store), 4400102)?.variant.price;
     expect({ ...variant }).toEqual({
       id: '4400102',
       inventoryQuantity: 12,
       inventoryPolicy: 'deny',
       inventoryManagement: 'shopify',
+      price,
     });
+    // Each store's record carries that store's own price list.
+    expect(price).not.toBe(findVariant(catalogueOf(demoStores[0]), 4400102)?.variant.price);
   });
 
   test('an id is one path segment: "/" and ".." cannot reach another route', async () => {
@@ -381,6 +399,63 @@ describe('orders, draft orders and variants', () => {
     expect(demo.ctx.recorded.map((r) => r.kind)).toEqual(['variant-details']);
     expect(failureText(await repository.getOrderDetails(auth, ''))).toBe('Error: Invalid path segment: ""');
     expect(demo.ctx.recorded).toHaveLength(1);
+  });
+});
+
+describe("the back end's order calls answer for the token's store and the device's customer", () => {
+  const CANCELLABLE = 5801000001021;
+  const otherDevice = `Bearer ${demoAppToken(store, 'device-2')}`;
+  const uk = demoStores[0];
+  const startRecord = (authorization: string, customerId: string) =>
+    nodeFetch(`${demo.ctx.baseUrl}/api/mobileuser`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ device_id: 'device-2', tags: { shopify_customer_id: customerId } }),
+    });
+
+  test.each<[string, () => Promise<string>]>([
+    ['a device nobody logged in on', async () => otherDevice],
+    ["the store's own token, of no device", async () => `Bearer ${demoAppToken(store)}`],
+    [
+      'a device whose start record says nobody is logged in any more',
+      async () => {
+        await signIn(otherDevice, String(DEMO_SEEDED_CUSTOMER_ID));
+        await startRecord(otherDevice, '');
+        return otherDevice;
+      },
+    ],
+    [
+      "another store's token, the same customer logged in there",
+      async () => {
+        const token = `Bearer ${demoAppToken(uk, DEVICE)}`;
+        await signIn(token, String(DEMO_SEEDED_CUSTOMER_ID));
+        return token;
+      },
+    ],
+  ])('%s finds no order to read or cancel', async (_name, tokenOf) => {
+    const token = await tokenOf();
+    expect(failureText(await repository.getOrderDetails(token, CANCELLABLE))).toBe(
+      'Exception: Order not found.',
+    );
+    expect(failureText(await repository.cancelOrder(token, CANCELLABLE))).toBe('Exception: Order not found.');
+    expect(EitherX.asRight(await repository.getOrderDetails(auth, CANCELLABLE)).cancelledAt).toBe('');
+  });
+
+  test("each store's token reads that store's own copy of the customer's orders", async () => {
+    const token = `Bearer ${demoAppToken(uk, DEVICE)}`;
+    await signIn(token, String(DEMO_SEEDED_CUSTOMER_ID));
+    const own = EitherX.asRight(
+      await repository.getOrderDetails(token, seededOrderId(uk.storeId, CANCELLABLE)),
+    );
+    expect(own.name).toBe('#1021');
+  });
+
+  test('a login names a customer of the store, or is refused', async () => {
+    const refused = await signIn(otherDevice, '999');
+    expect([refused.status, await refused.json()]).toEqual([422, { message: 'Customer not found.' }]);
+    const started = await startRecord(otherDevice, String(DEMO_SEEDED_CUSTOMER_ID));
+    expect(started.status).toBe(200);
+    expect(EitherX.asRight(await repository.getOrderDetails(otherDevice, CANCELLABLE)).name).toBe('#1021');
   });
 });
 

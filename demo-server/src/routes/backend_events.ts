@@ -1,4 +1,4 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Request, RequestHandler, Response } from 'express';
 import {
   currencyFlagPng,
   findDemoCurrency,
@@ -9,11 +9,20 @@ import { demoNotifications } from '../../fixtures/backend/notifications';
 import { demoDraftOrders, type DemoDraftOrder, type DemoOrder } from '../../fixtures/backend/orders';
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
-import { loadCatalogue, type CatalogueProduct, type CatalogueVariant } from '../storefront/catalogue';
+import type { CatalogueProduct, CatalogueVariant } from '../storefront/catalogue';
 import { commerceOf } from '../storefront/commerce';
+import { catalogueOf } from '../storefront/regional';
 import { customersOf } from '../storefront/customers';
 import { orderBookOf, orderStatusUrl } from '../storefront/customer_orders';
-import { requestRecord, requireAppToken, shopOf } from './backend';
+import {
+  noteSignedInCustomer,
+  requestRecord,
+  requireAppToken,
+  shopOf,
+  signedInCustomerOf,
+  storeOfAppToken,
+} from './backend';
+import { multipartBody, multipartForm } from './request_bodies';
 
 /** Record kinds of the four event types. */
 const EVENT_KINDS: Record<string, string> = {
@@ -33,21 +42,18 @@ function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ message });
 }
 
+/** The small forms of the back end's tag and cancellation calls. */
+const FORM_LIMIT = '64kb';
+
 /**
- * Fields of a form body: multipart (parsed here, as express has no parser for it) or
- * url-encoded. A JSON body is not a form and gives no fields.
+ * Fields of a form body: multipart (read by `multipartBody`) or url-encoded. A JSON body is
+ * not a form and gives no fields.
  */
-async function readForm(req: Request): Promise<Record<string, string>> {
+async function formFields(req: Request): Promise<Record<string, string>> {
   const type = req.headers['content-type'] ?? '';
   const fields: Record<string, string> = {};
   if (type.startsWith('multipart/form-data')) {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(Buffer.from(chunk as Uint8Array));
-    const form = await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
-    // Node's FormData; the app's typings (React Native) declare a narrower one.
-    for (const [key, value] of form as unknown as Iterable<[string, unknown]>) {
-      if (typeof value === 'string') fields[key] = value;
-    }
+    for (const [key, value] of (await multipartForm(req)).fields) fields[key] = value;
   } else if (type.startsWith('application/x-www-form-urlencoded') && isObject(req.body)) {
     for (const [key, value] of Object.entries(req.body)) if (typeof value === 'string') fields[key] = value;
   }
@@ -139,7 +145,6 @@ function variantWire(product: CatalogueProduct, variant: CatalogueVariant, posit
  * details, order cancellation, and the notification switch and history.
  */
 export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void {
-  const catalogue = loadCatalogue();
   // Cancellation changes an order, for the lifetime of this server; the Storefront serves the same orders.
   const orders = orderBookOf(commerceOf(ctx));
   const notificationStatus = new Map<string, string>();
@@ -147,8 +152,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
   const record = (kind: string, req: Request, body: unknown = req.body) =>
     ctx.record(kind, body ?? null, requestRecord(req));
 
-  const variantOf = (id: number) => {
-    for (const product of catalogue.products) {
+  // A store's admin record of a variant carries that store's own price list.
+  const variantOf = (id: number, store: DemoStore) => {
+    for (const product of catalogueOf(store).products) {
       const index = product.variants.findIndex((v) => v.id === id);
       if (index >= 0) return { product, variant: product.variants[index], position: index + 1 };
     }
@@ -175,6 +181,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
     if (!requireAppToken(req, res)) return;
     if (!isObject(req.body) || !isObject(req.body.tags))
       return refuse(res, 422, 'The tags field must be an object.');
+    // Sent at every start: the device's logged-in customer, or an empty id when nobody is.
+    const customerId = req.body.tags.shopify_customer_id;
+    if (typeof customerId === 'string') noteSignedInCustomer(ctx, req, customerId || null);
     res.json({ message: 'Mobile user saved successfully.' });
   });
 
@@ -189,26 +198,45 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
   app.post('/api/mobileuser/setCustomerToken', (req, res) => {
     record('customer-token', req);
     if (!requireAppToken(req, res)) return;
-    const type = isObject(req.body) ? req.body.type : undefined;
-    if (type !== 'login' && type !== 'signUp') return refuse(res, 422, 'The selected type is invalid.');
+    const body: JsonObject = isObject(req.body) ? req.body : {};
+    if (body.type !== 'login' && body.type !== 'signUp')
+      return refuse(res, 422, 'The selected type is invalid.');
+    const customerId = typeof body.shopify_customer_id === 'string' ? body.shopify_customer_id : '';
+    if (!customerId || !noteSignedInCustomer(ctx, req, customerId))
+      return refuse(res, 422, 'Customer not found.');
     res.json({ message: 'Customer token saved successfully.' });
   });
 
-  app.post('/api/add_customer_tags', async (req, res) => {
-    const fields = await readForm(req).catch(() => null);
-    record('customer-tags', req, fields);
-    if (!requireAppToken(req, res)) return;
-    if (!fields?.customer_id || fields.tags === undefined) {
-      return refuse(res, 422, 'The customer id and tags fields are required.');
-    }
-    // The back end writes the tags to the store's customer; the next customer query shows them.
-    const tags = String(fields.tags)
-      .split(',')
-      .map((tag) => tag.trim())
-      .filter(Boolean);
-    customersOf(ctx).setTags(String(fields.customer_id), tags);
-    res.json({ message: 'Customer tags added successfully.' });
-  });
+  // The credential is checked before a form body is read.
+  const withAppToken =
+    (kind: string): RequestHandler =>
+    (req, res, next) => {
+      if (storeOfAppToken(req)) return next();
+      record(kind, req, null);
+      requireAppToken(req, res);
+    };
+
+  app.post(
+    '/api/add_customer_tags',
+    withAppToken('customer-tags'),
+    multipartBody(FORM_LIMIT),
+    async (req, res) => {
+      const fields = await formFields(req).catch(() => null);
+      record('customer-tags', req, fields);
+      const store = requireAppToken(req, res);
+      if (!store) return;
+      if (!fields?.customer_id || fields.tags === undefined) {
+        return refuse(res, 422, 'The customer id and tags fields are required.');
+      }
+      // The back end writes the tags to the store's customer; the next customer query shows them.
+      const tags = String(fields.tags)
+        .split(',')
+        .map((tag) => tag.trim())
+        .filter(Boolean);
+      customersOf(ctx, store.storeId).setTags(String(fields.customer_id), tags);
+      res.json({ message: 'Customer tags added successfully.' });
+    },
+  );
 
   // Currencies
 
@@ -248,22 +276,34 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
 
   // Orders, draft orders and variants
 
+  /**
+   * The order of the id when it is the request's store's and its customer is the one the app
+   * said is logged in on its device; no other order is found, whatever its id.
+   */
+  const ownOrder = (req: Request, store: DemoStore, id: unknown) => {
+    const order = orders.get(positiveInt(id) ?? 0);
+    const customerId = signedInCustomerOf(ctx, req);
+    return order && order.storeId === store.storeId && customerId !== null && order.customerId === customerId
+      ? order
+      : undefined;
+  };
+
   app.get('/api/fetch_order_details/:id', (req, res) => {
     record('order-details', req, null);
     const store = requireAppToken(req, res);
     if (!store) return;
-    const order = orders.get(positiveInt(req.params.id) ?? 0);
+    const order = ownOrder(req, store, req.params.id);
     if (!order) return refuse(res, 404, 'Order not found.');
     res.json({ order: orderWire(order, store, ctx.baseUrl) });
   });
 
-  app.post('/api/cancel_order', async (req, res) => {
-    const fields = await readForm(req).catch(() => null);
+  app.post('/api/cancel_order', withAppToken('cancel-order'), multipartBody(FORM_LIMIT), async (req, res) => {
+    const fields = await formFields(req).catch(() => null);
     record('cancel-order', req, fields);
     const store = requireAppToken(req, res);
     if (!store) return;
     if (!fields?.order_id) return refuse(res, 422, 'The order id field is required.');
-    const order = orders.get(positiveInt(fields.order_id) ?? 0);
+    const order = ownOrder(req, store, fields.order_id);
     if (!order) return refuse(res, 404, 'Order not found.');
     if (order.cancelledAt) return refuse(res, 422, 'Order is already cancelled.');
     if (order.fulfillmentStatus === 'fulfilled')
@@ -291,8 +331,9 @@ export function registerBackendEventRoutes(app: Express, ctx: DemoContext): void
 
   app.get('/api/fetch_variant_details/:id', (req, res) => {
     record('variant-details', req, null);
-    if (!requireAppToken(req, res)) return;
-    const found = variantOf(positiveInt(req.params.id) ?? 0);
+    const store = requireAppToken(req, res);
+    if (!store) return;
+    const found = variantOf(positiveInt(req.params.id) ?? 0, store);
     if (!found) return refuse(res, 404, 'Variant not found.');
     res.json({ variant: variantWire(found.product, found.variant, found.position) });
   });

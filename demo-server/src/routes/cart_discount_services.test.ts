@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { findDemoStore } from '../../fixtures/stores';
+import { catalogueOf } from '../storefront/regional';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { demoAppToken } from './backend';
 import { withDemoServer } from '../testing/demo_server_test';
@@ -27,21 +28,26 @@ async function setSwitches(switches: { quessel?: boolean; galven?: boolean }) {
 }
 
 // The US store sells the shirt (variant 4400101) at 64.99 and the tee (7003001) at its own price.
-const item = (key: number, variantId: string, quantity: number) => ({
+const item = (key: number, variantId: string, quantity: number, properties: Record<string, string> = {}) => ({
   id: variantId,
   quantity: String(quantity),
   variant_id: variantId,
   key: String(key),
   title: 'Line',
   price: '6499.0',
+  properties,
 });
-const cartOf = (lines: [string, number][], attributes?: Record<string, string>) => ({
+type Line = [variantId: string, quantity: number, properties?: Record<string, string>];
+const cartOf = (lines: Line[], attributes?: Record<string, string>) => ({
   money_format: '${{amount}}',
   cart: {
     note: 'A note',
     item_count: String(lines.length),
     items: Object.fromEntries(
-      lines.map(([variant, quantity], i) => [String(i), item(i + 1, variant, quantity)]),
+      lines.map(([variant, quantity, properties], i) => [
+        String(i),
+        item(i + 1, variant, quantity, properties),
+      ]),
     ),
     currency: '$',
     ...(attributes ? { attributes } : {}),
@@ -57,7 +63,7 @@ const post = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-const cartDetails = (lines: [string, number][], code: string | null = null, path = 'volumeDiscount') =>
+const cartDetails = (lines: Line[], code: string | null = null, path = 'volumeDiscount') =>
   post(`${path}/get_cart_details`, {
     cart_data: cartOf(lines),
     store_id: SHOP,
@@ -65,7 +71,7 @@ const cartDetails = (lines: [string, number][], code: string | null = null, path
     ctags: '',
   });
 
-const draftOrder = (lines: [string, number][], code: string | null = null) =>
+const draftOrder = (lines: Line[], code: string | null = null) =>
   post('volumeDiscount/create_draft_order', {
     cart_json: cartOf(lines, { device_id: 'device-1' }),
     store_id: SHOP,
@@ -127,6 +133,36 @@ describe('get_cart_details', () => {
       original_price_total: expect.any(String),
       discount_show: true,
       ...expected,
+    });
+  });
+
+  test('prices the chosen product options by its own forms, into the sums and a draft order', async () => {
+    // The sweater's monogram is 4.50 and its gift wrap 2.00 a unit, whatever the app says.
+    const chosen = { Monogram: 'AB [0.01]', 'Gift wrap': 'Yes [2.00]', 'Gift note': 'Hi' };
+    const res = await cartDetails([['4400201', 2, chosen]]);
+    const { discounts } = (await res.json()) as { discounts: Record<string, unknown> };
+    const sweater =
+      2 * Number(catalogueOf(findDemoStore(STORE)!).products.find((p) => p.id === 7002)!.variants[0].price);
+    const total = `$${(sweater + 13).toFixed(2)}`;
+    expect(discounts).toMatchObject({
+      original_price_total: total,
+      discounted_price_total: total,
+      final_with_discounted_price: total,
+      // Only a draft order can charge them.
+      is_draft_order: true,
+    });
+
+    const draft = (await (await draftOrder([['4400201', 2, chosen]])).json()) as { url: string };
+    expect(await (await fetch(draft.url)).text()).toContain(`${(sweater + 13).toFixed(2)} USD`);
+
+    // Without the product-options service nothing prices them.
+    await setSwitches({ galven: false });
+    const plain = (await (await cartDetails([['4400201', 2, chosen]])).json()) as {
+      discounts: Record<string, unknown>;
+    };
+    expect(plain.discounts).toMatchObject({
+      original_price_total: `$${sweater.toFixed(2)}`,
+      is_draft_order: false,
     });
   });
 

@@ -10,16 +10,19 @@ import {
   type Attribute,
   type CommerceLine,
 } from '../storefront/commerce';
+import { productOptionForms } from '../../fixtures/product_options';
 import { catalogueOf } from '../storefront/regional';
 import { requestRecord } from './backend';
 
 /**
  * The cart side of the quantity-discount service and of the product-options service (which
  * answers the same calls at its store endpoints): pricing a cart and making a draft order of
- * it. The rules: 10 % off a line from 3 units, and the code "SAVE10" takes 10 % off the cart.
- * While a discount applies the order must be placed as a draft order (Shopify's checkout
- * would not know the discount). Each answers only while the store's configuration has the
- * service on, and refuses a shop it does not know.
+ * it. The rules: 10 % off a line from 3 units, and the code "SAVE10" takes 10 % off the
+ * lines' prices. While the product-options service is on, a line's chosen options add their
+ * extra price (the service's own, by the option's name; the app's figure is not trusted). While
+ * a discount applies or an option is charged, the order must be placed as a draft order
+ * (Shopify's checkout would know neither). Each answers only while the store's configuration
+ * has the service on, and refuses a shop it does not know.
  */
 
 export const QUANTITY_DISCOUNT_FROM = 3;
@@ -39,7 +42,10 @@ interface PricedCart {
   lines: PricedLine[];
   originalCents: number;
   afterQuantityCents: number;
+  /** After the code, options not included. */
   finalCents: number;
+  /** The chosen options' extra price over all lines. */
+  optionsCents: number;
   codeApplied: boolean;
   codeRefused: boolean;
 }
@@ -48,8 +54,21 @@ class BadCart extends Error {}
 
 const percentOff = (minor: number) => Math.round(minor * (1 - DISCOUNT_PERCENT / 100));
 
-/** The lines of a cart body ("items" by line index) priced at the store's prices. */
-function priceCart(store: DemoStore, cart: unknown, code: string | null): PricedCart {
+/** The extra price a unit of the options chosen in a line's properties, by the service's forms. */
+function optionsCentsOf(productId: number, properties: unknown): number {
+  if (!isObject(properties)) return 0;
+  return (productOptionForms[productId] ?? []).reduce((sum, field) => {
+    const value = properties[field.name];
+    const chosen = typeof value === 'string' ? value.trim() !== '' : value != null && value !== false;
+    return chosen ? sum + cents(field.price.toFixed(2)) : sum;
+  }, 0);
+}
+
+/**
+ * The lines of a cart body ("items" by line index) priced at the store's prices; the options
+ * only when the product-options service prices them.
+ */
+function priceCart(store: DemoStore, cart: unknown, code: string | null, pricesOptions: boolean): PricedCart {
   if (!isObject(cart) || !isObject(cart.items)) throw new BadCart('The cart must hold its items.');
   const catalogue = catalogueOf(store);
   const entries = Object.entries(cart.items).sort(([a], [b]) => Number(a) - Number(b));
@@ -72,6 +91,7 @@ function priceCart(store: DemoStore, cart: unknown, code: string | null): Priced
         attributes,
         originalUnitCents: original,
         unitCents: quantity >= QUANTITY_DISCOUNT_FROM ? percentOff(original) : original,
+        optionsUnitCents: pricesOptions ? optionsCentsOf(found.product.id, item.properties) : 0,
       },
     };
   });
@@ -85,6 +105,7 @@ function priceCart(store: DemoStore, cart: unknown, code: string | null): Priced
     originalCents: sum((l) => l.originalUnitCents),
     afterQuantityCents,
     finalCents: codeApplied ? percentOff(afterQuantityCents) : afterQuantityCents,
+    optionsCents: sum((l) => l.optionsUnitCents ?? 0),
     codeApplied,
     codeRefused: given !== '' && !codeApplied,
   };
@@ -100,6 +121,9 @@ function attributesOf(map: JsonObject): Attribute[] {
 const discountApplies = (priced: PricedCart) =>
   priced.codeApplied || priced.afterQuantityCents < priced.originalCents;
 
+/** What the order charges: the discounted lines and the options. */
+const chargedCents = (priced: PricedCart) => priced.finalCents + priced.optionsCents;
+
 function formatter(moneyFormat: unknown): (minor: number) => string {
   const format =
     typeof moneyFormat === 'string' && moneyFormat.includes('{{amount}}') ? moneyFormat : '{{amount}}';
@@ -110,6 +134,7 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
   const format = formatter(moneyFormat);
   const major = (minor: number) => Number(amountText(minor));
   const applies = discountApplies(priced);
+  const options = priced.optionsCents;
   const items = priced.lines.map(({ key, line }) => {
     const missing = QUANTITY_DISCOUNT_FROM - line.quantity;
     return {
@@ -132,18 +157,18 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
   return {
     discounts: {
       cart: { items },
-      // Totals as the shop writes money; the code's saving comes on its own below.
-      original_price_total: format(priced.originalCents),
-      original_line_price_total: format(priced.originalCents),
-      discounted_line_price_total: format(priced.afterQuantityCents),
-      discounted_price_total: format(priced.afterQuantityCents),
+      // Totals as the shop writes money, options included; the code's saving comes on its own below.
+      original_price_total: format(priced.originalCents + options),
+      original_line_price_total: format(priced.originalCents + options),
+      discounted_line_price_total: format(priced.afterQuantityCents + options),
+      discounted_price_total: format(priced.afterQuantityCents + options),
       // The box where a code is typed: always offered.
       discount_show: true,
       discount_code: code,
       // What the code saves: the app offers to remove a code while this is above 0.
       with_discount: priced.codeApplied ? format(priced.afterQuantityCents - priced.finalCents) : '',
       discount_cut_price: major(priced.originalCents - priced.finalCents),
-      final_with_discounted_price: format(priced.finalCents),
+      final_with_discounted_price: format(chargedCents(priced)),
       discount_error: priced.codeRefused ? 1 : 0,
       is_free_shipping: 'false',
       plan: true,
@@ -151,7 +176,7 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
       cart_discount_msg: message,
       cart_discount_reminder_msg_html: '',
       cart_discount_reminder_msg: '',
-      is_draft_order: applies,
+      is_draft_order: applies || options > 0,
     },
   };
 }
@@ -181,6 +206,7 @@ const codeOf = (body: JsonObject): string | null =>
 
 export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext): void {
   const commerce = commerceOf(ctx);
+  const pricesOptionsFor = (store: DemoStore) => serviceIsOn(ctx, store, 'productOptions');
   // Under the partner base by the app's client name, and the services' own base paths.
   const services = [
     { service: 'volumeDiscount', paths: ['/partner/volumeDiscount/', '/partner/volumeDiscount/shop/'] },
@@ -212,7 +238,8 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
       handle('get_cart_details', (store, body, res) => {
         const data = isObject(body.cart_data) ? body.cart_data : {};
         const code = codeOf(body);
-        res.json(cartDetailsReply(priceCart(store, data.cart, code), code, data.money_format));
+        const priced = priceCart(store, data.cart, code, pricesOptionsFor(store));
+        res.json(cartDetailsReply(priced, code, data.money_format));
       }),
     );
 
@@ -220,7 +247,7 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
       paths.map((p) => `${p}create_draft_order`),
       handle('create_draft_order', (store, body, res) => {
         const data = isObject(body.cart_json) ? body.cart_json : {};
-        const priced = priceCart(store, data.cart, codeOf(body));
+        const priced = priceCart(store, data.cart, codeOf(body), pricesOptionsFor(store));
         const cart = data.cart as JsonObject;
         const draft = commerce.addDraftOrder(
           {
@@ -230,7 +257,7 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
             discountCode: priced.codeApplied ? DISCOUNT_CODE : null,
             attributes: isObject(cart.attributes) ? attributesOf(cart.attributes) : [],
             note: typeof cart.note === 'string' ? cart.note : null,
-            totalPrice: amountText(priced.finalCents),
+            totalPrice: amountText(chargedCents(priced)),
             totalTax: '0.00',
             shippingPrice: '0.00',
           },

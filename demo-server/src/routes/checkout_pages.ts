@@ -1,6 +1,7 @@
 import type { Express, Request, Response } from 'express';
 import type { DemoContext } from '../context';
 import { cartTotals } from '../storefront/cart_fields';
+import { accountStoreIdOf } from '../storefront/regional';
 import {
   amountText,
   commerceOf,
@@ -37,7 +38,10 @@ function linesTable(lines: CommerceLine[], currency: string, totalMinor: number)
     .map((l) => {
       const variant = l.variant.options.join(' / ');
       const plan = l.sellingPlan ? ` (${escapeHtml(l.sellingPlan.name)})` : '';
-      return `<tr><td>${escapeHtml(l.product.title)}<br><small>${escapeHtml(variant)}${plan}</small></td><td>${l.quantity}</td><td class="amount">${moneyText(lineCents(l), currency)}</td></tr>`;
+      const options = l.optionsUnitCents
+        ? `<br><small>Options: +${moneyText(l.optionsUnitCents, currency)} each</small>`
+        : '';
+      return `<tr><td>${escapeHtml(l.product.title)}<br><small>${escapeHtml(variant)}${plan}</small>${options}</td><td>${l.quantity}</td><td class="amount">${moneyText(lineCents(l), currency)}</td></tr>`;
     })
     .join('\n');
   return `<table>
@@ -103,6 +107,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         lines: cart.lines,
         customAttributes: cart.attributes,
         customerAccessToken: cart.customerAccessToken,
+        storeId: accountStoreIdOf(cart.catalogue),
       });
       ctx.record('checkout.order', { cartId: cart.id, order: orderRecord(cart.order) }, requestRecord(req));
     }
@@ -140,6 +145,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         lines: draft.lines,
         customAttributes: draft.attributes,
         customerAccessToken: null,
+        storeId: draft.store.storeId,
       });
       draft.status = 'completed';
       draft.orderId = order.id;

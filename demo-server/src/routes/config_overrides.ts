@@ -1,6 +1,6 @@
 import type { Router } from 'express';
 import { findDemoStore, type DemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
+import { keptPer, type DemoContext } from '../context';
 
 /**
  * Development and test switch: a JSON merge patch (RFC 7396) per store, applied to the store
@@ -29,16 +29,7 @@ export function mergePatch(target: unknown, patch: unknown): unknown {
   return result;
 }
 
-const patchesByContext = new WeakMap<DemoContext, Map<string, JsonObject>>();
-
-function patchesOf(ctx: DemoContext): Map<string, JsonObject> {
-  let patches = patchesByContext.get(ctx);
-  if (!patches) {
-    patches = new Map();
-    patchesByContext.set(ctx, patches);
-  }
-  return patches;
-}
+const patchesOf = keptPer<DemoContext, Map<string, JsonObject>>(() => new Map());
 
 /** The store's configuration with its override applied, or as built when it has none. */
 export function withConfigOverride(ctx: DemoContext, store: DemoStore, config: JsonObject): JsonObject {

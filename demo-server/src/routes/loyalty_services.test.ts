@@ -124,6 +124,8 @@ it('Growave: a token opens every list; a stale one is refused', async () => {
   expect(valueOf(await repo.getHowToEarnList(String(customer.id)))[0].imageUrl).toMatch(
     /\/assets\/products\//,
   );
+  // Growave knows its users by its own ids, not Glow's member id.
+  expect(messageOf(await repo.getHowToEarnList('4101'))).toBe('Exception: User not found.');
   const token = demo.ctx.recorded.find((r) => r.kind === 'growave.accessToken');
   expect(token?.body).toMatchObject({
     client_id: '***',
@@ -150,6 +152,7 @@ it('Yotpo loyalty: a redemption lowers the balance; too few points are refused',
     'Exception: Not enough points for this reward.',
   );
   expect(valueOf(await repo.getHowToEarnList('0')).length).toBeGreaterThan(0);
+  expect(options.map((o) => o.cost)).toEqual([500, 1000]);
   const recorded = demo.ctx.recorded.find((r) => r.kind === 'yotpoLoyalty.redemption');
   expect(recorded?.headers).toMatchObject({ 'x-api-key': '***', 'x-guid': '***' });
 });

@@ -264,6 +264,11 @@ function registerGrowave(app: Express, ctx: DemoContext): void {
 
   app.get(path('reward/earningRules'), (req, res) => {
     if (!admitted('earningRules', req, res)) return;
+    // The rules are asked for one of the shop's users, by Growave's own user id.
+    if (queryOf(req).user_id !== String(GROWAVE_USER_ID)) {
+      res.status(404).json({ status: 404, message: 'User not found.' });
+      return;
+    }
     res.json({
       data: growaveFixture.earningRules.map(({ image, ...rule }) => ({
         ...rule,
@@ -319,7 +324,7 @@ function registerYotpoLoyalty(app: Express, ctx: DemoContext): void {
 
   app.get(path('redemption_options'), (req, res) => {
     if (!admitted('options', req, res)) return;
-    res.json(yotpoLoyaltyFixture.options.map(({ cost: _cost, ...option }) => option));
+    res.json(yotpoLoyaltyFixture.options.map(({ cost, ...option }) => ({ ...option, cost_in_points: cost })));
   });
 
   app.post(path('redemptions'), (req, res) => {

@@ -51,7 +51,8 @@ async function wholeHistory(): Promise<OrderEntity[][]> {
   }
 }
 
-const appToken = () => `Bearer ${demoAppToken(findDemoStore(SHOP)!)}`;
+// The back end answers for the orders of the customer the app said is logged in on its device.
+const appToken = () => `Bearer ${demoAppToken(findDemoStore(SHOP)!, 'order-test-device')}`;
 const backendOrder = async (id: string) =>
   (await (
     await fetch(`${demo.ctx.baseUrl}/api/fetch_order_details/${id}`, {
@@ -79,6 +80,12 @@ beforeAll(async () => {
     { input: { email: demo.ctx.settings.customerEmail, password: demo.ctx.settings.customerPassword } },
   );
   customerToken = login.customerAccessTokenCreate.customerAccessToken.accessToken;
+  const signedIn = await fetch(`${demo.ctx.baseUrl}/api/mobileuser/setCustomerToken`, {
+    method: 'POST',
+    headers: { authorization: appToken(), 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 'login', shopify_customer_id: String(DEMO_SEEDED_CUSTOMER_ID) }),
+  });
+  expect(signedIn.status).toBe(200);
 });
 beforeEach(async () => {
   await fetch(`${demo.ctx.baseUrl}/__demo/config-overrides`, { method: 'DELETE' });

@@ -83,7 +83,8 @@ export function registerOrderServiceRoutes(app: Express, ctx: DemoContext): void
       store: query.store ?? '',
       channel_id: query.channel_id ?? '',
     });
-    const order = book().byName(orderNumber);
+    const store = findDemoStore(query.store ?? '');
+    const order = store ? book().byName(store.storeId, orderNumber) : undefined;
     const body = order
       ? `<h1>Return or exchange</h1>
 <p>Choose the items of your order to return or exchange.</p>

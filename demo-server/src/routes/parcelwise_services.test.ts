@@ -10,6 +10,8 @@ import { StorefrontClient } from '../../../src/core/graphql/storefront_client';
 import { OrderDataSourceImpl } from '../../../src/features/order_history/data/data_sources/order_data_source';
 import { OrderHistoryListMapper } from '../../../src/features/order_history/data/mappers/order_history_list_mapper';
 import { parcelwiseKeyFor } from '../../fixtures/config/integrations';
+import { findDemoStore } from '../../fixtures/stores';
+import { storefrontTokenFor } from '../storefront/regional';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
 
@@ -79,13 +81,34 @@ test('one order per step and one before transit, each of which the Storefront lo
   );
   for (const order of orders) {
     const full = await storefront.getOrderDetails(`gid://shopify/Order/${order.id}?key=${order.orderKey}`);
-    expect(full.tag === 'right' && full.value.orderNumber).toBe(order.orderNumber?.replace('#', ''));
+    expect(full.tag === 'right' && full.value.orderNumber).toBe(order.orderNumber);
   }
+});
+
+test("an order costs what the store's Storefront says it cost, in the store's currency", async () => {
+  const [tracked] = value(await tracking().getOrdersByEmail(EMAIL, 1, KEY)) ?? [];
+  const reply = await fetch(
+    `${demo.ctx.baseUrl}/partner/plw/api/public/v1/orders?email=${encodeURIComponent(EMAIL)}&page=1&limit=10`,
+    { headers: { authorization: KEY } },
+  );
+  expect(((await reply.json()) as { orders: { currency: string }[] }).orders[0].currency).toBe('USD');
+  const storefront = new StorefrontClient({
+    shopDomain: 'us-vorn.myshopify.com',
+    apiVersion: '2026-04',
+    accessToken: storefrontTokenFor(demo.ctx.settings.storefrontAccessToken, findDemoStore('us-vorn')!),
+    hostOverride: demo.ctx.baseUrl,
+    fetchApi: (url, init) => fetch(url, init as RequestInit),
+  });
+  const details = await new OrderDataSourceImpl(() => storefront, new OrderHistoryListMapper(), {
+    customerAccessToken: () => '',
+    customerId: () => '',
+  }).getOrderDetails(`gid://shopify/Order/${tracked.id}?key=${tracked.orderKey}`);
+  expect(details.tag === 'right' && Number(details.value.totalPaid)).toBe(Number(tracked.totalPrice));
 });
 
 test('the number alone and with its address find the order; a wrong address does not', async () => {
   const byNumber = value(await tracking().getOrderDetails('#1002', KEY));
-  expect(byNumber.orderNumber).toBe('#1002');
+  expect(byNumber.orderNumber).toBe('1002');
   expect(value(await tracking().getOrderByEmailAndId(EMAIL, '1002', KEY)).id).toBe(byNumber.id);
   const wrong = await tracking().getOrderByEmailAndId('someone@example.com', '1002', KEY);
   expect(wrong).toEqual({ tag: 'left', value: expect.objectContaining({ message: 'Order not found' }) });

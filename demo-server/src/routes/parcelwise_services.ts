@@ -8,7 +8,10 @@ import {
 import { demoStores, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { serviceIsOn } from '../search/gate';
-import { orderKeyOf, orderStatusUrl } from '../storefront/customer_orders';
+import { orderKeyOf, orderSource, orderStatusUrl } from '../storefront/customer_orders';
+import { commerceOf } from '../storefront/commerce';
+import { graphOf } from '../storefront/execute';
+import { catalogueOf } from '../storefront/regional';
 import { storeConfiguration } from './backend';
 import { mergePatch } from './config_overrides';
 import { partnerPaths, queryOf, sameText, text, type Json } from './stand_in_requests';
@@ -41,7 +44,21 @@ function trackingStore(ctx: DemoContext, req: Request, res: Response): DemoStore
   return store;
 }
 
-function orderJson({ order, step }: TrackedOrderSource, baseUrl: string): Json {
+/** The order's total as the store's Storefront serves it (each store prices in its own currency). */
+function storeTotal(order: TrackedOrderSource['order'], store: DemoStore, ctx: DemoContext): number {
+  const catalogue = catalogueOf(store);
+  const { baseUrl } = ctx;
+  const source = orderSource(order, {
+    graph: graphOf(catalogue, baseUrl),
+    catalogue,
+    baseUrl,
+    commerce: commerceOf(ctx),
+  });
+  return Number((source.totalPrice as { amount: string }).amount);
+}
+
+function orderJson({ order, step }: TrackedOrderSource, store: DemoStore, ctx: DemoContext): Json {
+  const { baseUrl } = ctx;
   const created = order.createdAt.slice(0, 10);
   const fulfilmentId = `ful-${order.id}`;
   return {
@@ -56,8 +73,8 @@ function orderJson({ order, step }: TrackedOrderSource, baseUrl: string): Json {
     item_images: [],
     order_status_url: orderStatusUrl(baseUrl, order.id),
     order_status_key: orderKeyOf(order.id),
-    total_price: Number(order.totalPrice),
-    currency: 'EUR',
+    total_price: storeTotal(order, store, ctx),
+    currency: store.currency,
     shipment_class: 'standard',
     shipment_cost: Math.round(Number(order.shippingPrice ?? 0)),
     created_at: order.createdAt,
@@ -128,29 +145,32 @@ export function registerParcelwiseServiceRoutes(app: Express, ctx: DemoContext):
 
   app.get(path('orders/order-info'), (req, res) => {
     recordCall(req, 'order-info');
-    if (!trackingStore(ctx, req, res)) return;
+    const store = trackingStore(ctx, req, res);
+    if (!store) return;
     const found = demoTrackedOrders.find((o) => sameNumber(o, query(req, 'order_id')));
-    res.json(found ? { order: orderJson(found, ctx.baseUrl) } : { error: 'Order not found' });
+    res.json(found ? { order: orderJson(found, store, ctx) } : { error: 'Order not found' });
   });
 
   app.get(path('orders/order-by-email'), (req, res) => {
     recordCall(req, 'order-by-email');
-    if (!trackingStore(ctx, req, res)) return;
+    const store = trackingStore(ctx, req, res);
+    if (!store) return;
     const found = demoTrackedOrders.find(
       (o) => sameNumber(o, query(req, 'order_id')) && sameEmail(o, query(req, 'email')),
     );
-    res.json(found ? { order: orderJson(found, ctx.baseUrl) } : { error: 'Order not found' });
+    res.json(found ? { order: orderJson(found, store, ctx) } : { error: 'Order not found' });
   });
 
   app.get(path('orders'), (req, res) => {
     recordCall(req, 'orders');
-    if (!trackingStore(ctx, req, res)) return;
+    const store = trackingStore(ctx, req, res);
+    if (!store) return;
     const all = demoTrackedOrders.filter((o) => sameEmail(o, query(req, 'email')));
     const limit = Math.max(1, Math.min(50, Number(query(req, 'limit')) || 10));
     const page = Math.max(1, Number(query(req, 'page')) || 1);
     const slice = all.slice((page - 1) * limit, page * limit);
     res.json({
-      orders: slice.map((o) => orderJson(o, ctx.baseUrl)),
+      orders: slice.map((o) => orderJson(o, store, ctx)),
       meta: {
         pagination: {
           total: all.length,

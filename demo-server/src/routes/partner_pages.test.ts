@@ -36,34 +36,54 @@ describe('the pick-up page stand-in', () => {
 });
 
 describe('the social-login pages stand-in', () => {
-  const token = (provider: string, shop: string) =>
+  const token = (provider: string, shop: string, signIn: Record<string, string> = {}) =>
     fetch(`${partner()}/sociallogin/auth/${provider}/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ shopify_domain: shop }),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
+      body: JSON.stringify({ shopify_domain: shop, ...signIn }),
+    }).then(async (r) => ({ status: r.status, answer: (await r.json()) as Record<string, unknown> }));
+  const demoAccount = () => ({
+    email: demo.ctx.settings.customerEmail,
+    password: demo.ctx.settings.customerPassword,
+  });
 
-  it.each(['google', 'facebook'])('serves the %s page for a known shop', async (provider) => {
+  it.each(['google', 'facebook'])('serves the %s sign-in page for a known shop', async (provider) => {
     const res = await fetch(
       `${partner()}/sociallogin/auth/${provider}?shopify_domain=oz-vorn.myshopify.com&device_type=android`,
     );
     expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).toContain('socialMediaMessageHandler');
-    expect(html).toContain(demo.ctx.settings.customerEmail);
+    expect(html).toContain(`value="${demo.ctx.settings.customerEmail}"`);
+    expect(html).toMatch(/<input id="password" name="password" type="password"/);
+    expect(html).not.toContain(demo.ctx.settings.customerPassword);
   });
 
-  it("hands out a token the store accepts for the demo customer's account", async () => {
-    const answer = await token('google', 'oz-vorn.myshopify.com');
+  it.each([
+    ['no sign-in at all', {}],
+    ['the address without its password', { email: 'ada.shopper@example.com' }],
+    ['a wrong password', { email: 'ada.shopper@example.com', password: 'guess' }],
+  ])('hands out no token for %s', async (_name, signIn) => {
+    expect(await token('google', 'oz-vorn.myshopify.com', signIn)).toEqual({
+      status: 401,
+      answer: { original: { message: 'The e-mail or password is not right.' } },
+    });
+  });
+
+  it("hands out a token of the shop's own account for the demo account's sign-in", async () => {
+    const { status, answer } = await token('google', 'oz-vorn.myshopify.com', demoAccount());
+    expect(status).toBe(200);
     expect(typeof answer.expiresAt).toBe('string');
-    expect(customersOf(demo.ctx).customerByToken(answer.accessToken as string)?.email).toBe(
-      demo.ctx.settings.customerEmail,
-    );
+    const customer = customersOf(demo.ctx, 'oz-vorn').customerByToken(answer.accessToken as string);
+    expect(customer?.email).toBe(demo.ctx.settings.customerEmail);
+    // Accounts are per store: another store does not know the token.
+    expect(customersOf(demo.ctx, 'us-vorn').customerByToken(answer.accessToken as string)).toBeNull();
   });
 
   it('answers an unknown shop with the service error', async () => {
-    expect(await token('facebook', 'nobody.myshopify.com')).toEqual({
-      original: { message: 'This shop is not known.' },
+    expect(await token('facebook', 'nobody.myshopify.com', demoAccount())).toEqual({
+      status: 200,
+      answer: { original: { message: 'This shop is not known.' } },
     });
     const page = await fetch(`${partner()}/sociallogin/auth/google?shopify_domain=nobody.myshopify.com`);
     expect(page.status).toBe(403);

@@ -8,7 +8,7 @@ import { withDemoServer } from '../testing/demo_server_test';
 
 let provider: ServiceClientProvider;
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 beforeAll(async () => {
   const settings: AppSettings = {
     ...appSettings(),

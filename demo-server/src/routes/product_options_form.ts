@@ -67,14 +67,16 @@ export function optionsFormPage(
     else if (window.parent !== window) window.parent.postMessage(JSON.stringify({ channel: 'POBridge', message: text }), '*');
   }
   function input(i) { return document.getElementById('po_field_' + i); }
+  // A chosen value carries its extra price in brackets, as the service writes it on the line.
+  function priced(value, f) { return f.price > 0 ? value + ' [' + f.price.toFixed(2) + ']' : value; }
   function chosen() {
     var data = {}, total = 0, missing = [];
     fields.forEach(function (f, i) {
       var el = input(i);
       if (f.kind === 'text') {
         var v = el.value.trim();
-        if (v) { data[f.name] = v; total += f.price; } else if (f.required) missing.push(f.name + ' is required');
-      } else if (el.checked) { data[f.name] = f.value || 'Yes'; total += f.price; }
+        if (v) { data[f.name] = priced(v, f); total += f.price; } else if (f.required) missing.push(f.name + ' is required');
+      } else if (el.checked) { data[f.name] = priced(f.value || 'Yes', f); total += f.price; }
     });
     var note = document.getElementById('po_note');
     if (note && !document.getElementById('po_gift_note').hidden && note.value.trim()) data['Gift note'] = note.value.trim();

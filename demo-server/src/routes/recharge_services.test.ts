@@ -114,6 +114,10 @@ describe('Recharge subscriptions stand-in', () => {
     expect(json.address).toMatchObject({ id: 41001, first_name: 'Ada', city: 'Austin' });
     const refused = await call('PUT', 'addresses/41001', { ...json.address, zip: '' });
     expect(refused).toEqual({ status: 422, json: { error: { zip: "zip can't be blank" } } });
+    for (const phone of ['+52+1 (415) 555-2671', '+5212', '4155552671']) {
+      const wrongPhone = await call('PUT', 'addresses/41001', { ...json.address, phone });
+      expect(wrongPhone).toEqual({ status: 422, json: { error: { phone: 'phone is invalid' } } });
+    }
     const saved = await call('PUT', 'addresses/41001', { ...json.address, address1: '1 Main St' });
     expect(saved.json.address.address1).toBe('1 Main St');
     expect((await call('GET', 'addresses/99')).status).toBe(404);

@@ -1,4 +1,5 @@
 import type { Express, Request, Response } from 'express';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import {
   seedRechargeSubscriptions,
   type RechargeAddress,
@@ -69,6 +70,12 @@ function isDay(text: unknown): text is string {
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return date.toISOString().slice(0, 10) === text;
+}
+
+/** An empty phone, or one international number (not a dial code glued to another one). */
+function isPhone(value: unknown): boolean {
+  if (typeof value !== 'string' || value.trim() === '') return true;
+  return /^\+[\d\s().-]+$/.test(value) && parsePhoneNumberFromString(value)?.isPossible() === true;
 }
 
 /** The store of the request's token while Recharge is on for it; answers otherwise. */
@@ -239,6 +246,10 @@ export function registerRechargeServiceRoutes(app: Express, ctx: DemoContext): v
         res.status(422).json({ error: { [field]: `${field.replace('_', ' ')} must be a text` } });
         return;
       }
+    }
+    if (!isPhone(body.phone)) {
+      res.status(422).json({ error: { phone: 'phone is invalid' } });
+      return;
     }
     for (const field of ADDRESS_FIELDS) {
       const value = body[field];

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import axios from 'axios';
 import { JudgeMeHttpDataSourceImpl } from '../../../src/commons/api/reviews/judge_me/datasources/judge_me_data_source';
 import { CreateJudgeMeReviewRequestBody } from '../../../src/commons/api/reviews/judge_me/models/request/create_judge_me_review_request_body';
 import { JudgeMeRepositoryImpl } from '../../../src/commons/api/reviews/judge_me/repository/judge_me_repository_impl';
@@ -16,7 +17,7 @@ import { STAMPED_STORE_HASH } from '../../fixtures/review_partners';
 import { withDemoServer } from '../testing/demo_server_test';
 import { messageOf, valueOf } from '../../../src/commons/api/testing/either_results';
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 const SHOP = 'us-vorn.myshopify.com';
 const BASIC = `Basic ${Buffer.from(`${creds.stampedPublicKey}:${creds.stampedPrivateKey}`).toString('base64')}`;
 
@@ -173,5 +174,56 @@ describe('Yotpo', () => {
       expect.objectContaining({ appkey: '***', review_score: 4 }),
     );
     expect(JSON.stringify(demo.ctx.recorded)).not.toContain(creds.yotpoApiKey);
+  });
+});
+
+describe('fields a partner does not take', () => {
+  const judgeMe = {
+    shop_domain: SHOP,
+    platform: 'shopify',
+    id: '7001',
+    name: 'Ada',
+    email: 'ada@example.com',
+    rating: 5,
+    title: 'Nice',
+    body: 'Soft',
+  };
+  const stamped = { productId: '7001', author: 'Ada', email: 'ada@example.com', reviewRating: '5' };
+  const yotpo = { appkey: creds.yotpoApiKey, sku: 'LRS-WHT-S', email: 'ada@example.com', review_score: 5 };
+  const judgeMeUrl = `judgeMe/api/v1/reviews?api_token=${creds.judgeMeApiToken}`;
+  const stampedUrl = `stampedIo/api/reviews2?apiKey=${creds.stampedPublicKey}&sId=${STAMPED_STORE_HASH}`;
+  const yotpoUrl = 'yotpoReviews/v1/widget/reviews';
+  const answers = { 'custom_fields[]': '{"id":1,"value":"Blue"}' };
+  const json = (body: object) => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const urlEncoded = (body: Record<string, string>) => ({
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body).toString(),
+  });
+  const withPicture = (body: Record<string, unknown>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(body)) form.append(k, String(v));
+    form.append('media[]', new Blob([new Uint8Array([1, 2, 3])]), 'photo.jpg');
+    return { body: form, headers: undefined };
+  };
+
+  test.each([
+    ['Judge.me', judgeMeUrl, json(judgeMe), 200],
+    ['Judge.me, custom answers', judgeMeUrl, json({ ...judgeMe, ...answers }), 422],
+    ['Judge.me, a picture file', judgeMeUrl, withPicture(judgeMe), 422],
+    ['Stamped.io', stampedUrl, urlEncoded(stamped), 200],
+    ['Stamped.io, custom answers', stampedUrl, urlEncoded({ ...stamped, ...answers }), 400],
+    ['Stamped.io, a picture file', stampedUrl, withPicture(stamped), 400],
+    ['Yotpo', yotpoUrl, json(yotpo), 200],
+    ['Yotpo, custom answers', yotpoUrl, json({ ...yotpo, ...answers }), 422],
+    ['Yotpo, a picture file', yotpoUrl, withPicture(yotpo), 422],
+  ])('%s', async (_what, path, init, status) => {
+    const reply = await axios.post(`${demo.ctx.baseUrl}/partner/${path}`, init.body, {
+      headers: init.headers,
+      validateStatus: () => true,
+    });
+    expect(reply.status).toBe(status);
   });
 });

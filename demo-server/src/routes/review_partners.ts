@@ -18,6 +18,7 @@ import {
   queryOf,
   sameText,
   text,
+  unknownFields,
   type Json,
 } from './stand_in_requests';
 
@@ -28,6 +29,64 @@ import {
  */
 
 // Judge.me ---------------------------------------------------------------------------------
+
+// What each partner's review call takes; none has a place for the builder's custom answers or
+// for uploaded files.
+const JUDGE_ME_REVIEW_FIELDS = new Set([
+  'shop_domain',
+  'platform',
+  'url',
+  'id',
+  'name',
+  'email',
+  'rating',
+  'title',
+  'body',
+  'picture_urls',
+  'ip_addr',
+  'reviewer_name_format',
+]);
+const STAMPED_REVIEW_FIELDS = new Set([
+  'productId',
+  'author',
+  'email',
+  'location',
+  'reviewRating',
+  'reviewTitle',
+  'reviewMessage',
+  'reviewRecommendProduct',
+  'productName',
+  'productSKU',
+  'productImageUrl',
+  'productUrl',
+  'reviewSource',
+]);
+const YOTPO_REVIEW_FIELDS = new Set([
+  'appkey',
+  'domain',
+  'sku',
+  'product_title',
+  'product_description',
+  'product_url',
+  'product_image_url',
+  'display_name',
+  'email',
+  'is_incentivized',
+  'incentive_type',
+  'review_content',
+  'review_title',
+  'review_score',
+  'signature',
+  'time_stamp',
+  'reviewer_type',
+]);
+
+/** The refusal of a review with fields the partner does not take; undefined when there are none. */
+function strayFields(body: Json, taken: ReadonlySet<string>, contentType: string): string | undefined {
+  if (contentType.startsWith('multipart/')) return 'Files cannot be sent with a review.';
+  const stray = unknownFields(body, taken);
+  return stray.length ? `Unknown field: ${stray.join(', ')}.` : undefined;
+}
 
 /** Judge.me's own product ids, given out by handle; the reviewed products' are fixed. */
 class JudgeMeProducts {
@@ -126,6 +185,11 @@ function registerJudgeMe(app: Express, ctx: DemoContext): void {
   app.post(path('reviews'), (req, res) => {
     const body = bodyOf(req);
     ctx.record('judgeMe.createReview', body, { query: queryOf(req) });
+    const stray = strayFields(body, JUDGE_ME_REVIEW_FIELDS, req.get('content-type') ?? '');
+    if (stray) {
+      res.status(422).json({ message: stray });
+      return;
+    }
     if (!findDemoStore(text(body.shop_domain))) {
       res.status(404).json({ message: 'Shop not found.' });
       return;
@@ -211,6 +275,11 @@ function registerStampedIo(app: Express, ctx: DemoContext): void {
       res.status(401).json({ message: 'Invalid API key.' });
       return;
     }
+    const stray = strayFields(body, STAMPED_REVIEW_FIELDS, req.get('content-type') ?? '');
+    if (stray) {
+      res.status(400).json({ message: stray });
+      return;
+    }
     if (!looksLikeEmail(body.email) || !text(body.productId)) {
       res.status(400).json({ message: 'A valid email and product are required.' });
       return;
@@ -264,6 +333,12 @@ function registerYotpo(app: Express, ctx: DemoContext): void {
     ctx.record('yotpo.createReview', body, {
       headers: { 'content-type': req.get('content-type') ?? '' },
     });
+    // The key travels in the body, so a body of another form is refused before it is looked for.
+    const stray = strayFields(body, YOTPO_REVIEW_FIELDS, req.get('content-type') ?? '');
+    if (stray) {
+      yotpoRefused(res, 422, stray);
+      return;
+    }
     if (!sameText(text(body.appkey), demoPartnerCredentials.yotpoApiKey)) {
       yotpoRefused(res, 403, 'Invalid app key');
       return;

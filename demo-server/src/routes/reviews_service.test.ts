@@ -15,7 +15,7 @@ import { withDemoServer } from '../testing/demo_server_test';
 import { nodeFetch } from '../testing/node_fetch';
 import { messageOf, valueOf } from '../../../src/commons/api/testing/either_results';
 
-const demo = withDemoServer();
+const demo = withDemoServer({ testRoutes: true });
 const KEY = `Bearer ${demoPartnerCredentials.sarnReviewsApiKey}`;
 const LINEN = '7001';
 

@@ -1,4 +1,4 @@
-import express, { type Express, type Request, type Response } from 'express';
+import express, { type Express, type Request, type RequestHandler, type Response } from 'express';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
 import {
   QUESTIONS_PER_PAGE,
@@ -17,6 +17,7 @@ import { demoStores } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { serviceIsOn } from '../search/gate';
 import { loadCatalogue } from '../storefront/catalogue';
+import { multipartBody, multipartForm, type MultipartForm } from './request_bodies';
 import { looksLikeEmail, productPictureUrl, sameText, type Json } from './stand_in_requests';
 
 /**
@@ -114,26 +115,22 @@ function helpfuls(
   return { positive, negative, customer_response: own ? own.helpful : null };
 }
 
-/** Multipart fields and files, in the order sent; express has no parser for them. */
-async function readMultipart(req: Request): Promise<{ fields: [string, string][]; files: [string, File][] }> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(Buffer.from(chunk as Uint8Array));
-  const form = await new Response(Buffer.concat(chunks), {
-    headers: { 'content-type': req.headers['content-type'] ?? '' },
-  }).formData();
-  const fields: [string, string][] = [];
-  const files: [string, File][] = [];
-  // Node's FormData; the app's typings (React Native) declare a narrower one.
-  for (const [key, value] of form as unknown as Iterable<[string, string | File]>) {
-    if (typeof value === 'string') fields.push([key, value]);
-    else files.push([key, value]);
-  }
-  return { fields, files };
-}
+/** A review's form: its fields and the plan's most media, each at the most size. */
+const REVIEW_FORM_LIMIT =
+  (REVIEW_IMAGES_ALLOWED + REVIEW_VIDEOS_ALLOWED) * REVIEW_MEDIA_MAX_BYTES + 1024 * 1024;
+/** What the stand-in keeps of uploaded media, in memory, for its lifetime. */
+export const REVIEW_MEDIA_STORE_BYTES = 100 * 1024 * 1024;
 
 export function registerReviewsServiceRoutes(app: Express, ctx: DemoContext): void {
   const catalogue = loadCatalogue();
   const media = new Map<number, StoredMedia>();
+  let storedBytes = 0;
+  const storeRoomFor = (files: File[]): string | null => {
+    const adding = files.reduce((sum, f) => sum + f.size, 0);
+    return storedBytes + adding > REVIEW_MEDIA_STORE_BYTES
+      ? 'The demo keeps no more review pictures or videos: restart it to add more.'
+      : null;
+  };
   let nextId = 9001;
   let nextMediaId = 1;
 
@@ -277,15 +274,18 @@ export function registerReviewsServiceRoutes(app: Express, ctx: DemoContext): vo
     res.json({ ...listed, data: listed.data.map((q) => questionWire(q, customerOf(req))) });
   });
 
-  app.post(`${BASE}/reviews`, async (req, res) => {
-    if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
-      recordCall('sarnReviews.createReview', req);
-      if (authorised(req, res)) res.status(415).json({ message: 'A review is sent as a multipart form.' });
-      return;
-    }
-    let form: Awaited<ReturnType<typeof readMultipart>>;
+  // The key and the form's type are checked before the form, pictures and videos are read.
+  const reviewFormAllowed: RequestHandler = (req, res, next) => {
+    if (!authorised(req, res)) return void recordCall('sarnReviews.createReview', req);
+    if ((req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return next();
+    recordCall('sarnReviews.createReview', req);
+    res.status(415).json({ message: 'A review is sent as a multipart form.' });
+  };
+
+  app.post(`${BASE}/reviews`, reviewFormAllowed, multipartBody(`${REVIEW_FORM_LIMIT}b`), async (req, res) => {
+    let form: MultipartForm;
     try {
-      form = await readMultipart(req);
+      form = await multipartForm(req);
     } catch {
       recordCall('sarnReviews.createReview', req);
       return void res.status(400).json({ message: 'The form could not be read.' });
@@ -297,7 +297,6 @@ export function registerReviewsServiceRoutes(app: Express, ctx: DemoContext): vo
       fields: form.fields,
       files: form.files.map(([k, f]) => ({ field: k, name: f.name, size: f.size })),
     });
-    if (!authorised(req, res)) return;
 
     const productId = positiveInt(value('product_id'));
     const rating = Number(value('rating'));
@@ -308,7 +307,7 @@ export function registerReviewsServiceRoutes(app: Express, ctx: DemoContext): vo
         errors: { email: ['The email must be a valid email address.'] },
       });
     }
-    const mediaError = checkMedia(files);
+    const mediaError = checkMedia(files) ?? storeRoomFor(files);
     if (mediaError)
       return void res.status(422).json({ message: mediaError, errors: { media: [mediaError] } });
     if (
@@ -339,10 +338,9 @@ export function registerReviewsServiceRoutes(app: Express, ctx: DemoContext): vo
     for (const file of files) {
       const ext = extensionOf(file.name);
       const id = nextMediaId++;
-      media.set(id, {
-        contentType: IMAGE_TYPES[ext] ?? VIDEO_TYPES[ext],
-        bytes: Buffer.from(await file.arrayBuffer()),
-      });
+      const bytes = Buffer.from(await file.arrayBuffer());
+      storedBytes += bytes.length;
+      media.set(id, { contentType: IMAGE_TYPES[ext] ?? VIDEO_TYPES[ext], bytes });
       stored.push({
         id,
         type: IMAGE_TYPES[ext] ? 'image' : 'video',

@@ -12,6 +12,8 @@ import {
   type ProductListRequestFields,
 } from '../../../src/features/product_list/domain/entities/product_list_request_model';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
+import { findDemoStore } from '../../fixtures/stores';
+import { catalogueOf } from '../storefront/regional';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
 
@@ -252,10 +254,33 @@ describe('Searchanise', () => {
 });
 
 describe("the theme's filter view on the shop host", () => {
-  const filterView = new ProductListAdminFilterDataSourceImpl(
-    mapper,
-    () => 'us-vorn',
-    () => settings,
+  const filterViewOf = (storeId: string) =>
+    new ProductListAdminFilterDataSourceImpl(
+      mapper,
+      () => storeId,
+      () => settings,
+    );
+  const filterView = filterViewOf('us-vorn');
+  const SHOP_PATH = '/shops/us-vorn.myshopify.com';
+
+  test.each(['us-vorn', 'oz-vorn', 'zorazaduro'])(
+    'answers %s with the prices of that store, as its grid shows them',
+    async (storeId) => {
+      const sold = catalogueOf(findDemoStore(storeId));
+      const reply = await filterViewOf(storeId).getFilteredProducts({
+        collectionHandle: 'everyday-essentials',
+        selectedFilters: 'sale',
+        sortBy: 'manual',
+        page: 1,
+      });
+      expect(reply.products.length).toBeGreaterThan(0);
+      for (const product of reply.products) {
+        const own = sold.products.find((p) => `gid://shopify/Product/${p.id}` === product.id)!;
+        expect([product.price, product.compareAtPrice].map(Number)).toEqual(
+          [own.variants[0].price, own.variants[0].compareAtPrice].map(Number),
+        );
+      }
+    },
   );
 
   test('narrows a collection to every tag of the path, 25 a page, for every sort', async () => {
@@ -290,13 +315,13 @@ describe("the theme's filter view on the shop host", () => {
     }
     expect(found).toHaveLength(count);
     expect(found.every((tags) => path.split('+').every((t) => tags.includes(t)))).toBe(true);
-    const path0 = (demo.ctx.recorded[0].body as { path: string }).path;
-    expect(path0).toBe(`/collections/everyday-essentials/${path}`);
+    const sent = demo.ctx.recorded[0].body as { shop: string; path: string };
+    expect(sent).toEqual({ shop: 'us-vorn.myshopify.com', path: `/collections/everyday-essentials/${path}` });
   });
 
-  test('gives prices in cents and protocol-relative media; refuses other views and unknown collections', async () => {
+  test('gives prices in cents and protocol-relative media; refuses other views, shops and collections', async () => {
     const res = await fetch(
-      `${demo.ctx.baseUrl}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,
+      `${demo.ctx.baseUrl}${SHOP_PATH}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,
     );
     const body = (await res.json()) as {
       products: {
@@ -316,13 +341,16 @@ describe("the theme's filter view on the shop host", () => {
     expect(image.status).toBe(200);
     const statuses = await Promise.all(
       [
-        '/collections/nowhere/sale?view=filter&sort_by=manual&page=1',
-        '/collections/everyday-essentials/sale?view=filter&sort_by=sideways&page=1',
+        `${SHOP_PATH}/collections/nowhere/sale?view=filter&sort_by=manual&page=1`,
+        `${SHOP_PATH}/collections/everyday-essentials/sale?view=filter&sort_by=sideways&page=1`,
+        '/shops/elsewhere.myshopify.com/collections/everyday-essentials/sale?view=filter&page=1',
       ].map(async (path) => (await fetch(`${demo.ctx.baseUrl}${path}`)).status),
     );
-    expect(statuses).toEqual([404, 400]);
-    // Without the filter view the path is left to the web app.
-    const page = await fetch(`${demo.ctx.baseUrl}/collections/everyday-essentials/sale`);
-    expect(page.headers.get('content-type') ?? '').not.toContain('application/json');
+    expect(statuses).toEqual([404, 400, 404]);
+    // A request that names no shop is not the filter view's: the path is left to the web app.
+    const shopless = await fetch(
+      `${demo.ctx.baseUrl}/collections/everyday-essentials/sale?view=filter&sort_by=manual&page=1`,
+    );
+    expect(shopless.headers.get('content-type') ?? '').not.toContain('application/json');
   });
 });

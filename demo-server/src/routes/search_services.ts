@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Express, Request, Response } from 'express';
 import { demoPartnerCredentials } from '../../fixtures/config/integrations';
+import { findDemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { boostReply, BoostRequestError } from '../search/boost';
 import { cloudSearchReply, CloudSearchRequestError } from '../search/cloud_search';
@@ -83,21 +84,29 @@ export function registerSearchServiceRoutes(app: Express, ctx: DemoContext): voi
     });
   }
 
-  // The shop host's filter view. The web app's own routes share these paths: other views pass on.
-  app.get('/collections/:handle/:tags?', (req: Request, res, next) => {
+  // The shop host's filter view. One origin stands in for every shop's host, so the shop's domain
+  // comes first in the path ("/shops/<domain>/collections/…"), and each shop sells at its prices.
+  app.get('/shops/:shop/collections/:handle/:tags?', (req: Request, res) => {
     if (req.query.view !== 'filter') {
-      next();
+      res.status(404).json({ error: 'Only the filter view is served here' });
       return;
     }
+    const shop = req.params.shop;
     // The path carries the chosen tags.
-    ctx.record('collectionFilter', { path: req.path }, requestRecord(req));
+    const path = req.path.slice(`/shops/${shop}`.length);
+    ctx.record('collectionFilter', { shop, path }, requestRecord(req));
+    const store = shop.endsWith('.myshopify.com') ? findDemoStore(shop) : undefined;
+    if (!store) {
+      res.status(404).json({ error: `No shop "${shop}"` });
+      return;
+    }
     // The tags as sent: each percent-encoded on its own, "+" between them.
-    const rawTags = req.path.split('/')[3] ?? '';
+    const rawTags = path.split('/')[3] ?? '';
     const text = (name: string) => (typeof req.query[name] === 'string' ? (req.query[name] as string) : '');
     try {
       res.json(
         themeFilterReply(
-          catalogueOf(undefined),
+          catalogueOf(store),
           ctx.baseUrl,
           req.params.handle,
           rawTags,

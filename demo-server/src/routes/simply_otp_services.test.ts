@@ -3,7 +3,7 @@ import { decodeLoginToken } from '../../../src/features/otp_login/domain/use_cas
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
 import { customersOf } from '../storefront/customers';
-import { DEMO_OTP_PHONE } from './simply_otp_services';
+import { CODES_PER_WINDOW, DEMO_OTP_PHONE } from './simply_otp_services';
 
 const STORE = 'us-vorn';
 const SHOP = `${STORE}.myshopify.com`;
@@ -116,6 +116,34 @@ describe('Simply OTP stand-in', () => {
     });
     expect(early.reply.status).toBe(403);
     expect((await otp('sendOTP', { username: '98123', type: 'phone' })).reply.status).toBe(422);
+  });
+
+  it('gives a number a few codes a window, then the service refusal; other numbers go on', async () => {
+    const number = '+919800000001';
+    const replies = [];
+    replies.push((await otp('sendOTP', { username: number, type: 'phone' })).reply);
+    for (let i = 1; i < CODES_PER_WINDOW; i += 1)
+      replies.push((await otp('resendOTP', { username: number, type: 'phone' })).reply);
+    expect(replies.map((r) => r.status)).toEqual(Array(CODES_PER_WINDOW).fill(200));
+    demo.ctx.clear();
+    for (const action of ['sendOTP', 'resendOTP']) {
+      expect(await otp(action, { username: number, type: 'phone' })).toEqual({
+        http: 200,
+        reply: { status: 429, message: 'Too many codes were asked for. Please try again in 10 minutes.' },
+      });
+    }
+    expect(demo.ctx.recorded.filter((r) => r.kind === 'simply-otp.code')).toEqual([]);
+    expect((await otp('sendOTP', { username: '+919800000002', type: 'phone' })).reply.status).toBe(200);
+  });
+
+  it("logs into the shop's own account: a code of one shop is no good in another", async () => {
+    const username = demo.ctx.settings.customerEmail;
+    const sent = await otp('sendOTP', { username, type: 'email' }, 'oz-vorn.myshopify.com');
+    const body = { username, otp: await lastCode(), otp_id: String(sent.reply.data?.otpId), type: 'email' };
+    expect((await otp('verifyOTP', body)).reply.status).toBe(400);
+    const verified = await otp('verifyOTP', body, 'oz-vorn.myshopify.com');
+    const { email, password } = credentialsOf(verified.reply.data?.redirect_url);
+    expect(customersOf(demo.ctx, 'oz-vorn').createToken(email, password)).toHaveProperty('accessToken');
   });
 
   it('answers only for a known shop with the integration on', async () => {

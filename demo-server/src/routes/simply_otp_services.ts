@@ -13,7 +13,9 @@ import { text } from './stand_in_requests';
  * creates the Storefront customer ("updateEmail") and keeps its credentials. A verified
  * customer gets a redirect address whose "logintoken" is a signed token carrying the
  * customer's e-mail (`jti`) and password (`iss`), as the real service issues it. Neither the
- * token nor the redirect address is recorded.
+ * token nor the redirect address is recorded. Accounts are the shop's: a code asked for in one
+ * shop logs into that shop's customer only. A number or address gets a few codes a window, as
+ * the service limits them, and codes are forgotten once they expire.
  */
 
 /** The seeded customer's mobile number, known to the service. */
@@ -21,11 +23,17 @@ export const DEMO_OTP_PHONE = '+15550100777';
 const CODE_LENGTH = 6;
 const CODE_MINUTES = 10;
 const MAX_TRIES = 5;
+/** Codes (first sends and resends) one number or address may ask for in a window. */
+export const CODES_PER_WINDOW = 5;
+const WINDOW_MINUTES = 10;
+/** Open sessions kept at the most; the oldest go first. */
+const MAX_SESSIONS = 10_000;
 const MODES = new Set(['email', 'phone', 'whatsapp']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+\d{6,15}$/;
 
 interface Session {
+  storeId: string;
   username: string;
   type: string;
   /** Codes of the first send and every resend, by otp id. */
@@ -41,8 +49,10 @@ interface Account {
 
 interface OtpState {
   sessions: Map<string, Session>;
-  /** Who logs in with a number or address, by "type:username". */
-  accounts: Map<string, Account>;
+  /** Who logs in with a number or address, by store, then by "type:username". */
+  accounts: Map<string, Map<string, Account>>;
+  /** When each number or address was sent its codes of the window, by "type:username". */
+  sent: Map<string, number[]>;
   signingKey: Buffer;
 }
 
@@ -51,7 +61,7 @@ const states = new WeakMap<DemoContext, OtpState>();
 function stateOf(ctx: DemoContext): OtpState {
   let state = states.get(ctx);
   if (!state) {
-    state = { sessions: new Map(), accounts: new Map(), signingKey: randomBytes(32) };
+    state = { sessions: new Map(), accounts: new Map(), sent: new Map(), signingKey: randomBytes(32) };
     states.set(ctx, state);
   }
   return state;
@@ -76,14 +86,45 @@ const newCode = () => String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENG
 const newId = () => randomBytes(12).toString('hex');
 
 export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
-  const accounts = () => {
+  /** The shop's accounts; the seeded customer's e-mail and number are known in every shop. */
+  const accounts = (storeId: string) => {
     const state = stateOf(ctx);
-    if (state.accounts.size === 0) {
+    let ofStore = state.accounts.get(storeId);
+    if (!ofStore) {
       const seeded = { email: ctx.settings.customerEmail, password: ctx.settings.customerPassword };
-      state.accounts.set(accountKey('email', seeded.email), seeded);
-      state.accounts.set(accountKey('phone', DEMO_OTP_PHONE), seeded);
+      ofStore = new Map([
+        [accountKey('email', seeded.email), seeded],
+        [accountKey('phone', DEMO_OTP_PHONE), seeded],
+      ]);
+      state.accounts.set(storeId, ofStore);
     }
-    return state.accounts;
+    return ofStore;
+  };
+
+  /** Takes one code of the number's window; false when the window's codes are used up. */
+  const takeCode = (type: string, username: string): boolean => {
+    const { sent } = stateOf(ctx);
+    const now = Date.now();
+    const from = now - WINDOW_MINUTES * 60_000;
+    for (const [key, times] of sent) if (times[times.length - 1] <= from) sent.delete(key);
+    const key = accountKey(type, username);
+    const times = (sent.get(key) ?? []).filter((t) => t > from);
+    if (times.length >= CODES_PER_WINDOW) return false;
+    sent.set(key, [...times, now]);
+    return true;
+  };
+
+  /** Drops the sessions whose codes have all expired, and the oldest past the most kept. */
+  const prune = () => {
+    const { sessions } = stateOf(ctx);
+    const now = Date.now();
+    for (const [id, session] of sessions) {
+      if ([...session.codes.values()].every((c) => c.expiresAt < now)) sessions.delete(id);
+    }
+    for (const id of sessions.keys()) {
+      if (sessions.size <= MAX_SESSIONS) break;
+      sessions.delete(id);
+    }
   };
   const reply = (res: Response, status: number, message: string, data?: Record<string, unknown>) =>
     res.status(200).json({ status, message, ...(data ? { data } : {}) });
@@ -100,7 +141,7 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
   const redirectFor = (account: Account) =>
     `${ctx.baseUrl}/partner/simplyOtpLogin/login?logintoken=${loginToken(account, stateOf(ctx).signingKey)}`;
 
-  const send = (req: Request, res: Response, isResend: boolean) => {
+  const send = (req: Request, res: Response, storeId: string, isResend: boolean) => {
     const username = text(req.body?.username);
     const type = text(req.body?.type);
     if (!MODES.has(type)) return reply(res, 422, 'Unknown login type');
@@ -112,14 +153,18 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
         type === 'email' ? 'Please enter a valid e-mail address' : 'Please enter a valid number',
       );
     }
+    prune();
     let session: Session | undefined;
     if (isResend) {
       session = [...stateOf(ctx).sessions.values()]
         .reverse()
-        .find((s) => s.username === username && s.type === type && !s.used);
+        .find((s) => s.storeId === storeId && s.username === username && s.type === type && !s.used);
       if (!session) return reply(res, 404, 'Please ask for a new code');
     } else {
-      session = { username, type, codes: new Map(), verified: false, used: false };
+      session = { storeId, username, type, codes: new Map(), verified: false, used: false };
+    }
+    if (!takeCode(type, username)) {
+      return reply(res, 429, `Too many codes were asked for. Please try again in ${WINDOW_MINUTES} minutes.`);
     }
     const { otpId } = issueCode(session);
     const where =
@@ -131,11 +176,17 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
     });
   };
 
-  const verify = (req: Request, res: Response) => {
+  const verify = (req: Request, res: Response, storeId: string) => {
     const otpId = text(req.body?.otp_id);
     const session = stateOf(ctx).sessions.get(otpId);
     const entry = session?.codes.get(otpId);
-    if (!session || !entry || session.used || session.username !== text(req.body?.username)) {
+    if (
+      !session ||
+      !entry ||
+      session.used ||
+      session.storeId !== storeId ||
+      session.username !== text(req.body?.username)
+    ) {
       return reply(res, 400, 'This code is not valid. Please ask for a new one.');
     }
     if (Date.now() > entry.expiresAt || entry.tries >= MAX_TRIES) {
@@ -146,15 +197,15 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
       return reply(res, 401, 'The code is not correct');
     }
     session.verified = true;
-    const account = accounts().get(accountKey(session.type, session.username));
+    const account = accounts(storeId).get(accountKey(session.type, session.username));
     if (!account) return reply(res, 200, 'Verified. Please complete your profile.');
     session.used = true;
     return reply(res, 200, 'Verified', { redirect_url: redirectFor(account) });
   };
 
-  const updateEmail = (req: Request, res: Response) => {
+  const updateEmail = (req: Request, res: Response, storeId: string) => {
     const session = stateOf(ctx).sessions.get(text(req.body?.otp_id));
-    if (!session || !session.verified || session.used) {
+    if (!session || !session.verified || session.used || session.storeId !== storeId) {
       return reply(res, 403, 'Please verify your code first');
     }
     const firstName = text(req.body?.first_name).trim();
@@ -170,11 +221,16 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
         : phone === session.username;
     if (!verifiedMatches) return reply(res, 422, 'The details do not match the verified login');
     const account = { email, password: randomBytes(18).toString('base64url') };
-    const created = customersOf(ctx).create({ email, password: account.password, firstName, lastName });
+    const created = customersOf(ctx, storeId).create({
+      email,
+      password: account.password,
+      firstName,
+      lastName,
+    });
     if (Array.isArray(created))
       return reply(res, 409, created[0]?.message ?? 'The account could not be made');
     session.used = true;
-    accounts().set(accountKey(session.type, session.username), account);
+    accounts(storeId).set(accountKey(session.type, session.username), account);
     ctx.record('simply-otp.customer-created', { type: session.type, customerId: created.id });
     return reply(res, 200, 'Your account is ready', { redirect_url: redirectFor(account) });
   };
@@ -194,13 +250,13 @@ export function registerSimplyOtpRoutes(app: Express, ctx: DemoContext): void {
     }
     switch (action) {
       case 'sendOTP':
-        return send(req, res, false);
+        return send(req, res, store.storeId, false);
       case 'resendOTP':
-        return send(req, res, true);
+        return send(req, res, store.storeId, true);
       case 'verifyOTP':
-        return verify(req, res);
+        return verify(req, res, store.storeId);
       case 'updateEmail':
-        return updateEmail(req, res);
+        return updateEmail(req, res, store.storeId);
       default:
         return res.status(400).json({ status: 400, message: `Unknown action "${action}"` });
     }

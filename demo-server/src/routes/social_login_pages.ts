@@ -4,12 +4,14 @@ import type { DemoContext } from '../context';
 import { optionsHostOf } from '../settings';
 import { customersOf } from '../storefront/customers';
 import { escapeHtml, htmlPage } from './html_page';
+import { text } from './stand_in_requests';
 
 /**
  * Stand-ins for the builder's social-login pages. The real ones sign the shopper in with the
- * provider and hand a Storefront customer token to the app; here "Continue" signs in the
- * seeded demo customer, and "Deny access" gives the service's error answer. They live on the
- * partner pages' own origin, as the real service does.
+ * provider and hand a Storefront customer token to the app; here the provider's sign-in is the
+ * shop's own demo account (the seeded customer's e-mail and password): "Continue" hands out a
+ * token only for a correct e-mail and password of that shop, and "Deny access" gives the
+ * service's error answer. They live on the partner pages' own origin, as the real service does.
  */
 
 export const SOCIAL_LOGIN_BASE = '/sociallogin/';
@@ -30,13 +32,20 @@ export function socialLoginPage(
     `Sign in with ${name}`,
     `.account { border: 1px solid #ddd; border-radius: 8px; padding: 12px; margin: 16px 0; }
 button { display: block; width: 100%; padding: 12px; margin-top: 10px; font-size: 16px; border-radius: 6px; border: 1px solid #1f2a44; }
+label { display: block; margin-top: 10px; font-size: 14px; }
+input { display: block; box-sizing: border-box; width: 100%; padding: 10px; margin-top: 4px; font-size: 16px; border: 1px solid #999; border-radius: 6px; }
 #continue { background: #1f2a44; color: #fff; }
 #deny { background: #fff; color: #1f2a44; }
 #status { min-height: 20px; color: #555; }`,
     `<h1>Sign in with ${name}</h1>
 <p>${escapeHtml(shop)} asks to use your ${name} account.</p>
-<div class="account">Demo account<br><strong>${escapeHtml(customerEmail)}</strong></div>
-<button id="continue" type="button">Continue</button>
+<form class="account" id="sign-in">Demo account
+<label for="email">E-mail</label>
+<input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(customerEmail)}">
+<label for="password">Password</label>
+<input id="password" name="password" type="password" autocomplete="current-password">
+</form>
+<button id="continue" type="submit" form="sign-in">Continue</button>
 <button id="deny" type="button">Deny access</button>
 <p id="status" role="status"></p>
 <script>
@@ -55,15 +64,25 @@ button { display: block; width: 100%; padding: 12px; margin-top: 10px; font-size
     appOrigins.forEach(function (origin) { window.parent.postMessage(envelope, origin); });
   }
   var status = document.getElementById('status');
-  document.getElementById('continue').addEventListener('click', function () {
+  document.getElementById('sign-in').addEventListener('submit', function (event) {
+    event.preventDefault();
     status.textContent = 'Signing you in…';
     fetch(${scriptJson(`${SOCIAL_LOGIN_BASE}auth/${provider}/token`)}, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ shopify_domain: ${scriptJson(shop)} })
+      body: JSON.stringify({
+        shopify_domain: ${scriptJson(shop)},
+        email: document.getElementById('email').value,
+        password: document.getElementById('password').value
+      })
     })
-      .then(function (res) { return res.json(); })
-      .then(post)
+      .then(function (res) {
+        return res.json().then(function (answer) {
+          // A refused sign-in stays on the page, as the provider's own does.
+          if (res.status === 401) status.textContent = answer.original.message;
+          else post(answer);
+        });
+      })
       .catch(function () { post({ original: { message: 'The sign-in service could not be reached.' } }); });
   });
   document.getElementById('deny').addEventListener('click', function () {
@@ -109,14 +128,16 @@ export function registerSocialLoginPages(app: Express, ctx: DemoContext): void {
     if (!provider) return next();
     if (!onPartnerHost(req, next)) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const shop = typeof body.shopify_domain === 'string' ? body.shopify_domain : '';
+    const shop = text(body.shopify_domain);
     ctx.record('socialLogin.token', { provider, shop });
-    if (!findDemoStore(shop)) {
+    const store = findDemoStore(shop);
+    if (!store) {
       res.json({ original: { message: 'This shop is not known.' } });
       return;
     }
-    const token = customersOf(ctx).createToken(ctx.settings.customerEmail, ctx.settings.customerPassword);
+    // The provider's sign-in: the shop's demo account, by its e-mail and password.
+    const token = customersOf(ctx, store.storeId).createToken(text(body.email), text(body.password));
     if ('accessToken' in token) res.json({ accessToken: token.accessToken, expiresAt: token.expiresAt });
-    else res.json({ original: { message: token.message } });
+    else res.status(401).json({ original: { message: 'The e-mail or password is not right.' } });
   });
 }

@@ -28,6 +28,10 @@ export const queryOf = (req: Request): Record<string, string> =>
 export const bodyOf = (req: Request): Json =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Json) : {};
 
+/** The body's keys that a service's call does not take, in the body's order. */
+export const unknownFields = (body: Json, taken: ReadonlySet<string>): string[] =>
+  Object.keys(body).filter((key) => !taken.has(key));
+
 /** The same address, whatever its case and surrounding blanks. */
 export const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 

@@ -54,6 +54,10 @@ describe('test-only routes', () => {
     ['dropping the overrides', '/__demo/config-overrides', { method: 'DELETE' }],
     ['the published version', '/__demo/store-listing', json('PUT', { version: '9.0.0' })],
     ['the wishlist settings switch', '/__demo/wishlist-settings', json('PUT', { failStatus: 503 })],
+    ['the stall switch', '/__demo/stall', json('PUT', { paths: ['/partner/none/'] })],
+    ['ending the stall', '/__demo/stall', { method: 'DELETE' }],
+    ['the failure switch', '/__demo/failure', json('PUT', { paths: ['/partner/none/'] })],
+    ['ending the failure', '/__demo/failure', { method: 'DELETE' }],
   ])('%s answer only when the demo runs for the tests', async (_name, path, init) => {
     const off = await nodeFetch(`${forShoppers.baseUrl}${path}`, init);
     const on = await nodeFetch(`${forTests.baseUrl}${path}`, init);

@@ -2,9 +2,11 @@ import express, { type Express, type Router } from 'express';
 import type { DemoContext } from '../context';
 import { registerConfigOverrideRoutes } from './config_overrides';
 import { registerCustomerSwitches } from './customer_switches';
+import { registerFailureRoutes } from './failure';
 import { registerRecordedRoutes } from './health';
 import { registerOutageRoutes } from './outage';
 import { registerPushSendRoute } from './push';
+import { registerStallRoutes } from './stall';
 import { registerStoreListingSwitch } from './store_listing';
 import { registerWishlistSwitch } from './wishlist_service';
 import { registerRewardifySwitch } from './wallet_services';
@@ -25,8 +27,10 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   registerRewardifySwitch,
   registerStoreListingSwitch,
   registerCustomerSwitches,
-  // Its gate stands before the builder back-end routes, which come after the test routes.
+  // Their gates stand before the routes they hold back, which come after the test routes.
   registerOutageRoutes,
+  registerStallRoutes,
+  registerFailureRoutes,
 ];
 
 export function registerTestRoutes(app: Express, ctx: DemoContext): void {

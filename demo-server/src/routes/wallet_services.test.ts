@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { demoPartnerCredentials as c } from '../../fixtures/config/integrations';
+import { demoPartnerCredentials as c, rewardifyClientFor } from '../../fixtures/config/integrations';
 import { findDemoStore } from '../../fixtures/stores';
 import { CREDITS_YARD_SHOP } from '../../fixtures/wallet';
+import { serviceIsOn } from '../search/gate';
 import { cents, commerceOf } from '../storefront/commerce';
 import { catalogueOf } from '../storefront/regional';
 import { withDemoServer } from '../testing/demo_server_test';
@@ -11,13 +12,13 @@ const CY_KEY = 'fedcba9876543210fedcba9876543210';
 const demo = withDemoServer({ testRoutes: true, creditsYardApiKey: CY_KEY });
 const partner = (path: string) => `${demo.ctx.baseUrl}/partner/${path}`;
 
-async function token(): Promise<string> {
+async function token(storeId = 'us-vorn'): Promise<string> {
   const res = await fetch(partner('rewardify/oauth/v2/token'), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       grant_type: 'client_credentials',
-      client_id: c.rewardifyKey,
+      client_id: rewardifyClientFor(storeId),
       client_secret: c.rewardifySecret,
     }).toString(),
   });
@@ -85,6 +86,27 @@ describe('Rewardify', () => {
     const account = await fetch(partner(`rewardify/customer/${id}/account`), { headers });
     expect(((await account.json()) as { amount: string }).amount).toBe('30.50');
   });
+});
+
+test("each shop's credentials reach that shop's own credit", async () => {
+  const id = await customerId();
+  const balanceIn = async (storeId: string) => {
+    const res = await fetch(partner(`rewardify/customer/${id}/account`), {
+      headers: { authorization: `Bearer ${await token(storeId)}` },
+    });
+    return ((await res.json()) as { amount: string }).amount;
+  };
+  const redeemed = await fetch(partner(`rewardify/customer/${id}/account/redeem`), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${await token('zorazaduro')}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ currency: 'GBP', amount: '10', memo: 'Checkout' }),
+  });
+  expect(redeemed.status).toBe(201);
+  expect([await balanceIn('zorazaduro'), await balanceIn('us-vorn')]).toEqual(['27.50', '37.50']);
+
+  // CreditsYard's key is the us-vorn shop's: only that store has it on.
+  const on = (storeId: string) => serviceIsOn(demo.ctx, findDemoStore(storeId)!, 'creditsYard');
+  expect([on('us-vorn'), on('zorazaduro')]).toEqual([true, false]);
 });
 
 describe('CreditsYard', () => {

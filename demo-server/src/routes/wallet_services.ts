@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Express, Request, Response, Router } from 'express';
-import { demoPartnerCredentials } from '../../fixtures/config/integrations';
+import { demoPartnerCredentials, rewardifyClientFor } from '../../fixtures/config/integrations';
 import { findDemoStore, demoStores } from '../../fixtures/stores';
 import { CREDITS_YARD_SHOP, creditsYardFixture, rewardifyFixture } from '../../fixtures/wallet';
 import type { DemoContext } from '../context';
-import { serviceIsOn, type PartnerService } from '../search/gate';
+import { serviceIsOn } from '../search/gate';
 import { amountText, cents, commerceOf, findVariant, type CommerceLine } from '../storefront/commerce';
 import { customersOf } from '../storefront/customers';
 import { catalogueOf } from '../storefront/regional';
@@ -26,27 +26,28 @@ import {
  * CreditsYard: balance and activity by e-mail, and a checkout that makes a draft order paid
  * partly with credit (its invoice page is the Storefront host's); the credit is spent once the
  * invoice is paid. Both check credentials as the service does, record every call with them
- * masked, and answer only while a store has the service on.
+ * masked, and answer only for a shop that has the service on. Credentials belong to one shop:
+ * each store has its own Rewardify account, and CreditsYard's key is the us-vorn shop's.
  */
 
 const DEFAULT_TOKEN_SECONDS = 3600;
 const WHOLE = /^[1-9]\d{0,8}$/;
 
-function switchedOn(ctx: DemoContext, service: PartnerService, res: Response, body: Json): boolean {
-  if (demoStores.some((store) => serviceIsOn(ctx, store, service))) return true;
-  res.status(404).json(body);
-  return false;
-}
-
 /** Rewardify writes amounts with two decimals. */
 const money = (minor: number) => amountText(minor);
 
-interface RewardifyState {
-  tokenSeconds: number;
-  tokens: Map<string, number>;
+/** One shop's Rewardify account of the demo customer. */
+interface RewardifyAccount {
   balanceCents: number;
   transactions: Json[];
   discounts: Json[];
+}
+
+interface RewardifyState {
+  tokenSeconds: number;
+  /** Each token is of the shop whose credentials asked for it. */
+  tokens: Map<string, { expiresAt: number; storeId: string }>;
+  accounts: Map<string, RewardifyAccount>;
 }
 
 interface CreditsYardCheckout {
@@ -67,16 +68,25 @@ const creditsYardStates = new WeakMap<DemoContext, CreditsYardState>();
 function rewardifyOf(ctx: DemoContext): RewardifyState {
   let state = rewardifyStates.get(ctx);
   if (!state) {
-    state = {
-      tokenSeconds: DEFAULT_TOKEN_SECONDS,
-      tokens: new Map(),
+    state = { tokenSeconds: DEFAULT_TOKEN_SECONDS, tokens: new Map(), accounts: new Map() };
+    rewardifyStates.set(ctx, state);
+  }
+  return state;
+}
+
+/** The shop's account, in the shop's own currency, made on first use. */
+function rewardifyAccountOf(ctx: DemoContext, storeId: string): RewardifyAccount {
+  const state = rewardifyOf(ctx);
+  let account = state.accounts.get(storeId);
+  if (!account) {
+    account = {
       balanceCents: cents(rewardifyFixture.balance),
       transactions: rewardifyFixture.transactions.map((t) => ({ ...t })),
       discounts: rewardifyFixture.discounts.map((d) => ({ ...d })),
     };
-    rewardifyStates.set(ctx, state);
+    state.accounts.set(storeId, account);
   }
-  return state;
+  return account;
 }
 
 function creditsYardOf(ctx: DemoContext): CreditsYardState {
@@ -129,7 +139,6 @@ function registerRewardify(app: Express, ctx: DemoContext): void {
       },
       { headers: { 'content-type': req.get('content-type') ?? '' } },
     );
-    if (!switchedOn(ctx, 'rewardify', res, off)) return;
     if (!(req.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) {
       res.status(400).json({ error: 'invalid_request', error_description: 'The body must be form-encoded.' });
       return;
@@ -141,23 +150,25 @@ function registerRewardify(app: Express, ctx: DemoContext): void {
       });
       return;
     }
-    if (
-      !sameText(text(body.client_id), demoPartnerCredentials.rewardifyKey) ||
-      !sameText(text(body.client_secret), demoPartnerCredentials.rewardifySecret)
-    ) {
+    const shop = demoStores.find((s) => sameText(text(body.client_id), rewardifyClientFor(s.storeId)));
+    if (!shop || !sameText(text(body.client_secret), demoPartnerCredentials.rewardifySecret)) {
       res
         .status(401)
         .json({ error: 'invalid_client', error_description: 'The client credentials are invalid.' });
       return;
     }
+    if (!serviceIsOn(ctx, shop, 'rewardify')) {
+      res.status(404).json(off);
+      return;
+    }
     const state = rewardifyOf(ctx);
     const token = randomBytes(20).toString('hex');
-    state.tokens.set(token, Date.now() + state.tokenSeconds * 1000);
+    state.tokens.set(token, { expiresAt: Date.now() + state.tokenSeconds * 1000, storeId: shop.storeId });
     res.json({ access_token: token, expires_in: state.tokenSeconds, token_type: 'bearer', scope: null });
   });
 
-  /** Records the call; false (and answered) unless the token is current and the customer known. */
-  const admitted = (kind: string, req: Request, res: Response): boolean => {
+  /** Records the call; the account of the token's shop, or null (answered) unless the token is current and the customer known. */
+  const admitted = (kind: string, req: Request, res: Response): RewardifyAccount | null => {
     const authorization = req.get('authorization') ?? '';
     const scheme = /^Bearer\s+/i.exec(authorization);
     ctx.record(`rewardify.${kind}`, req.method === 'POST' ? bodyOf(req) : null, {
@@ -169,16 +180,20 @@ function registerRewardify(app: Express, ctx: DemoContext): void {
         'content-type': req.get('content-type') ?? '',
       },
     });
-    if (!switchedOn(ctx, 'rewardify', res, off)) return false;
     const token = scheme ? authorization.slice(scheme[0].length).trim() : '';
-    const expiresAt = rewardifyOf(ctx).tokens.get(token);
-    if (expiresAt === undefined || expiresAt <= Date.now()) {
-      const expired = expiresAt !== undefined;
+    const issued = rewardifyOf(ctx).tokens.get(token);
+    if (issued === undefined || issued.expiresAt <= Date.now()) {
+      const expired = issued !== undefined;
       const description = expired
         ? 'The access token provided has expired.'
         : 'The access token provided is invalid.';
       res.status(401).json({ error: 'invalid_grant', error_description: description, message: description });
-      return false;
+      return null;
+    }
+    const shop = findDemoStore(issued.storeId);
+    if (!shop || !serviceIsOn(ctx, shop, 'rewardify')) {
+      res.status(404).json(off);
+      return null;
     }
     if (req.params.id !== customerId()) {
       res.status(404).json({
@@ -186,31 +201,32 @@ function registerRewardify(app: Express, ctx: DemoContext): void {
         error_description: 'Customer not found.',
         message: 'Customer not found.',
       });
-      return false;
+      return null;
     }
-    return true;
+    return rewardifyAccountOf(ctx, issued.storeId);
   };
 
   app.get(path('customer/:id/account'), (req, res) => {
-    if (!admitted('account', req, res)) return;
-    const state = rewardifyOf(ctx);
-    res.json({ customer: { id: Number(customerId()) }, amount: money(state.balanceCents), currency: null });
+    const account = admitted('account', req, res);
+    if (!account) return;
+    res.json({ customer: { id: Number(customerId()) }, amount: money(account.balanceCents), currency: null });
   });
 
   app.get(path('customer/:id/account/transactions'), (req, res) => {
-    if (!admitted('transactions', req, res)) return;
-    const page = pageOf(req, res, rewardifyOf(ctx).transactions);
+    const account = admitted('transactions', req, res);
+    const page = account && pageOf(req, res, account.transactions);
     if (page) res.json(page);
   });
 
   app.get(path('customer/:id/discounts'), (req, res) => {
-    if (!admitted('discounts', req, res)) return;
-    const page = pageOf(req, res, rewardifyOf(ctx).discounts);
+    const account = admitted('discounts', req, res);
+    const page = account && pageOf(req, res, account.discounts);
     if (page) res.json(page);
   });
 
   app.post(path('customer/:id/account/redeem'), (req, res) => {
-    if (!admitted('redeem', req, res)) return;
+    const state = admitted('redeem', req, res);
+    if (!state) return;
     const body = bodyOf(req);
     const refuse = (status: number, description: string) =>
       res
@@ -223,7 +239,6 @@ function registerRewardify(app: Express, ctx: DemoContext): void {
     if (typeof body.currency !== 'string' || !/^[A-Z]{3}$/.test(body.currency)) {
       return refuse(422, 'The currency must be a currency code.');
     }
-    const state = rewardifyOf(ctx);
     const spend = Number(amount) * 100;
     if (spend > state.balanceCents) return refuse(422, 'The amount is more than the balance.');
     state.balanceCents -= spend;
@@ -251,7 +266,7 @@ export function registerRewardifySwitch(router: Router, ctx: DemoContext): void 
     }
     const state = rewardifyOf(ctx);
     if (typeof seconds === 'number') state.tokenSeconds = seconds;
-    if (body.expireAll === true) for (const token of state.tokens.keys()) state.tokens.set(token, 0);
+    if (body.expireAll === true) for (const issued of state.tokens.values()) issued.expiresAt = 0;
     res.status(204).end();
   });
   router.delete('/__demo/rewardify-token', (_req, res) => {
@@ -293,7 +308,11 @@ function registerCreditsYard(app: Express, ctx: DemoContext): void {
     ctx.record(`creditsYard.${kind}`, bodyOf(req), {
       headers: { 'x-shop-api-key': masked(key), 'content-type': req.get('content-type') ?? '' },
     });
-    if (!switchedOn(ctx, 'creditsYard', res, off)) return false;
+    // The key is of one shop: the service answers while that shop has it on.
+    if (!store || !serviceIsOn(ctx, store, 'creditsYard')) {
+      res.status(404).json(off);
+      return false;
+    }
     if (!sameText(key, ctx.settings.creditsYardApiKey)) {
       res.status(401).json({ error: 'Invalid API key.', message: 'Invalid API key.' });
       return false;

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import axios from 'axios';
 import { ServiceClientProvider } from '../../../src/commons/api/service_client_provider';
 import { WishlistHttpDataSourceImpl } from '../../../src/commons/api/wishlist/data/datasources/wishlist_data_source';
@@ -147,6 +148,20 @@ test('the service refuses a wrong key and an Encrypt-Token of another customer',
   // The token is of the stored customer; the request names another.
   const other = await repository().getListOfWishlists('7420002', `${STORE}.myshopify.com`, token);
   expect(other.tag === 'left' && other.value.message).toBe('Exception: The customer token is not valid.');
+});
+
+test.each([
+  ['the global id', `gid://shopify/Customer/7420001`, 200],
+  ['the bare number', '7420001', 401],
+])('an Encrypt-Token hashed from %s', async (_what, hashed, status) => {
+  const shop = `${STORE}.myshopify.com`;
+  const hex = createHash('sha256').update(`${shop}${hashed}`).digest('hex');
+  const reply = await axios.get(`${demo.ctx.baseUrl}/partner/corvel/api/public/v1/wishlist/lists`, {
+    params: { shop, customer_id: '7420001' },
+    headers: { Authorization: token, 'Encrypt-Token': Buffer.from(hex).toString('base64') },
+    validateStatus: () => true,
+  });
+  expect(reply.status).toBe(status);
 });
 
 test('the test switch changes or fails the settings; the configuration switch turns the service off', async () => {

@@ -79,9 +79,13 @@ const at = (value: unknown, key: string): unknown =>
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The service's Encrypt-Token: Base64 of the hex SHA-256 of shop domain and customer id. */
+/**
+ * The service's Encrypt-Token: Base64 of the hex SHA-256 of the shop domain and the customer's
+ * global id (the requests name the customer by its number).
+ */
 export function wishlistEncryptToken(shopDomain: string, customerId: string): string {
-  const hex = createHash('sha256').update(`${shopDomain}${customerId}`, 'utf8').digest('hex');
+  const customer = `gid://shopify/Customer/${customerId}`;
+  const hex = createHash('sha256').update(`${shopDomain}${customer}`, 'utf8').digest('hex');
   return Buffer.from(hex, 'utf8').toString('base64');
 }
 

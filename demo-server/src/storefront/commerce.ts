@@ -24,6 +24,8 @@ export interface CommerceLine {
   unitCents: number;
   /** Unit price in minor units before any discount. */
   originalUnitCents: number;
+  /** The chosen product options' extra price a unit, in minor units (draft orders only). */
+  optionsUnitCents?: number;
 }
 
 export interface CommerceOrder {
@@ -39,6 +41,8 @@ export interface CommerceOrder {
   customAttributes: Attribute[];
   /** Whose order it is; null for a guest. */
   customerAccessToken: string | null;
+  /** The store that took it, whose accounts the token belongs to. */
+  storeId: string;
 }
 
 export interface CommerceCart {
@@ -80,7 +84,8 @@ const DRAFT_ID_BASE = 1120000001000;
 
 export const cents = (price: string): number => Math.round(Number(price) * 100);
 export const amountText = (minor: number): string => (minor / 100).toFixed(2);
-export const lineCents = (line: CommerceLine): number => line.unitCents * line.quantity;
+export const lineCents = (line: CommerceLine): number =>
+  (line.unitCents + (line.optionsUnitCents ?? 0)) * line.quantity;
 
 export class Commerce {
   readonly carts = new Map<string, CommerceCart>();

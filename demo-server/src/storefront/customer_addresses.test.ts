@@ -7,6 +7,8 @@ import { CountriesMapper } from '../../../src/features/address/data/mappers/coun
 import { AddressRepositoryImpl } from '../../../src/features/address/data/repositories/address_repository_impl';
 import { AddressParameters } from '../../../src/features/address/domain/entities/address_entities';
 import { demoAddressBook } from '../../fixtures/backend/addresses';
+import { findDemoStore } from '../../fixtures/stores';
+import { storefrontTokenFor } from './regional';
 import { nodeFetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
 
@@ -121,6 +123,48 @@ test('create, update, make default and delete change the book; a blank country i
   });
   const noDefault = await repo.updateDefaultAddress(created.id);
   expect(isLeft(noDefault) && noDefault.value.message).toBe('Address does not exist');
+});
+
+test.each([
+  ['a phone that is no number', '+5212', '10118', 'Phone is invalid'],
+  ['a zip that is no US zip', '+12125550147', 'ABCDE', 'Zip is invalid'],
+  ["a national number read in the address's country", '2125550147', '10118-1234', ''],
+])('a US address with %s', async (_, phone, zip, message) => {
+  const address = new AddressParameters(
+    'Ada',
+    'Shopper',
+    '',
+    phone,
+    '350 Fifth Avenue',
+    '',
+    'United States',
+    'New York',
+    'New York',
+    true,
+    zip,
+  );
+  const created = await repository().createAddress(address);
+  expect(isRight(created) && created.value).toEqual({ message, success: message === '' });
+});
+
+test("the shop's own country is where a new address starts", async () => {
+  const store = new StorefrontClient({
+    shopDomain: 'us-vorn.myshopify.com',
+    apiVersion: '2026-04',
+    accessToken: storefrontTokenFor(TOKEN, findDemoStore('us-vorn')!),
+    hostOverride: demo.ctx.baseUrl,
+    fetchApi: nodeFetch as never,
+  });
+  const repo = new AddressRepositoryImpl(
+    new AddressDataSourceImpl({
+      client: () => store,
+      mapper: new AddressMapper(),
+      countriesMapper: new CountriesMapper(),
+      customerAccessToken: () => customerToken,
+      loadCountries: async () => [],
+    }),
+  );
+  expect(await repo.getShopCountryCode()).toBe('US');
 });
 
 test('without a valid customer token the list is empty and the changes are refused', async () => {

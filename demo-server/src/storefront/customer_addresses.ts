@@ -3,14 +3,18 @@ import {
   DEMO_DEFAULT_ADDRESS_INDEX,
   type DemoBookAddress,
 } from '../../fixtures/backend/addresses';
+import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import type { Catalogue } from './catalogue';
 import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
-import { customerStoreOf, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import { requestCustomers, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import { accountStoreIdOf } from './regional';
 import type { Source } from './graph';
 
 /**
  * Customers' address books as the Storefront keeps them: the seeded customer starts with the
- * fixture's thirty addresses, everyone else with none. Kept per server, like the carts.
+ * fixture's thirty addresses, everyone else with none. Kept per server, like the carts, and per
+ * store, like the accounts.
  */
 
 interface BookEntry extends DemoBookAddress {
@@ -30,6 +34,7 @@ interface UserError {
 
 interface AddressFieldContext {
   commerce: Commerce;
+  catalogue: Catalogue;
 }
 
 const FIRST_ADDRESS_ID = 9100001;
@@ -51,16 +56,18 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const orNull = (v: string | null | undefined) => (v ? v : null);
 
 class AddressBooks {
-  private readonly books = new Map<number, Book>();
+  /** By store and customer id. */
+  private readonly books = new Map<string, Book>();
   private nextId = FIRST_ADDRESS_ID;
 
-  bookOf(customer: DemoCustomer): Book {
-    let book = this.books.get(customer.id);
+  bookOf(storeId: string, customer: DemoCustomer): Book {
+    const key = `${storeId}:${customer.id}`;
+    let book = this.books.get(key);
     if (!book) {
       const seeded = customer.id === SEEDED_CUSTOMER_ID;
       const entries = seeded ? demoAddressBook.map((a) => ({ ...a, id: this.newId() })) : [];
       book = { entries, defaultId: seeded ? entries[DEMO_DEFAULT_ADDRESS_INDEX].id : null };
-      this.books.set(customer.id, book);
+      this.books.set(key, book);
     }
     return book;
   }
@@ -103,9 +110,9 @@ function mailingAddress(entry: BookEntry): Source {
 /** Adds the address book's fields to a Storefront customer. */
 export function withAddresses(customer: Source | null, ctx: AddressFieldContext): Source | null {
   if (!customer) return null;
-  const found = customerStoreOf(ctx.commerce).customerById(String(customer.id));
+  const found = requestCustomers(ctx).customerById(String(customer.id));
   if (!found) return customer;
-  const book = books(ctx.commerce).bookOf(found);
+  const book = books(ctx.commerce).bookOf(accountStoreIdOf(ctx.catalogue), found);
   const defaultEntry = book.entries.find((e) => e.id === book.defaultId);
   return {
     ...customer,
@@ -127,11 +134,46 @@ const NOT_FOUND = (field: string): UserError => ({
 });
 
 function ownerOf(args: Record<string, unknown>, ctx: AddressFieldContext) {
-  const customer = customerStoreOf(ctx.commerce).customerByToken(text(args.customerAccessToken));
-  return customer ? { customer, book: books(ctx.commerce).bookOf(customer) } : null;
+  const customer = requestCustomers(ctx).customerByToken(text(args.customerAccessToken));
+  return customer
+    ? { customer, book: books(ctx.commerce).bookOf(accountStoreIdOf(ctx.catalogue), customer) }
+    : null;
 }
 
-/** The input's ten fields, or the user errors Shopify answers for a blank country. */
+/** Two-letter codes of the countries by the names the address input takes. */
+const COUNTRY_CODES: ReadonlyMap<string, CountryCode> = new Map(
+  (require('../../../assets/json/countries.json') as { name?: string; code2?: string }[])
+    .filter((c) => c.name && c.code2)
+    .map((c) => [c.name!, c.code2 as CountryCode]),
+);
+
+// The postal code forms of the countries the demo's customers live in; others take any code.
+const POSTAL_CODES: Partial<Record<CountryCode, RegExp>> = {
+  AU: /^\d{4}$/,
+  BR: /^\d{5}-?\d{3}$/,
+  CA: /^[A-Z]\d[A-Z] ?\d[A-Z]\d$/i,
+  DE: /^\d{5}$/,
+  ES: /^\d{5}$/,
+  FR: /^\d{5}$/,
+  GB: /^[A-Z]{1,2}\d[A-Z\d]? ?\d[A-Z]{2}$/i,
+  IE: /^[A-Z]\d[\dW] ?[A-Z\d]{4}$/i,
+  IN: /^\d{6}$/,
+  JP: /^\d{3}-?\d{4}$/,
+  MX: /^\d{5}$/,
+  NL: /^\d{4} ?[A-Z]{2}$/i,
+  NZ: /^\d{4}$/,
+  SG: /^\d{6}$/,
+  US: /^\d{5}(-\d{4})?$/,
+  ZA: /^\d{4}$/,
+};
+
+const invalid = (field: string, message: string): UserError => ({
+  code: 'INVALID',
+  field: ['address', field],
+  message,
+});
+
+/** The input's ten fields, or the user errors Shopify answers for them (country, phone, zip). */
 function readInput(input: unknown): DemoBookAddress | UserError[] {
   const raw = (input ?? {}) as Record<string, unknown>;
   const value = Object.fromEntries(INPUT_FIELDS.map((k) => [k, text(raw[k]).trim()])) as Record<
@@ -140,6 +182,13 @@ function readInput(input: unknown): DemoBookAddress | UserError[] {
   >;
   if (!value.country)
     return [{ code: 'BLANK', field: ['address', 'country'], message: "Country can't be blank" }];
+  const country = COUNTRY_CODES.get(value.country);
+  const errors: UserError[] = [];
+  if (value.phone && !isValidPhoneNumber(value.phone, country))
+    errors.push(invalid('phone', 'Phone is invalid'));
+  const postal = country ? POSTAL_CODES[country] : undefined;
+  if (value.zip && postal && !postal.test(value.zip)) errors.push(invalid('zip', 'Zip is invalid'));
+  if (errors.length > 0) return errors;
   return { ...value, provinceCode: null, address2: value.address2 || null, province: value.province || null };
 }
 

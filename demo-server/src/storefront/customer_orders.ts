@@ -5,39 +5,67 @@ import {
   type DemoAddress,
   type DemoOrder,
 } from '../../fixtures/backend/orders';
+import { demoStores } from '../../fixtures/stores';
+import type { Catalogue } from './catalogue';
 import type { Commerce, CommerceOrder } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
 import { customerStoreOf } from './customers';
 import { gid, type Source, type StorefrontGraph } from './graph';
+import { accountStoreIdOf, SAMPLE_ACCOUNTS_STORE_ID } from './regional';
+
+/** An order of the book: the store that took it comes with it. */
+export interface BookOrder extends DemoOrder {
+  storeId: string;
+}
 
 /**
- * One set of orders for the back end and the Storefront: the seeded customer's orders and those
- * the demo checkout placed, with their ids, statuses and tags. The back end's cancellation
- * changes them, and the Storefront then serves the change.
+ * The id of a seeded order in a store: the US store keeps the fixture's, each other store its
+ * own range, so that ids stay unique across stores as on the platform.
+ */
+export function seededOrderId(storeId: string, fixtureId: number): number {
+  const others = demoStores.filter((s) => s.storeId !== SAMPLE_ACCOUNTS_STORE_ID);
+  return fixtureId + STORE_ORDER_ID_STEP * (others.findIndex((s) => s.storeId === storeId) + 1);
+}
+
+const STORE_ORDER_ID_STEP = 100_000_000;
+
+/**
+ * One set of orders for the back end and the Storefront: the seeded customer's orders in each
+ * store (its names and lines, at that store's prices) and those the demo checkout placed, with
+ * their ids, statuses and tags. The back end's cancellation changes them, and the Storefront
+ * then serves the change.
  */
 export class OrderBook {
-  private readonly byId = new Map<number, DemoOrder>();
+  private readonly byId = new Map<number, BookOrder>();
   private adopted = 0;
 
   constructor(private readonly commerce: Commerce) {
-    for (const order of demoOrders) this.byId.set(order.id, structuredClone(order));
+    for (const { storeId } of demoStores) {
+      for (const order of demoOrders) {
+        const id = seededOrderId(storeId, order.id);
+        this.byId.set(id, { ...structuredClone(order), id, storeId });
+      }
+    }
   }
 
-  get(id: number): DemoOrder | undefined {
+  /** An order of any store by its id, which is unique across stores. */
+  get(id: number): BookOrder | undefined {
     this.adoptPlacedOrders();
     return this.byId.get(id);
   }
 
-  /** The order of a name such as "#1001". */
-  byName(name: string): DemoOrder | undefined {
+  /** The store's order of a name such as "#1001". */
+  byName(storeId: string, name: string): BookOrder | undefined {
     this.adoptPlacedOrders();
-    return [...this.byId.values()].find((o) => o.name === name);
+    return [...this.byId.values()].find((o) => o.storeId === storeId && o.name === name);
   }
 
-  /** A customer's orders, oldest first (by id, which grows with time). */
-  ordersOf(customerId: number): DemoOrder[] {
+  /** A customer's orders in a store, oldest first (by id, which grows with time). */
+  ordersOf(storeId: string, customerId: number): BookOrder[] {
     this.adoptPlacedOrders();
-    return [...this.byId.values()].filter((o) => o.customerId === customerId).sort((a, b) => a.id - b.id);
+    return [...this.byId.values()]
+      .filter((o) => o.storeId === storeId && o.customerId === customerId)
+      .sort((a, b) => a.id - b.id);
   }
 
   /** Orders paid at the demo checkout join their customer's orders. */
@@ -49,10 +77,12 @@ export class OrderBook {
     }
   }
 
-  private fromPlaced(order: CommerceOrder): DemoOrder {
-    const customer = customerStoreOf(this.commerce).customerByToken(order.customerAccessToken);
+  private fromPlaced(order: CommerceOrder): BookOrder {
+    const customer = customerStoreOf(this.commerce, order.storeId).customerByToken(order.customerAccessToken);
     return {
       id: order.id,
+      storeId: order.storeId,
+      currencyCode: order.currencyCode,
       name: order.name,
       email: customer?.email ?? '',
       createdAt: order.processedAt,
@@ -129,9 +159,18 @@ function discountAllocation(amount: string, code: string, currencyCode: string):
   };
 }
 
-/** The Storefront `Order` of a book order. */
-export function orderSource(order: DemoOrder, graph: StorefrontGraph, baseUrl: string): Source {
-  const currencyCode = String(graph.shop.currencyCode ?? 'EUR');
+interface OrderFieldContext {
+  graph: StorefrontGraph;
+  catalogue: Catalogue;
+  baseUrl: string;
+  commerce: Commerce;
+}
+
+/** The Storefront `Order` of a book order, as the store of `ctx` serves it. */
+export function orderSource(order: DemoOrder, ctx: OrderFieldContext): Source {
+  const { graph, baseUrl } = ctx;
+  // A placed order keeps the currency it was paid in; a seeded one takes the serving store's.
+  const currencyCode = order.currencyCode ?? ctx.catalogue.shop.currencyCode;
   const money = (minor: number) => ({ amount: text(minor), currencyCode });
   const code = order.discountCode ?? '';
   const lines = order.lines.map((line, i) => {
@@ -200,21 +239,15 @@ export function orderSource(order: DemoOrder, graph: StorefrontGraph, baseUrl: s
   };
 }
 
-interface OrderFieldContext {
-  graph: StorefrontGraph;
-  baseUrl: string;
-  commerce: Commerce;
-}
-
 /** `Customer.orders`: newest last unless reversed; sorted by id or by processing time. */
 export function customerOrdersField(customerId: number, ctx: OrderFieldContext) {
   return (args: ConnectionArgs & { sortKey?: string | null; query?: string | null }) => {
-    const orders = orderBookOf(ctx.commerce).ordersOf(customerId);
+    const orders = orderBookOf(ctx.commerce).ordersOf(accountStoreIdOf(ctx.catalogue), customerId);
     if (args.sortKey === 'PROCESSED_AT')
       orders.sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
     else if (args.sortKey === 'TOTAL_PRICE') orders.sort((a, b) => cents(a.totalPrice) - cents(b.totalPrice));
     return connection(
-      orders.map((o) => orderSource(o, ctx.graph, ctx.baseUrl)),
+      orders.map((o) => orderSource(o, ctx)),
       args,
       (o) => String(o.id),
     );
@@ -232,8 +265,9 @@ export function orderNode(id: string, ctx: OrderFieldContext): Source | null | u
   const match = ORDER_GID.exec(id);
   if (!match) throw new GraphQLError(`Invalid global id '${id}'`);
   const order = orderBookOf(ctx.commerce).get(Number(match[1]));
-  if (!order || match[2] !== orderKeyOf(order.id)) return null;
-  return orderSource(order, ctx.graph, ctx.baseUrl);
+  if (!order || order.storeId !== accountStoreIdOf(ctx.catalogue) || match[2] !== orderKeyOf(order.id))
+    return null;
+  return orderSource(order, ctx);
 }
 
 /** The customer source with its `orders` connection. */
@@ -243,6 +277,6 @@ export function withOrders(customer: Source | null, ctx: OrderFieldContext): Sou
   return {
     ...customer,
     orders: customerOrdersField(id, ctx),
-    numberOfOrders: String(orderBookOf(ctx.commerce).ordersOf(id).length),
+    numberOfOrders: String(orderBookOf(ctx.commerce).ordersOf(accountStoreIdOf(ctx.catalogue), id).length),
   };
 }

@@ -1,11 +1,15 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { DemoContext } from '../context';
+import { keptPer, type DemoContext } from '../context';
+import type { Catalogue } from './catalogue';
 import { commerceOf, type Commerce } from './commerce';
+import { accountStoreIdOf, SAMPLE_ACCOUNTS_STORE_ID } from './regional';
 
 /**
- * The demo store's customer accounts: the seeded customer of the settings and whoever registers.
- * Passwords are kept as salted scrypt hashes and access tokens by their SHA-256 digest, so
- * neither is held in the clear.
+ * One store's customer accounts: the seeded customer of the settings and whoever registers.
+ * Accounts are per store, as on the platform: the seeded customer exists in each store with the
+ * same e-mail, password and id, and a token of one store is unknown to the others. Passwords are
+ * kept as salted scrypt hashes and access tokens by their SHA-256 digest, so neither is held in
+ * the clear.
  */
 
 export interface DemoCustomer {
@@ -44,13 +48,31 @@ const plain = ({ salt: _s, passwordHash: _p, ...customer }: StoredCustomer): Dem
   tags: [...customer.tags],
 });
 
+/** What the stores of one server share: new customers' ids (unique across stores), the seed, the record. */
+class Accounts {
+  readonly stores = new Map<string, CustomerStore>();
+  nextId = FIRST_NEW_CUSTOMER_ID;
+  seed: { email: string; password: string } | null = null;
+  /** Where recovery requests are recorded; set by the server. */
+  onRecord: (kind: string, body: unknown) => void = () => {};
+
+  of(storeId: string): CustomerStore {
+    let store = this.stores.get(storeId);
+    if (!store) {
+      store = new CustomerStore(this);
+      this.stores.set(storeId, store);
+    }
+    if (this.seed) store.seed(this.seed.email, this.seed.password);
+    return store;
+  }
+}
+
 export class CustomerStore {
   private readonly byId = new Map<number, StoredCustomer>();
   private readonly tokens = new Map<string, { customerId: number; expiresAt: string }>();
-  private nextId = FIRST_NEW_CUSTOMER_ID;
   private seeded = false;
-  /** Where recovery requests are recorded; set by the server. */
-  onRecord: (kind: string, body: unknown) => void = () => {};
+
+  constructor(private readonly accounts: Accounts = new Accounts()) {}
 
   /** Adds the seeded customer once. */
   seed(email: string, password: string): void {
@@ -158,7 +180,7 @@ export class CustomerStore {
     }
     if (errors.length > 0) return errors;
     return plain(
-      this.add(this.nextId++, {
+      this.add(this.accounts.nextId++, {
         email: input.email.trim(),
         password: input.password,
         firstName: input.firstName ?? null,
@@ -173,36 +195,36 @@ export class CustomerStore {
     const found = this.byEmail(email);
     if (!found)
       return [{ code: 'UNIDENTIFIED_CUSTOMER', field: ['email'], message: 'Could not find customer' }];
-    this.onRecord('customer-recover', { email: found.email });
+    this.accounts.onRecord('customer-recover', { email: found.email });
     return [];
   }
 }
 
-const byCommerce = new WeakMap<Commerce, CustomerStore>();
+const accountsOf = keptPer<Commerce, Accounts>(() => new Accounts());
 
-/** The customers living beside one server's carts and orders. */
-export function customerStoreOf(commerce: Commerce): CustomerStore {
-  let store = byCommerce.get(commerce);
-  if (!store) {
-    store = new CustomerStore();
-    byCommerce.set(commerce, store);
-  }
-  return store;
+/** One store's customers, living beside the server's carts and orders. */
+export function customerStoreOf(commerce: Commerce, storeId: string): CustomerStore {
+  return accountsOf(commerce).of(storeId);
 }
 
-/** The server's customers, with the seeded customer of its settings. */
-export function customersOf(ctx: DemoContext): CustomerStore {
-  const store = customerStoreOf(commerceOf(ctx));
-  store.seed(ctx.settings.customerEmail, ctx.settings.customerPassword);
-  store.onRecord = (kind, body) => ctx.record(kind, body);
-  return store;
+/** One store's customers (the US store's unless named), with the seeded customer of the settings. */
+export function customersOf(ctx: DemoContext, storeId: string = SAMPLE_ACCOUNTS_STORE_ID): CustomerStore {
+  const accounts = accountsOf(commerceOf(ctx));
+  accounts.seed = { email: ctx.settings.customerEmail, password: ctx.settings.customerPassword };
+  accounts.onRecord = (kind, body) => ctx.record(kind, body);
+  return accounts.of(storeId);
 }
 
 // Storefront fields
 
 interface CustomerFieldContext {
   commerce: Commerce;
+  catalogue: Catalogue;
 }
+
+/** The accounts of the store a Storefront request reached. */
+export const requestCustomers = (ctx: CustomerFieldContext): CustomerStore =>
+  customerStoreOf(ctx.commerce, accountStoreIdOf(ctx.catalogue));
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -227,13 +249,13 @@ export function customerSource(customer: DemoCustomer) {
 }
 
 export function customerOfToken(args: Record<string, unknown>, ctx: CustomerFieldContext) {
-  const customer = customerStoreOf(ctx.commerce).customerByToken(text(args.customerAccessToken));
+  const customer = requestCustomers(ctx).customerByToken(text(args.customerAccessToken));
   return customer ? customerSource(customer) : null;
 }
 
 export function customerAccessTokenCreate(args: Record<string, unknown>, ctx: CustomerFieldContext) {
   const input = (args.input ?? {}) as { email?: unknown; password?: unknown };
-  const result = customerStoreOf(ctx.commerce).createToken(text(input.email), text(input.password));
+  const result = requestCustomers(ctx).createToken(text(input.email), text(input.password));
   if ('code' in result)
     return { customerAccessToken: null, customerUserErrors: [result], userErrors: [result] };
   return { customerAccessToken: result, customerUserErrors: [], userErrors: [] };
@@ -241,7 +263,7 @@ export function customerAccessTokenCreate(args: Record<string, unknown>, ctx: Cu
 
 export function customerCreate(args: Record<string, unknown>, ctx: CustomerFieldContext) {
   const input = (args.input ?? {}) as Record<string, unknown>;
-  const result = customerStoreOf(ctx.commerce).create({
+  const result = requestCustomers(ctx).create({
     email: text(input.email),
     password: text(input.password),
     firstName: typeof input.firstName === 'string' ? input.firstName : null,
@@ -253,6 +275,6 @@ export function customerCreate(args: Record<string, unknown>, ctx: CustomerField
 }
 
 export function customerRecover(args: Record<string, unknown>, ctx: CustomerFieldContext) {
-  const errors = customerStoreOf(ctx.commerce).recover(text(args.email));
+  const errors = requestCustomers(ctx).recover(text(args.email));
   return { customerUserErrors: errors, userErrors: errors };
 }

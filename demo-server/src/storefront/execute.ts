@@ -2,6 +2,7 @@ import {
   execute,
   getOperationAST,
   GraphQLError,
+  Kind,
   parse,
   validate,
   type DocumentNode,
@@ -10,6 +11,7 @@ import {
 import type { Catalogue } from './catalogue';
 import { Commerce } from './commerce';
 import { buildGraph, type StorefrontGraph } from './graph';
+import { limitErrors, measureOperation, nestingError, QUERY_LIMITS } from './query_limits';
 import { mutationFields, queryFields } from './resolvers';
 import { storefrontSchema } from './schema';
 
@@ -39,8 +41,9 @@ export function graphOf(catalogue: Catalogue, baseUrl: string): StorefrontGraph 
 }
 
 /**
- * Parses, validates against Shopify's schema and runs one request. Syntax and validation errors
- * come back as GraphQL errors with no data, as the real endpoint does.
+ * Parses, checks against the query limits, validates against Shopify's schema and runs one
+ * request. Syntax, limit and validation errors come back as GraphQL errors with no data, as the
+ * real endpoint does.
  */
 export async function runStorefrontRequest(
   request: StorefrontRequest,
@@ -52,10 +55,18 @@ export async function runStorefrontRequest(
   const schema = storefrontSchema();
   let document: DocumentNode;
   try {
-    document = parse(request.query);
+    const tooDeep = nestingError(request.query);
+    if (tooDeep) return asErrors([tooDeep]);
+    document = parse(request.query, { maxTokens: QUERY_LIMITS.maxTokens });
   } catch (error) {
     if (error instanceof GraphQLError) return asErrors([error]);
     throw error;
+  }
+  // Every operation is validated, not only the one that runs: each must keep to the limits.
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    const over = limitErrors(measureOperation(schema, document, definition, request.variables));
+    if (over) return asErrors(over);
   }
   const invalid = validate(schema, document);
   if (invalid.length > 0) return asErrors(invalid);

@@ -72,3 +72,15 @@ export function catalogueOf(store: DemoStore | undefined): Catalogue {
   }
   return found;
 }
+
+/**
+ * The store whose customer accounts and orders a catalogue's requests reach. Accounts are kept
+ * per store, as on the platform; the sample as written (the plain demo token, for tests and
+ * benchmarks) shares the US store's.
+ */
+export const SAMPLE_ACCOUNTS_STORE_ID = 'us-vorn';
+
+export function accountStoreIdOf(catalogue: Catalogue): string {
+  for (const [storeId, found] of regional) if (found === catalogue) return storeId;
+  return SAMPLE_ACCOUNTS_STORE_ID;
+}

@@ -4,7 +4,7 @@ import { withDemoServer } from '../testing/demo_server_test';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
 
-const demo = withDemoServer({ storefrontAccessToken: TOKEN }, process.env);
+const demo = withDemoServer({ storefrontAccessToken: TOKEN, testRoutes: true }, process.env);
 
 async function post(query: string, variables?: Record<string, unknown>, version = '2026-01') {
   const res = await fetch(`${demo.ctx.baseUrl}/api/${version}/graphql.json`, {

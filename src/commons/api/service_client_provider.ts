@@ -1,6 +1,7 @@
 import { create as createClient, type AxiosInstance } from 'axios';
 import { appSettings, type AppSettings } from '../../config/app_settings';
 import { attachHttpLogger, type LogSink } from './http_logger';
+import { applyRequestTimeout } from './request_timeout';
 import { serializeQuery } from './query_string';
 
 /** The partner and builder services, by the name their base address has in the settings. */
@@ -131,6 +132,8 @@ export class ServiceClientProvider {
 
   private configure(client: AxiosInstance, baseURL: string): void {
     client.defaults.baseURL = baseURL;
+    // A service that accepts and never answers must not leave a page waiting for good.
+    applyRequestTimeout(client, this.settings);
     // A path built from outside data must not be able to leave the service's host.
     client.defaults.allowAbsoluteUrls = false;
   }

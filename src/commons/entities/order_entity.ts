@@ -26,6 +26,7 @@ export interface OrderEntityFields {
   customerName?: string | null;
   financialStatus?: string | null;
   fulfillmentStatus?: string | null;
+  cancelledAt?: string | null;
   totalTax?: string | null;
   shippingPrice?: string | null;
   totalPaid?: string | null;
@@ -55,10 +56,14 @@ export class OrderEntity {
   readonly customerName: string | null;
   readonly financialStatus: string | null;
   readonly fulfillmentStatus: string | null;
+  /** When the order was cancelled; absent while it stands. */
+  readonly cancelledAt: string | null;
   readonly totalTax: string | null;
   readonly shippingPrice: string | null;
   readonly totalPaid: string | null;
+  /** The discount codes the order used, joined by ", "; empty when it used none. */
   readonly appliedCoupon: string | null;
+  /** The lines' total before their discounts. */
   readonly subtotalPrice: string | null;
   /** The joined shipping address. */
   readonly address: string | null;
@@ -87,6 +92,7 @@ export class OrderEntity {
     this.customerName = f.customerName ?? null;
     this.financialStatus = f.financialStatus ?? null;
     this.fulfillmentStatus = f.fulfillmentStatus ?? null;
+    this.cancelledAt = f.cancelledAt ?? null;
     this.totalTax = f.totalTax ?? null;
     this.shippingPrice = f.shippingPrice ?? null;
     this.totalPaid = f.totalPaid ?? null;

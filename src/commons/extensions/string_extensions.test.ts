@@ -90,22 +90,43 @@ describe('numbers', () => {
 });
 
 describe('order status texts', () => {
+  // A store without the texts still shows words, never the platform's raw tokens.
   test.each([
-    ['paid', 'paid'],
-    ['PENDING', 'PENDING'],
-    ['refunded', 'refunded'],
-  ])('without configured texts %p stays %p', (input, expected) => {
-    expect(S.toOrderFinancialStatus(input)).toBe(expected);
-    expect(S.toOrderFulfillmentStatus(input)).toBe(expected);
-  });
+    ['paid', 'Paid', 'Paid'],
+    ['PENDING', 'Pending', 'Pending'],
+    ['REFUNDED', 'Refunded', 'Refunded'],
+    ['PARTIALLY_REFUNDED', 'Partially refunded', 'Partially refunded'],
+    ['voided', 'Voided', 'Voided'],
+    ['FULFILLED', 'Fulfilled', 'Fulfilled'],
+    ['Unfullfilled', 'Unfullfilled', 'Unfulfilled'],
+    ['PARTIALLY_FULFILLED', 'Partially fulfilled', 'Partially fulfilled'],
+    ['IN_PROGRESS', 'In progress', 'In progress'],
+    ['in_transit', 'In transit', 'In transit'],
+    ['In Transit', 'In Transit', 'In Transit'],
+    ['', '', ''],
+  ])(
+    'without configured texts %p gives %p (financial) and %p (fulfilment)',
+    (input, financial, fulfilment) => {
+      expect(S.toOrderFinancialStatus(input)).toBe(financial);
+      expect(S.toOrderFulfillmentStatus(input)).toBe(fulfilment);
+    },
+  );
 
   test.each([
     ['PAID', 'Bezahlt'],
     ['pending', 'Offen'],
-    ['refunded', 'refunded'],
+    ['REFUNDED', 'Erstattet'],
+    ['partially_refunded', 'Teilweise erstattet'],
     ['', ''],
   ])('financial status %p with configured texts gives %p', (input, expected) => {
-    appLanguageHolder.set(new SarnAppLanguage({ orderStatusPaid: 'Bezahlt', orderStatusUnpaid: 'Offen' }));
+    appLanguageHolder.set(
+      new SarnAppLanguage({
+        orderStatusPaid: 'Bezahlt',
+        orderStatusUnpaid: 'Offen',
+        orderStatusRefunded: 'Erstattet',
+        orderStatusPartiallyRefunded: 'Teilweise erstattet',
+      }),
+    );
     expect(S.toOrderFinancialStatus(input)).toBe(expected);
   });
 
@@ -114,17 +135,22 @@ describe('order status texts', () => {
     ['Fullfilled', 'Versandt'],
     ['unfulfilled', 'Nicht versandt'],
     ['unfullfilled', 'Nicht versandt'],
-    ['partial', 'partial'],
+    ['ON_HOLD', 'Zurückgehalten'],
+    ['partial', 'Partial'],
   ])('fulfillment status %p with configured texts gives %p', (input, expected) => {
     appLanguageHolder.set(
-      new SarnAppLanguage({ orderStatusFulfilled: 'Versandt', orderStatusUnfulfilled: 'Nicht versandt' }),
+      new SarnAppLanguage({
+        orderStatusFulfilled: 'Versandt',
+        orderStatusUnfulfilled: 'Nicht versandt',
+        orderStatusOnHold: 'Zurückgehalten',
+      }),
     );
     expect(S.toOrderFulfillmentStatus(input)).toBe(expected);
   });
 
-  test('a configured text that is absent leaves the status as it is', () => {
-    appLanguageHolder.set(new SarnAppLanguage({ orderStatusPaid: null }));
-    expect(S.toOrderFinancialStatus('paid')).toBe('paid');
+  test("a configured empty text is the store's choice", () => {
+    appLanguageHolder.set(new SarnAppLanguage({ orderStatusPaid: '' }));
+    expect(S.toOrderFinancialStatus('paid')).toBe('');
   });
 });
 

@@ -1,6 +1,6 @@
 import { currencyValues } from '../global/currency_values';
 import { appDetailsHolder } from '../global/app_details_holder';
-import { appLanguageHolder } from '../global/app_language_holder';
+import { tr, type AppTextKey } from '../global/app_language_holder';
 
 /** Raised by `toInt` for a value whose text is not a decimal integer. */
 export class FormatError extends Error {
@@ -47,30 +47,50 @@ function getOrderId(text: string): string | null {
   return /Order\/(\d+)/.exec(text)?.[1] ?? null;
 }
 
+type StatusWords = Record<string, [AppTextKey, string]>;
+
+// The platform's status words, each with its configured text and the English one for a store
+// without it. "pending" takes the unpaid text.
+const FINANCIAL_WORDS: StatusWords = {
+  paid: ['orderStatusPaid', 'Paid'],
+  pending: ['orderStatusUnpaid', 'Pending'],
+  authorized: ['orderStatusAuthorized', 'Authorized'],
+  partially_paid: ['orderStatusPartiallyPaid', 'Partially paid'],
+  partially_refunded: ['orderStatusPartiallyRefunded', 'Partially refunded'],
+  refunded: ['orderStatusRefunded', 'Refunded'],
+  voided: ['orderStatusVoided', 'Voided'],
+  expired: ['orderStatusExpired', 'Expired'],
+};
+
+const FULFILMENT_WORDS: StatusWords = {
+  fulfilled: ['orderStatusFulfilled', 'Fulfilled'],
+  fullfilled: ['orderStatusFulfilled', 'Fulfilled'],
+  unfulfilled: ['orderStatusUnfulfilled', 'Unfulfilled'],
+  unfullfilled: ['orderStatusUnfulfilled', 'Unfulfilled'],
+  partially_fulfilled: ['orderStatusPartiallyFulfilled', 'Partially fulfilled'],
+  on_hold: ['orderStatusOnHold', 'On hold'],
+  scheduled: ['orderStatusScheduled', 'Scheduled'],
+  open: ['orderStatusOpen', 'Open'],
+};
+
+// A bare status token of the platform ("IN_PROGRESS", "in_transit"), never a configured text.
+const STATUS_TOKEN = /^(?:[A-Z]+(?:_[A-Z]+)*|[a-z]+(?:_[a-z]+)*)$/;
+
+/** The shopper's word for a status: its configured text, else an English one; never the raw token. */
+function statusWord(text: string, words: StatusWords): string {
+  const known = words[text.toLowerCase()];
+  if (known) return tr(known[0], known[1]);
+  if (!STATUS_TOKEN.test(text)) return text;
+  const spaced = text.toLowerCase().replaceAll('_', ' ');
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
 function toOrderFinancialStatus(text: string): string {
-  const language = appLanguageHolder.get();
-  switch (text.toLowerCase()) {
-    case 'paid':
-      return language?.orderStatusPaid ?? text;
-    case 'pending':
-      return language?.orderStatusUnpaid ?? text;
-    default:
-      return text;
-  }
+  return statusWord(text, FINANCIAL_WORDS);
 }
 
 function toOrderFulfillmentStatus(text: string): string {
-  const language = appLanguageHolder.get();
-  switch (text.toLowerCase()) {
-    case 'fulfilled':
-    case 'fullfilled':
-      return language?.orderStatusFulfilled ?? text;
-    case 'unfulfilled':
-    case 'unfullfilled':
-      return language?.orderStatusUnfulfilled ?? text;
-    default:
-      return text;
-  }
+  return statusWord(text, FULFILMENT_WORDS);
 }
 
 function removeBasicHtmlEntities(text: string): string {

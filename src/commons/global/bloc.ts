@@ -63,30 +63,48 @@ export class Cubit<S> extends StateStreamable<S> {
 type Emitter<S> = (state: S) => void;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
+interface HandlerOptions {
+  /** Runs as soon as the event is added, beside the queue: it neither waits nor holds it up. */
+  concurrent?: boolean;
+}
+
 /**
  * Takes events and handles them one after another, in the order they were added:
- * a handler that awaits keeps the next event waiting.
+ * a handler that awaits keeps the next event waiting, unless it was registered as concurrent.
  */
 export abstract class Bloc<E extends object, S> extends StateStreamable<S> {
-  private readonly handlers: { type: abstract new (...a: never[]) => object; handler: Handler<E, S> }[] = [];
+  private readonly handlers: {
+    type: abstract new (...a: never[]) => object;
+    handler: Handler<E, S>;
+    concurrent: boolean;
+  }[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   protected constructor(initial: S) {
     super(initial);
   }
 
-  protected on<T extends E>(type: abstract new (...args: never[]) => T, handler: Handler<T, S>): void {
-    this.handlers.push({ type, handler: handler as Handler<E, S> });
+  protected on<T extends E>(
+    type: abstract new (...args: never[]) => T,
+    handler: Handler<T, S>,
+    options: HandlerOptions = {},
+  ): void {
+    this.handlers.push({ type, handler: handler as Handler<E, S>, concurrent: options.concurrent === true });
   }
 
   /** Adds an event; the returned promise settles when this event has been handled. */
   add(event: E): Promise<void> {
+    const entry = this.handlers.find((h) => event instanceof h.type);
     const run = async () => {
       if (this.isClosed) return;
-      const entry = this.handlers.find((h) => event instanceof h.type);
       if (!entry) throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
       await entry.handler(event, (s) => this.emit(s));
     };
+    // Still a task later, as queued events start: listeners set up right after `add` hear it all.
+    if (entry?.concurrent)
+      return Promise.resolve()
+        .then(run)
+        .catch((e: unknown) => this.onError(e));
     const next = this.queue.then(run);
     this.queue = next.catch((e: unknown) => this.onError(e));
     return this.queue;

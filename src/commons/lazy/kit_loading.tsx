@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../utils/colors';
-import { TRY_AGAIN } from '../widgets/retry_message';
+import { appText } from '../global/app_messages';
 
 /** What a view shows in its place while its kit is fetched: a loader, or after a failure a way to try again. */
 export function KitLoading({
@@ -23,16 +23,17 @@ export function KitLoading({
   style?: StyleProp<ViewStyle>;
   testID: string;
 }): ReactElement {
+  const tryAgain = appText('tryAgain');
   return (
     <View style={[styles.box, style]} testID={testID}>
       {failed ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
+          accessibilityLabel={tryAgain}
           onPress={onRetry}
           style={styles.retry}
         >
-          <Text>{TRY_AGAIN}</Text>
+          <Text>{tryAgain}</Text>
         </Pressable>
       ) : (
         <ActivityIndicator accessibilityLabel="Loading" color={Colors.black} />

@@ -3,6 +3,7 @@ export {
   AsYouType,
   getCountries,
   getCountryCallingCode,
+  isValidPhoneNumber,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js';
 export { default as phoneMetadata } from 'libphonenumber-js/metadata.min.json';

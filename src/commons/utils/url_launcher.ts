@@ -1,15 +1,34 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** Hands an address to the platform (on the web a new tab); rejects when the platform refuses. */
 export interface UrlLauncher {
   launch(url: string): Promise<void>;
 }
 
-export const systemUrlLauncher: UrlLauncher = {
-  async launch(url) {
-    await Linking.openURL(url);
-  },
-};
+type OpenWindow = (url: string, target: string) => { opener: unknown } | null;
+
+/**
+ * A new browser tab. A blocked pop-up gives no window, so that counts as a refusal; the opened
+ * page gets no handle back to the app's page.
+ */
+export function browserTabLauncher(open: OpenWindow): UrlLauncher {
+  return {
+    async launch(url) {
+      const tab = open(url, '_blank');
+      if (!tab) throw new Error(`The browser did not open ${url}`);
+      tab.opener = null;
+    },
+  };
+}
+
+export const systemUrlLauncher: UrlLauncher =
+  Platform.OS === 'web'
+    ? browserTabLauncher((url, target) => window.open(url, target))
+    : {
+        async launch(url) {
+          await Linking.openURL(url);
+        },
+      };
 
 let current: UrlLauncher = systemUrlLauncher;
 

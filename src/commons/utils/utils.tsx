@@ -4,7 +4,9 @@ import { deviceInfo, DevicePlatformError } from '../../core/platform/device_info
 import { Colors } from './colors';
 import { buttonSettings } from './theme_values';
 import { subHeadingTextStyle } from '../widgets/custom_text_style';
+import { screenText } from '../global/app_messages';
 import { overlayController } from '../widgets/overlay_host';
+import { imageNaming } from '../widgets/sarn_image_view';
 import { timeBasedUuid } from './uuid';
 
 const PLACEHOLDER = require('../../../assets/images/others/img_placeholder.png');
@@ -26,16 +28,20 @@ export async function getDeviceId(): Promise<string | null> {
   }
 }
 
-/** A floating snack bar for 3 seconds; nothing for an absent message. */
+/** A floating snack bar for 3 seconds; nothing for an absent message, never a client's error text. */
 export function showSnack(message: string | null | undefined): void {
   if (message === null || message === undefined) return;
-  overlayController.showSnack(message, messageBackground(), subHeadingTextStyle({ color: Colors.white }));
+  overlayController.showSnack(
+    screenText(message),
+    messageBackground(),
+    subHeadingTextStyle({ color: Colors.white }),
+  );
 }
 
-/** A long toast at the bottom; nothing for an absent message. */
+/** A long toast at the bottom; nothing for an absent message, never a client's error text. */
 export function showToast(message: string | null | undefined): void {
   if (message === null || message === undefined) return;
-  overlayController.showToast(message, messageBackground());
+  overlayController.showToast(screenText(message), messageBackground());
 }
 
 /** Opens the modal loader; each `showLoader` is closed by one `hideLoader`. */
@@ -80,10 +86,14 @@ export function getRandomString(): string {
   return timeBasedUuid();
 }
 
-/** A cached network image that shows the placeholder while loading and on error. */
+/**
+ * A cached network image that shows the placeholder while loading and on error. Decorative: the
+ * view around it carries the name.
+ */
 export function imageFromURL(url: string | null | undefined, fit?: ImageContentFit) {
   return (
     <Image
+      {...imageNaming()}
       source={{ uri: url ?? '' }}
       contentFit={fit}
       cachePolicy="memory-disk"

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { showSnack } from '../utils/utils';
 import { bodyText } from './custom_text_style';
 import { usePlanSheet, type PlanSheetControl } from './use_plan_sheet';
+import { shopperMessage, failureText } from '../global/app_messages';
 
 /** How a view shows that an add runs. */
 export interface AddWait {
@@ -74,7 +75,7 @@ export function planSheetProps<R extends { plans: readonly unknown[] }>(
 
 export interface SheetCartAdd<R> extends CartAddFlow<R> {
   busy: boolean;
-  /** The last add's failure, shown in the sheet too: the snack bar lies under it. */
+  /** The last add's failure, kept in the sheet after its snack bar has gone. */
   failure: string | null;
 }
 
@@ -91,7 +92,7 @@ export function useSheetCartAdd<R>(fallbackFailure: string): SheetCartAdd<R> {
       close: () => setBusy(false),
     },
     (message) => {
-      const shown = message || fallbackFailure;
+      const shown = shopperMessage(message, failureText(fallbackFailure));
       setFailure(shown);
       showSnack(shown);
     },

@@ -98,6 +98,30 @@ describe('SarnRatingBar', () => {
     expect(screen.getByTestId('r').props.accessibilityLabel).toBe('1 of 5');
   });
 
+  test.each([
+    [3, 'the third'],
+    [3.5, 'the fourth, half filled'],
+  ])('to a reader the stars are five choices, %p checking %s', (rating) => {
+    render(<SarnRatingBar testID="r" starSize={20} rating={rating} halfStars onRating={jest.fn()} />);
+    // The group only names them: it stays a container, or a phone reader would read it as one.
+    expect(screen.getByTestId('r').props).toMatchObject({
+      role: 'radiogroup',
+      accessibilityLabel: `${rating} of 5`,
+    });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `${n} of 5`),
+    );
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(
+      `${Math.ceil(rating)} of 5`,
+    );
+  });
+
+  test('a read-only bar is one picture named by its rating', () => {
+    render(<SarnRatingBar testID="r" starSize={20} rating={4} readOnly />);
+    expect(screen.getByRole('img', { name: '4 of 5' })).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+
   test('a read-only bar ignores taps', () => {
     const onRating = jest.fn();
     render(<SarnRatingBar testID="r" starSize={20} rating={2.5} readOnly halfStars onRating={onRating} />);

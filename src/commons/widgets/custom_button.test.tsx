@@ -46,6 +46,14 @@ describe('CustomButton colours', () => {
     expect(button.label().color).toBe(text);
   });
 
+  test('a disabled button has the grey look, says so and takes no tap', () => {
+    const button = renderButton({ disabled: true });
+    expect(button.body().backgroundColor).toBe('#EEEEEE');
+    expect(screen.getByTestId('button').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(button.onTap).not.toHaveBeenCalled();
+  });
+
   test('the disabled look is grey with a black label and a thin border, and still taps', () => {
     loadSettings(configured);
     const button = renderButton({ disabledLook: true });

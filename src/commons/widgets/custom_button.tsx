@@ -11,13 +11,14 @@ import {
 } from '../utils/colors';
 import { buttonBorderRadius, buttonSettings, typographyOf } from '../utils/theme_values';
 import { setFontWeight } from './custom_text_style';
+import { imageNaming } from './sarn_image_view';
 
 const PLACEHOLDER = require('../../../assets/images/others/img_placeholder.png');
 const DISABLED_BACKGROUND = '#EEEEEE';
 
 export interface CustomButtonProps {
   text: string;
-  /** Runs on every tap, also in the disabled look. */
+  /** Runs on every tap, also in the grey look (but not when disabled). */
   onTap: () => void;
   /** Plain black stands for the configured button colour. */
   backgroundColor?: SarnColor;
@@ -33,6 +34,10 @@ export interface CustomButtonProps {
   borderColor?: SarnColor;
   /** Grey look for a choice that is not available. */
   disabledLook?: boolean;
+  /** Takes no taps, in the grey look. */
+  disabled?: boolean;
+  /** The box's height; most buttons keep the standard 45. */
+  height?: number;
   /** The joined form under a product image: square top corners. */
   isOutside?: boolean;
   testID?: string;
@@ -49,10 +54,13 @@ export function CustomButton({
   fontSize = 14,
   fontFamily = '',
   borderColor = Colors.transparent,
-  disabledLook = false,
+  disabledLook: greyLook = false,
+  disabled = false,
+  height = 45,
   isOutside = false,
   testID,
 }: CustomButtonProps): ReactElement {
+  const disabledLook = greyLook || disabled;
   const settings = buttonSettings();
   const subHeadings = typographyOf('subHeadings');
 
@@ -96,10 +104,12 @@ export function CustomButton({
   };
 
   return (
-    <View style={{ alignSelf: 'stretch', height: 45, alignItems: fillWidth ? 'stretch' : 'center' }}>
+    <View style={{ alignSelf: 'stretch', height, alignItems: fillWidth ? 'stretch' : 'center' }}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        disabled={disabled}
+        accessibilityState={disabled ? { disabled: true } : undefined}
         onPress={onTap}
         android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
         style={{
@@ -121,6 +131,7 @@ export function CustomButton({
               testID="custom-button-icon"
               source={icon ?? PLACEHOLDER}
               style={{ width: 20, height: 20 }}
+              {...imageNaming()}
             />
             <View style={{ width: 8 }} />
           </>

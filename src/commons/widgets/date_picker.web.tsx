@@ -11,6 +11,7 @@ export function DatePickerField({
   minimumDate,
   maximumDate,
   onPick,
+  onOutOfRange,
   accessibilityLabel,
   testID,
 }: DatePickerFieldProps): ReactElement {
@@ -27,10 +28,12 @@ export function DatePickerField({
         value={value}
         onChange={(event) => {
           const picked = event.target.value;
-          // Cleared, half typed or out of range: nothing picked.
-          if (picked === '' || picked < min || picked > max) return;
+          // Cleared or half typed: nothing picked yet.
+          if (picked === '') return;
           const date = parseISO(picked);
-          if (isValid(date)) onPick(date);
+          if (!isValid(date)) return;
+          if (picked < min || picked > max) onOutOfRange?.();
+          else onPick(date);
         }}
         style={{ border: 'none', outline: 'none', fontSize: 14, background: 'transparent', width: '100%' }}
       />

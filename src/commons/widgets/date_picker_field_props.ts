@@ -7,6 +7,8 @@ export interface DatePickerFieldProps {
   maximumDate: Date;
   /** Called with the picked date; a dismissed picker calls nothing. */
   onPick: (date: Date) => void;
+  /** A whole date was given outside the range (typed into the browser's field); it is not taken. */
+  onOutOfRange?: () => void;
   accessibilityLabel: string;
   testID?: string;
 }

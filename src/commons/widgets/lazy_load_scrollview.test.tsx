@@ -45,6 +45,16 @@ test('near the end it asks once, then waits for the owner to rebuild', () => {
   expect(onEndOfPage).toHaveBeenCalledTimes(2);
 });
 
+// A fling, the End key or a long wheel turn lands on the end itself, with no event before it
+// within reach and no bounce after it (the web, Android).
+test('a scroll that comes to rest right at the end asks', () => {
+  const onEndOfPage = jest.fn();
+  const list = renderList(onEndOfPage);
+  list.scroll(100);
+  list.scroll(500);
+  expect(onEndOfPage).toHaveBeenCalledTimes(1);
+});
+
 test('a list shorter than the screen asks only when pulled past its end', () => {
   const onEndOfPage = jest.fn();
   const list = renderList(onEndOfPage);

@@ -75,8 +75,8 @@ class EndOfPageTracker {
     const max = this.maxExtent;
     // Past the end: a bounce on platforms that bounce.
     if (this.offset > max) this.loadMore();
-    // A bounce past the start is no step towards the end.
-    else if (this.offset >= 0 && max > this.offset && max - this.offset <= this.scrollOffset) this.loadMore();
+    // At rest on the end counts too; a bounce past the start is no step towards the end.
+    else if (this.offset >= 0 && max > 0 && max - this.offset <= this.scrollOffset) this.loadMore();
   };
 
   onContentSizeChange = (width: number, height: number): void => {

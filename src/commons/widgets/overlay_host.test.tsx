@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AppDetails } from '../api/sarn_mobile_repository/entity/app_details';
 import { appDetailsHolder } from '../global/app_details_holder';
 import { HexColor } from '../utils/hex_color';
 import { hideLoader, showLoader, showSnack, showToast } from '../utils/utils';
+import { Modal } from './modal';
 import { OverlayHost, overlayController } from './overlay_host';
 import { SarnLoader } from './sarn_loader';
 
@@ -100,4 +101,61 @@ test('a message sent before the host is mounted is shown once it is', () => {
   act(() => showToast('Early'));
   render(<OverlayHost />);
   expect(screen.getByText('Early')).toBeTruthy();
+});
+
+describe('over an open modal', () => {
+  // Which view draws the messages: the root host, or the modal of that name.
+  const drawnBy = () =>
+    screen.queryAllByTestId('overlay-toast').map((toast) => {
+      for (let node = toast.parent; node; node = node.parent) {
+        if (typeof node.props.testID === 'string' && node.props.testID.startsWith('modal-'))
+          return node.props.testID;
+      }
+      return 'root';
+    });
+
+  function App({ first, second }: { first: boolean; second: boolean }) {
+    return (
+      <>
+        <OverlayHost />
+        <Modal visible={first} transparent testID="modal-first">
+          <View />
+        </Modal>
+        {second ? (
+          <Modal transparent testID="modal-second">
+            <View />
+          </Modal>
+        ) : null}
+      </>
+    );
+  }
+
+  test('the messages are drawn once, by the modal opened last, and by the root view again when it closes', () => {
+    const view = render(<App first={false} second={false} />);
+    act(() => showToast('Saved'));
+    expect(drawnBy()).toEqual(['root']);
+
+    view.rerender(<App first second={false} />);
+    expect(drawnBy()).toEqual(['modal-first']);
+    view.rerender(<App first second />);
+    expect(drawnBy()).toEqual(['modal-second']);
+    act(() => showLoader());
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+
+    view.rerender(<App first second={false} />);
+    expect(drawnBy()).toEqual(['modal-first']);
+    view.rerender(<App first={false} second={false} />);
+    expect(drawnBy()).toEqual(['root']);
+    expect(screen.getAllByTestId('overlay-loader')).toHaveLength(1);
+  });
+});
+
+test("a client's error text never reaches the screen: the store's failure text takes its place", () => {
+  render(<OverlayHost />);
+  act(() => {
+    showSnack('Exception: Request failed with status code 500');
+    showToast('Network Error');
+  });
+  expect(screen.getByTestId('overlay-snack')).toHaveTextContent('Something went wrong.');
+  expect(screen.getByTestId('overlay-toast')).toHaveTextContent('Something went wrong.');
 });

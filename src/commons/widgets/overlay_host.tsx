@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 export const SNACK_DURATION_MS = 3000;
@@ -106,14 +106,61 @@ export class OverlayController {
 
 export const overlayController = new OverlayController();
 
-export interface OverlayHostProps {
+/**
+ * The modals open now, in the order they opened. A modal is a window of its own on Android and a
+ * layer over the page in the browser, so whatever the root view draws lies under it: the
+ * transient views are drawn inside the modal that opened last, or by the root view when none is open.
+ */
+export class ModalLayers {
+  private open: readonly string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The modal drawn over all others; null when none is open. */
+  readonly top = (): string | null => this.open[this.open.length - 1] ?? null;
+
+  add(id: string): void {
+    this.open = [...this.open.filter((open) => open !== id), id];
+    this.publish();
+  }
+
+  remove(id: string): void {
+    if (!this.open.includes(id)) return;
+    this.open = this.open.filter((open) => open !== id);
+    this.publish();
+  }
+
+  private publish(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const modalLayers = new ModalLayers();
+
+/** Counts a modal as open while `open` holds; true while it is the one drawn over all others. */
+export function useModalLayer(open: boolean, layers: ModalLayers = modalLayers): boolean {
+  const id = useId();
+  useLayoutEffect(() => {
+    if (!open) return;
+    layers.add(id);
+    return () => layers.remove(id);
+  }, [open, layers, id]);
+  const top = useSyncExternalStore(layers.subscribe, layers.top, layers.top);
+  return open && top === id;
+}
+
+export interface OverlayViewProps {
   /** What the modal loader shows; the app passes its own loader view. */
   loader?: ReactNode;
   controller?: OverlayController;
 }
 
-/** Mounted once by the root view, above the navigator. */
-export function OverlayHost({ loader, controller = overlayController }: OverlayHostProps) {
+/** Draws the snack bar, toast and loader where it is mounted. */
+export function OverlayView({ loader, controller = overlayController }: OverlayViewProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   return (
     <>
@@ -154,6 +201,16 @@ export function OverlayHost({ loader, controller = overlayController }: OverlayH
       )}
     </>
   );
+}
+
+export interface OverlayHostProps extends OverlayViewProps {
+  layers?: ModalLayers;
+}
+
+/** Mounted once by the root view, above the navigator; an open modal draws the overlay instead. */
+export function OverlayHost({ layers = modalLayers, ...props }: OverlayHostProps) {
+  const top = useSyncExternalStore(layers.subscribe, layers.top, layers.top);
+  return top === null ? <OverlayView {...props} /> : null;
 }
 
 const styles = StyleSheet.create({

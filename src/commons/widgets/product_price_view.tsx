@@ -41,7 +41,7 @@ export function ProductPriceView({
         <Text
           testID="product-compare-price"
           style={[
-            subHeadingTextStyle({ color: Colors.grey, decoration: 'line-through' }),
+            subHeadingTextStyle({ color: Colors.greyText, decoration: 'line-through' }),
             alignment === 'start' ? { flexShrink: 1, flexGrow: 1 } : null,
           ]}
           numberOfLines={1}

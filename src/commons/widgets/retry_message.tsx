@@ -8,12 +8,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { appText, shopperMessage } from '../global/app_messages';
 import { Colors } from '../utils/colors';
 
-export const TRY_AGAIN = 'Try again';
-
 export interface RetryMessageProps {
-  /** What went wrong, in words a shopper understands. */
+  /** What went wrong, in words a shopper understands; the store's failure text when empty or a client's error. */
   message: string;
   onRetry: () => void;
   /** While the next attempt runs, a loader takes the card's place. */
@@ -37,19 +36,20 @@ export function RetryMessage({
       </View>
     );
   }
+  const tryAgain = appText('tryAgain');
   return (
     <View style={[styles.card, style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.message} testID={`${testID}-text`}>
-        {message}
+        {shopperMessage(message)}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={TRY_AGAIN}
+        accessibilityLabel={tryAgain}
         testID={`${testID}-retry`}
         onPress={onRetry}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+        <Text style={styles.buttonText}>{tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Modal } from './modal';
 import { SarnBottomSheet, type SarnBottomSheetProps } from './sarn_bottom_sheet';
 
 // A stand-in for the library's sheet (its animations need the real runtime): close() and a
@@ -107,6 +108,23 @@ describe('SarnBottomSheet', () => {
     dismiss();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Size M')).toBeTruthy();
+  });
+
+  it('is gone for screen readers as soon as it starts to slide out', () => {
+    mockSheet.reportsClose = false;
+    const view = render(<Sheet />);
+    const modal = () => screen.UNSAFE_getByType(Modal).props;
+    expect([modal().accessibilityLabel, modal()['aria-hidden'], modal().accessibilityViewIsModal]).toEqual([
+      'Choose a size',
+      false,
+      true,
+    ]);
+    view.rerender(<Sheet visible={false} />);
+    expect([modal().accessibilityLabel, modal()['aria-hidden'], modal().accessibilityViewIsModal]).toEqual([
+      undefined,
+      true,
+      false,
+    ]);
   });
 
   it('takes its window away even when the slide out never reports its end', () => {

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Modal } from './modal';
 import { Colors } from '../utils/colors';
 import { kits } from '../lazy/kits';
 import { useKit } from '../lazy/use_kit';

@@ -5,7 +5,8 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal } from './modal';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../utils/colors';
@@ -54,6 +55,7 @@ export function SarnBottomSheetView({
   useEffect(() => {
     latest.current = { visible, onClose };
   });
+  const content = useRef<View>(null);
 
   useEffect(() => {
     if (visible) {
@@ -61,6 +63,13 @@ export function SarnBottomSheetView({
       return;
     }
     sheet.current?.close();
+    // In the browser the focus goes back where it was once the sheet is gone; until then it
+    // must not stay on the sheet that readers no longer see.
+    if (Platform.OS === 'web') {
+      const node = content.current as unknown as HTMLElement | null;
+      const focused = document.activeElement as HTMLElement | null;
+      if (node && focused && node.contains(focused)) focused.blur();
+    }
     // Should the slide out never report its end, an invisible window must not stay over the
     // app and swallow every tap.
     const fallback = setTimeout(() => setShown(false), CLOSE_FALLBACK_MS);
@@ -99,8 +108,16 @@ export function SarnBottomSheetView({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={requestClose}
-      accessibilityLabel={title ?? accessibilityLabel}
-      accessibilityViewIsModal
+      // While it slides out the sheet is gone for screen readers already.
+      accessibilityLabel={visible ? (title ?? accessibilityLabel) : undefined}
+      aria-hidden={!visible}
+      accessibilityViewIsModal={visible}
+      // In the browser the focus moves into the sheet, so a reader starts there (left alone, it
+      // lands beside the sheet while the content still loads). A phone's reader moves into the
+      // sheet's window by itself.
+      onShow={
+        Platform.OS === 'web' ? () => (content.current as unknown as HTMLElement | null)?.focus() : undefined
+      }
     >
       {/* A modal is a window of its own: gestures need their root inside it on Android. */}
       <GestureHandlerRootView style={styles.root}>
@@ -123,8 +140,10 @@ export function SarnBottomSheetView({
             contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
             testID="sarn-bottom-sheet"
           >
-            {title ? <View style={styles.title}>{subHeadingText(title)}</View> : null}
-            {children}
+            <View ref={content} tabIndex={-1} style={styles.focusTarget}>
+              {title ? <View style={styles.title}>{subHeadingText(title)}</View> : null}
+              {children}
+            </View>
           </BottomSheetScrollView>
         </BottomSheet>
       </GestureHandlerRootView>
@@ -136,6 +155,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   background: { backgroundColor: Colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   content: { paddingHorizontal: 16 },
+  // Focused from code only: no ring around the whole sheet.
+  focusTarget: Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {},
   title: { paddingBottom: 12 },
   handleRow: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.grey },

@@ -7,18 +7,23 @@ import { subHeadingText } from './custom_text_style';
 export interface SarnButtonProps {
   text: string;
   onTap: () => void;
+  /** Takes no taps and shows it. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** A raised button in the configured button colours. */
-export function SarnButton({ text, onTap, testID }: SarnButtonProps): ReactElement {
+export function SarnButton({ text, onTap, disabled = false, testID }: SarnButtonProps): ReactElement {
   const settings = buttonSettings();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      disabled={disabled}
+      accessibilityState={disabled ? { disabled: true } : undefined}
       onPress={onTap}
       style={{
+        opacity: disabled ? 0.5 : 1,
         backgroundColor: settings ? toColorValue(settings.bgColor) : Colors.black,
         borderRadius: buttonBorderRadius(),
         paddingHorizontal: 16,

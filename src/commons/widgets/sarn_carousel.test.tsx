@@ -1,6 +1,12 @@
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SarnCarousel } from './sarn_carousel';
+import { SarnCarousel, type SarnCarouselHandle, type SarnCarouselProps } from './sarn_carousel';
+
+// Curves the tests can tell apart.
+jest.mock('react-native-reanimated', () => ({
+  Easing: { linear: 'linear', bezier: (...points: number[]) => `bezier(${points.join(', ')})` },
+}));
 
 // A stand-in for the library's carousel (its gestures need the real animation runtime): it
 // renders every page and moves as the library's handle does, reporting each settled page.
@@ -13,6 +19,7 @@ jest.mock('react-native-reanimated-carousel', () => {
     const index = React.useRef(0);
     const settle = (i: number) => {
       index.current = i;
+      mockMoves.push({ to: i, animation: props.animation });
       props.onSnapToItem?.(i);
     };
     React.useImperativeHandle(ref, () => ({
@@ -41,6 +48,7 @@ jest.mock('react-native-reanimated-carousel', () => {
 });
 type MockProps = {
   data: unknown[];
+  animation?: unknown;
   loop: boolean;
   renderItem(info: { item: unknown; index: number }): unknown;
   onSnapToItem?(i: number): void;
@@ -48,6 +56,8 @@ type MockProps = {
   testID?: string;
 };
 const mockSwipe: { current: { settle(i: number): void; start(): void } | null } = { current: null };
+/** Every page the carousel settled on, with the animation it moved by. */
+const mockMoves: { to: number; animation: unknown }[] = [];
 
 const pages = ['Red', 'Green', 'Blue'];
 const renderPage = (name: string, i: number) => <Text>{`${i}:${name}`}</Text>;
@@ -58,7 +68,24 @@ function activeDot(view: RenderResult): number {
   return dots.findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === '#111111');
 }
 
-beforeEach(() => jest.useFakeTimers());
+/** The three pages, auto-playing every second. */
+function autoPlaying(props: Partial<SarnCarouselProps<string>> = {}): RenderResult {
+  return render(
+    <SarnCarousel
+      data={pages}
+      renderItem={renderPage}
+      height={120}
+      autoPlay
+      autoPlayIntervalMs={1000}
+      {...props}
+    />,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockMoves.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('SarnCarousel', () => {
@@ -114,22 +141,49 @@ describe('SarnCarousel', () => {
 
   it('waits a whole interval again after the shopper starts a swipe', () => {
     const onIndexChange = jest.fn();
-    render(
-      <SarnCarousel
-        data={pages}
-        renderItem={renderPage}
-        height={120}
-        autoPlay
-        autoPlayIntervalMs={1000}
-        onIndexChange={onIndexChange}
-      />,
-    );
+    autoPlaying({ onIndexChange });
     act(() => jest.advanceTimersByTime(800));
     act(() => mockSwipe.current?.start());
     act(() => jest.advanceTimersByTime(800));
     expect(onIndexChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
     expect(onIndexChange).toHaveBeenCalledWith(1);
+  });
+
+  it('turns its pages in 800 ms on the fast-out, slow-in curve; a jump the owner asks for takes 300 ms, linear', () => {
+    const handle = createRef<SarnCarouselHandle>();
+    autoPlaying({ handleRef: handle });
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => handle.current?.scrollTo(0));
+    act(() => jest.advanceTimersByTime(1000));
+    const turn = { type: 'timing', duration: 800, easing: 'bezier(0.4, 0, 0.2, 1)' };
+    expect(mockMoves).toEqual([
+      { to: 1, animation: turn },
+      { to: 0, animation: { type: 'timing', duration: 300, easing: 'linear' } },
+      { to: 1, animation: turn },
+    ]);
+  });
+
+  it('holds still while a finger rests on it, and waits a whole interval once it lifts', () => {
+    const onIndexChange = jest.fn();
+    autoPlaying({ onIndexChange, accessibilityLabel: 'Offers' });
+    const frame = screen.getByLabelText('Offers');
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent(frame, 'touchStart');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    fireEvent(frame, 'touchEnd');
+    act(() => jest.advanceTimersByTime(999));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onIndexChange).toHaveBeenCalledWith(1);
+    // A mouse or pen held down on the web counts the same, until it is let go or leaves.
+    fireEvent(frame, 'pointerDown');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onIndexChange).toHaveBeenCalledTimes(1);
+    fireEvent(frame, 'pointerLeave');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onIndexChange).toHaveBeenLastCalledWith(2);
   });
 
   it.each([

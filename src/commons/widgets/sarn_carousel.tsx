@@ -23,6 +23,7 @@ export interface SarnCarouselProps<T> {
 }
 
 export interface SarnCarouselHandle {
+  /** Animated, it takes the owner's 300 ms linear jump rather than a page turn. */
   scrollTo(index: number, animated?: boolean): void;
 }
 

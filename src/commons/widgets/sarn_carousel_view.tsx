@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 import { Colors } from '../utils/colors';
 import type { SarnCarouselProps } from './sarn_carousel';
 
+/** A page turn, by hand or by auto-play: 800 ms on the standard fast-out, slow-in curve. */
+const PAGE_TURN: CarouselAnimation = { type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+/** A turn the owner asks for (a variant's picture, a thumbnail): 300 ms, linear. */
+const JUMP: CarouselAnimation = { type: 'timing', duration: 300, easing: Easing.linear };
+
 /**
- * Pages swiped sideways, one at a time. Auto-play waits a whole interval after every page
- * change and every swipe the shopper starts, so it never pulls a page from under a finger
- * that just moved it; without `loop` it returns to the first page after the last.
+ * Pages swiped sideways, one at a time. Auto-play holds while a finger (or, on the web, a
+ * pointer) rests on the carousel, and waits a whole interval after every page change, every
+ * swipe the shopper starts and every release, so it never pulls a page from under a finger;
+ * without `loop` it returns to the first page after the last.
  */
 export function SarnCarouselView<T>({
   data,
@@ -33,8 +40,13 @@ export function SarnCarouselView<T>({
   const count = data.length;
   const current = count === 0 ? 0 : Math.min(shown, count - 1);
 
+  // The owner's jump under way: the carousel animates by JUMP until it settles.
+  const [jump, setJump] = useState<{ index: number } | null>(null);
+  const [held, setHeld] = useState(false);
+
   const onSnapToItem = useCallback(
     (i: number) => {
+      setJump(null);
       setShown(i);
       setActivity((n) => n + 1);
       onIndexChange?.(i);
@@ -42,22 +54,38 @@ export function SarnCarouselView<T>({
     [onIndexChange],
   );
   const onScrollStart = useCallback(() => setActivity((n) => n + 1), []);
+  const press = useCallback(() => setHeld(true), []);
+  const release = useCallback(() => {
+    setHeld(false);
+    setActivity((n) => n + 1);
+  }, []);
   useImperativeHandle(
     handleRef,
     () => ({
-      scrollTo: (index: number, animated = true) => carousel.current?.scrollTo({ index, animated }),
+      scrollTo: (index: number, animated = true) => {
+        if (animated) setJump({ index });
+        else carousel.current?.scrollTo({ index, animated: false });
+      },
     }),
     [],
   );
+  // Runs once the carousel has taken the jump's animation.
+  useEffect(() => {
+    if (!jump) return;
+    const from = carousel.current?.getCurrentIndex?.();
+    carousel.current?.scrollTo({ index: jump.index, animated: true });
+    // Already there: nothing settles, so the page turns get their own animation back now.
+    if (from === jump.index) setJump(null);
+  }, [jump]);
 
   useEffect(() => {
-    if (!autoPlay || count < 2) return;
+    if (!autoPlay || count < 2 || held) return;
     const timer = setTimeout(() => {
       if (!loop && current >= count - 1) carousel.current?.scrollTo({ index: 0, animated: true });
       else carousel.current?.next();
     }, autoPlayIntervalMs);
     return () => clearTimeout(timer);
-  }, [autoPlay, autoPlayIntervalMs, count, current, loop, activity]);
+  }, [autoPlay, autoPlayIntervalMs, count, current, loop, activity, held]);
 
   if (count === 0) return null;
   return (
@@ -66,11 +94,20 @@ export function SarnCarouselView<T>({
       aria-roledescription={accessibilityLabel ? 'carousel' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={{ width: pageWidth }}
+      onTouchStart={press}
+      onTouchEnd={release}
+      onTouchCancel={release}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerCancel={release}
+      // A mouse released outside sends its pointer-up elsewhere.
+      onPointerLeave={held ? release : undefined}
     >
       <Carousel
         ref={carousel}
         testID="sarn-carousel"
         data={data}
+        animation={jump ? JUMP : PAGE_TURN}
         loop={loop && count > 1}
         style={{ width: pageWidth, height }}
         itemSize={pageWidth}

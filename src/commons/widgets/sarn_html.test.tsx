@@ -36,6 +36,13 @@ describe('SarnHtml', () => {
     expect(screen.getByText('Cotton')).toBeTruthy();
   });
 
+  it('draws a description nested 1,500 elements deep, its text and its link included', () => {
+    const deep = `${'<div>'.repeat(1500)}Deep text <a href="https://shop.example.com/x">more</a>${'</div>'.repeat(1500)}`;
+    render(<SarnHtml html={deep} contentWidth={320} />);
+    expect(screen.getByText(/Deep text/)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'more' })).toBeTruthy();
+  });
+
   it('opens a web link in the in-app web page of the current page', () => {
     const { navigation, pushed } = page();
     render(

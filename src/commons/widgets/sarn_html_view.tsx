@@ -4,6 +4,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 import { classifyUrl, cleanUrlText } from '../utils/url_policy';
 import { htmlText } from './custom_text_style';
+import { limitHtmlDepth } from './html_depth';
 import { openHtmlLink } from './html_links';
 import type { SarnHtmlProps } from './sarn_html';
 
@@ -58,6 +59,8 @@ export function SarnHtmlView({
       renderersProps={renderersProps}
       renderers={renderers}
       customHTMLElementModels={customHTMLElementModels}
+      // Parsed without recursion; what follows recurses per level, so the depth is bounded first.
+      selectDomRoot={limitHtmlDepth}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { imageNaming } from './sarn_image_view';
 
 function WishListIcon({
   address,
@@ -13,7 +14,9 @@ function WishListIcon({
 }): ReactElement {
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   if (address === '' || failedAddress === address) {
-    return <Image testID="wishlist-icon" source={fallback} contentFit="cover" style={style} />;
+    return (
+      <Image testID="wishlist-icon" source={fallback} contentFit="cover" style={style} {...imageNaming()} />
+    );
   }
   return (
     <Image
@@ -25,6 +28,7 @@ function WishListIcon({
       cachePolicy="memory-disk"
       onError={() => setFailedAddress(address)}
       style={style}
+      {...imageNaming()}
     />
   );
 }

@@ -12,7 +12,7 @@ import { CustomButton } from './custom_button';
 import { bodyText, headingText, subHeadingTextStyle } from './custom_text_style';
 import { productCardActions, useWishlistTap } from './product_card_actions';
 import { productCardLayout, type CardLabel, type QuickViewPlacement } from './product_card_rules';
-import { SarnImageView } from './sarn_image_view';
+import { imageNaming, SarnImageView } from './sarn_image_view';
 
 const HEART = require('../../../assets/images/icons/heart.png');
 const HEART_FILLED = require('../../../assets/images/icons/heart_filled.png');
@@ -162,6 +162,7 @@ export function SarnProductView({
             source={product.isWishlisted ? HEART_FILLED : HEART}
             style={{ width: 20, height: 20 }}
             contentFit="contain"
+            {...imageNaming()}
           />
         </Pressable>
       ) : null}

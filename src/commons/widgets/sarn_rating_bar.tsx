@@ -57,13 +57,23 @@ export function SarnRatingBar({
   };
 
   return (
-    <View testID={testID} style={{ flexDirection: 'row' }} accessibilityLabel={`${value} of ${STAR_COUNT}`}>
+    // Read-only, one picture named by its value; otherwise one choice of five stars.
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row' }}
+      accessible={readOnly}
+      role={readOnly ? 'img' : 'radiogroup'}
+      accessibilityLabel={`${value} of ${STAR_COUNT}`}
+    >
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const fill = Math.min(1, Math.max(0, value - index));
         return (
           <Pressable
             key={index}
             testID={testID ? `${testID}-star-${index + 1}` : undefined}
+            role={readOnly ? undefined : 'radio'}
+            accessibilityLabel={readOnly ? undefined : `${index + 1} of ${STAR_COUNT}`}
+            aria-checked={readOnly ? undefined : value > index && value <= index + 1}
             disabled={readOnly}
             onPress={(event) => tap(index, event)}
           >

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 
 /**
  * Whether the dashboard tab around a page is the one shown. The dashboard keeps a visited tab
@@ -25,4 +26,26 @@ export function useTabShownAgain(onShownAgain: () => void): void {
       latest.current();
     }
   }, [shown]);
+}
+
+/** True while something lies over the dashboard's tabs (its side menu, the store dialog). */
+export const DashboardCoveredContext = createContext(false);
+
+/**
+ * A check, made when it is called, that the page is the one on screen: its tab is shown,
+ * nothing lies over the tabs, and no other page lies over its own.
+ */
+export function useOnScreenCheck(): () => boolean {
+  const shown = useContext(TabShownContext);
+  const covered = useContext(DashboardCoveredContext);
+  const navigation = useNavigation();
+  const latest = useRef({ shown, covered, navigation });
+  useEffect(() => {
+    latest.current = { shown, covered, navigation };
+  });
+  return useCallback(() => {
+    const now = latest.current;
+    // A navigation object that cannot tell counts as focused (a page shown on its own).
+    return now.shown && !now.covered && (now.navigation.isFocused?.() ?? true);
+  }, []);
 }

@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { imageNaming } from './sarn_image_view';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -100,6 +101,7 @@ export function ZoomableImage({
           style={{ width, height }}
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
+          {...imageNaming()}
         />
         {loading ? (
           <View style={styles.spinner} pointerEvents="none">

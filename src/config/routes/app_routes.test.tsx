@@ -4,9 +4,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppNavigator } from '../../commons/extensions/app_navigation';
+import { featureTable } from '../../dependency/feature_registrations';
+import { featureRegistry } from '../../dependency/feature_registry';
 import { serviceLocator } from '../../dependency/service_locator';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { LocalFirebaseAnalytics } from '../services/firebase/firebase_analytics';
@@ -204,6 +206,30 @@ describe('navigation helpers on the root stack', () => {
       ['popped', { id: 'address-1' }],
       ['back', undefined],
     ]);
+  });
+
+  test('a page that throws while drawing shows its failure page, whose back arrow returns below', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    featureRegistry.attach(serviceLocator, featureTable);
+    const { ref, names } = renderRoot();
+    // The order page needs its order: without one it cannot draw.
+    act(() => AppNavigator.navigateTo(ref, '/orderDetails'));
+    await flush();
+    expect(screen.getByTestId('route-failed-text')).toHaveTextContent('This page could not be shown.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(
+      'The page "/orderDetails" could not be shown:',
+      expect.any(Error),
+      expect.any(String),
+    );
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    expect(names()).toEqual([LOST_ROUTE_SCREEN]);
+    expect(screen.queryByTestId('route-failed-page')).toBeNull();
+    warn.mockRestore();
+    error.mockRestore();
   });
 
   test('navigateToRoot leaves the new page alone on the stack', async () => {

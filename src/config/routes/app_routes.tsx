@@ -12,10 +12,12 @@ import { SarnWebViewRoutePage } from '../../commons/widgets/web_view/sarn_webvie
 import { kits } from '../../commons/lazy/kits';
 import type { Chunk } from '../../core/platform/chunk';
 import { chunks, type ChunkCode } from '../../dependency/chunks';
+import { checkKeptCheckoutsOfCart } from '../../dependency/kept_checkouts_check';
 import type { FeatureName } from '../../dependency/feature_names';
 import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
+import { KeptCheckoutStartCheck } from '../../features/cart/presentation/kept_checkout_host';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
 import { HomePage } from '../../features/home/presentation/home_page';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
@@ -24,6 +26,7 @@ import { SarnWishlist } from '../../commons/api/wishlist/domain/entities/sarn_wi
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
+import { RouteBoundary } from './route_boundary';
 import { PLAIN_PAGE_SCREEN, PlainPageHost, plainPagePath } from './plain_page_route';
 import { AuthenticationRouteData, DashboardRouteData, ProductListRouteData } from './route_data';
 import {
@@ -203,6 +206,7 @@ const pages: Record<RouteName, PageBuilder | null> = {
   '/dashboard': startPage(['setupDashboardDependency'], (argument) => (
     <BlocProviders holders={[DashboardBloc, BottomNavigationCubit]}>
       <Dashboard routeData={(argument as DashboardRouteData | undefined) ?? null} />
+      <KeptCheckoutStartCheck check={checkKeptCheckoutsOfCart} />
     </BlocProviders>
   )),
   '/cart': () => cartPage(false),
@@ -323,7 +327,7 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }): ReactElement
   });
   const resultId = resultIdOf(route.params);
   useEffect(() => () => (resultId === undefined ? undefined : completeRouteResult(resultId)), [resultId]);
-  return page;
+  return <RouteBoundary routeName={route.name}>{page}</RouteBoundary>;
 }
 
 const Stack = createNativeStackNavigator();

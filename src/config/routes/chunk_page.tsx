@@ -9,7 +9,7 @@ import { isPromise, type Chunk } from '../../core/platform/chunk';
 import type { FeatureName } from '../../dependency/feature_names';
 import { featureRegistry } from '../../dependency/feature_registry';
 import { appSettings } from '../app_settings';
-import { useBackOrStart } from './lost_route_page';
+import { useLeavePage } from './lost_route_page';
 
 export interface ChunkPageProps<C> {
   /** The chunk with the page's code; null for a page of the first screen. */
@@ -83,7 +83,7 @@ function PageLoading({
   onRetry: () => void;
   tab?: { title: string };
 }): ReactElement {
-  const back = useBackOrStart();
+  const back = useLeavePage();
   return (
     <View style={styles.page} testID="page-loading">
       <SarnAppBar

@@ -1,15 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppNavigator } from '../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../commons/global/app_details_holder';
 import { SarnAppBar } from '../../commons/widgets/sarn_app_bar';
 
 /**
- * The back arrow of a page that may have been opened on its own: to the page below, else to the
- * dashboard, through the splash when no store configuration is loaded yet.
+ * Leaves a page that has nothing to show: back to the page below, or, opened on its own (an
+ * unknown web address), to the dashboard, through the splash when no store configuration is
+ * loaded yet.
  */
-export function useBackOrStart(): () => void {
+export function useLeavePage(): () => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -17,20 +18,23 @@ export function useBackOrStart(): () => void {
   };
 }
 
-/**
- * The page of a route name that is not in the route table. Its back arrow returns to the page
- * below; opened on its own (an unknown web address) it leads to the dashboard, through the
- * splash when no store configuration is loaded yet.
- */
-export function LostRoutePage(): ReactElement {
-  const back = useBackOrStart();
+/** A page of only a message under an app bar whose back arrow leaves it. */
+export function DeadEndPage({ testID, children }: { testID: string; children: ReactNode }): ReactElement {
+  const leave = useLeavePage();
   return (
-    <View style={styles.page} testID="lost-route-page">
-      <SarnAppBar title="" showBackButton showSearch={false} showCart={false} onBackPressed={back} />
-      <View style={styles.body}>
-        <Text>Have you lost your route?</Text>
-      </View>
+    <View style={styles.page} testID={testID}>
+      <SarnAppBar title="" showBackButton showSearch={false} showCart={false} onBackPressed={leave} />
+      <View style={styles.body}>{children}</View>
     </View>
+  );
+}
+
+/** The page of a route name that is not in the route table. */
+export function LostRoutePage(): ReactElement {
+  return (
+    <DeadEndPage testID="lost-route-page">
+      <Text>Have you lost your route?</Text>
+    </DeadEndPage>
   );
 }
 

@@ -2,6 +2,7 @@ import { StackActions, type RouteProp, type ParamListBase } from '@react-navigat
 import { useEffect, useState, type ReactElement } from 'react';
 import type { NavigationContext } from '../../commons/extensions/app_navigation';
 import { LostRoutePage } from './lost_route_page';
+import { RouteBoundary } from './route_boundary';
 import { isRouteName } from './route_names';
 
 /** The stack screen of pages pushed as views rather than by route name. */
@@ -51,5 +52,5 @@ export function PlainPageHost({ route }: { route: RouteProp<ParamListBase> }): R
   const pageId = (route.params as Partial<PlainPageParams> | undefined)?.pageId ?? '';
   const [page] = useState(() => builders.get(pageId)?.() ?? <LostRoutePage />);
   useEffect(() => () => void builders.delete(pageId), [pageId]);
-  return page;
+  return <RouteBoundary routeName={PLAIN_PAGE_SCREEN}>{page}</RouteBoundary>;
 }

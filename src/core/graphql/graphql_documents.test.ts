@@ -1,41 +1,9 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import path from 'node:path';
 import { buildClientSchema, parse, validate, type GraphQLSchema, type IntrospectionQuery } from 'graphql';
-import ts from 'typescript';
+import { appDocuments, findDocuments, type FoundDocument } from './testing/app_documents';
 
 // Every gql`...` literal of the app (see gql.ts) is validated against Shopify's Storefront schema.
-const SRC = path.resolve(__dirname, '../..');
-
-interface FoundDocument {
-  where: string;
-  text: string | null;
-}
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-function findDocuments(file: string, code: string): FoundDocument[] {
-  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-  const found: FoundDocument[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isTaggedTemplateExpression(node) && ts.isIdentifier(node.tag) && node.tag.text === 'gql') {
-      const { line } = source.getLineAndCharacterOfPosition(node.getStart());
-      found.push({
-        where: `${path.relative(SRC, file)}:${line + 1}`,
-        text: ts.isNoSubstitutionTemplateLiteral(node.template) ? node.template.text : null,
-      });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
 
 function problems(schema: GraphQLSchema, doc: FoundDocument): string[] {
   if (doc.text === null) return ['a document must be one literal without ${}'];
@@ -48,7 +16,7 @@ function problems(schema: GraphQLSchema, doc: FoundDocument): string[] {
 
 const schemaFile = require.resolve('@shopify/hydrogen-react/storefront.schema.json');
 const schema = buildClientSchema(JSON.parse(fs.readFileSync(schemaFile, 'utf8')) as IntrospectionQuery);
-const documents = sourceFiles(SRC).flatMap((file) => findDocuments(file, fs.readFileSync(file, 'utf8')));
+const documents = appDocuments();
 
 test('the app has Storefront documents to check', () => {
   expect(documents.map((d) => d.where)).toContainEqual(

@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import type { Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { DemoContext } from '../../../demo-server/src/context';
 import { startDemoServer } from '../../../demo-server/src/server';
 import { loadSettings } from '../../../demo-server/src/settings';
 import { nodeFetch } from '../../../demo-server/src/testing/node_fetch';
+import { appText } from '../../commons/global/app_messages';
 import { Failure } from '../../commons/errors/failure';
 import { EitherX, isLeft, type Either } from '../../commons/extensions/dartz_extensions';
 import { overrideAppSettings } from '../../config/app_settings';
@@ -28,6 +30,8 @@ beforeAll(async () => {
     host: '127.0.0.1',
     port: 0,
     storefrontAccessToken: TOKEN,
+    // The test reads what the demo recorded.
+    testRoutes: true,
   }));
   // Expo's fetch, the global one under this preset, only runs on a device.
   globalThis.fetch = fetchSpy as typeof fetch;
@@ -113,6 +117,25 @@ test('an unreachable store is a failure, not a thrown error', async () => {
   const { client } = clientFor();
   const result = await client.query(SHOP_QUERY);
   expect(isLeft(result)).toBe(true);
+});
+
+test('a store that accepts and never answers is given up after the time-out, with a plain message', async () => {
+  const held: ServerResponse[] = [];
+  const silent = createServer((_req, res) => void held.push(res));
+  await new Promise<void>((done) => silent.listen(0, '127.0.0.1', () => done()));
+  const { port } = silent.address() as AddressInfo;
+  const client = new StorefrontClient({
+    shopDomain: SHOP,
+    apiVersion: VERSION,
+    accessToken: TOKEN,
+    hostOverride: `http://127.0.0.1:${port}`,
+    timeoutMs: 150,
+  });
+  const started = Date.now();
+  expect(message(await client.query(SHOP_QUERY))).toBe(appText('requestTimeout'));
+  expect(Date.now() - started).toBeLessThan(3000);
+  expect(held).toHaveLength(1);
+  await new Promise<void>((done) => silent.close(() => done()));
 });
 
 test.each([

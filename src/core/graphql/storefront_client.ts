@@ -1,6 +1,7 @@
 import { createStorefrontApiClient, type StorefrontApiClient } from '@shopify/storefront-api-client';
 import { Failure } from '../../commons/errors/failure';
 import { left, right, type Either } from '../../commons/extensions/dartz_extensions';
+import { requestTimeoutMessage, requestTimeoutMs } from '../../commons/api/request_timeout';
 
 export const STOREFRONT_ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 
@@ -25,6 +26,8 @@ export interface StorefrontClientConfig {
   scheme?: string;
   /** Defaults to the global fetch, looked up at each request. */
   fetchApi?: FetchApi;
+  /** A request without an answer after this long is given up; the request time-out setting by default. */
+  timeoutMs?: number;
 }
 
 const HOST_NAME =
@@ -73,9 +76,11 @@ export class StorefrontClient {
   private readonly client: StorefrontApiClient | null = null;
   private readonly setupFailure: Failure | null = null;
   private readonly cache = new Map<string, unknown>();
+  private readonly timeoutMs: number;
 
   constructor(config: StorefrontClientConfig) {
     this.endpoint = storefrontEndpoint(config);
+    this.timeoutMs = config.timeoutMs ?? requestTimeoutMs();
     const endpoint = this.endpoint;
     // Requests with these gaps would only be refused by the store, so they are not sent.
     if (!endpoint) {
@@ -122,13 +127,24 @@ export class StorefrontClient {
 
   private async send<T>(document: string, variables?: GraphQLVariables): Promise<Either<Failure, T>> {
     if (!this.client) return left(this.setupFailure ?? new Failure('Storefront client unavailable'));
+    // A store that accepts and never answers must not leave a page waiting for good.
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
     try {
-      const { data, errors } = await this.client.request<T>(document, { variables });
+      const { data, errors } = await this.client.request<T>(document, { variables, signal: abort.signal });
+      if (timedOut) return left(new Failure(requestTimeoutMessage()));
       if (errors) return left(failureOf(errors));
       if (data == null) return left(new Failure(STOREFRONT_NO_DATA));
       return right(data);
     } catch (error) {
+      if (timedOut) return left(new Failure(requestTimeoutMessage()));
       return left(new Failure(error instanceof Error ? error.message : String(error)));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

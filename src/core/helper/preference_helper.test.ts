@@ -107,14 +107,24 @@ test('saveUserDetails stores the numeric id and empty texts for absent fields', 
   expect(P.getUserId()).toBe('');
 });
 
-test('clearUser forgets the session and empties the cart, and keeps store and app token', async () => {
+test('clearUser forgets every customer key and empties the cart, and keeps the device keys', async () => {
   await P.setStoreId('uk-store');
   await P.setAppToken('app-secret');
   await P.setFCMToken('push');
+  await P.setWishlistUUID('guest-list');
   await P.setUserToken('customer-secret');
   await P.setUserExpireAt('2030');
   await P.setNotificationStatus(false);
-  await P.saveUserDetails({ id: 'gid://shopify/Customer/1', email: 'x@y.z', tags: ['vip'] });
+  await P.setCartNote('Ring twice');
+  await P.setCartCheckouts('[]');
+  await P.setRewardsCustomerId('4711');
+  await P.saveUserDetails({
+    id: 'gid://shopify/Customer/1',
+    email: 'x@y.z',
+    firstName: 'Ada',
+    lastName: 'Shopper',
+    tags: ['vip'],
+  });
 
   const done = P.clearUser();
   // The session reads as gone at once.
@@ -133,8 +143,15 @@ test('clearUser forgets the session and empties the cart, and keeps store and ap
   expect(P.preferences.getString('store_id')).toBe('uk-store');
   expect(P.getAppToken()).toBe('app-secret');
   expect(P.getFCMToken()).toBe('push');
+  expect(P.getWishlistUUID()).toBe('guest-list');
+  expect(P.getRewardsCustomerId()).toBe('');
   expect(cartLines).toBe(0);
+  // The cart's note and checkouts go with its lines.
+  expect(P.getCartNote()).toBe('');
+  expect(P.preferences.containsKey('cart_checkouts')).toBe(false);
   expect(secure.values.has('user_token')).toBe(false);
+  // Nothing of the customer stays on the device, the loyalty id included.
+  expect([...plain.values.keys()].sort()).toEqual(['fcm_token', 'store_id', 'wishlist_uuid']);
 });
 
 test('clearUser still forgets the session when the cart cannot be emptied', async () => {

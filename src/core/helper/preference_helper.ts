@@ -25,7 +25,26 @@ export const PreferenceKeys = {
   updateDialogCounter: 'update_dialog_counter',
   inAppReviewDisplayedDate: 'in_app_review_displayed_date',
   offerPopup: 'offer_popup',
+  cartNote: 'cart_note',
+  cartCheckouts: 'cart_checkouts',
 } as const;
+
+/**
+ * What belongs to the logged-in customer: logout removes all of it, so the next customer on
+ * the device inherits none (the loyalty id names the previous one to the loyalty service).
+ */
+export const CUSTOMER_KEYS: readonly string[] = [
+  PreferenceKeys.notificationStatus,
+  PreferenceKeys.userToken,
+  PreferenceKeys.userId,
+  PreferenceKeys.userFirstName,
+  PreferenceKeys.userLastName,
+  PreferenceKeys.userEmail,
+  PreferenceKeys.userTags,
+  PreferenceKeys.userTokenExpire,
+  PreferenceKeys.userLoggedIn,
+  PreferenceKeys.rewardsCustomerId,
+];
 
 /** Tokens are kept in secure storage; everything else in the plain store. */
 const SECURE_KEYS: ReadonlySet<string> = new Set([
@@ -263,6 +282,16 @@ export class PreferenceHelper {
     PreferenceHelper.preferences.setString(K.userToken, value ?? '');
   static setUserExpireAt = (value?: string | null) =>
     PreferenceHelper.preferences.setString(K.userTokenExpire, value ?? '');
+  static getCartNote = (): string => PreferenceHelper.text(K.cartNote);
+  static setCartNote = (value: string) => PreferenceHelper.preferences.setString(K.cartNote, value);
+  /** The checkouts made of the cart, as JSON text. */
+  static getCartCheckouts = (): string => PreferenceHelper.text(K.cartCheckouts);
+  static setCartCheckouts = (value: string) => PreferenceHelper.preferences.setString(K.cartCheckouts, value);
+  static clearCartSession = async (): Promise<void> => {
+    const prefs = PreferenceHelper.preferences;
+    await Promise.all([prefs.remove(K.cartNote), prefs.remove(K.cartCheckouts)]);
+  };
+
   static setWishlistUUID = (value?: string | null) =>
     PreferenceHelper.preferences.setString(K.wishlistUuid, value ?? '');
 
@@ -277,24 +306,16 @@ export class PreferenceHelper {
   }
 
   /**
-   * Logout: forgets the session and empties the cart. The session keys read as absent at once;
+   * Logout: forgets every customer key and empties the cart. The session keys read as absent at once;
    * callers need not wait (the promise settles when the stores and the cart are done, and
    * never rejects).
    */
   static clearUser(): Promise<void> {
     const prefs = PreferenceHelper.preferences;
-    const removals = [
-      K.notificationStatus,
-      K.userToken,
-      K.userId,
-      K.userFirstName,
-      K.userLastName,
-      K.userEmail,
-      K.userTags,
-      K.userTokenExpire,
-      K.userLoggedIn,
-    ].map((key) => prefs.remove(key));
+    const removals = CUSTOMER_KEYS.map((key) => prefs.remove(key));
     const cart = (async () => {
+      // The cart's note and its checkouts go with its lines.
+      await PreferenceHelper.clearCartSession();
       await whenDatabaseReady();
       await serviceLocator.get(ClearCartUseCase).call();
     })().catch((error: unknown) => {

@@ -72,6 +72,28 @@ export class ShoppingCartDao {
     return result.lastInsertRowId;
   }
 
+  /**
+   * Inserts every line as a new row in one transaction: all of them are stored, or none is.
+   * Resolves with their keys, in order.
+   */
+  async insertProducts(lines: readonly ShoppingCart[]): Promise<number[]> {
+    if (lines.length === 0) return [];
+    const keys = await this.adapter.driver.transaction(async (tx) => {
+      const stored: number[] = [];
+      for (const line of lines) {
+        const result = await insertRow(
+          tx,
+          SHOPPING_CART_TABLE,
+          shoppingCartToRow(line.copy({ primaryId: null })),
+        );
+        stored.push(result.lastInsertRowId);
+      }
+      return stored;
+    });
+    this.adapter.announce(SHOPPING_CART_TABLE);
+    return keys;
+  }
+
   async updateProduct(line: ShoppingCart): Promise<void> {
     keyOf(line, 'updateProduct');
     const result = await updateRow(this.adapter.driver, SHOPPING_CART_TABLE, KEY, shoppingCartToRow(line));

@@ -29,6 +29,11 @@ export class ShoppingCartLocalDataSource {
     return this.cartDao.insertProduct(line);
   }
 
+  /** Inserts the lines as new rows, all or none; resolves with their keys. */
+  addProductsToCart(lines: readonly ShoppingCart[]): Promise<number[]> {
+    return this.cartDao.insertProducts(lines);
+  }
+
   /**
    * Merges the line into its equal line by adding quantities, or inserts it, atomically.
    * Resolves with the line as stored.

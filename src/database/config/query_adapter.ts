@@ -20,6 +20,7 @@ export class QueryAdapter {
 
   announce(table: string): void {
     this.changeListener.add(table);
+    this.driver.shareChange?.(table);
   }
 
   query<T>(sql: string, params: readonly SqlValue[], map: (row: SqlRow) => T): Promise<T[]> {

@@ -219,6 +219,34 @@ describe('cart statements', () => {
   });
 });
 
+describe('inserting several lines', () => {
+  test('all rows in one go, as new rows beside equal ones, announced once', async () => {
+    await db.cartDao.insertProduct(cartLine({ variantId: 'a' }));
+    const lists = record(db.cartDao.getProducts());
+    await lists.next(1);
+    const keys = await db.cartDao.insertProducts([
+      cartLine({ variantId: 'a', quantity: 2 }),
+      cartLine({ variantId: 'b' }),
+    ]);
+    expect((await lists.next(2)).map((l) => [l.primaryId, l.variantId, l.quantity])).toEqual([
+      [keys[0] - 1, 'a', 1],
+      [keys[0], 'a', 2],
+      [keys[1], 'b', 1],
+    ]);
+    await flush(5);
+    expect(lists.values).toHaveLength(2);
+    lists.cancel();
+  });
+
+  test('a row that cannot be stored leaves none of them behind', async () => {
+    const broken = cartLine({ variantId: 'c', properties: null as unknown as string });
+    await expect(
+      db.cartDao.insertProducts([cartLine({ variantId: 'a' }), cartLine({ variantId: 'b' }), broken]),
+    ).rejects.toThrow();
+    expect(await db.cartDao.getAllProducts()).toEqual([]);
+  });
+});
+
 describe('change streams', () => {
   test('a watched list re-runs after insert, update and delete of its table only', async () => {
     const lists = record(db.cartDao.getProducts());

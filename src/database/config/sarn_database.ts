@@ -105,9 +105,12 @@ export class SarnDatabase {
   private readonly adapter: QueryAdapter;
   private cart?: ShoppingCartDao;
   private recentViews?: RecentViewProductDao;
+  private readonly stopSharedChanges: () => void;
 
   constructor(readonly driver: SqlDriver) {
     this.adapter = new QueryAdapter(driver, this.changeListener);
+    // Another tab's write re-runs this tab's queries as its own would (not shared back).
+    this.stopSharedChanges = driver.onSharedChange?.((table) => this.changeListener.add(table)) ?? (() => {});
   }
 
   get cartDao(): ShoppingCartDao {
@@ -144,6 +147,7 @@ export class SarnDatabase {
 
   /** Stops the change streams and closes the connection. */
   async close(): Promise<void> {
+    this.stopSharedChanges();
     this.changeListener.close();
     await this.driver.close();
   }

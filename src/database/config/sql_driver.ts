@@ -25,6 +25,10 @@ export interface SqlExecutor {
 export interface SqlDriver extends SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** A driver whose file other tabs use too tells them that a table changed... */
+  shareChange?(table: string): void;
+  /** ...and hears of the tables they changed. */
+  onSharedChange?(listener: (table: string) => void): () => void;
 }
 
 /** Opens (or creates) the named database file in the platform's databases directory. */

@@ -190,9 +190,9 @@ describe('orders', () => {
     const entity = valueOf(await repository().getOrderDetails('1001', AUTH));
     expect(entity).toMatchObject({
       id: '5801000001001',
-      orderNumber: '#1001',
+      orderNumber: '1001',
       orderKey: 'demo1',
-      orderDate: '2026-04-01',
+      orderDate: '04/01/2026',
       totalPrice: '45.0',
       totalPaid: '45.0',
       shippingPrice: '5',

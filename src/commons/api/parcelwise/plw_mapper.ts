@@ -1,4 +1,6 @@
 import { OrderEntity, OrderLineItemEntity } from '../../entities/order_entity';
+import { tr } from '../../global/app_language_holder';
+import { orderDisplayDate } from '../../utils/order_date';
 import {
   OrderFullfilmentEntity,
   OrderTrackerEntity,
@@ -75,10 +77,11 @@ export class PLWMapper {
     const price = order.total_price == null ? null : decimalWithFraction(order.total_price);
     return new OrderEntity({
       id: order.id,
-      orderNumber: order.order_number,
+      // The service writes "#1001"; the order pages put the number sign themselves.
+      orderNumber: order.order_number?.replace(/^#/, '') ?? null,
       orderKey: order.order_status_key,
       totalPrice: price,
-      orderDate: order.order_date,
+      orderDate: orderDisplayDate(order.order_date, tr('orderDateAndTimeJoiner', 'at')) || null,
       lineItemEntities: order.lineitems?.map(() => new OrderLineItemEntity()) ?? null,
       customerName: order.customer_name,
       fulfillmentStatus: order.fulfillments?.[0]?.sarnapps_status ?? null,

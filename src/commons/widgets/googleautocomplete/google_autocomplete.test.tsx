@@ -30,7 +30,7 @@ test('asks once, 400 ms after the last keystroke, and a pick fills the line and 
   fireEvent.press(await screen.findByText(paris.description!));
   expect(controller.text).toBe(paris.description);
   expect(onPicked).toHaveBeenCalledWith(
-    new GoogleAddressEntity('8 Rue de Rivoli', '', 'Paris', 'France', ''),
+    new GoogleAddressEntity('8 Rue de Rivoli', '', 'Paris', 'France', '', 'Île-de-France'),
   );
   expect(screen.queryAllByTestId('places-suggestion')).toHaveLength(0);
 });

@@ -20,6 +20,7 @@ import {
   placesAutocompleteSource,
   type PlacesAutocompleteSource,
 } from './places_autocomplete_source';
+import { imageNaming } from '../sarn_image_view';
 
 const PIN = require('../../../../assets/images/icons/ic_location_pin.png');
 
@@ -140,10 +141,11 @@ export function GoogleAutocompleteField({
         <Pressable
           key={`${i}:${p.description ?? ''}`}
           testID="places-suggestion"
+          accessibilityRole="button"
           onPress={() => pick(p)}
           style={{ flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: Colors.white }}
         >
-          <Image source={PIN} style={{ width: 20, height: 20 }} contentFit="contain" />
+          <Image source={PIN} style={{ width: 20, height: 20 }} contentFit="contain" {...imageNaming()} />
           <View style={{ width: 7 }} />
           <View style={{ flex: 1 }}>{bodyText(p.description ?? '')}</View>
         </Pressable>

@@ -15,12 +15,12 @@ describe('a picked suggestion split into address parts', () => {
     [
       'five terms',
       terms('12 MG Road', 'Shivaji Nagar', 'Bengaluru', 'Karnataka', 'India'),
-      ['12 MG Road', 'Bengaluru', 'India'],
+      ['12 MG Road', 'Bengaluru', 'India', 'Karnataka'],
     ],
     [
       'four terms',
       terms('8 Rue de Rivoli', 'Paris', 'Île-de-France', 'France'),
-      ['8 Rue de Rivoli', 'Paris', 'France'],
+      ['8 Rue de Rivoli', 'Paris', 'France', 'Île-de-France'],
     ],
     ['three terms', terms('Marine Drive', 'Mumbai', 'India'), ['Marine Drive', 'Marine Drive', 'India']],
     ['two terms: a city and a country', terms('Paris', 'France'), ['', '', 'France']],
@@ -28,10 +28,10 @@ describe('a picked suggestion split into address parts', () => {
     ['no terms', [], ['', '', '']],
     ['terms that are not a list', 'India', ['', '', '']],
     ['terms without values', [{ offset: 0 }, { value: 7 }, null, { value: 'France' }], ['', '', 'France']],
-  ])('%s', (_, t, [street, city, country]) => {
+  ])('%s', (_, t, [street, city, country, region = '']) => {
     const [prediction] = predictionsFromReply(reply(t));
     expect(googleAddressFromPrediction(prediction)).toEqual(
-      new GoogleAddressEntity(street, '', city, country, ''),
+      new GoogleAddressEntity(street, '', city, country, '', region),
     );
   });
 

@@ -6,6 +6,8 @@ export class GoogleAddressEntity {
     readonly city: string = '',
     readonly country: string = '',
     readonly postalCode: string = '',
+    /** The state or region, the term before the country; empty when the suggestion has none. */
+    readonly province: string = '',
   ) {}
 }
 
@@ -22,7 +24,8 @@ export interface PlacePrediction {
 
 /**
  * Splits a suggestion into address parts: the country is the last term, the city the third
- * from the end and the street the first, the last two only when there are at least three terms.
+ * from the end and the street the first, the last two only when there are at least three terms;
+ * with four or more, the term before the country is the region.
  */
 export function googleAddressFromPrediction(prediction: PlacePrediction): GoogleAddressEntity {
   const terms = prediction.terms.map((t) => t.value ?? '');
@@ -30,7 +33,8 @@ export function googleAddressFromPrediction(prediction: PlacePrediction): Google
   const country = n >= 1 ? terms[n - 1] : '';
   const city = n >= 3 ? terms[n - 3] : '';
   const street = n >= 3 ? terms[0] : '';
-  return new GoogleAddressEntity(street, '', city, country, '');
+  const province = n >= 4 ? terms[n - 2] : '';
+  return new GoogleAddressEntity(street, '', city, country, '', province);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -28,6 +28,8 @@ export interface SarnWebViewProps {
   onPageEvent?: (url: string | null) => void;
   /** Replaces the app bar's back action. */
   onBackPressed?: () => void;
+  /** The user agent of the device's web view; the store pages' mobile one by default. */
+  userAgent?: string;
 }
 
 const openWithDevice = (url: string) => Linking.openURL(url);
@@ -44,6 +46,7 @@ export function SarnWebView({
   openExternal = openWithDevice,
   onPageEvent,
   onBackPressed,
+  userAgent,
 }: SarnWebViewProps): ReactElement {
   // Built once, like the page's controller: later prop changes do not reload the page.
   const [source, setSource] = useState(() =>
@@ -87,6 +90,7 @@ export function SarnWebView({
           onLoadEnd={onLoadEnd}
           openExternal={openExternal}
           onPageEvent={onPageEvent}
+          userAgent={userAgent}
         />
         {loading ? (
           <View style={styles.loader}>

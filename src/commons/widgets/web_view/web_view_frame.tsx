@@ -25,6 +25,8 @@ export interface WebViewFrameProps {
    * frame tells only that a page loaded (null): another origin's address cannot be read.
    */
   onPageEvent?: (url: string | null) => void;
+  /** The user agent the pages are loaded with (the device's web view only). */
+  userAgent?: string;
 }
 
 const openWithDevice = (url: string) => Linking.openURL(url);
@@ -38,6 +40,7 @@ export function WebViewFrame({
   onLoadEnd,
   openExternal = openWithDevice,
   onPageEvent,
+  userAgent = WEB_VIEW_USER_AGENT,
 }: WebViewFrameProps): ReactElement | null {
   // A map link the device could not open is loaded here instead, once.
   const [fallbackUrl, setFallbackUrl] = useState<string | null>(null);
@@ -106,7 +109,7 @@ export function WebViewFrame({
       ref={webView}
       testID="sarn-web-view"
       source={webSource}
-      userAgent={WEB_VIEW_USER_AGENT}
+      userAgent={userAgent}
       javaScriptEnabled
       // Every request reaches the decision below; the library would otherwise hand unknown
       // schemes (intent:, custom app links) to the device by itself.

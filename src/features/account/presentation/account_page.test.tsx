@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AppCurrency } from '../../../commons/api/sarn_mobile_repository/entity/app_currency';
 import type { SarnProduct } from '../../../commons/entities/sarn_product';
 import { Failure } from '../../../commons/errors/failure';
@@ -7,6 +8,7 @@ import { StreamController } from '../../../commons/global/stream';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
+import { TabShownContext } from '../../../commons/widgets/tab_visibility';
 import {
   renderUnderNavigator,
   type NavigationDouble,
@@ -35,7 +37,8 @@ import type { GetRecentProductsStream } from '../domain/use_cases/get_recent_pro
 import { openAccountMenu } from './account_menu_actions';
 import { AccountPage } from './account_page';
 import { AccountPageBloc, type PLWOrders } from './bloc/account_page_bloc';
-import { chooseCurrency, CURRENCY_LOAD_FAILED } from './widgets/currency_selector';
+import { appText } from '../../../commons/global/app_messages';
+import { chooseCurrency } from './widgets/currency_selector';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const euro = new AppCurrency('Euro', 'EUR', '€', 'https://flags.example/eur.png');
@@ -126,6 +129,35 @@ describe('AccountPage', () => {
     expect(screen.getByLabelText('My Orders')).toBeTruthy();
   });
 
+  it('decides again when shown again, so a login from the cart or the wishlist shows the customer', async () => {
+    let showTab: (shown: boolean) => void = () => undefined;
+    function DashboardTab() {
+      const [shown, setShown] = useState(true);
+      showTab = setShown;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <AccountPage isTab createBloc={createBloc} />
+        </TabShownContext.Provider>
+      );
+    }
+    navigator = renderUnderNavigator(<DashboardTab />);
+    await flush();
+    expect(screen.getByTestId('account-guest')).toBeTruthy();
+
+    // Another tab is shown while the shopper logs in from the cart.
+    act(() => showTab(false));
+    await logIn();
+    act(() => showTab(true));
+    await flush();
+    expect(screen.getByTestId('account-greeting')).toHaveTextContent('Hi, Ada Shopper');
+
+    // A page over the tab closes after a logout there.
+    await PreferenceHelper.preferences.remove('user_logged_in');
+    navigator.emit('focus');
+    await flush();
+    expect(screen.getByTestId('account-guest')).toBeTruthy();
+  });
+
   it('has a back arrow as a page of its own, and no currency choice while the selector is off', async () => {
     jest.spyOn(AppFeatures, 'isCurrencySelectorEnabled', 'get').mockReturnValue(false);
     await logIn();
@@ -188,7 +220,7 @@ describe('AccountPage', () => {
     fireEvent.press(screen.getByTestId('currency-selector'));
     await flush();
     expect(overlayController.getState().loaders).toBe(0);
-    expect(overlayController.getState().snack?.text).toBe(CURRENCY_LOAD_FAILED);
+    expect(overlayController.getState().snack?.text).toBe(appText('currenciesNotLoaded'));
     fireEvent.press(screen.getByTestId('currency-selector'));
     await flush();
     expect(currencies.call).toHaveBeenCalledTimes(2);

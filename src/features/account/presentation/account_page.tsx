@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigator, type BoundAppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
@@ -16,6 +17,7 @@ import {
 } from '../../../commons/widgets/custom_text_style';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { sheetController, type SheetHandle } from '../../../commons/widgets/sheet_host';
+import { useTabShownAgain } from '../../../commons/widgets/tab_visibility';
 import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { serviceLocator } from '../../../dependency/service_locator';
@@ -41,8 +43,7 @@ import {
 import { CurrencySelectorView } from './widgets/currency_selector';
 import { FORWARD_ICON, LOGIN_EXPERIENCE_ICON, menuIconAsset } from './widgets/menu_icon_assets';
 import { RecentlyViewedProducts } from './widgets/recently_viewed_products';
-
-export const TRACKING_LOOKUP_FAILED = 'We could not find that order. Please check the details and try again.';
+import { appText } from '../../../commons/global/app_messages';
 
 // A red dark enough to read on white.
 const LOGOUT_RED = '#D32F2F';
@@ -226,7 +227,7 @@ export function AccountPageView({ bloc, navigator }: AccountPageViewProps): Reac
     } else if (s instanceof PLWDataFailedState) {
       hideLoader();
       // The sheet stays with the shopper's input, so the details can be corrected.
-      showSnack(TRACKING_LOOKUP_FAILED);
+      showSnack(appText('orderNotFound'));
     } else if (s instanceof AccountDeleteSuccessState || s instanceof AccountDeleteFailedState) {
       hideLoader();
       void bloc.add(new UserLogoutEvent());
@@ -299,12 +300,21 @@ export function AccountPage({
   createBloc = () => serviceLocator.get(AccountPageBloc),
 }: AccountPageProps): ReactElement {
   const navigator = useAppNavigator();
+  const navigation = useNavigation();
   const [bloc] = useState(createBloc);
 
   useEffect(() => {
     void bloc.add(new CheckUserStatusEvent());
     return () => void bloc.close();
   }, [bloc]);
+
+  // A login (or logout) elsewhere, such as the cart's or the wishlist's, changes what the tab
+  // shows: it decides again whenever it is shown again, behind a closed page or another tab.
+  useTabShownAgain(() => void bloc.add(new CheckUserStatusEvent()));
+  useEffect(
+    () => navigation.addListener('focus', () => void bloc.add(new CheckUserStatusEvent())),
+    [navigation, bloc],
+  );
 
   const header = appDetailsHolder.get()?.settings.theme.header;
   const title = tr('myAccount', '');

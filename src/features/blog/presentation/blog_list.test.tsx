@@ -11,6 +11,7 @@ import type { BlogRequestModel } from '../domain/entities/blog_request_model';
 import type { BlogUseCase } from '../domain/use_cases/blog_use_case';
 import { BlogBloc } from './bloc/blog_bloc';
 import { BlogList } from './blog_list';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
 
 type Reply = Either<Failure, ArticleContainer>;
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -112,12 +113,24 @@ describe('the blog page', () => {
     expect(requests.map((r) => r.cursor)).toEqual(['', 'c20', 'c20']);
   });
 
-  it('shows the placeholder for an empty blog, and a way to try again after a failed first page', async () => {
+  it('a failed first page says so, not "No blog available", and "Try again" loads it', async () => {
     renderBlog([left(new Failure('offline')), right(page(1, 2, false))]);
     await act(async () => undefined);
-    expect(screen.getByText('No blog available')).toBeTruthy();
+    expect(screen.getByTestId('blog-failed')).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('No blog available')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(cards()).toHaveLength(2);
+  });
+
+  it('shows the loader, not "No blog available", until the first page answers', async () => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    renderBlog([right(page(1, 2, false))]);
+    expect(screen.getByTestId('blog-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(cards()).toHaveLength(2);
+    expect(placeholder).not.toHaveBeenCalled();
+    placeholder.mockRestore();
   });
 
   it('an empty blog has no retry button', async () => {
@@ -130,7 +143,7 @@ describe('the blog page', () => {
   it('opens a tapped article in the web page route', async () => {
     renderBlog([right(page(1, 2, false))]);
     await act(async () => undefined);
-    await act(async () => fireEvent.press(screen.getByLabelText('Article 2')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Article 2\b/ })));
     expect(opened).toEqual([
       expect.objectContaining({
         title: 'Article 2',

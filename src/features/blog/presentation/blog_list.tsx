@@ -12,14 +12,13 @@ import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { bodyTextStyle, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
-import { TRY_AGAIN } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
-import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type { ArticleItem } from '../../home/domain/entities/home_page_sections/blog_section_data';
 import { LoadMoreLoader } from '../../shared/presentation/load_more_loader';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { formatArticleDate } from '../domain/article_date';
 import { BlogRequestModel } from '../domain/entities/blog_request_model';
@@ -27,7 +26,6 @@ import {
   BlogAPICallEvent,
   BlogBloc,
   BlogFailedState,
-  BlogLoadingState,
   BlogLoadMoreState,
   BlogSuccessState,
   type BlogState,
@@ -155,23 +153,21 @@ export function BlogList({ blogId, title, bloc: given }: BlogListProps): ReactEl
       }),
     });
 
+  const status = loadStatus({
+    hasContent: articles.length > 0,
+    // A failed first page is no empty blog: it says so, and the shopper may try again.
+    failed: state instanceof BlogFailedState,
+    answered: state instanceof BlogSuccessState,
+  });
   let body: ReactElement;
-  if (state instanceof BlogLoadingState) {
+  if (status !== 'content') {
     body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <SarnProgressBar />
-      </View>
-    );
-  } else if (articles.length === 0) {
-    const failed = state instanceof BlogFailedState;
-    body = (
-      <NoDataPlaceholder
-        icon="📰"
-        message={NO_BLOG_AVAILABLE}
-        // A failed first page is no empty blog: the shopper may try again.
-        showButton={failed}
-        buttonText={TRY_AGAIN}
-        onButton={() => load('')}
+      <LoadStateView
+        testID="blog"
+        status={status}
+        failureIcon="📰"
+        onRetry={() => load('')}
+        empty={<NoDataPlaceholder icon="📰" message={NO_BLOG_AVAILABLE} />}
       />
     );
   } else {

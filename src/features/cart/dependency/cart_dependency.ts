@@ -35,8 +35,12 @@ import {
   type CheckoutDataSource,
 } from '../domain/use_cases/check_order_details';
 import { CartPageBloc } from '../presentation/bloc/cart_page_bloc';
+import { announceOrderConfirmed } from '../presentation/kept_checkout_host';
+import { StoredCartSession, type CartSession } from '../domain/cart_session';
+import { KeptCheckouts } from '../domain/use_cases/kept_checkouts';
 
 export const CheckoutDataSourceToken = new Token<CheckoutDataSource>('CheckoutDataSource');
+export const CartSessionToken = new Token<CartSession>('CartSession');
 
 /** Logged in: the Storefront customer token; a guest has none. */
 const customerAccessToken = () => (PreferenceHelper.isUserLoggedIn() ? PreferenceHelper.getUserToken() : '');
@@ -46,6 +50,19 @@ export function setupCartDependencies(locator: ServiceLocator): void {
   // change: both are looked up at each use.
   const local = () => locator.get(ShoppingCartLocalDataSource);
   const storefront = () => locator.get(StorefrontClient);
+  const cartSession = () => locator.get(CartSessionToken);
+
+  locator.registerLazySingleton(
+    CartSessionToken,
+    () =>
+      new StoredCartSession({
+        readNote: PreferenceHelper.getCartNote,
+        writeNote: PreferenceHelper.setCartNote,
+        readCheckouts: PreferenceHelper.getCartCheckouts,
+        writeCheckouts: PreferenceHelper.setCartCheckouts,
+        remove: PreferenceHelper.clearCartSession,
+      }),
+  );
 
   locator.registerLazySingleton(
     CartRemoteDataSourceToken,
@@ -107,7 +124,13 @@ export function setupCartDependencies(locator: ServiceLocator): void {
           appToken: PreferenceHelper.getAppToken,
           shopDomain: currentShopDomain,
         },
+        undefined,
+        cartSession,
       ),
+  );
+  locator.registerLazySingleton(
+    KeptCheckouts,
+    () => new KeptCheckouts(cartSession, locator.get(CheckOrderDetails), announceOrderConfirmed),
   );
   // One per checkout page.
   locator.registerFactory(OrderCompletion, () => new OrderCompletion(locator.get(CheckOrderDetails)));
@@ -135,7 +158,11 @@ export function setupCartDependencies(locator: ServiceLocator): void {
           getCartDetails: locator.get(GetCartDetails),
           createDraftOrder: locator.get(CreateDraftOrder),
         },
-        { analytics: locator.get(AnalyticsManager) },
+        {
+          analytics: locator.get(AnalyticsManager),
+          cartSession: cartSession(),
+          keptCheckouts: locator.get(KeptCheckouts),
+        },
       ),
   );
 }

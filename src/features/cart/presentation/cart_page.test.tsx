@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
@@ -8,16 +8,21 @@ import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_la
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import type { NavigationDouble } from '../../../commons/widgets/testing/navigation_double';
 import { ShoppingCart } from '../../../database/cart/shopping_cart';
+import { memoryCartSession } from '../domain/cart_session';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
+  CartDetailsSuccessState,
   CartLoadingState,
+  CartOrderConfirmedState,
   CartProductsSuccessState,
   CartUpdateFailedState,
   CHECKOUT_ADDRESS_MISSING,
   CheckoutButtonTappedEvent,
   CreateCheckoutEvent,
+  CreateDraftOrderEvent,
+  GetCartDetailsEvent,
   OrderLimitSuccess,
   RemoveProductFromCart,
   UpdateProductInCart,
@@ -73,7 +78,7 @@ afterEach(() => {
 });
 
 describe('the cart page', () => {
-  it('shows the empty cart until lines arrive, then the lines, totals and checkout', () => {
+  it('shows the loader until the lines are read, then the lines, totals and checkout', () => {
     loadCartSettings(null);
     render(<CartPage isTab createBloc={() => bloc} />, {
       wrapper: ({ children }: { children: ReactNode }) => (
@@ -86,10 +91,147 @@ describe('the cart page', () => {
         </NavigationContext.Provider>
       ),
     });
-    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.getByTestId('cart-loading')).toBeTruthy();
+    expect(screen.queryByText('Your cart is empty.')).toBeNull();
     bloc.play(new CartProductsSuccessState(container));
     expect(screen.getByText('Trail Runner')).toBeTruthy();
     expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(/240/);
+    // Lines read and none there: the cart is empty.
+    bloc.play(new CartProductsSuccessState({ rows: [], subtotal: 0, poVdCartDetails: null }));
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+  });
+
+  it('draws two lines of one variant as two lines, also as the list changes', () => {
+    loadCartSettings(null);
+    const line = (primaryId: number, monogram: string) =>
+      row.copy({ primaryId, quantity: 1, properties: JSON.stringify({ Monogram: monogram }) });
+    const [ab, cd, ef] = [line(1, 'AB'), line(2, 'CD'), line(3, 'EF')];
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const show = (rows: ShoppingCart[]) =>
+        bloc.play(new CartProductsSuccessState({ rows, subtotal: 0, poVdCartDetails: null }));
+      renderCartPage(bloc, { rows: [ab, cd], subtotal: 0, poVdCartDetails: null });
+      show([cd, ab, ef]);
+      show([ef, cd]);
+      expect(screen.getAllByLabelText('Remove Trail Runner')).toHaveLength(2);
+      fireEvent.press(screen.getAllByLabelText('Remove Trail Runner')[0]);
+      fireEvent.press(screen.getAllByLabelText('Remove Trail Runner')[1]);
+      expect(bloc.events).toEqual([new RemoveProductFromCart(ef), new RemoveProductFromCart(cd)]);
+      expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it("opens a line's options, each with its amount as a price, and closes them", () => {
+    loadCartSettings(null);
+    const monogram = row.copy({
+      properties: JSON.stringify({ Monogram: 'AB [4.5]', 'Gift wrap': 'Yes' }),
+      propertiesPrice: '4.5',
+    });
+    navigator = renderCartPage(bloc, { rows: [monogram], subtotal: 0, poVdCartDetails: null });
+    expect(screen.queryByTestId('product-options-dialog')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    const dialog = within(screen.getByTestId('product-options-dialog'));
+    expect(dialog.getByText('Options')).toBeTruthy();
+    expect(dialog.getByText('Monogram')).toBeTruthy();
+    expect(dialog.getByText('AB [Rs4.50]')).toBeTruthy();
+    expect(dialog.getByText('Gift wrap')).toBeTruthy();
+    expect(dialog.getByText('Yes')).toBeTruthy();
+    // The info icon opens the options only, not the product page.
+    expect(navigator.pushed()).toEqual([]);
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('product-options-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['refused', '', 'This discount code could not be applied.', ''],
+    ['applied', 'SAVE10', null, 'save10x'],
+  ])('a code the service %s', (_name, answered, message, sent) => {
+    loadCartSettings(null);
+    const summary = {
+      isDraftOrder: true,
+      discountShow: true,
+      total: 'Rs240.00',
+      finalWithDiscount: 'Rs240.00',
+      discountCode: null,
+      withDiscountPrice: 0,
+      discountCutPrice: 0,
+    };
+    renderCartPage(bloc, { ...container, poVdCartDetails: summary });
+    fireEvent.changeText(screen.getByTestId('cart-discount-code'), ' save10x ');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(bloc.events).toEqual([new GetCartDetailsEvent([row], '', 'save10x')]);
+    bloc.play(new CartLoadingState());
+    bloc.play(
+      new CartDetailsSuccessState({ ...container, poVdCartDetails: { ...summary, discountCode: answered } }),
+    );
+    expect(overlayController.getState().loaders).toBe(0);
+    expect(overlayController.getState().snack?.text ?? null).toBe(message);
+    // What the checkout then sends: a refused code is not sent.
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new OrderLimitSuccess());
+    expect(bloc.events.at(-1)).toEqual(new CreateDraftOrderEvent([row], sent, '', null));
+  });
+
+  it.each([
+    // the service asks for a draft order; a subscription line; total shown; options charged
+    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false],
+    ['a draft order', true, false, 'Rs230.00', true],
+    ['a Storefront checkout', false, false, 'Rs194.99', false],
+  ])('%s: the cart shows what it will be charged', (_name, draft, subscribed, total, optionsCharged) => {
+    loadCartSettings(null);
+    const plan = row.copy({
+      primaryId: 2,
+      quantity: 1,
+      price: '74.99',
+      sellingPlanId: subscribed ? '690001' : '',
+    });
+    const monogram = row.copy({
+      primaryId: 3,
+      quantity: 1,
+      properties: JSON.stringify({ Monogram: 'AB [4.50]' }),
+      propertiesPrice: '4.5',
+    });
+    // The service's sums: list prices and options.
+    const summary = {
+      isDraftOrder: draft,
+      discountShow: false,
+      total: 'Rs230.00',
+      finalWithDiscount: 'Rs230.00',
+      discountCode: null,
+      withDiscountPrice: 0,
+      discountCutPrice: 0,
+    };
+    renderCartPage(bloc, { rows: [plan, monogram], subtotal: 199.49, poVdCartDetails: summary });
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(`Total${total}`);
+    expect(screen.getByTestId('cart-payable')).toHaveTextContent(`Total${total}`);
+    expect(screen.queryByText(/Additional Price:/) !== null).toBe(optionsCharged);
+    // The options can always be looked at.
+    expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
+  });
+
+  it('shows the note kept with the cart, keeps what is typed and follows a change from another page', async () => {
+    loadCartSettings(null);
+    const session = memoryCartSession();
+    await session.saveNote('Ring twice');
+    bloc = new ScriptedCartBloc(session);
+    renderPage();
+    expect(screen.getByTestId('cart-note').props.value).toBe('Ring twice');
+    fireEvent.changeText(screen.getByTestId('cart-note'), 'Leave it at the door');
+    expect(session.note()).toBe('Leave it at the door');
+    // The other cart page (the tab under the cart route) wrote one.
+    act(() => void session.saveNote('Leave it with the neighbour'));
+    expect(screen.getByTestId('cart-note').props.value).toBe('Leave it with the neighbour');
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new OrderLimitSuccess());
+    expect(bloc.events.at(-1)).toEqual(
+      new CreateCheckoutEvent([row], 'Leave it with the neighbour', null, ''),
+    );
+    // Once an earlier checkout turns out paid, the loader closes (the confirmation is the app's).
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartOrderConfirmedState());
+    expect(overlayController.getState().loaders).toBe(0);
   });
 
   it('sends the stepper and the close icon to the bloc, and shows a refused change with its message', () => {

@@ -20,6 +20,7 @@ import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import { CHECKOUT_ADDRESS_MISSING } from './bloc/cart_page_bloc';
@@ -28,6 +29,7 @@ import {
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
   CartLoadingState,
+  CartOrderConfirmedState,
   CartPageBloc,
   CartProductsSuccessState,
   CartUpdateFailedState,
@@ -43,13 +45,11 @@ import {
 } from './bloc/cart_page_bloc';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
 import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
-import {
-  PICK_UP_CHOICE_MISSING,
-  PICK_UP_NO_ANSWER,
-  PICK_UP_NOT_READY,
-  PickEasyController,
-} from './pick_easy/pick_easy_controller';
+import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
+import { ProductOptionsDialog } from './widgets/product_options_dialog';
+import { cartCharge, checkoutPathOf, lineCharge, type LineCharge } from '../domain/cart_charge';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
 function cartSettings() {
@@ -106,7 +106,16 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<CartDataContainer | null>(containerOf(state));
   const current = useRef<CartDataContainer | null>(shown);
-  const note = useRef('');
+  // The note is kept with the cart: another cart page, or a later visit, shows the same one.
+  const note = useRef(bloc.cartNote);
+  const [noteText, setNoteText] = useState(() => bloc.cartNote);
+  useEffect(() => {
+    const sub = bloc.cartNoteChanges.listen((text) => {
+      note.current = text;
+      setNoteText(text);
+    });
+    return () => sub.cancel();
+  }, [bloc]);
   const code = useRef('');
   const terms = useRef(false);
   const pickUp = useRef<PickEasyEntity | null>(null);
@@ -116,16 +125,18 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       onAnswer: (entity) => {
         pickUp.current = entity;
         const data = current.current;
-        if (entity.status !== true) showSnack(PICK_UP_CHOICE_MISSING);
+        if (entity.status !== true) showSnack(appText('deliveryChoiceMissing'));
         else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
       },
-      onNoAnswer: () => showSnack(PICK_UP_NO_ANSWER),
+      onNoAnswer: () => showSnack(failureText(PICK_UP_NO_ANSWER)),
     });
     return () => pickEasy.dispose();
   }, [pickEasy, bloc]);
 
   const { open, closeAll } = usePageLoaders();
 
+  // The code just applied, until the service answers for it.
+  const applying = useRef<string | null>(null);
   const getCartDetails = () => {
     void bloc.add(new GetCartDetailsEvent(current.current?.rows ?? [], note.current, code.current));
   };
@@ -137,7 +148,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     createdAt: string | null,
   ) => {
     if (!isWebAddress(address)) {
-      showSnack(CHECKOUT_ADDRESS_MISSING);
+      showSnack(failureText(CHECKOUT_ADDRESS_MISSING));
       return;
     }
     try {
@@ -172,7 +183,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     }
     if (pickEasyShown()) {
       // The page answers on its channels; the checkout goes on from there.
-      if (!pickEasy.validate()) showSnack(PICK_UP_NOT_READY);
+      if (!pickEasy.validate()) showSnack(failureText(PICK_UP_NOT_READY));
       return;
     }
     const data = current.current;
@@ -194,10 +205,20 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       ) {
         void bloc.add(new GetCartDetailsEvent(s.data.rows, note.current, code.current));
       }
+    } else if (s instanceof CartDetailsSuccessState) {
+      closeAll();
+      if (applying.current !== null && code.current === applying.current) {
+        applying.current = null;
+        // A refused code comes back as none: it is not sent with the order either.
+        if (!s.data.poVdCartDetails?.discountCode) {
+          code.current = '';
+          showSnack(tr('couponCodeUnsuccessful', 'This discount code could not be applied.'));
+        }
+      }
     } else if (
-      s instanceof CartDetailsSuccessState ||
       s instanceof CartUpdateSuccessState ||
-      s instanceof GetCartDetailsFailedState
+      s instanceof GetCartDetailsFailedState ||
+      s instanceof CartOrderConfirmedState
     ) {
       closeAll();
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
@@ -219,26 +240,37 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   if (!shown || shown.rows.length === 0) {
     return (
-      <NoDataPlaceholder
-        icon="🛍"
-        message={tr('emptyCartMessage', 'Your cart is empty.')}
-        showButton
-        buttonText={tr('continueShoppingButton', 'Continue shopping')}
-        onButton={() => {
-          if (!isTab) navigator.navigateToRoot('/dashboard');
-          else globalBottomAppBarKey.currentState?.onItemTapped(0);
-        }}
+      <LoadStateView
+        testID="cart"
+        // Until the cart's lines have been read it is not known to be empty.
+        status={shown ? 'empty' : 'loading'}
+        onRetry={() => undefined}
+        empty={
+          <NoDataPlaceholder
+            icon="🛍"
+            message={tr('emptyCartMessage', 'Your cart is empty.')}
+            showButton
+            buttonText={tr('continueShoppingButton', 'Continue shopping')}
+            onButton={() => {
+              if (!isTab) navigator.navigateToRoot('/dashboard');
+              else globalBottomAppBarKey.currentState?.onItemTapped(0);
+            }}
+          />
+        }
       />
     );
   }
 
+  const path = checkoutPathOf(shown);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
-      {shown.rows.map((row) => (
+      {shown.rows.map((row, index) => (
         <CartItemCard
-          key={row.variantId ?? row.id}
+          // A variant can stand in several lines (other options, another plan): the row's own key.
+          key={row.primaryId ?? `unsaved-${index}`}
           row={row}
+          charge={lineCharge(row, path, AppFeatures.isVolumeDiscountEnabled)}
           onChange={(increase) => void bloc.add(new UpdateProductInCart(row, increase))}
           onRemove={() => void bloc.add(new RemoveProductFromCart(row))}
           onOpen={() =>
@@ -251,14 +283,17 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       <CartFooter
         data={shown}
         pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
-        onNote={(text) => (note.current = text)}
+        note={noteText}
+        onNote={(text) => bloc.saveCartNote(text)}
         onTerms={(value) => (terms.current = value)}
         onApply={(text) => {
           code.current = text;
+          applying.current = text;
           getCartDetails();
         }}
         onRemoveCode={() => {
           code.current = '';
+          applying.current = null;
           getCartDetails();
         }}
         onTermsLink={(url) =>
@@ -309,17 +344,20 @@ function CartOfferBar(): ReactElement | null {
 
 function CartItemCard({
   row,
+  charge,
   onChange,
   onRemove,
   onOpen,
 }: {
   row: ShoppingCart;
+  /** The price the order charges for this line. */
+  charge: LineCharge;
   onChange(increase: boolean): void;
   onRemove(): void;
   onOpen(): void;
 }): ReactElement {
+  const [optionsShown, setOptionsShown] = useState(false);
   const discount = AppFeatures.isVolumeDiscountEnabled;
-  const price = discount ? String(row.discountedPrice ?? row.price ?? '0') : (row.price ?? '0');
   const title = row.title ?? '';
   return (
     <Pressable
@@ -345,18 +383,38 @@ function CartItemCard({
           </Pressable>
         </View>
         <ProductPriceView
-          price={price}
-          compareAtPrice={
-            discount && row.priceBeforeDiscount !== null ? String(row.priceBeforeDiscount) : null
-          }
+          price={charge.price}
+          compareAtPrice={charge.compareAtPrice}
           alignment="start"
           compareAllowed={discount}
         />
         {row.properties ? (
-          <Text>
-            {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
-            {CurrencyUtils.getFormattedPrice(row.propertiesPrice || '0')})
-          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="cart-line-options">
+            <View style={styles.optionsRow}>
+              {charge.optionsPrice !== null ? (
+                <Text>
+                  {tr('productOptionAdditionalPrice', 'Additional Price:')} (+
+                  {CurrencyUtils.getFormattedPrice(charge.optionsPrice)})
+                </Text>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('productOption', 'Options')}
+                testID="cart-line-options-info"
+                onPress={() => setOptionsShown(true)}
+                hitSlop={8}
+                style={{ marginLeft: 6 }}
+              >
+                {/* Drawn: not every font has the circled letter. */}
+                <View style={styles.info}>
+                  <Text style={styles.infoLetter}>i</Text>
+                </View>
+              </Pressable>
+            </View>
+          </ScrollView>
+        ) : null}
+        {optionsShown ? (
+          <ProductOptionsDialog properties={row.properties} onClose={() => setOptionsShown(false)} />
         ) : null}
         {row.variantTitle && row.variantTitle !== 'Default Title' ? bodyText(row.variantTitle) : null}
         <View style={{ alignSelf: 'flex-end', marginTop: 6 }}>
@@ -373,6 +431,7 @@ function CartItemCard({
 function CartFooter({
   data,
   pickUp,
+  note,
   onNote,
   onTerms,
   onApply,
@@ -382,6 +441,7 @@ function CartFooter({
   data: CartDataContainer;
   /** The pick-up page, while pick-up is on. */
   pickUp: ReactElement | null;
+  note: string;
   onNote(text: string): void;
   onTerms(value: boolean): void;
   onApply(code: string): void;
@@ -392,9 +452,11 @@ function CartFooter({
   const summary = data.poVdCartDetails;
   const [field, setField] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const subtotal = summary?.total ?? CurrencyUtils.getFormattedPrice(String(data.subtotal));
-  const saved = summary !== null && summary.withDiscountPrice > 0;
-  const payable = !summary ? subtotal : summary.discountCutPrice > 0 ? summary.finalWithDiscount : subtotal;
+  const { subtotal, payable, saved } = cartCharge(data, checkoutPathOf(data), (amount) =>
+    CurrencyUtils.getFormattedPrice(amount),
+  );
+  // The service holds an applied code: the button takes it off.
+  const codeApplied = summary !== null && summary.withDiscountPrice > 0;
   const toggle = () => {
     setAccepted(!accepted);
     onTerms(!accepted);
@@ -415,6 +477,7 @@ function CartFooter({
             multiline
             numberOfLines={3}
             autoCapitalize="sentences"
+            value={note}
             onChangeText={onNote}
             style={styles.note}
           />
@@ -434,25 +497,25 @@ function CartFooter({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={saved ? 'Remove discount code' : 'Apply'}
+            accessibilityLabel={codeApplied ? 'Remove discount code' : 'Apply'}
             testID="cart-discount-button"
             style={styles.apply}
             onPress={() => {
-              if (saved) {
+              if (codeApplied) {
                 setField('');
                 onRemoveCode();
               } else if (field.trim() !== '') onApply(field.trim());
             }}
           >
-            <Text>{saved ? '✕' : 'Apply'}</Text>
+            <Text>{codeApplied ? '✕' : 'Apply'}</Text>
           </Pressable>
         </View>
       ) : null}
-      {saved ? (
+      {saved > 0 ? (
         <View style={styles.saved}>
           <Text style={{ color: '#7A4C00' }}>
             {tr('applyCouponSavedMessage', 'YAY! You have saved')}{' '}
-            {CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice))}
+            {CurrencyUtils.getFormattedPrice(String(saved))}
           </Text>
         </View>
       ) : null}
@@ -461,16 +524,16 @@ function CartFooter({
           {bodyText(tr('cartTotal', 'Total'))}
           {bodyText(subtotal)}
         </View>
-        {saved ? (
+        {saved > 0 ? (
           <View style={styles.totalRow}>
             {bodyText(tr('discount', 'Discount'))}
-            {bodyText(CurrencyUtils.getFormattedPrice(String(summary.withDiscountPrice)))}
+            {bodyText(CurrencyUtils.getFormattedPrice(String(saved)))}
           </View>
         ) : null}
         <View style={styles.divider} />
         <View style={styles.totalRow} testID="cart-payable">
           {headingText(tr('totalPayable', 'Total'))}
-          {headingText(payable === 'null' ? '' : payable)}
+          {headingText(payable)}
         </View>
         {showTerms && settings ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
@@ -484,6 +547,7 @@ function CartFooter({
               {settings.termConditionText}{' '}
               {settings.termConditionUrl ? (
                 <Text
+                  accessibilityRole="link"
                   style={{ color: 'blue', textDecorationLine: 'underline' }}
                   onPress={() => onTermsLink(settings.termConditionUrl!)}
                 >
@@ -510,4 +574,15 @@ const styles = StyleSheet.create({
   totals: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 10, marginTop: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
+  optionsRow: { flexDirection: 'row', alignItems: 'center' },
+  info: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoLetter: { fontSize: 11, fontWeight: '700', color: '#333333', lineHeight: 13 },
 });

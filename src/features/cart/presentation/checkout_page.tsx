@@ -13,6 +13,10 @@ import {
   ReportingOrderCompletion,
 } from '../domain/use_cases/check_order_details';
 
+/** Shopify's web checkout is given a desktop browser's user agent. */
+export const CHECKOUT_USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/99.0.4844.51 Safari/537.36';
+
 export interface CheckoutPageProps {
   /**
    * `returnsCompletion`: the opener empties the cart itself; a confirmed order closes the page
@@ -108,6 +112,7 @@ export function CheckoutPage({
         isAddress
         sendCustomerToken={false}
         onPageEvent={onPageEvent}
+        userAgent={CHECKOUT_USER_AGENT}
       />
       {checking || placed ? (
         <View style={styles.status} testID={placed ? 'checkout-confirmed' : 'checkout-confirming'}>

@@ -9,7 +9,7 @@ import {
   restockSettingsHolder,
 } from '../../../commons/global/restock_settings_holder';
 import { useBlocState } from '../../../commons/global/use_bloc';
-import { TabShownContext } from '../../../commons/widgets/tab_visibility';
+import { DashboardCoveredContext, TabShownContext } from '../../../commons/widgets/tab_visibility';
 import { AppFeatures } from '../../../config/app_features';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
 import { usePushPayloadRouting } from '../../../config/services/notification/push_payload_routing';
@@ -138,21 +138,23 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
 
   return (
     <View style={styles.frame} testID="dashboard">
-      <View style={styles.pages}>
-        {tabs.map((tab, index) =>
-          visited.has(index) || index === shown ? (
-            <View
-              key={`${index}-${tab.menu}`}
-              style={[styles.page, index !== shown && styles.hidden]}
-              testID={`dashboard-page-${index}`}
-            >
-              <TabShownContext.Provider value={index === shown}>
-                {tabBarRoute(tab.menu, tab.title)}
-              </TabShownContext.Provider>
-            </View>
-          ) : null,
-        )}
-      </View>
+      <DashboardCoveredContext.Provider value={drawerOpen || popup !== null}>
+        <View style={styles.pages}>
+          {tabs.map((tab, index) =>
+            visited.has(index) || index === shown ? (
+              <View
+                key={`${index}-${tab.menu}`}
+                style={[styles.page, index !== shown && styles.hidden]}
+                testID={`dashboard-page-${index}`}
+              >
+                <TabShownContext.Provider value={index === shown}>
+                  {tabBarRoute(tab.menu, tab.title)}
+                </TabShownContext.Provider>
+              </View>
+            ) : null,
+          )}
+        </View>
+      </DashboardCoveredContext.Provider>
       {page.showBottomBar ? (
         <SarnBottomBar
           tabs={tabs}

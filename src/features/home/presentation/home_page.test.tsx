@@ -14,6 +14,7 @@ import { HomePageUseCase } from '../domain/use_cases/home_page_use_case';
 import { HomePageBloc } from './bloc/home_page_bloc';
 import { HOME_LOAD_FAILED, HomePage } from './home_page';
 import type { OfferPopupDeps } from './offer_popup_schedule';
+import { DashboardCoveredContext, TabShownContext } from '../../../commons/widgets/tab_visibility';
 
 // Each entry shows its kind and can submit the newsletter; the views have tests of their own.
 jest.mock('./home_section_entry', () => {
@@ -72,17 +73,29 @@ function renderPage(
   };
   const loadFonts = jest.fn();
   dispatch = jest.fn();
-  const navigation = { dispatch, getState: () => undefined, goBack: jest.fn(), addListener: () => () => {} };
+  const navigation = {
+    dispatch,
+    getState: () => undefined,
+    goBack: jest.fn(),
+    addListener: () => () => {},
+    isFocused: () => onScreen.focused,
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
-      {children}
+      <TabShownContext.Provider value={onScreen.tabShown}>
+        <DashboardCoveredContext.Provider value={onScreen.covered}>
+          {children}
+        </DashboardCoveredContext.Provider>
+      </TabShownContext.Provider>
     </NavigationContext.Provider>
   );
-  const view = render(<HomePage createBloc={() => bloc} offerPopup={popupDeps} loadFonts={loadFonts} />, {
-    wrapper,
-  });
-  return { bloc, loadFonts, view, stored: () => stored };
+  const page = () => <HomePage createBloc={() => bloc} offerPopup={popupDeps} loadFonts={loadFonts} />;
+  const view = render(page(), { wrapper });
+  return { bloc, loadFonts, view, stored: () => stored, redraw: () => view.rerender(page()) };
 }
+
+/** Where the home tab stands: its tab shown, nothing over the tabs, its page on top. */
+let onScreen = { tabShown: true, covered: false, focused: true };
 
 // Lets the bloc's promise chains settle under fake timers.
 const flush = () =>
@@ -90,7 +103,10 @@ const flush = () =>
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  onScreen = { tabShown: true, covered: false, focused: true };
+});
 afterEach(() => {
   jest.useRealTimers();
   overlayController.reset();
@@ -135,6 +151,20 @@ test('the offer pop-up opens 7 s after the list shows; its button closes it and 
   expect(dispatch).toHaveBeenCalledWith(
     expect.objectContaining({ payload: expect.objectContaining({ name: '/productDetails' }) }),
   );
+});
+
+test.each([
+  ['another tab is shown', { tabShown: false }],
+  ['the side menu lies over the tabs', { covered: true }],
+  ['another page lies over the dashboard', { focused: false }],
+])('the pop-up stays shut when at 7 s %s', async (_what, change) => {
+  const { redraw } = renderPage();
+  await flush();
+  act(() => jest.advanceTimersByTime(3000));
+  onScreen = { ...onScreen, ...change };
+  redraw();
+  act(() => jest.advanceTimersByTime(4000));
+  expect(screen.queryByTestId('offer-popup')).toBeNull();
 });
 
 test('the close button closes the pop-up; a page gone before 7 s opens nothing', async () => {

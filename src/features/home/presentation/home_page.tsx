@@ -27,6 +27,7 @@ import { hideLoader, showLoader, showSnack } from '../../../commons/utils/utils'
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { getSarnFloatingButton } from '../../../commons/widgets/sarn_floating_button';
+import { useOnScreenCheck } from '../../../commons/widgets/tab_visibility';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type { FinalHomeResponse } from '../domain/entities/home_page_sections/final_home_response';
 import type { OfferPopupData } from '../domain/entities/home_page_sections/offer_popup_data';
@@ -45,6 +46,7 @@ import { onTapSectionViews } from './home_link_routing';
 import { HomeSectionEntry } from './home_section_entry';
 import { OfferPopupDialog } from './offer_popup_dialog';
 import { defaultOfferPopupDeps, scheduleOfferPopup, type OfferPopupDeps } from './offer_popup_schedule';
+import { failureText } from '../../../commons/global/app_messages';
 
 export const HOME_LOAD_FAILED = 'The home page could not be loaded.';
 
@@ -120,10 +122,12 @@ export function HomePage({
     if (sections) loadFonts(sections);
   }, [sections, loadFonts]);
 
+  // The pop-up opens only over the home tab itself, not over whatever is in front by then.
+  const isOnScreen = useOnScreenCheck();
   useEffect(() => {
     if (!sections) return;
-    scheduleOfferPopup(sections, (data) => mounted.current && setPopup(data), offerPopup);
-  }, [sections, offerPopup]);
+    scheduleOfferPopup(sections, (data) => mounted.current && isOnScreen() && setPopup(data), offerPopup);
+  }, [sections, offerPopup, isOnScreen]);
 
   const chat = chatButtons();
 
@@ -135,7 +139,7 @@ export function HomePage({
           <HomeSectionList sections={sections} bloc={bloc} navigator={navigator} />
         ) : body instanceof ErrorHomeState ? (
           <RetryMessage
-            message={HOME_LOAD_FAILED}
+            message={failureText(HOME_LOAD_FAILED)}
             onRetry={() => void bloc.add(new HomeLoadEvent())}
             testID="home-error"
           />

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { Colors } from '../../../commons/utils/colors';
 import { CloseCross } from '../../../commons/widgets/close_cross';
 import { bodyText, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
@@ -17,7 +18,13 @@ export interface OfferPopupDialogProps {
 export function OfferPopupDialog({ data, onClose, onTap }: OfferPopupDialogProps): ReactElement {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={data.title || 'Offer'}
+    >
       <View
         style={[styles.backdrop, { backgroundColor: data.overlayColor.withOpacity(data.overlayOpacity) }]}
         testID="offer-popup"

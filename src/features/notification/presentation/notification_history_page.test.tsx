@@ -17,6 +17,7 @@ import { PreferenceHelper, PreferenceKeys } from '../../../core/helper/preferenc
 import type { NotificationHistoryUseCase } from '../domain/use_cases/notification_history_use_case';
 import { NotificationHistoryBloc } from './bloc/notification_history_bloc';
 import { NotificationHistoryPage } from './notification_history_page';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
 
 type PageReply = Either<string, NotificationHistoryEntity>;
 
@@ -108,12 +109,26 @@ describe('the history list', () => {
     expect(screen.queryByTestId('notification-load-more')).toBeNull();
   });
 
-  test('an empty first page shows the placeholder and asks for nothing more', async () => {
+  test('an empty first page shows the placeholder, in words where the store has none, and asks for nothing more', async () => {
     pageReplies = [page()];
     await renderPage();
     expect(screen.queryByTestId('notification-list')).toBeNull();
+    expect(screen.getByTestId('notification-list-empty')).toHaveTextContent(
+      /You have no notifications yet\./,
+    );
     expect(screen.queryByTestId('no-data-button')).toBeNull();
     expect(asked).toEqual([1]);
+  });
+
+  test('the loader, not the empty placeholder, until the first page answers', async () => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    pageReplies = [threeItems()];
+    renderUnderNavigator(<NotificationHistoryPage createBloc={() => new NotificationHistoryBloc(useCase)} />);
+    expect(screen.getByTestId('notification-list-loading')).toBeTruthy();
+    await flush();
+    expect(screen.getAllByTestId('notification-item')).toHaveLength(3);
+    expect(placeholder).not.toHaveBeenCalled();
+    placeholder.mockRestore();
   });
 
   test('a failed first page ends the spinner with a message and can be tried again', async () => {
@@ -172,14 +187,14 @@ describe('the push switch', () => {
   test.each<[string, Either<string, unknown>]>([
     ['an empty message', right({ message: '' })],
     ['an unreachable back end', left('Exception: offline')],
-  ])('%s shows "Something went wrong" and leaves the switch', async (_name, reply) => {
+  ])('%s shows "Something went wrong." and leaves the switch', async (_name, reply) => {
     await PreferenceHelper.setNotificationStatus(false);
     switchReply = reply;
     await renderPage();
     expect(switchValue()).toBe(false);
     fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
     await flush();
-    expect(overlayController.getState().toast?.text).toBe('Something went wrong');
+    expect(overlayController.getState().toast?.text).toBe('Something went wrong.');
     expect([switchValue(), stored()]).toEqual([false, false]);
   });
 });

@@ -1,4 +1,6 @@
 import type { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
+import { StringExtensions } from '../../../commons/extensions/string_extensions';
+import { tr } from '../../../commons/global/app_language_holder';
 import type { OrderEntity } from '../domain/entities/order_entity';
 
 /** Which action buttons the details page offers. */
@@ -93,6 +95,25 @@ export function returnPageUrl(
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
   return `${baseUrl}external/fetch-order?${query}`;
+}
+
+/** The order as the back end's check reports it once it is cancelled; a standing order is kept. */
+export function withCancellation(order: OrderEntity, details: OrderDetailsEntity): OrderEntity {
+  if (details.cancelledAt === '' || order.cancelledAt) return order;
+  return order.copyWith({
+    cancelledAt: details.cancelledAt,
+    financialStatus: details.financialStatus || order.financialStatus,
+  });
+}
+
+/** The order's state in words: a cancelled order says so where its fulfilment would stand. */
+export function orderStatusWords(order: OrderEntity): { fulfilment: string; financial: string } {
+  return {
+    fulfilment: order.cancelledAt
+      ? tr('orderStatusCanceled', 'Cancelled')
+      : StringExtensions.toOrderFulfillmentStatus(order.fulfillmentStatus ?? ''),
+    financial: StringExtensions.toOrderFinancialStatus(order.financialStatus ?? ''),
+  };
 }
 
 /** Fulfilment word, " / ", financial word, for those present (the card's form). */

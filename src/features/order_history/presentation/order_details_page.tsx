@@ -16,6 +16,7 @@ import { currentShopDomain } from '../../../core/helper/shop_domain';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { ConfirmationDialog } from '../../shared/presentation/confirmation_dialog';
 import { OrderEntity } from '../domain/entities/order_entity';
+import { orderCancellations } from '../domain/order_changes';
 import {
   OrderBloc,
   OrderCancelAPICallEvent,
@@ -34,6 +35,7 @@ import {
   decideOrderButtons,
   initialOrderButtons,
   returnPageUrl,
+  withCancellation,
   type OrderButtonSettings,
   type OrderButtons,
 } from './order_actions';
@@ -108,9 +110,13 @@ export function OrderDetailsPage({
     } else if (s instanceof OrderCheckSuccessState) {
       const decided = decideOrderButtons(buttons, s.orderDetails, order, buttonSettings());
       setButtons(decided.buttons);
+      setOrder((current) => withCancellation(current, s.orderDetails));
       if (decided.askReturnPrime) void bloc.add(new ReturnPrimeAPICallEvent());
     } else if (s instanceof OrderCancelSuccessState) {
-      showSnack(`Order no ${s.orderDetails.id} cancelled successfully`);
+      // The shopper knows the order by its number; the id is the platform's.
+      const name = s.orderDetails.name || `#${shown(order.orderNumber)}`;
+      showSnack(`Order no ${name} cancelled successfully`);
+      orderCancellations.add(s.orderDetails);
       check(s.orderDetails.id);
     }
   });

@@ -5,16 +5,17 @@ import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
-import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import type { OrderEntity } from '../domain/entities/order_entity';
+import { orderCancellations } from '../domain/order_changes';
 import {
   OrderBloc,
+  OrderCancelledEvent,
   OrderFailedState,
   OrderHistoryAPICallEvent,
   OrderHistorySuccessState,
-  OrderLoadingState,
   OrderLoadMoreState,
 } from './bloc/order_bloc';
 import { OrderCard } from './widgets/order_card';
@@ -47,7 +48,13 @@ export function OrderListPage({
 
   useEffect(() => {
     void bloc.add(new OrderHistoryAPICallEvent());
-    return () => void bloc.close();
+    const cancellations = orderCancellations.listen(
+      (details) => void bloc.add(new OrderCancelledEvent(details)),
+    );
+    return () => {
+      cancellations.cancel();
+      void bloc.close();
+    };
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
@@ -79,23 +86,21 @@ export function OrderListPage({
     if (atEnd && hasNextPage.current) void bloc.add(new OrderHistoryAPICallEvent());
   };
 
+  const status = loadStatus({
+    hasContent: orders.length > 0,
+    // A failed first page is no empty history: it says so and can be asked for again.
+    failed: state instanceof OrderFailedState,
+    answered: state instanceof OrderHistorySuccessState,
+  });
   let body: ReactElement;
-  if (state instanceof OrderLoadingState) {
+  if (status !== 'content') {
     body = (
-      <View testID="order-list-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <SarnProgressBar />
-      </View>
-    );
-  } else if (orders.length === 0) {
-    const failed = state instanceof OrderFailedState;
-    body = (
-      <NoDataPlaceholder
-        icon="👤"
-        message={tr('noOrderFoundMessage', 'No Orders found')}
-        // A failed first page can be asked for again; an empty history cannot change here.
-        showButton={failed}
-        buttonText="Try again"
-        onButton={() => void bloc.add(new OrderHistoryAPICallEvent())}
+      <LoadStateView
+        testID="order-list"
+        status={status}
+        failureIcon="👤"
+        onRetry={() => void bloc.add(new OrderHistoryAPICallEvent())}
+        empty={<NoDataPlaceholder icon="👤" message={tr('noOrderFoundMessage', 'No Orders found')} />}
       />
     );
   } else {

@@ -4,6 +4,7 @@ import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { currencyValues } from '../../../commons/global/currency_values';
 import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import {
@@ -12,9 +13,11 @@ import {
 } from '../../../commons/widgets/testing/navigation_double';
 import { AppFeatures } from '../../../config/app_features';
 import { OrderEntity, OrderHistoryListContainer, OrderLineItem } from '../domain/entities/order_entity';
+import { orderCancellations } from '../domain/order_changes';
 import { OrderBloc, type OrderUseCases } from './bloc/order_bloc';
 import { OrderDetailsPage } from './order_details_page';
 import { OrderListPage } from './order_list_page';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
 
 jest.mock('../../../core/helper/preference_helper', () => ({
   PreferenceKeys: { storeId: 'store_id' },
@@ -66,6 +69,7 @@ beforeEach(() => {
   AppFeatures.isReturnPrimeEnabled = true;
 });
 afterEach(() => {
+  currencyValues.currencySymbol = 'Rs';
   appDetailsHolder.reset();
   overlayController.reset();
   AppFeatures.isReturnPrimeEnabled = false;
@@ -97,28 +101,66 @@ describe('order details page', () => {
     expect(within(screen.getByTestId('order-billing-info')).getByText('Bill St 2, Hamburg')).toBeTruthy();
   });
 
+  it('totals: the lines before discounts, shipping, discount and code add up to the total paid', async () => {
+    currencyValues.currencySymbol = '$';
+    const { bloc } = detailsBloc([backEnd({})]);
+    const discounted = order.copyWith({
+      subtotalPrice: '87.00',
+      shippingPrice: '4.90',
+      discountTotal: '13.60',
+      appliedCoupon: 'WELCOME10',
+      totalPaid: '78.30',
+    });
+    renderWithNavigation(<OrderDetailsPage order={discounted} createBloc={() => bloc} />);
+    await flush();
+    const rows = within(screen.getByTestId('order-totals'));
+    expect(screen.getByTestId('order-subtotal')).toHaveTextContent('$87.00');
+    expect(rows.getByText('$4.90')).toBeTruthy();
+    expect(screen.getByTestId('order-discount')).toHaveTextContent('$13.60');
+    expect(screen.getByTestId('order-applied-coupon')).toHaveTextContent('WELCOME10');
+    expect(screen.getByTestId('order-total-paid')).toHaveTextContent('$78.30');
+  });
+
   it('hides the discount row and the billing block when the order has neither', async () => {
     const { bloc } = detailsBloc([backEnd({})]);
     const plain = order.copyWith({ discountTotal: null, billingAddress: null, billingName: null });
     renderWithNavigation(<OrderDetailsPage order={plain} createBloc={() => bloc} />);
     await flush();
     expect(screen.queryByTestId('order-discount')).toBeNull();
+    expect(screen.queryByTestId('order-applied-coupon')).toBeNull();
     expect(screen.queryByTestId('order-billing-info')).toBeNull();
     expect(screen.getByTestId('order-shipping-info')).toBeTruthy();
   });
 
-  it('cancels after the confirmation, reports it and checks the order again', async () => {
-    const { bloc, useCases } = detailsBloc([backEnd({}), backEnd({ cancelledAt: '2026-12-27' })]);
-    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+  it('cancels after the confirmation, names the order number and shows it cancelled after the check', async () => {
+    const cancelled = backEnd({
+      id: '5801000001021',
+      cancelledAt: '2026-12-27',
+      financialStatus: 'refunded',
+    });
+    const { bloc, useCases } = detailsBloc([backEnd({ id: '5801000001021' }), cancelled]);
+    useCases.orderCancelUseCase.callCancelOrder.mockResolvedValueOnce(right(cancelled));
+    const told: OrderDetailsEntity[] = [];
+    const listening = orderCancellations.listen((d) => told.push(d));
+    const standing = order.copyWith({
+      id: '5801000001021',
+      fulfillmentStatus: 'UNFULFILLED',
+      financialStatus: 'PAID',
+    });
+    renderWithNavigation(<OrderDetailsPage order={standing} createBloc={() => bloc} />);
     await flush();
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Unfulfilled / Paid');
     fireEvent.press(screen.getByTestId('order-cancel-button'));
     fireEvent.press(screen.getByText('Ok'));
     await flush();
     await flush();
-    expect(useCases.orderCancelUseCase.callCancelOrder).toHaveBeenCalledWith('1021');
-    expect(overlayController.getState().snack?.text).toBe('Order no 1021 cancelled successfully');
+    listening.cancel();
+    expect(useCases.orderCancelUseCase.callCancelOrder).toHaveBeenCalledWith('5801000001021');
+    expect(overlayController.getState().snack?.text).toBe('Order no #1021 cancelled successfully');
     expect(useCases.orderCancelUseCase.callCheckOrder).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('order-cancel-button')).toBeNull();
+    expect(screen.getByTestId('order-details-status')).toHaveTextContent('Cancelled / Refunded');
+    expect(told).toEqual([cancelled]);
     expect(overlayController.getState().loaders).toBe(0);
   });
 
@@ -179,7 +221,36 @@ describe('order list page', () => {
     expect(pushed()).toHaveLength(1);
   });
 
-  it('a failed first page shows the placeholder with a way to try again', async () => {
+  it('a cancelled order reads as cancelled, also when it was cancelled from its details meanwhile', async () => {
+    const orders = [
+      new OrderEntity({
+        id: '1',
+        orderNumber: '1003',
+        financialStatus: 'REFUNDED',
+        cancelledAt: '2026-02-11',
+      }),
+      new OrderEntity({
+        id: '2',
+        orderNumber: '1021',
+        fulfillmentStatus: 'UNFULFILLED',
+        financialStatus: 'PAID',
+      }),
+    ];
+    const callOrderHistory = jest.fn(async () => right(new OrderHistoryListContainer(false, orders)));
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+    await flush();
+    const statuses = () => screen.getAllByTestId('order-card-status').map((s) => s.props.children);
+    expect(statuses()).toEqual(['Cancelled / Refunded', 'Unfulfilled / Paid']);
+    act(() =>
+      orderCancellations.add(backEnd({ id: '2', cancelledAt: '2026-12-27', financialStatus: 'refunded' })),
+    );
+    await flush();
+    expect(statuses()).toEqual(['Cancelled / Refunded', 'Cancelled / Refunded']);
+    expect(callOrderHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first page says it could not be loaded, not "No Orders found", with a way to try again', async () => {
     const callOrderHistory = jest
       .fn()
       .mockResolvedValueOnce(left('boom'))
@@ -188,9 +259,24 @@ describe('order list page', () => {
     renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
     await flush();
     expect(overlayController.getState().snack?.text).toBe('Invalid request');
-    expect(screen.getByText('No Orders found')).toBeTruthy();
+    expect(screen.getByTestId('order-list-failed')).toBeTruthy();
+    expect(screen.queryByText('No Orders found')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     await flush();
     expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['while the first page is on its way', () => new Promise(() => undefined), 'order-list-loading'],
+    ['an empty history', async () => right(new OrderHistoryListContainer(false, [])), 'order-list-empty'],
+  ])('%s: its own view', async (_name, callOrderHistory, shown) => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+    await flush();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The history's empty text is drawn only for an empty answer, never for a frame before it.
+    expect(placeholder.mock.calls.length > 0).toBe(shown === 'order-list-empty');
+    placeholder.mockRestore();
   });
 });

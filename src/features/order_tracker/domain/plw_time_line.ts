@@ -23,6 +23,20 @@ export function getPLWTimeLine(details: PLWAppDetails | null = currentPLWAppDeta
   ];
 }
 
+/**
+ * A fulfilment status in the tracking page's own words: the label of the step it names exactly
+ * ("in_transit" or "in transit"), else the status as it came.
+ */
+export function trackingStatusLabel(
+  status: string | null,
+  details: PLWAppDetails | null = currentPLWAppDetails(),
+): string | null {
+  if (!status) return status;
+  const wanted = status.trim().toLowerCase();
+  const step = getPLWTimeLine(details).find((s) => s.statusKey.split(', ').includes(wanted));
+  return step?.title ?? status;
+}
+
 /** The configured progress colour; a text that is no colour falls back to the default. */
 export function plwProgressColor(details: PLWAppDetails | null = currentPLWAppDetails()): HexColor {
   try {

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import type { PLWTimeLine } from '../../../commons/api/parcelwise/entities/order_tracking_entities';
 import type { HexColor } from '../../../commons/utils/hex_color';
 import { headingTextStyle } from '../../../commons/widgets/custom_text_style';
+import { Colors } from '../../../commons/utils/colors';
 
 const UNSET_COLOR = '#27AA69';
 const colorOf = (c: HexColor | null): string => (c ? c.toHex() : UNSET_COLOR);
@@ -12,7 +13,9 @@ function TimeLineChild({ title, isDisabled }: { title: string | null; isDisabled
     <View style={{ padding: 16, flexDirection: 'row' }}>
       <View style={{ width: 16 }} />
       <View style={{ alignItems: 'flex-start' }}>
-        <Text style={[headingTextStyle(), { color: isDisabled ? '#BABABA' : '#636564' }]}>{title ?? ''}</Text>
+        <Text style={[headingTextStyle(), { color: isDisabled ? Colors.greyText : '#636564' }]}>
+          {title ?? ''}
+        </Text>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { PLWMapper } from '../../../commons/api/parcelwise/plw_mapper';
+import { ReorderAppDetails } from '../../../commons/api/tovlan/reorder_entities';
 import type { PLWRepository } from '../../../commons/api/parcelwise/plw_repository';
 import type { PLWSettingsResponse } from '../../../commons/api/parcelwise/models/plw_settings_response';
 import { OrderEntity } from '../../../commons/entities/order_entity';
@@ -93,15 +94,52 @@ describe('lookup sheet', () => {
   });
 });
 
-test('the result page shows one card per order and opens its details', () => {
-  const orders = [
-    new OrderEntity({ id: '1', orderNumber: '#1001', orderKey: 'k1', totalPrice: '45.0' }),
-    new OrderEntity({ id: '2', orderNumber: '#1002', orderKey: 'k2', totalPrice: '12.5' }),
-  ];
-  renderWithNavigation(<PLWOrderListPage orders={orders} />);
-  expect(screen.getAllByTestId('order-card')).toHaveLength(2);
-  fireEvent.press(screen.getAllByText(/View Details/i)[1]);
-  expect(navigator.pushed()[0]).toEqual(['/orderDetails', orders[1]]);
+describe('the result page', () => {
+  afterEach(() => {
+    AppFeatures.reorderAppDetails = null;
+  });
+
+  // The service's reply for an e-mail lookup, as the client maps it.
+  const found = () =>
+    [
+      {
+        id: '5801000001002',
+        order_number: '#1002',
+        order_status_key: 'k2',
+        order_date: '2026-03-29',
+        total_price: 96.99,
+        lineitems: [{ id: 1 }],
+        fulfillments: [{ sarnapps_status: 'in_transit' }],
+      },
+      { id: '5801000001011', order_number: '#1011', order_date: '2026-06-01', total_price: 12.5 },
+    ].map((o) => mapper.toOrderEntity(o as Parameters<PLWMapper['toOrderEntity']>[0]));
+
+  test("a card per order, in the service's words: number, date, step label and amount", () => {
+    useSettings({
+      general: { app_status: true, translations: { result_page: { in_transit: 'Unterwegs' } } },
+    });
+    const orders = found();
+    renderWithNavigation(<PLWOrderListPage orders={orders} />);
+    const first = within(screen.getAllByTestId('order-card')[0]);
+    expect(first.getByTestId('order-card-number')).toHaveTextContent('#1002');
+    expect(first.getByText('03/29/2026')).toBeTruthy();
+    expect(first.getByTestId('order-card-status')).toHaveTextContent('Unterwegs');
+    expect(first.getByText(/96\.99/)).toBeTruthy();
+    fireEvent.press(screen.getAllByText(/View Details/i)[1]);
+    expect(navigator.pushed()[0]).toEqual(['/orderDetails', orders[1]]);
+  });
+
+  test("offers Reorder where the order list does, with the order's id", () => {
+    AppFeatures.reorderAppDetails = new ReorderAppDetails(
+      true,
+      { labelText: null, reorderButtonText: null, addToCartButtonText: null },
+      { isEnableBanner: false, discountMessage: null },
+      { reorderButtonText: null },
+    );
+    renderWithNavigation(<PLWOrderListPage orders={found()} />);
+    fireEvent.press(screen.getAllByTestId('order-card-reorder')[0]);
+    expect(navigator.pushed()).toEqual([['/reorder', '5801000001002']]);
+  });
 });
 
 describe('tracking block on the order details page', () => {

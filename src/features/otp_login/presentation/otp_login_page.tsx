@@ -23,13 +23,9 @@ import {
 import { NumberInputWidget } from './widgets/number_input_widget';
 import { ProfileUpdateWidget } from './widgets/profile_update_widget';
 import { VerifyNumberWidget } from './widgets/verify_number_widget';
+import { appText } from '../../../commons/global/app_messages';
 
-/** Shown when the service answers a failure without a text. */
-export const FALLBACK_FAILURE = 'Something went wrong.';
-/** Shown when the store configures no text for a rejected input. */
-export const FALLBACK_INVALID = 'Please check what you entered.';
-
-const say = (message: string) => showSnack(message || FALLBACK_FAILURE);
+const say = (message: string) => showSnack(message || appText('somethingWentWrong'));
 
 export interface OtpLoginPageProps {
   /** Defaults to a new bloc from the service locator. */
@@ -78,7 +74,7 @@ export function OtpLoginView({ bloc }: { bloc: OtpLoginBloc }): ReactElement {
       closeLoader();
       say(state.message);
     } else if (state instanceof OtpLoginValidationFailedState) {
-      showSnack(state.message.trim() || FALLBACK_INVALID);
+      showSnack(state.message.trim() || appText('checkInput'));
     } else if (state instanceof GetUserDetailsSuccessState) {
       closeLoader();
       navigator.pop(state.payload);

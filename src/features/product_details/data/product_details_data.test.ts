@@ -226,6 +226,7 @@ describe('the product entity', () => {
       compareAtPrice: '',
       image: { id: 'gid://shopify/ProductImage/0', productImageUrl: 'https://cdn.example/v.jpg' },
       availableForSale: false,
+      sku: 'SKU-0',
       weight: 0.5,
       weightUnit: 'KILOGRAMS',
       selectedOptions: [{ value: 'S', name: 'Size' }],

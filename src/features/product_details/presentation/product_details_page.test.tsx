@@ -1,11 +1,15 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { VariantDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { haptics } from '../../../commons/utils/haptics';
 import { showLoader } from '../../../commons/utils/utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { SubscriptionPlanEntity } from '../../subscription/domain/entities/subscription_plan_entity';
@@ -31,7 +35,12 @@ import {
   VdOfferDetailsFailedState,
   type ProductDetailsState,
 } from './bloc/product_details_state';
-import { ADD_TO_CART_FAILED, PRODUCT_LOAD_FAILED, ProductDetailsPage } from './product_details_page';
+import {
+  ADD_TO_CART_FAILED,
+  PRODUCT_LOAD_FAILED,
+  PRODUCT_NOT_FOUND,
+  ProductDetailsPage,
+} from './product_details_page';
 import { NO_REVIEW_REPOSITORIES } from '../domain/review_services';
 import { GetProductReviews } from '../domain/use_cases/get_product_reviews';
 import { PDPWishlistBloc } from './bloc/pdp_wishlist_bloc';
@@ -172,6 +181,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   appDetailsHolder.reset();
+  appLanguageHolder.reset();
   overlayController.reset();
 });
 
@@ -199,12 +209,28 @@ describe('the product page', () => {
     expect(logView).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load says so and tries again', () => {
+  it('a failed load shows the placeholder with the store\'s "no data" text and tries again', () => {
+    appLanguageHolder.set(new SarnAppLanguage({ noDataFound: 'Keine Daten gefunden' }));
     renderPage();
     bloc.play(new ProductDetailsFailedState());
-    expect(screen.getByText(PRODUCT_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('product-details-failed')).toHaveTextContent(/Keine Daten gefunden/);
     fireEvent.press(screen.getByText('Try again'));
     expect(bloc.events).toEqual([new ProductDetailsAPICallEvent('42'), new ProductDetailsAPICallEvent('42')]);
+  });
+
+  it.each([
+    ['a failed load', () => new ProductDetailsFailedState(), 'product-details-failed', PRODUCT_LOAD_FAILED],
+    [
+      'a product that came back without an id',
+      async () => new ProductDetailsSuccessState(Object.assign(await product(), { id: '' })),
+      'product-details-empty',
+      PRODUCT_NOT_FOUND,
+    ],
+  ])('%s, where the store has no "no data" text: %s', async (_name, state, shown, text) => {
+    renderPage();
+    bloc.play(await state());
+    expect(screen.getByTestId(shown)).toHaveTextContent(new RegExp(text.replace('.', '\\.')));
+    expect(screen.queryByText('Try again') !== null).toBe(shown === 'product-details-failed');
   });
 
   it.each([
@@ -224,6 +250,45 @@ describe('the product page', () => {
       expect(screen.queryByTestId('add-to-cart-button') !== null).toBe(!soldOut);
     },
   );
+
+  it("the SKU line follows the chosen variant's SKU", async () => {
+    await loaded();
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-0');
+    fireEvent.press(screen.getByTestId('variant-chip-Size-41'));
+    fireEvent.press(screen.getByTestId('variant-chip-Colour-Ember'));
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: SKU-3');
+  });
+
+  it("a sold-out choice shows the store's sold-out button, and its chips still look chosen", async () => {
+    appLanguageHolder.set(new SarnAppLanguage({ soldOutButton: 'Out of stock' }));
+    await loaded();
+    const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const addBackground = look('add-to-cart-button').backgroundColor;
+    const unchosen = look('variant-chip-Size-41');
+
+    fireEvent.press(screen.getByTestId('variant-chip-Size-41'));
+    const bar = screen.getByTestId('sold-out-bar');
+    expect(bar).toHaveTextContent('Out of stock');
+    expect(screen.getByRole('button', { name: 'Out of stock' })).toBeTruthy();
+    expect(look('sold-out-bar').backgroundColor).toBe(addBackground);
+    // Size 41 and Slate are both chosen and both sold out together.
+    for (const chip of ['variant-chip-Size-41', 'variant-chip-Colour-Slate']) {
+      expect(screen.getByTestId(chip)).toBeChecked();
+      expect(look(chip).borderColor).not.toBe(unchosen.borderColor);
+      expect(look(chip).borderWidth).toBeGreaterThan(unchosen.borderWidth as number);
+    }
+  });
+
+  it('plays the heavy impact when the add succeeds', async () => {
+    const heavy = jest.spyOn(haptics, 'heavy').mockImplementation(() => undefined);
+    const success = jest.spyOn(haptics, 'success').mockImplementation(() => undefined);
+    await loaded();
+    bloc.play(new ProductDetailsLoadingActionState());
+    bloc.play(new AddToCartSuccessState('42', 'Added'));
+    expect([heavy.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
+    heavy.mockRestore();
+    success.mockRestore();
+  });
 
   it('marks the values that cannot be bought with the other options as chosen', async () => {
     await loaded();

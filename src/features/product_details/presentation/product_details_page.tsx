@@ -12,14 +12,14 @@ import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
-import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import type { SarnCarouselHandle } from '../../../commons/widgets/sarn_carousel';
 import { SarnProductView } from '../../../commons/widgets/sarn_product_view';
-import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { AppFeatures } from '../../../config/app_features';
 import { ViewAllRouteData } from '../../../config/routes/route_data';
 import { serviceLocator } from '../../../dependency/service_locator';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
+import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import type { ProductDetailsEntity, ProductDetailsVariant } from '../domain/entities/product_details_entity';
 import { buildProductCartLine, isLineAvailableForSale } from '../domain/product_cart_line';
@@ -50,11 +50,12 @@ import {
   type LoadPageDetails,
 } from './widgets/product_custom_blocs';
 import {
+  controllerAnimate,
   ProductCarouselImages,
   ProductImageList,
   productMediaSettings,
   ProductThumbnailStrip,
-  sliderImageIndex,
+  turnToVariantImage,
 } from './widgets/product_media';
 import { getProductSubtitle } from './widgets/product_subtitle';
 import { SarnVariantWidget } from './widgets/sarn_variant_widget';
@@ -71,8 +72,11 @@ import { checkRestock } from './widgets/restock_button';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../commons/widgets/cart_add_flow';
 import { ADD_TO_CART_FAILED } from './product_page_texts';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
+export const PRODUCT_NOT_FOUND = 'This product could not be found.';
+const AEROPLANE = '\u2708';
 /** For an add that failed without a text of its own. */
 // The home's featured product says the same; kept apart so the home need not load this page.
 export { ADD_TO_CART_FAILED } from './product_page_texts';
@@ -116,7 +120,7 @@ export function ProductDetailsPage({
   const [variant, setVariant] = useState<ProductDetailsVariant | null>(null);
   const [quantity, setQuantity] = useState(1);
   const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
-    showSnack(message || ADD_TO_CART_FAILED),
+    showSnack(shopperMessage(message, failureText(ADD_TO_CART_FAILED))),
   );
   const carousel = useRef<SarnCarouselHandle>(null);
 
@@ -156,7 +160,7 @@ export function ProductDetailsPage({
     } else if (s instanceof SubscriptionPlansSuccessState) {
       add.offered(s);
     } else if (s instanceof AddToCartSuccessState) {
-      haptics.success();
+      haptics.heavy();
       add.added();
       showSnack(s.message);
       if (
@@ -191,8 +195,14 @@ export function ProductDetailsPage({
     void bloc.add(new AddToCart(line, isLineAvailableForSale(variant)));
   });
 
+  const status = loadStatus({
+    hasContent: product !== null && product.id !== '',
+    failed: plain instanceof ProductDetailsFailedState,
+    // A product that came back without an id is no product: the page's empty view.
+    answered: product !== null,
+  });
   let body: ReactElement;
-  if (product && product.id !== '') {
+  if (product && status === 'content') {
     body = (
       <ProductContent
         product={product}
@@ -205,10 +215,9 @@ export function ProductDetailsPage({
         wishlistBloc={wishlistBloc}
         onVariant={(v) => {
           setVariant(v);
-          const settings = productMediaSettings(productPageData());
-          if (settings.changeImageOnVariantChange && v) {
-            const index = sliderImageIndex(v.image.productImageUrl, product.images);
-            if (index !== null) carousel.current?.scrollTo(index);
+          if (v) {
+            const settings = productMediaSettings(productPageData());
+            turnToVariantImage(settings, carousel.current, v.image.productImageUrl, product.images);
           }
         }}
         onAddToCart={options.onAddToCart}
@@ -216,17 +225,17 @@ export function ProductDetailsPage({
         scrollLocked={options.scrollLocked}
       />
     );
-  } else if (plain instanceof ProductDetailsFailedState || product) {
-    body = (
-      <View style={styles.centre}>
-        <RetryMessage testID="product-details-error" message={PRODUCT_LOAD_FAILED} onRetry={load} />
-      </View>
-    );
   } else {
+    // The store's own "no data" words, with "Try again" when the load failed.
     body = (
-      <View style={styles.centre} testID="product-details-loading" accessibilityLabel="Loading product">
-        <SarnProgressBar />
-      </View>
+      <LoadStateView
+        testID="product-details"
+        status={status}
+        failureIcon={AEROPLANE}
+        failureMessage={tr('noDataFound', PRODUCT_LOAD_FAILED)}
+        onRetry={load}
+        empty={<NoDataPlaceholder icon={AEROPLANE} message={tr('noDataFound', PRODUCT_NOT_FOUND)} />}
+      />
     );
   }
 
@@ -310,7 +319,7 @@ function ProductContent({
             <ProductThumbnailStrip
               images={product.images}
               productTitle={title}
-              onTap={(i) => carousel.current?.scrollTo(i)}
+              onTap={(i) => controllerAnimate(media, carousel.current, i)}
             />
           </View>
         ) : null}
@@ -357,9 +366,13 @@ function ProductContent({
         ) : (
           checkRestock(
             product,
-            <View style={styles.soldOut} testID="sold-out-bar" accessibilityRole="text">
-              {subHeadingText(tr('soldOutButton', 'Sold out') || 'Sold out', { align: 'center' })}
-            </View>,
+            // The store's own button, in its colours; there is nothing to do on a tap.
+            <CustomButton
+              testID="sold-out-bar"
+              text={tr('soldOutButton', '') || 'Sold out'}
+              onTap={() => undefined}
+              fontSize={14}
+            />,
           )
         )}
       </View>
@@ -381,6 +394,8 @@ function ProductDetailsTopWidget({
 }): ReactElement {
   const data = productPageData();
   const price = variant ? variant.price : (product.price ?? '');
+  // The chosen variant's own SKU; the first variant's stands in until the picker reports.
+  const sku = variant ? variant.sku : product.sku;
   const compareAt =
     data?.isComparePrice === true ? (variant ? variant.compareAtPrice : product.compareAtPrice) : '';
   const share = async () => {
@@ -426,9 +441,9 @@ function ProductDetailsTopWidget({
           {bodyText(product.vendor)}
         </View>
       ) : null}
-      {data?.isSku === true && product.sku ? (
+      {data?.isSku === true && sku ? (
         <View testID="product-sku" style={{ paddingBottom: 10 }}>
-          {bodyText(`SKU: ${product.sku}`)}
+          {bodyText(`SKU: ${sku}`)}
         </View>
       ) : null}
       <View style={styles.divider} />
@@ -481,7 +496,6 @@ function Recommendations({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   inset: { paddingHorizontal: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   share: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
@@ -495,11 +509,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     padding: 10,
     backgroundColor: '#FFFFFF',
-  },
-  soldOut: {
-    height: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
   },
 });

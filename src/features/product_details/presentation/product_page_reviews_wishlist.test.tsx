@@ -137,8 +137,9 @@ describe('the product page’s reviews and wishlist requests', () => {
     bloc.play(new ProductDetailsSuccessState(entity));
     expect(reviews.events).toEqual([new GetReviewsEvent(entity.id!.split('/').pop()!, entity.handle!, 1)]);
     expect(wishlist.events).toEqual([new GetProductWishlistStatusEvent(entity.id!, entity.variants[0])]);
-    expect(screen.getByTestId('product-reviews-invitation')).toBeTruthy();
-    expect(screen.getByTestId('product-rating-count')).toHaveTextContent('(0 reviews)');
+    // The reviews asked for have not answered: no invitation and no count yet.
+    expect(screen.getByTestId('product-reviews-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-rating-count')).toBeNull();
     expect(screen.getByTestId('product-heart-empty')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('variant-chip-Size-41'));

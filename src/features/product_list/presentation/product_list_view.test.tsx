@@ -17,6 +17,9 @@ import type {
 } from '../domain/use_cases/product_list_use_case';
 import { ProductListBloc } from './bloc/product_list_bloc';
 import { PRODUCT_LIST_FAILED, ProductListView } from './product_list_view';
+import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
+
+const SEARCH_PROMPT = 'Type what you are looking for';
 
 type Reply = Either<string, ProductListEntity>;
 
@@ -113,6 +116,15 @@ afterEach(() => {
 });
 
 describe('collection grid', () => {
+  it('starts on the loader: its empty placeholder is never drawn before the first page', async () => {
+    const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+    const shop = renderPage(collection);
+    expect(screen.getByTestId('product-list-loading')).toBeTruthy();
+    await shop.answer(right(page(range(1, 3))));
+    expect(cards()).toHaveLength(3);
+    expect(placeholder).not.toHaveBeenCalled();
+  });
+
   it('shows a loader, then 25 cards, and opens a card on the product page', async () => {
     const shop = renderPage(collection);
     expect(screen.getByTestId('product-list-loading')).toBeTruthy();
@@ -228,9 +240,12 @@ describe('search page', () => {
     jest.useFakeTimers();
     const shop = renderPage(search);
     expect(shop.requests).toHaveLength(0);
+    // Nothing typed yet: an invitation to type, not a verdict on a search never made.
     expect(screen.getByTestId('product-list-empty')).toBeTruthy();
     const empty = within(screen.getByTestId('product-list-empty'));
     expect(empty.getByTestId('search-glyph', { includeHiddenElements: true })).toBeTruthy();
+    expect(empty.getByText(SEARCH_PROMPT)).toBeTruthy();
+    expect(empty.queryByText('No products found')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('search-field'), 'shi');
     fireEvent.changeText(screen.getByTestId('search-field'), 'shirt');
@@ -248,6 +263,14 @@ describe('search page', () => {
     // Whatever a reply for the empty text holds, the page shows none of it.
     await shop.answer(right(page(range(1, 3), false)));
     expect(cards()).toHaveLength(0);
+    expect(screen.getByText(SEARCH_PROMPT)).toBeTruthy();
+
+    // A search that finds nothing says so.
+    fireEvent.changeText(screen.getByTestId('search-field'), 'zzqx');
+    act(() => jest.advanceTimersByTime(400));
+    await shop.answer(right(page([], false)));
+    expect(screen.getByText('No products found')).toBeTruthy();
+    expect(screen.queryByText(SEARCH_PROMPT)).toBeNull();
   });
 
   it('offers Searchanise suggestions until one is tapped', async () => {

@@ -36,9 +36,11 @@ import { ProductListWidget } from './widgets/product_list_widget';
 import { SearchWidget } from './widgets/search_widget';
 import { SortSelectionSheet } from './widgets/sort_selection_sheet';
 import { useCatalogueCardActions } from './use_catalogue_card_actions';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** Shown with a way to try again when a page of products does not arrive. */
 export const PRODUCT_LIST_FAILED = 'The products could not be loaded. Check your connection and try again.';
+/** The search page's words before anything is typed, where the store has none of its own. */
 
 type Phase = 'idle' | 'loading' | 'loadMore' | 'failed' | 'ready';
 
@@ -81,7 +83,8 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
   );
   const [controller] = useState(() => new TextEditingController());
   const [state, setState] = useState<PageState>({
-    phase: 'idle',
+    // A collection asks for its first page at once: no empty placeholder before the loader.
+    phase: routeData.isSearch === true ? 'idle' : 'loading',
     products: [],
     hasMore: true,
     suggestions: [],
@@ -172,7 +175,7 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
     const retry = (
       <RetryMessage
         testID="product-list-error"
-        message={PRODUCT_LIST_FAILED}
+        message={failureText(PRODUCT_LIST_FAILED)}
         onRetry={() => void query.retry()}
         style={products.length > 0 ? styles.banner : undefined}
       />
@@ -185,7 +188,12 @@ export function ProductListView({ routeData, wishlistContainer }: ProductListVie
         <View style={{ flex: 1 }} testID="product-list-empty">
           <NoDataPlaceholder
             icon={isSearch ? <SearchGlyph size={50} /> : AEROPLANE}
-            message={tr('noDataFound', 'No products found')}
+            // Before anything is typed no search was made: an invitation, not "nothing found".
+            message={
+              isSearch && query.searchText === ''
+                ? appText('searchPrompt')
+                : tr('noDataFound', 'No products found')
+            }
           />
         </View>
       );

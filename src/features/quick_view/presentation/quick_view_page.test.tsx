@@ -61,14 +61,29 @@ describe('quick view', () => {
     expect(screen.getByText(/61\.00/)).toBeTruthy();
   });
 
-  it.each<[string, () => Promise<ProductDetailsEntity | string>, string]>([
-    ['a failed load', async () => 'Network error', 'gid://shopify/Product/42'],
-    ['a product with an empty id', async () => Object.assign(await entity({}), { id: '' }), '42'],
-    ['a card without a product id', async () => 'No product', ''],
-  ])('%s shows "No data found" and no message of the failure', async (_name, make, id) => {
-    setup(await make(), id);
-    expect(await screen.findByText('No data found')).toBeTruthy();
-    expect(screen.queryByText('Network error')).toBeNull();
+  it.each<[string, () => Promise<ProductDetailsEntity | string>, string, boolean]>([
+    ['a failed load', async () => 'Network error', 'gid://shopify/Product/42', true],
+    ['a card without a product id', async () => 'No product', '', true],
+    // An answer without a product: nothing to try again.
+    ['a product with an empty id', async () => Object.assign(await entity({}), { id: '' }), '42', false],
+  ])(
+    '%s shows "No data found" and no message of the failure; "Try again": %s',
+    async (_name, make, id, retry) => {
+      setup(await make(), id);
+      expect(await screen.findByText('No data found')).toBeTruthy();
+      expect(screen.queryByText('Network error')).toBeNull();
+      expect(screen.queryByText('Try again') !== null).toBe(retry);
+    },
+  );
+
+  it('a failed load: "Try again" asks for the product again and shows it', async () => {
+    const product = await entity({ variants: [{ options: [['Size', 'S']], price: '59.00' }] });
+    const { load } = setup('Network error');
+    const retry = await screen.findByText('Try again');
+    load.mockResolvedValueOnce(right(product) as never);
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('quick-view-title')).toHaveTextContent(product.title!);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('adds the picked variant and quantity, closes by its own handle and opens the upsell', async () => {

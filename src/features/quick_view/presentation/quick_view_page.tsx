@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppNavigator, type NavigationContext } from '../../../commons/extensions/app_navigation';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
@@ -29,6 +29,7 @@ import type {
 import { buildProductCartLine, isLineAvailableForSale } from '../../product_details/domain/product_cart_line';
 import { SarnVariantWidget } from '../../product_details/presentation/widgets/sarn_variant_widget';
 import { SubscriptionPlansSheet } from '../../product_details/presentation/widgets/subscription_plans_sheet';
+import { LoadStateView } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { QuantityStepper } from '../../shared/presentation/quantity_stepper';
 import {
@@ -37,6 +38,7 @@ import {
   AddToCartFailedState,
   AddToCartSuccessState,
   ProductDetailsAPICallEvent,
+  ProductDetailsFailedState,
   ProductDetailsSuccessState,
   QuickViewActionState,
   QuickViewBloc,
@@ -46,6 +48,7 @@ import {
   SubscriptionPlansSuccessState,
   type QuickViewState,
 } from './bloc/quick_view_bloc';
+import { appText } from '../../../commons/global/app_messages';
 
 export const QUICK_VIEW_ADD_FAILED = 'This product could not be added to the cart. Please try again.';
 const PRODUCT_DETAILS_ROUTE = '/productDetails';
@@ -78,7 +81,8 @@ export function QuickViewPage({
   openUpsell = (id) => upsellSheetActions.open(id),
 }: QuickViewPageProps): ReactElement {
   const bloc = useCreateBloc(createBloc);
-  useEffect(() => void bloc.add(new ProductDetailsAPICallEvent(productId)), [bloc, productId]);
+  const load = useCallback(() => void bloc.add(new ProductDetailsAPICallEvent(productId)), [bloc, productId]);
+  useEffect(load, [load]);
   const state = useBlocState(bloc);
   // The sheet redraws on the plain states only; the last one is kept while action states pass.
   const [plain, setPlain] = useState<QuickViewState>(state);
@@ -140,9 +144,18 @@ export function QuickViewPage({
       />
     );
   } else {
+    // A failed load offers to try again; an answer without a product has nothing to try.
+    const failed = !(plain instanceof ProductDetailsFailedState && plain.nothingFound);
     body = (
       <View testID="quick-view-no-data" style={styles.loading}>
-        <NoDataPlaceholder icon="✈" message="No data found" />
+        <LoadStateView
+          testID="quick-view"
+          status={failed ? 'failed' : 'empty'}
+          failureIcon="✈"
+          failureMessage={appText('noDataFound')}
+          onRetry={load}
+          empty={<NoDataPlaceholder icon="✈" message={appText('noDataFound')} />}
+        />
       </View>
     );
   }

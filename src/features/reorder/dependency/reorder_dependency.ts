@@ -15,6 +15,7 @@ import { CartRepositoryToken } from '../../cart/domain/repositories/cart_reposit
 import {
   AddReorderProductsToCart,
   CheckoutReorderProducts,
+  PriceReorderLines,
   UpdateReorderProductQuantity,
 } from '../domain/use_cases/reorder_page_use_cases';
 import {
@@ -58,11 +59,16 @@ export function setupReorderPageDependency(locator: ServiceLocator): void {
     UpdateReorderProductQuantity,
     () => new UpdateReorderProductQuantity(locator.get(SarnMobileRepositoryToken)),
   );
+  locator.registerLazySingleton(
+    PriceReorderLines,
+    () => new PriceReorderLines(locator.get(SarnMobileRepositoryToken)),
+  );
   locator.registerFactory(
     ReorderBloc,
     () =>
       new ReorderBloc({
         getReorderDetails: locator.get(GetReorderDetailsUseCase),
+        priceReorderLines: locator.get(PriceReorderLines),
         addReorderProductsToCart: locator.get(AddReorderProductsToCart),
         checkoutReorderProducts: locator.get(CheckoutReorderProducts),
         updateReorderProductQuantity: locator.get(UpdateReorderProductQuantity),

@@ -44,6 +44,7 @@ function setup({
 } = {}): Calls {
   const calls: Calls = {
     getReorderDetails: jest.fn(async () => details ?? right({ message: 'ok', lines })),
+    priceReorderLines: jest.fn(async ({ lines: given }: { lines: ReorderEntity[] }) => right(given)),
     addReorderProductsToCart: jest.fn(async () => undefined),
     checkoutReorderProducts: jest.fn(async () =>
       right({ checkout: { id: 'c1', webUrl: 'https://demo/checkout/c1' }, userErrors: [] }),
@@ -57,6 +58,7 @@ function setup({
   };
   const bloc = new ReorderBloc({
     getReorderDetails: { call: calls.getReorderDetails },
+    priceReorderLines: { call: calls.priceReorderLines },
     addReorderProductsToCart: { call: calls.addReorderProductsToCart },
     checkoutReorderProducts: { call: calls.checkoutReorderProducts },
     updateReorderProductQuantity: { call: calls.updateReorderProductQuantity },
@@ -158,7 +160,39 @@ test('a line can be removed until one is left', async () => {
   expect(snack()).toBe(MINIMUM_ONE_PRODUCT);
 });
 
-test('"Add to cart" opens the cart only once the rows are stored', async () => {
+test("the lines show and go to the cart at today's prices, not the old order's", async () => {
+  const calls = setup({
+    overrides: {
+      priceReorderLines: jest.fn(async () =>
+        right([Object.assign(tee(), { price: '32.99' }), Object.assign(beanie(), { price: '25.99' })]),
+      ),
+    },
+  });
+  await flush();
+  expect(calls.priceReorderLines).toHaveBeenCalledWith({ lines: [tee(), beanie()] });
+  expect(within(screen.getByTestId('reorder-line-4400303')).getByText(/32\.99/)).toBeTruthy();
+  expect(within(screen.getByTestId('reorder-total')).getByText(/58\.98/)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
+  await flush();
+  const [{ products }] = calls.addReorderProductsToCart.mock.calls[0] as [{ products: ReorderEntity[] }];
+  expect(products.map((l) => l.price)).toEqual(['32.99', '25.99']);
+});
+
+test('prices that cannot be looked up fail the load, which can be tried again', async () => {
+  const calls = setup({
+    overrides: { priceReorderLines: jest.fn(async () => left(new Failure('Exception: offline'))) },
+  });
+  await flush();
+  expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+  expect(screen.queryByTestId('reorder-add-to-cart')).toBeNull();
+  expect(overlayController.getState().loaders).toBe(0);
+  calls.priceReorderLines.mockResolvedValueOnce(right([tee()]));
+  fireEvent.press(screen.getByText('Try again'));
+  await flush();
+  expect(screen.getByTestId('reorder-line-4400303')).toBeTruthy();
+});
+
+test('"Add to cart" writes the rows once behind the loader, however often it is tapped, then opens the cart', async () => {
   let finish: () => void = () => undefined;
   const calls = setup({
     overrides: {
@@ -167,16 +201,22 @@ test('"Add to cart" opens the cart only once the rows are stored', async () => {
   });
   await flush();
   fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
+  fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
   await flush();
+  fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
+  await flush();
+  expect(overlayController.getState().loaders).toBe(1);
   expect(pushed()).toEqual([]);
   finish();
   await flush();
+  expect(calls.addReorderProductsToCart).toHaveBeenCalledTimes(1);
   expect(pushed()).toEqual([['/cart', undefined]]);
+  expect(overlayController.getState().loaders).toBe(0);
   expect(calls.checkoutReorderProducts).not.toHaveBeenCalled();
 });
 
-test('a failed insert shows a message and stays on the page', async () => {
-  setup({
+test('a failed insert closes the loader, says nothing was added and can be tried again', async () => {
+  const calls = setup({
     overrides: {
       addReorderProductsToCart: jest.fn(async () => {
         throw new Error('disk full');
@@ -188,7 +228,11 @@ test('a failed insert shows a message and stays on the page', async () => {
   fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
   await flush();
   expect(snack()).toBe(ADD_TO_CART_FAILED);
+  expect(overlayController.getState().loaders).toBe(0);
   expect(pushed()).toEqual([]);
+  fireEvent.press(screen.getByTestId('reorder-add-to-cart'));
+  await flush();
+  expect(calls.addReorderProductsToCart).toHaveBeenCalledTimes(2);
 });
 
 test('"Reorder & Checkout" sends the lines with the note and opens the checkout page', async () => {
@@ -213,7 +257,7 @@ test('"Reorder & Checkout" sends the lines with the note and opens the checkout 
 });
 
 test.each([
-  ['a failure', left(new Failure('Exception: offline')), 'Exception: offline'],
+  ['a failure', left(new Failure('Exception: offline')), 'offline'],
   [
     'a user error',
     right({ checkout: { id: null, webUrl: null }, userErrors: [{ message: 'Variant sold out' }] }),

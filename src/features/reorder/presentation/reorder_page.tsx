@@ -34,6 +34,7 @@ import {
   ProductUpdateSuccessState,
   ReorderAddToCartEvent,
   ReorderAddToCartFailedState,
+  ReorderAddToCartSuccessState,
   ReorderBloc,
   ReorderCheckoutEvent,
   ReorderCheckoutFailedState,
@@ -44,6 +45,7 @@ import {
   UpdateReorderProductEvent,
   type ReorderState,
 } from './bloc/reorder_bloc';
+import { appText, failureText } from '../../../commons/global/app_messages';
 
 export const MINIMUM_ONE_PRODUCT = 'Minimum one product is required.';
 export const LOAD_FAILED = 'The products of this order could not be loaded.';
@@ -97,10 +99,6 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
       loaders.open();
       return;
     }
-    if (s instanceof ReorderAddToCartFailedState) {
-      showSnack(s.message);
-      return;
-    }
     loaders.close();
     if (s instanceof ReorderDetailsSuccessState) {
       const loaded = [...(s.container?.lines ?? [])];
@@ -111,6 +109,10 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
       setOutcome('failed');
     } else if (s instanceof ProductUpdateSuccessState) {
       rebuild();
+    } else if (s instanceof ReorderAddToCartSuccessState) {
+      navigator.navigateTo('/cart');
+    } else if (s instanceof ReorderAddToCartFailedState) {
+      showSnack(s.message);
     } else if (s instanceof ProductUpdateFailedState || s instanceof ReorderCheckoutFailedState) {
       rebuild();
       showSnack(s.message);
@@ -129,19 +131,13 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
 
   const removeLine = (line: ReorderEntity) => {
     if (lines.length < 2) {
-      showSnack(MINIMUM_ONE_PRODUCT);
+      showSnack(appText('minimumOneProduct'));
       return;
     }
     setLines(lines.filter((l) => l !== line));
   };
 
-  const addToCartButton = () => {
-    void bloc.add(
-      new ReorderAddToCartEvent(lines, (added) => {
-        if (added) navigator.navigateTo('/cart');
-      }),
-    );
-  };
+  const addToCartButton = () => void bloc.add(new ReorderAddToCartEvent(lines));
   const checkoutButton = () => void bloc.add(new ReorderCheckoutEvent(lines, note.current));
   const updateCartNote = (text: string) => {
     note.current = text;
@@ -153,7 +149,7 @@ function ReorderPageView({ orderId, createBloc }: ReorderPageProps): ReactElemen
         {outcome === 'failed' ? (
           <RetryMessage
             testID="reorder-load-failed"
-            message={LOAD_FAILED}
+            message={failureText(LOAD_FAILED)}
             onRetry={() => void bloc.add(new GetReorderDetailsEvent(orderId))}
           />
         ) : outcome === 'empty' ? (

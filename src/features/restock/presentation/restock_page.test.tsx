@@ -14,18 +14,9 @@ import type { RestockRequestModel } from '../data/models/restock_request_model';
 import type { RestockUsecase } from '../domain/use_cases/restock_usecase';
 import { RestockBloc } from './bloc/restock_bloc';
 import { RestockPage } from './restock_page';
+import { plainVariant } from '../../product_details/testing/variant_fixture';
 
-const variant = (n: number, title: string, availableForSale: boolean): ProductDetailsVariant => ({
-  id: `gid://shopify/ProductVariant/${n}`,
-  title,
-  price: '10.00',
-  compareAtPrice: '',
-  image: { id: null, productImageUrl: null },
-  availableForSale,
-  weight: null,
-  weightUnit: null,
-  selectedOptions: null,
-});
+const variant = plainVariant;
 
 function product(variants: ProductDetailsVariant[]): ProductDetailsEntity {
   const p = new ProductDetailsEntity();
@@ -100,7 +91,7 @@ describe('with the builder service asking for e-mail and phone', () => {
     const { sent, onClose } = renderPage(MIXED);
     fireEvent.press(screen.getByTestId('selection-box'));
     expect(
-      screen.getAllByTestId(/^selection-row-/).map((row) => row.props.accessibilityState.selected),
+      screen.getAllByTestId(/^selection-row-/).map((row) => row.props.accessibilityState?.checked),
     ).toEqual([true, false, false]);
     expect(screen.getByTestId('selection-sheet')).toHaveTextContent(/S.*L.*XL/);
     fireEvent.press(screen.getByTestId('selection-row-1'));

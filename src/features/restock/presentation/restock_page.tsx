@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import type { RestockDetailsEntity } from '../../../commons/entities/restock_details_entity';
 import { tr } from '../../../commons/global/app_language_holder';
 import { restockSettingsHolder } from '../../../commons/global/restock_settings_holder';
@@ -201,7 +202,7 @@ export function RestockPage({
         <Pressable
           testID="restock-consent"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           accessibilityLabel={popup.subscribeText || 'Marketing messages'}
           onPress={() => setConsent((c) => !c)}
           style={styles.consent}
@@ -237,7 +238,13 @@ export function RestockDialog({ product, onClose }: RestockDialogProps): ReactEl
   const [settings] = useState(() => restockSettingsHolder.get());
   if (!settings) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={settings.popup.title}
+    >
       <View style={styles.barrier}>
         <Pressable
           style={StyleSheet.absoluteFill}

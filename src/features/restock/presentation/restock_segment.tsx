@@ -48,7 +48,7 @@ export function RestockSegmentWidget({
             key={key}
             testID={`restock-segment-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.segment, { width: segment }]}
             onPress={() => {
               setSelected(key);

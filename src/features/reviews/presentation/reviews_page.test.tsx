@@ -124,6 +124,13 @@ describe('ReviewsPage without questions', () => {
     expect(openWriteReview).toHaveBeenCalledWith(product);
   });
 
+  it("counts the service's total when the handed-over page is one of several", async () => {
+    const five = Array.from({ length: 5 }, (_, i) => new AppReview({ id: String(i) }));
+    setup({ handed: new ReviewsContainer(4.4, five, 6) });
+    await flush();
+    expect(within(screen.getByTestId('reviews-page-count')).getByText('(6 reviews)')).toBeTruthy();
+  });
+
   it('counts 0 without a handed-over container and says "No Result Found" for an empty list', async () => {
     setup();
     await flush();
@@ -138,7 +145,7 @@ describe('ReviewsPage without questions', () => {
       .mockResolvedValueOnce(right(new ReviewsContainer(5, [new AppReview({ id: '1', author: 'Mia' })])));
     setup({ reviews });
     await flush();
-    expect(screen.getByText('Exception: Unauthorized')).toBeTruthy();
+    expect(screen.getByText('Unauthorized')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reviews-failed-retry'));
     await flush();
     expect(screen.getByText('Mia')).toBeTruthy();
@@ -222,10 +229,10 @@ describe('ReviewsPage cards and votes', () => {
     await flush();
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('3')).toBeTruthy();
-    expect(overlayController.getState().toast?.text).toBe('Exception: offline');
+    expect(overlayController.getState().toast?.text).toBe('offline');
   });
 
-  it('shows outlined thumbs and zero counts for a partner review without votes', async () => {
+  it('shows outlined thumbs and zero counts for a service review that has no votes yet', async () => {
     AppFeatures.reviewSettings = settings(false, true);
     setup({
       reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
@@ -235,6 +242,26 @@ describe('ReviewsPage cards and votes', () => {
     expect(screen.getByTestId('review-votes-down-outlined')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('0')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-negative')).getByText('0')).toBeTruthy();
+  });
+
+  // The builder's service cannot find a partner's review, and the partners take no votes.
+  it.each([
+    ['Judge.me', 'isJudgeMeEnabled'],
+    ['Stamped.io', 'isStampedIOEnabled'],
+    ['Yotpo', 'isYotpoEnabled'],
+  ] as const)('offers no vote on a review that %s serves', async (_who, flag) => {
+    AppFeatures.reviewSettings = settings(false, true);
+    AppFeatures[flag] = true;
+    try {
+      setup({
+        reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
+      });
+      await flush();
+      expect(screen.getByTestId('reviews-page-review-card')).toBeTruthy();
+      expect(screen.queryByTestId('review-votes')).toBeNull();
+    } finally {
+      AppFeatures[flag] = false;
+    }
   });
 });
 
@@ -322,7 +349,7 @@ describe('ReviewsPage with questions', () => {
     setup({ questions });
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
     await flush();
-    expect(screen.getByText('Exception: Server Error')).toBeTruthy();
+    expect(screen.getByText('Server Error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('questions-failed-retry'));
     await flush();
     expect(screen.getByText('Q: Question 1')).toBeTruthy();

@@ -18,7 +18,7 @@ import { SarnRatingBar } from '../../../commons/widgets/sarn_rating_bar';
 import { SizeConfig } from '../../../config/size_config';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { ProductDetailsEntity } from '../../product_details/domain/entities/product_details_entity';
-import type { AppQA, AppReview } from '../domain/entities/review_entities';
+import { reviewCountOf, type AppQA, type AppReview } from '../domain/entities/review_entities';
 import { LoadMoreLoader } from '../../shared/presentation/load_more_loader';
 import {
   EmptyQuestionsState,
@@ -39,11 +39,14 @@ import {
 } from './bloc/reviews_bloc';
 import { openWriteQuestionDialog, openWriteReviewDialog } from './forms/review_dialog_host';
 import { QuestionCard, ReviewCard } from './widgets/review_cards';
+import { shopperMessage, failureText } from '../../../commons/global/app_messages';
+import { Colors } from '../../../commons/utils/colors';
 
 /** What the header reads of the reviews the product page handed over. */
 export interface HandedReviews {
   readonly averageRating?: number | null;
   readonly reviews?: readonly unknown[] | null;
+  readonly total?: number | null;
 }
 
 /** "/reviews" takes a map with "product" and, optionally, the "review" container. */
@@ -88,7 +91,7 @@ export function ReviewsPageHeader({
 }): ReactElement {
   const window = useWindowDimensions();
   const side = (SizeConfig.screenWidth || window.width) * 0.3;
-  const count = review?.reviews?.length ?? 0;
+  const count = reviewCountOf(review);
   const rating = review?.averageRating ?? 0;
   const label = tr('labelAfterReviewCount', 'reviews');
   return (
@@ -157,9 +160,9 @@ export function ReviewsListView({
       // The page that failed is asked again at the next scroll to the end.
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof ReviewHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 
@@ -196,13 +199,12 @@ export function ReviewsListView({
   }
   const fill = useShortListFill(onEnd, reviews?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllReviewsLoadingState) {
-    return (
-      <Centered testID="reviews-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="reviews-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllReviewsLoadingState) return loader;
   if (state instanceof EmptyReviewsState) {
     return <Centered testID="reviews-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -217,7 +219,8 @@ export function ReviewsListView({
       </Centered>
     );
   }
-  if (!reviews) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!reviews) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>
@@ -257,9 +260,9 @@ export function QuestionsListView({
     } else if (s instanceof GetAllReviewFailedState && s.isLoadMore) {
       page.current = Math.max(1, page.current - 1);
       setLoadingMore(false);
-      showToast(s.failure.message ?? '');
+      showToast(shopperMessage(s.failure));
     } else if (s instanceof QuestionHelpfulFailedState) {
-      showToast(s.message ?? 'Your vote could not be saved.');
+      showToast(shopperMessage(s.message, failureText('Your vote could not be saved.')));
     }
   });
 
@@ -293,13 +296,12 @@ export function QuestionsListView({
   }
   const fill = useShortListFill(onEnd, questions?.length ?? 0, loadingMore);
 
-  if (state instanceof GetAllQuestionsLoadingState) {
-    return (
-      <Centered testID="questions-loading">
-        <SarnProgressBar />
-      </Centered>
-    );
-  }
+  const loader = (
+    <Centered testID="questions-loading">
+      <SarnProgressBar />
+    </Centered>
+  );
+  if (state instanceof GetAllQuestionsLoadingState) return loader;
   if (state instanceof EmptyQuestionsState) {
     return <Centered testID="questions-empty">{bodyText(state.message, { align: 'center' })}</Centered>;
   }
@@ -310,7 +312,8 @@ export function QuestionsListView({
       </Centered>
     );
   }
-  if (!questions) return <View style={VIEW_FILL} />;
+  // The other tab's states, or none yet: this list is on its way.
+  if (!questions) return loader;
   return (
     <View style={VIEW_FILL}>
       <LazyLoadScrollView onEndOfPage={onEnd}>
@@ -347,7 +350,7 @@ function TabLabel({
       role="tab"
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -434,5 +437,5 @@ const styles = StyleSheet.create({
   tabStrip: { flexDirection: 'row', marginTop: 10 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabSelected: { color: '#000000', fontSize: 16, fontWeight: '500' },
-  tabIdle: { color: '#9E9E9E', fontSize: 14, fontWeight: '300' },
+  tabIdle: { color: Colors.greyText, fontSize: 14, fontWeight: '300' },
 });

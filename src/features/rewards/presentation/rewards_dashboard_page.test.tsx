@@ -1,6 +1,8 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Failure } from '../../../commons/errors/failure';
+import { SPEND_SETTLE_MS } from '../../../commons/utils/spending_tap';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { AppFeatures } from '../../../config/app_features';
@@ -20,6 +22,7 @@ import type { RewardsRepository } from '../domain/repositories/rewards_repositor
 import { rewardsBlocOver } from './bloc/testing/rewards_bloc_over';
 import { RewardsDashboardPage } from './rewards_dashboard_page';
 import { CODE_MAILED_MESSAGE } from './rewards_page_controller';
+import { REWARDS_NO_DATA } from './widgets/rewards_no_data_view';
 
 const EMAIL = 'ada+shop@example.com';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -31,12 +34,13 @@ const code = (id: number, value: string): RedeemEntity => ({
   title: `Code ${id}`,
   subtitle: value,
 });
-const option = (id: number, amount: number | null): RedeemEntity => ({
+const option = (id: number, amount: number | null, cost: number | null = 500): RedeemEntity => ({
   id,
   amount,
   type: 'fixed_amount',
   title: `Option ${id}`,
-  subtitle: 'Redeem for 500 points',
+  subtitle: `Redeem for ${cost} points`,
+  cost,
 });
 const earn: RewardsHowToEarnEntity = {
   title: 'Place an order',
@@ -64,28 +68,34 @@ class FakeRewardsRepository implements RewardsRepository {
   getTokenDetails() {
     return this.log('token', right('Bearer gw-1'));
   }
-  getCustomerDetails(email: string) {
-    return this.log(
-      `customer(${email})`,
-      this.customers.shift() ?? right({ id: 4101, email, points: '1250' }),
-    );
+  /** While set, customer loads answer only once it settles. */
+  customerGate: Promise<void> | null = null;
+  async getCustomerDetails(email: string) {
+    const reply = this.customers.shift() ?? right({ id: 4101, email, points: '1250' });
+    if (this.customerGate) await this.customerGate;
+    return this.log(`customer(${email})`, reply);
+  }
+  /** The loads that fail, by name ("history", "codes", "options", "earn"), with their failure. */
+  failures = new Map<string, Failure>();
+  private answer<T>(name: string, call: string, value: T) {
+    const failure = this.failures.get(name);
+    return this.log(call, failure ? left(failure) : right(value));
   }
   getRewardsList(idOrEmail: string) {
-    return this.log(`history(${idOrEmail})`, right(moves));
+    return this.answer('history', `history(${idOrEmail})`, moves);
   }
   getDiscountList(idOrEmail: string) {
-    return this.log(`codes(${idOrEmail})`, right(this.codes));
+    return this.answer('codes', `codes(${idOrEmail})`, this.codes);
   }
-  optionsFailure: Failure | null = null;
   getRedeemList() {
-    return this.log('options', this.optionsFailure ? left(this.optionsFailure) : right(this.options));
+    return this.answer('options', 'options', this.options);
   }
   getRedeemPointsDetails(request: RedeemPointsRequestModel) {
     this.redeemed.push(request);
     return this.log('redeem', this.redeemReply);
   }
   getHowToEarnList(customerId: string) {
-    return this.log(`earn(${customerId})`, right([earn]));
+    return this.answer('earn', `earn(${customerId})`, [earn]);
   }
 }
 
@@ -139,24 +149,22 @@ afterEach(() => {
 });
 
 describe('the load chain', () => {
+  // Glow has no ways to earn: its page asks for none and shows no such list.
+  const glowChain = ['customer(ada+shop@example.com)', 'history(4101)', 'codes(4101)', 'options'];
+  const growaveChain = [
+    'token',
+    'customer(ada+shop@example.com)',
+    'history(ada+shop@example.com)',
+    'codes(ada+shop@example.com)',
+    'options',
+    'earn(4101)',
+  ];
+  // The first service on serves the whole page, whatever else is on.
   it.each([
-    [
-      'glow',
-      ['customer(ada+shop@example.com)', 'history(4101)', 'codes(4101)', 'options', 'earn(4101)'],
-      ['Rewards', 'Redeem'],
-    ],
-    [
-      'growave',
-      [
-        'token',
-        'customer(ada+shop@example.com)',
-        'history(ada+shop@example.com)',
-        'codes(ada+shop@example.com)',
-        'options',
-        'earn(4101)',
-      ],
-      ['Rewards', 'Redeem', 'How to Earn?'],
-    ],
+    ['glow', glowChain, ['Rewards', 'Redeem']],
+    ['glow growave yotpo', glowChain, ['Rewards', 'Redeem']],
+    ['growave', growaveChain, ['Rewards', 'Redeem', 'How to Earn?']],
+    ['growave yotpo', growaveChain, ['Rewards', 'Redeem', 'How to Earn?']],
     ['yotpo', ['customer(ada+shop@example.com)', 'options', 'earn(4101)'], ['Redeem', 'How to Earn?']],
   ])('%s: one load after another, then the dashboard', async (flags, calls, labels) => {
     setFlags(flags);
@@ -165,37 +173,100 @@ describe('the load chain', () => {
     expect(segments()).toEqual(labels);
     expect(points()).toBe('1250');
     expect(PreferenceHelper.getRewardsCustomerId()).toBe('4101');
-    if (flags === 'growave') expect(AppFeatures.growaveAuthorization).toBe('Bearer gw-1');
+    if (flags.startsWith('growave')) expect(AppFeatures.growaveAuthorization).toBe('Bearer gw-1');
   });
 
   it.each([
     ['a Glow member id 0', 'glow', right({ id: 0, email: EMAIL, points: '0' }), []],
     ['a Growave customer without e-mail', 'growave', right({ id: 0, email: '', points: '0' }), []],
-    [
-      'a failed customer load',
-      'glow',
-      left(new Failure('Exception: Member not found.')),
-      ['Exception: Member not found.'],
-    ],
   ] as const)('%s ends on the no-data view', async (_what, flags, reply, shownToasts) => {
     setFlags(flags);
     repository.customers = [reply];
     await openPage();
-    expect(screen.getByTestId('rewards-no-data')).toBeTruthy();
+    expect(within(screen.getByTestId('rewards-no-data')).getByText(REWARDS_NO_DATA)).toBeTruthy();
     expect(repository.calls.filter((c) => c.startsWith('history'))).toEqual([]);
     expect(toasts).toEqual(shownToasts);
   });
+
+  it('a failed customer load shows its message and "Try again", which runs the chain again', async () => {
+    setFlags('glow');
+    repository.customers = [left(new Failure('The service did not answer in time. Please try again.'))];
+    await openPage();
+    expect(screen.getByTestId('rewards-failed-text')).toHaveTextContent(
+      'The service did not answer in time. Please try again.',
+    );
+    expect(screen.queryByTestId('rewards-loading')).toBeNull();
+    expect(repository.calls).toEqual(['customer(ada+shop@example.com)']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(repository.calls).toEqual([
+      'customer(ada+shop@example.com)',
+      'customer(ada+shop@example.com)',
+      'history(4101)',
+      'codes(4101)',
+      'options',
+    ]);
+    expect(points()).toBe('1250');
+    expect(screen.queryByTestId('rewards-failed')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
 });
 
-it('a failed later load ends the chain silently with what has arrived', async () => {
-  setFlags('growave');
-  repository.optionsFailure = new Failure('FormatException: Invalid radix-10 number: abc');
+describe('a failed later load', () => {
+  // The chain ends there: the list it was for, and those it had still to load, say so; what
+  // arrived before stays. Never the lists' empty text for a list that did not come.
+  it.each([
+    ['growave', 'history', ['history', 'redeem', 'earn']],
+    ['growave', 'codes', ['redeem', 'earn']],
+    ['growave', 'options', ['redeem', 'earn']],
+    ['growave', 'earn', ['earn']],
+    ['glow', 'history', ['history', 'redeem']],
+    ['glow', 'options', ['redeem']],
+    ['yotpo', 'options', ['redeem', 'earn']],
+    ['yotpo', 'earn', ['earn']],
+  ])('%s, %s: the lists that did not load offer "Try again"', async (flags, load, failedLists) => {
+    setFlags(flags);
+    repository.failures.set(load, new Failure(''));
+    await openPage();
+    const failed = ['history', 'redeem', 'earn'].filter(
+      (kind) => screen.queryByTestId(`rewards-${kind}-failed`) !== null,
+    );
+    expect(failed).toEqual(failedLists);
+    expect(screen.queryByText(REWARDS_NO_DATA)).toBeNull();
+    expect(screen.getByTestId('rewards-points')).toHaveTextContent('1250');
+    if (!failedLists.includes('history') && flags !== 'yotpo') {
+      expect(screen.getAllByTestId('rewards-history-row')).toHaveLength(2);
+    }
+    expect(toasts).toEqual([]);
+  });
+
+  it('"Try again" runs the chain again and shows the lists', async () => {
+    setFlags('growave');
+    repository.failures.set('options', new Failure(''));
+    await openPage();
+    repository.failures.clear();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+    await flush();
+    expect(repository.calls.slice(-6)).toEqual([
+      'token',
+      'customer(ada+shop@example.com)',
+      'history(ada+shop@example.com)',
+      'codes(ada+shop@example.com)',
+      'options',
+      'earn(4101)',
+    ]);
+    expect(screen.queryByTestId('rewards-redeem-failed')).toBeNull();
+    expect(screen.getAllByTestId('rewards-option-row')).toHaveLength(2);
+  });
+});
+
+it('lists that are truly empty say so in words, never as an icon alone', async () => {
+  setFlags('glow');
+  repository.codes = [];
+  repository.options = [];
   await openPage();
-  expect(repository.calls.slice(-2)).toEqual(['codes(ada+shop@example.com)', 'options']);
-  expect(screen.getAllByTestId('rewards-history-row')).toHaveLength(2);
-  expect(screen.getAllByTestId('rewards-code-row')).toHaveLength(1);
-  expect(screen.queryByTestId('rewards-option-row')).toBeNull();
-  expect(toasts).toEqual([]);
+  expect(screen.getByText(REWARDS_NO_DATA)).toBeTruthy();
 });
 
 describe('the lists', () => {
@@ -251,9 +322,74 @@ describe('the lists', () => {
   });
 });
 
+/** The height of the box a button of that id stands in. */
+function buttonHeight(testID: string): unknown {
+  let node = screen.getAllByTestId(testID)[0].parent;
+  while (node && typeof StyleSheet.flatten(node.props.style)?.height !== 'number') node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style).height : undefined;
+}
+
+const isOff = (button: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+  button.props.accessibilityState?.disabled === true;
+
 describe('a redemption', () => {
-  it('Glow: sends the stored ids, puts the new code first and reloads the balance', async () => {
+  it('REDEEM and COPY are 35 high; REDEEM is off for an option above the balance', async () => {
     setFlags('glow');
+    repository.options = [option(31, 5, 500), option(32, 10, 1250), option(33, 0, 5000), option(34, 0, null)];
+    await openPage();
+    expect(buttonHeight('rewards-redeem')).toBe(35);
+    expect(buttonHeight('rewards-copy')).toBe(35);
+    // The balance is 1250.
+    expect(screen.getAllByTestId('rewards-redeem').map(isOff)).toEqual([false, false, true, false]);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[2]);
+    await flush();
+    expect(repository.redeemed).toEqual([]);
+  });
+
+  it('one tap, one redemption: REDEEM stays off until a moment after the new balance is shown', async () => {
+    setFlags('glow');
+    await openPage();
+    let release: () => void = () => undefined;
+    repository.customerGate = new Promise((resolve) => (release = resolve));
+    repository.customers = [right({ id: 4101, email: EMAIL, points: '750' })];
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    // The redemption has answered; the balance after it has not arrived yet.
+    expect(repository.calls.at(-1)).toBe('redeem');
+    expect(screen.getAllByTestId('rewards-redeem').every(isOff)).toBe(true);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(1);
+
+    release();
+    repository.customerGate = null;
+    await flush();
+    expect(points()).toBe('750');
+    // A tap that follows at once is still the same press.
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SPEND_SETTLE_MS)));
+    expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(repository.redeemed).toHaveLength(2);
+  });
+
+  it('a refused redemption gives REDEEM back at once', async () => {
+    setFlags('glow');
+    repository.redeemReply = left(new Failure('Exception: Not enough points to redeem this reward.'));
+    await openPage();
+    fireEvent.press(screen.getAllByTestId('rewards-redeem')[0]);
+    await flush();
+    expect(toasts).toEqual(['Not enough points to redeem this reward.']);
+    expect(isOff(screen.getAllByTestId('rewards-redeem')[0])).toBe(false);
+  });
+
+  it('Glow: sends the stored ids, puts the new code first and reloads the balance', async () => {
+    // Yotpo loyalty is on as well, but Glow serves: its code is on screen, and no mail is spoken of.
+    setFlags('glow yotpo');
     await openPage();
     repository.customers = [right({ id: 4101, email: EMAIL, points: '750' })];
     fireEvent.press(screen.getAllByTestId('rewards-redeem')[1]);
@@ -274,7 +410,7 @@ describe('a redemption', () => {
     [
       'Yotpo loyalty failure',
       left(new Failure('Exception: Not enough points for this reward.')),
-      ['Exception: Not enough points for this reward.'],
+      ['Not enough points for this reward.'],
     ],
   ] as const)('%s shows its message', async (_what, reply, shownToasts) => {
     setFlags('yotpo');

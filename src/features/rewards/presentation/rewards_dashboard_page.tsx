@@ -11,8 +11,8 @@ import {
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { customBoldTextStyle, customNormalTextStyle } from '../../../commons/widgets/custom_text_style';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
-import { AppFeatures } from '../../../config/app_features';
 import { serviceLocator } from '../../../dependency/service_locator';
 import type {
   RedeemEntity,
@@ -20,24 +20,12 @@ import type {
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
 import { RewardsBloc } from './bloc/rewards_bloc';
-import { RewardsPageController } from './rewards_page_controller';
+import { RewardsPageController, rewardsLayout, type RewardsListKind } from './rewards_page_controller';
 import { HowToEarnListWidget } from './widgets/how_to_earn_list_widget';
 import { RedeemListWidget } from './widgets/redeem_list_widget';
 import { RewardsListWidget } from './widgets/rewards_list_widget';
 import { RewardsNoDataView } from './widgets/rewards_no_data_view';
 import { RewardsSegmentWidget } from './widgets/rewards_segment_widget';
-
-type ListKind = 'history' | 'redeem' | 'earn';
-
-/** The list pages and their segment labels, by the service the store uses. */
-export function rewardsLayout(): { lists: ListKind[]; labels: string[] } {
-  if (AppFeatures.isGrowaveEnabled) {
-    return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
-  }
-  if (AppFeatures.isYotpoLoyaltyEnabled)
-    return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
-  return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
-}
 
 export interface RewardsDashboardPageProps {
   createBloc?: () => RewardsBloc;
@@ -75,12 +63,16 @@ export function RewardsDashboardPage({
       redeemItems={view.redeemItems}
       howToEarnItems={view.howToEarnItems}
       currentPage={view.currentPage}
+      failedLists={view.failedLists}
+      onRetry={() => controller.retry()}
+      redeeming={view.redeeming}
       onPageChanged={(page) => controller.showPage(page)}
       onRedeem={(request) => controller.redeem(request)}
     />
   );
 
-  const loading = content === 'loading';
+  // Between two loads of the chain the page is still waiting.
+  const loading = content === 'loading' || content === 'blank';
   // A reload keeps the lists where the customer left them, under the loader.
   const dashboardStays = content === 'dashboard' || (loading && view.dashboardShown);
   const body = (
@@ -90,6 +82,13 @@ export function RewardsDashboardPage({
         <View testID="rewards-no-data" style={{ flex: 1 }}>
           <RewardsNoDataView />
         </View>
+      ) : null}
+      {content === 'failed' ? (
+        <RetryMessage
+          message={view.failureMessage}
+          onRetry={() => controller.retry()}
+          testID="rewards-failed"
+        />
       ) : null}
       {loading && dashboardStays ? (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.6)' }]} />
@@ -112,6 +111,9 @@ interface RewardsDashboardProps {
   redeemItems: readonly RedeemEntity[];
   howToEarnItems: readonly RewardsHowToEarnEntity[];
   currentPage: number;
+  failedLists: readonly RewardsListKind[];
+  onRetry: () => void;
+  redeeming: boolean;
   onPageChanged: (page: number) => void;
   onRedeem: RedeemListWidgetOnRedeem;
 }
@@ -137,10 +139,24 @@ function RewardsDashboard(props: RewardsDashboardProps): ReactElement {
     }
   };
 
-  const listOf = (kind: ListKind): ReactElement => {
+  const listOf = (kind: RewardsListKind): ReactElement => {
+    if (props.failedLists.includes(kind)) {
+      return (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <RetryMessage message="" onRetry={props.onRetry} testID={`rewards-${kind}-failed`} />
+        </View>
+      );
+    }
     if (kind === 'history') return <RewardsListWidget items={props.historyItems} />;
     if (kind === 'earn') return <HowToEarnListWidget items={props.howToEarnItems} />;
-    return <RedeemListWidget items={props.redeemItems} onRedeem={props.onRedeem} />;
+    return (
+      <RedeemListWidget
+        items={props.redeemItems}
+        balance={props.pointsText}
+        redeeming={props.redeeming}
+        onRedeem={props.onRedeem}
+      />
+    );
   };
 
   return (

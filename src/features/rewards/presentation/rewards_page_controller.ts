@@ -1,4 +1,5 @@
 import { Cubit } from '../../../commons/global/bloc';
+import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showToast } from '../../../commons/utils/utils';
 import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
@@ -8,12 +9,16 @@ import type {
   RewardsHowToEarnEntity,
 } from '../domain/entities/rewards_entities';
 import type { RedeemPointsRequestModel } from '../data/models/redeem_points_request_model';
+import { servingLoyaltyProvider } from '../domain/loyalty_provider';
 import {
   DiscountListAPICallEvent,
+  DiscountListFailedState,
   DiscountListSuccessState,
   HowToEarnListAPICallEvent,
+  HowToEarnListFailedState,
   HowToEarnListSuccessState,
   RedeemListAPICallEvent,
+  RedeemListFailedState,
   RedeemListSuccessState,
   RedeemPointsAPICallEvent,
   RedeemPointsFailedState,
@@ -21,6 +26,7 @@ import {
   RewardsCustomerDetailsAPICallEvent,
   RewardsCustomerFailedState,
   RewardsCustomerSuccessState,
+  RewardsHistoryFailedState,
   RewardsHistorySuccessState,
   RewardsListAPICallEvent,
   RewardsLoadingState,
@@ -30,12 +36,36 @@ import {
   type RewardsBloc,
   type RewardsState,
 } from './bloc/rewards_bloc';
+import { appText } from '../../../commons/global/app_messages';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CODE_MAILED_MESSAGE = 'We have sent your discount code on your mail id.';
 
-/** "blank" is the empty area between two loads of the chain. */
-export type RewardsContent = 'loading' | 'blank' | 'noData' | 'dashboard';
+/** "blank" is the wait between two loads of the chain; "failed" a first load that failed. */
+export type RewardsContent = 'loading' | 'blank' | 'noData' | 'failed' | 'dashboard';
+
+/** The list pages of the dashboard. */
+export type RewardsListKind = 'history' | 'redeem' | 'earn';
+
+/** The list pages and their segment labels, by the service that serves the page; the chain loads them in this order. */
+export function rewardsLayout(): { lists: RewardsListKind[]; labels: string[] } {
+  switch (servingLoyaltyProvider()) {
+    case 'growave':
+      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
+    case 'yotpo':
+      return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
+    case 'glow':
+      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
+  }
+}
+
+/** The list a failed load of the chain was for. */
+function listOfFailure(state: RewardsState): RewardsListKind | null {
+  if (state instanceof RewardsHistoryFailedState) return 'history';
+  if (state instanceof DiscountListFailedState || state instanceof RedeemListFailedState) return 'redeem';
+  if (state instanceof HowToEarnListFailedState) return 'earn';
+  return null;
+}
 
 export interface RewardsPageView {
   readonly content: RewardsContent;
@@ -47,6 +77,12 @@ export interface RewardsPageView {
   readonly currentPage: number;
   /** Once the dashboard has been shown, a reload keeps it under the loader. */
   readonly dashboardShown: boolean;
+  /** Why the first load failed, while the page shows it. */
+  readonly failureMessage: string;
+  /** Lists that did not load: the one whose load failed and those the chain had still to load. */
+  readonly failedLists: readonly RewardsListKind[];
+  /** From a REDEEM tap until a moment after the balance it leaves is shown: REDEEM is off. */
+  readonly redeeming: boolean;
 }
 
 const INITIAL_VIEW: RewardsPageView = {
@@ -57,6 +93,9 @@ const INITIAL_VIEW: RewardsPageView = {
   howToEarnItems: [],
   currentPage: 0,
   dashboardShown: false,
+  failureMessage: '',
+  failedLists: [],
+  redeeming: false,
 };
 
 /**
@@ -66,6 +105,7 @@ const INITIAL_VIEW: RewardsPageView = {
 export class RewardsPageController extends Cubit<RewardsPageView> {
   /** True until the first successful redemption; while true a loaded customer starts the chain. */
   private isFirstLoad = true;
+  private readonly redeemTap = new SpendingTap((redeeming) => this.update({ redeeming }));
 
   constructor(private readonly bloc: RewardsBloc) {
     super(INITIAL_VIEW);
@@ -73,12 +113,29 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
 
   start(): void {
     this.track(this.bloc.stream.listen((state) => this.react(state)));
-    if (AppFeatures.isGrowaveEnabled) this.send(new RewardsTokenAPICallEvent());
+    this.load();
+  }
+
+  /** Starts the chain again after one of its loads failed. */
+  retry(): void {
+    this.isFirstLoad = true;
+    this.update({ content: 'loading', failureMessage: '', failedLists: [] });
+    this.load();
+  }
+
+  private load(): void {
+    if (servingLoyaltyProvider() === 'growave') this.send(new RewardsTokenAPICallEvent());
     else this.send(new RewardsCustomerDetailsAPICallEvent(PreferenceHelper.getUserEmail()));
   }
 
+  /** One tap, one redemption: the next one waits until the balance this one leaves is shown. */
   redeem(request: RedeemPointsRequestModel): void {
-    this.send(new RedeemPointsAPICallEvent(request));
+    if (this.redeemTap.begin()) this.send(new RedeemPointsAPICallEvent(request));
+  }
+
+  override async close(): Promise<void> {
+    this.redeemTap.dispose();
+    await super.close();
   }
 
   showPage(index: number): void {
@@ -98,8 +155,9 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
   private react(state: RewardsState): void {
     const storedEmail = PreferenceHelper.getUserEmail();
     const storedId = () => PreferenceHelper.getRewardsCustomerId();
-    const glow = AppFeatures.isGlowLoyaltyEnabled;
-    const growave = AppFeatures.isGrowaveEnabled;
+    const provider = servingLoyaltyProvider();
+    const glow = provider === 'glow';
+    const growave = provider === 'growave';
 
     if (state instanceof RewardsLoadingState) return this.update({ content: 'loading' });
     if (state instanceof RewardsTokenSuccessState) {
@@ -108,16 +166,19 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
     if (state instanceof RewardsTokenFailedState || state instanceof RewardsCustomerFailedState) {
-      showToast(state.message);
-      return this.update({ content: 'noData' });
+      this.redeemTap.refused();
+      // The page says why, with a way to try again (a service that did not answer, say).
+      return this.update({ content: 'failed', failureMessage: state.message });
     }
     if (state instanceof RewardsCustomerSuccessState) {
       const { id, email, points } = state.customer;
       void PreferenceHelper.setRewardsCustomerId(String(id));
       const pointsText = points;
       if (!this.isFirstLoad) {
-        if (AppFeatures.isYotpoLoyaltyEnabled) showToast(CODE_MAILED_MESSAGE);
-        return this.update({ pointsText, content: 'dashboard' });
+        // Only Yotpo loyalty mails the code; Glow's is already on the list.
+        if (provider === 'yotpo') showToast(CODE_MAILED_MESSAGE);
+        this.update({ pointsText, content: 'dashboard' });
+        return this.redeemTap.shown();
       }
       if (glow) {
         if (id === 0) return this.update({ pointsText, content: 'noData' });
@@ -145,6 +206,8 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
       return this.send(new RedeemListAPICallEvent());
     }
     if (state instanceof RedeemListSuccessState) {
+      // Glow has no ways to earn: its chain ends here.
+      if (glow) return this.update({ redeemItems: [...state.items], content: 'dashboard' });
       this.update({ redeemItems: [...state.items], content: 'blank' });
       return this.send(new HowToEarnListAPICallEvent(storedId()));
     }
@@ -153,15 +216,26 @@ export class RewardsPageController extends Cubit<RewardsPageView> {
     }
     if (state instanceof RedeemPointsSuccessState) {
       if (state.items.length === 0) {
-        showToast(SOMETHING_WENT_WRONG);
+        showToast(appText('somethingWentWrong'));
+        this.redeemTap.refused();
         return this.update({ content: 'dashboard' });
       }
       this.isFirstLoad = false;
       this.update({ redeemItems: [...state.items], content: 'dashboard' });
       return this.send(new RewardsCustomerDetailsAPICallEvent(storedEmail));
     }
-    if (state instanceof RedeemPointsFailedState) showToast(state.message);
-    // The other failures end the chain with what has arrived.
+    if (state instanceof RedeemPointsFailedState) {
+      showToast(state.message);
+      this.redeemTap.refused();
+      return this.update({ content: 'dashboard' });
+    }
+    // A later failure ends the chain with what has arrived; the lists still to come say so.
+    const failed = listOfFailure(state);
+    if (failed) {
+      const { lists } = rewardsLayout();
+      const from = lists.indexOf(failed);
+      return this.update({ content: 'dashboard', failedLists: from < 0 ? [] : lists.slice(from) });
+    }
     this.update({ content: 'dashboard' });
   }
 }

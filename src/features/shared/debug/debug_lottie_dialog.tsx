@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { SingleInputWithLottieDialog } from '../presentation/single_input_with_lottie_dialog';
 
 /**
@@ -28,9 +29,9 @@ export function DebugLottieDialogHost(): ReactElement | null {
   if (asset === null) return null;
   const close = () => publish(null);
   return (
-    <Modal transparent visible onRequestClose={close}>
-      <Pressable accessibilityLabel="Close" style={styles.scrim} onPress={close} />
-      <View style={styles.sheet} role="dialog" aria-label="Subscribe" testID="debug-lottie-dialog">
+    <Modal transparent visible onRequestClose={close} accessibilityLabel="Subscribe">
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.scrim} onPress={close} />
+      <View style={styles.sheet} testID="debug-lottie-dialog">
         <SingleInputWithLottieDialog
           animationAsset={asset}
           description="Subscribe and get alert about your wishlist"

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { SarnButton } from '../../../commons/widgets/sarn_button';
 
@@ -24,7 +25,13 @@ export function ConfirmationDialog({
   visible = true,
 }: ConfirmationDialogProps): ReactElement {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View
         style={{
           flex: 1,

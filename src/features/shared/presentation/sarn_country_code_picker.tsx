@@ -1,6 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { KitLoading } from '../../../commons/lazy/kit_loading';
 import { kits } from '../../../commons/lazy/kits';
 import { useKit } from '../../../commons/lazy/use_kit';
@@ -120,7 +121,13 @@ function CountryCodePicker({
         <Text style={{ fontSize: 20, marginRight: 6 }}>{selected?.flag ?? ''}</Text>
         <Text style={CODE_FONT}>{selected?.dialCode ?? (controlled && code ? code : '+ --')}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Dial codes"
+      >
         <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', padding: 30, justifyContent: 'center' }}>
           <View style={{ backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '85%', paddingVertical: 8 }}>
             <Pressable
@@ -139,6 +146,8 @@ function CountryCodePicker({
               renderItem={({ item }) => (
                 <Pressable
                   testID={`country-${item.code}`}
+                  accessibilityRole="radio"
+                  aria-checked={item.code === selected?.code}
                   onPress={() => pick(item)}
                   style={{
                     flexDirection: 'row',

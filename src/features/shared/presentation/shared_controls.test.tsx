@@ -30,6 +30,14 @@ describe('ConfirmationDialog', () => {
     expect(calls).toEqual(['confirm', 'close', 'close']);
   });
 
+  test('is a dialog named by its title, with both buttons named', () => {
+    renderDialog('It leaves the cart');
+    expect(screen.getByLabelText('Remove item?')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeTruthy();
+  });
+
   test('an absent message draws no message line', () => {
     renderDialog(null);
     const texts = within(screen.getByTestId('confirmation-dialog')).getAllByText(/./);
@@ -136,6 +144,10 @@ test('SarnCountryCodePicker reports India at start and each pick after', () => {
   fireEvent.press(screen.getByTestId('country-AU'));
   expect(onCode).toHaveBeenLastCalledWith('+61');
   expect(screen.getByText('+61')).toBeTruthy();
+  // A named list of one choice, the country in use checked.
+  fireEvent.press(screen.getByTestId('country-code-picker'));
+  expect(screen.getByLabelText('Dial codes')).toBeTruthy();
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('country-AU'));
 });
 
 test('getWishListIcon falls back to the local asset when the address is absent or fails', () => {

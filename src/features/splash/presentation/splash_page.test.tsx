@@ -1,7 +1,8 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Modal } from '../../../commons/widgets/modal';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
 import { AppToken } from '../../../commons/api/sarn_mobile_repository/entity/app_token';
 import { right } from '../../../commons/extensions/dartz_extensions';
@@ -175,7 +176,7 @@ test.each([
     renderSplash();
 
     expect(await screen.findByTestId('splash-failure-text')).toHaveTextContent(message);
-    expect(overlayController.getState().snack?.text).toBe(`Error: ${message}`);
+    expect(overlayController.getState().snack?.text).toBe(message);
     expect(screen.queryByTestId('landing')).toBeNull();
 
     // Still failing: the message comes back, and the button with it.
@@ -236,17 +237,26 @@ test.each([
   expect(onDismiss).toHaveBeenCalledTimes(2 * closes);
 });
 
-test('the store dialog marks the store in use', () => {
+test('the store dialog marks the store in use; picking it only closes the dialog', () => {
+  const onStorePicked = jest.fn();
+  const onDismiss = jest.fn();
   render(
     <StoreSelectionDialog
       stores={vornStores()}
       selectedHandle="us-vorn"
-      onStorePicked={jest.fn()}
-      onDismiss={jest.fn()}
+      onStorePicked={onStorePicked}
+      onDismiss={onDismiss}
     />,
   );
   const marked = screen
     .getAllByTestId(/^store-option-/)
-    .filter((row) => within(row).queryByTestId('store-selected-mark'));
+    .filter((row) => within(row).queryByTestId('store-selected-mark', { includeHiddenElements: true }));
   expect(marked.map((row) => row.props.testID)).toEqual(['store-option-us-vorn']);
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('store-option-us-vorn'));
+
+  fireEvent.press(screen.getByTestId('store-option-us-vorn'));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(onStorePicked).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('store-option-oz-vorn'));
+  expect(onStorePicked).toHaveBeenCalledWith(expect.objectContaining({ storeHandle: 'oz-vorn' }));
 });

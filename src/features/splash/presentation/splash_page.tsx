@@ -91,7 +91,8 @@ export function SplashPage(props: SplashPageProps = {}): ReactElement {
         displayAppUpdateDialog({ navigateOn, showPrompt: () => setUpdatePrompt(true) });
       else navigateOn();
     } else if (status instanceof SplashScreenFetchFailedStatus) {
-      showSnack(`Error: ${status.message}`);
+      // The back end's message, or the plain one: no "Error: " before it.
+      showSnack(status.message);
     }
   });
 

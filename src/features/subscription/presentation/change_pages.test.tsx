@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { overlayController } from '../../../commons/widgets/overlay_host';
+import type { SubscriptionRepository } from '../domain/repositories/subscription_repository';
 import { SubscriptionEntity } from '../domain/entities/subscription_entity';
 import { SubscriptionPlanEntity } from '../domain/entities/subscription_plan_entity';
 import {
@@ -15,19 +16,24 @@ import { ChangeSubscriptionQuantityPage } from './change_subscription_quantity_p
 import { SkipSubscriptionPage } from './skip_subscription_page';
 import { blocWith, flush, renderPage, snackText } from './testing/page_harness';
 
-// The device picker cannot open under tests: a double that picks 15 January 2027.
+// The device picker cannot open under tests: a double that picks 15 January 2027, or, like a
+// browser's field, is given a day outside the range.
 jest.mock('../../../commons/widgets/date_picker', () => ({
   DatePickerField: (props: {
     value: string;
     onPick: (d: Date) => void;
+    onOutOfRange?: () => void;
     minimumDate: Date;
     maximumDate: Date;
   }) => {
     const { Pressable: P, Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return (
-      <P testID="date-double" onPress={() => props.onPick(new Date(2027, 0, 15))}>
-        <T>{props.value}</T>
-      </P>
+      <>
+        <P testID="date-double" onPress={() => props.onPick(new Date(2027, 0, 15))}>
+          <T>{props.value}</T>
+        </P>
+        <P testID="date-double-past" onPress={() => props.onOutOfRange?.()} />
+      </>
     );
   },
 }));
@@ -115,7 +121,7 @@ describe('skip page', () => {
     fireEvent.press(screen.getByTestId('skip-confirm-checkbox'));
     fireEvent.press(screen.getByTestId('skip-subscription-button'));
     await flush();
-    expect(snackText()).toBe('Exception: date must be a date');
+    expect(snackText()).toBe('date must be a date');
     expect(page.popped).toEqual([]);
     expect(overlayController.getState().loaders).toBe(0);
   });
@@ -146,6 +152,23 @@ describe('date page', () => {
     await flush();
     expect(changeSubscriptionDate).toHaveBeenCalledWith('2027-01-15', 'tok', '31001');
     expect(page.popped).toEqual([moved]);
+  });
+});
+
+describe('date page, out of range', () => {
+  it('a day before today is refused with a word, and nothing is sent', async () => {
+    const changeSubscriptionDate = jest.fn();
+    renderPage(
+      <ChangeSubscriptionDatePage
+        subscription={subscription()}
+        createBloc={blocWith({ changeSubscriptionDate })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('date-double-past'));
+    fireEvent.press(screen.getByTestId('update-subscription-button'));
+    await flush();
+    expect(snackText()).toBe('Please pick a date from today to a year from today');
+    expect(changeSubscriptionDate).not.toHaveBeenCalled();
   });
 });
 
@@ -245,17 +268,54 @@ describe('frequency page', () => {
     expect(changeSubscriptionFrequency).not.toHaveBeenCalled();
   });
 
-  it('plans that fail to load leave only the message', async () => {
+  const openFrequencyPage = (repository: Partial<SubscriptionRepository>) =>
     renderPage(
-      <ChangeSubscriptionFrequencyPage
-        subscription={subscription()}
-        createBloc={blocWith({
-          getProductSubscriptionPlans: async () => left(new Failure('Exception: Invalid API key')),
-        })}
-      />,
+      <ChangeSubscriptionFrequencyPage subscription={subscription()} createBloc={blocWith(repository)} />,
     );
+  const failedPlans = left(new Failure('The service did not answer in time. Please try again.'));
+  it.each([
+    ['waiting for the plans', () => new Promise<never>(() => undefined), 'frequency-plans-loading'],
+    ['plans that failed', async () => failedPlans, 'frequency-plans-failed'],
+    ['a product without plans', async () => right([]), 'frequency-plans-empty'],
+  ])('%s: its own view, never a blank page', async (_name, getProductSubscriptionPlans, shown) => {
+    openFrequencyPage({ getProductSubscriptionPlans });
     await flush();
-    expect(snackText()).toBe('Exception: Invalid API key');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('This product is offered at no other order frequency.') !== null).toBe(
+      shown === 'frequency-plans-empty',
+    );
     expect(screen.queryByTestId('update-subscription-button')).toBeNull();
+  });
+
+  it('plans that fail to load say why, and "Try again" asks for them again', async () => {
+    const getProductSubscriptionPlans = jest
+      .fn()
+      .mockResolvedValueOnce(failedPlans)
+      .mockResolvedValueOnce(right(plans.slice(0, 2)));
+    openFrequencyPage({ getProductSubscriptionPlans });
+    await flush();
+    expect(snackText()).toBe('The service did not answer in time. Please try again.');
+    expect(screen.getByTestId('frequency-plans-failed-text')).toHaveTextContent(
+      'The service did not answer in time. Please try again.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(getProductSubscriptionPlans).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('frequency-plan-0')).toBeChecked();
+    expect(screen.queryByTestId('frequency-plans-failed')).toBeNull();
+  });
+
+  it('a failed change keeps the plans on the page', async () => {
+    openFrequencyPage({
+      getProductSubscriptionPlans: async () => right(plans.slice(0, 2)),
+      changeSubscriptionFrequency: async () => left(new Failure('Invalid frequency')),
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('frequency-plan-1'));
+    fireEvent.press(screen.getByTestId('update-subscription-button'));
+    await flush();
+    expect(snackText()).toBe('Invalid frequency');
+    expect(screen.getByTestId('frequency-plan-1')).toBeChecked();
+    expect(screen.queryByTestId('frequency-plans-failed')).toBeNull();
   });
 });

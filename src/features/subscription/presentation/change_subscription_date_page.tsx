@@ -1,7 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { verticalSpace } from '../../../commons/utils/utils';
+import { showSnack, verticalSpace } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { headingText } from '../../../commons/widgets/custom_text_style';
 import { DatePickerField } from '../../../commons/widgets/date_picker';
@@ -9,6 +9,7 @@ import { RECHARGE_DATE_PATTERN } from '../data/mappers/subscription_mapper';
 import { ChangeSubscriptionDateEvent, ChangeSubscriptionDateSuccessState } from './bloc/subscription_bloc';
 import { defaultSubscriptionBloc, useChangePage, type SubscriptionPageProps } from './change_page_listener';
 import { framedPage } from './subscription_page_frame';
+import { appText } from '../../../commons/global/app_messages';
 
 /** The dates a shopper may pick: today to a year from today. */
 export function selectableDates(now: Date = new Date()): { first: Date; last: Date } {
@@ -43,6 +44,7 @@ function ChangeSubscriptionDateContent({
         minimumDate={range.first}
         maximumDate={range.last}
         onPick={(date) => setPicked(format(date, RECHARGE_DATE_PATTERN))}
+        onOutOfRange={() => showSnack(appText('subscriptionDateOutOfRange'))}
       />
       {verticalSpace(20)}
       <CustomButton

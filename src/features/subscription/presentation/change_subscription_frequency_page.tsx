@@ -1,15 +1,19 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
+import { tr } from '../../../commons/global/app_language_holder';
+import { useBlocListener } from '../../../commons/global/use_bloc';
 import { sarnDivider, verticalSpace } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText } from '../../../commons/widgets/custom_text_style';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import type { SubscriptionPlanEntity } from '../domain/entities/subscription_plan_entity';
 import {
   ChangeSubscriptionFrequencyEvent,
   ChangeSubscriptionFrequencySuccessState,
   GetSubscriptionPlansEvent,
   GetSubscriptionPlansSuccessState,
+  SubscriptionFailedState,
 } from './bloc/subscription_bloc';
 import {
   defaultSubscriptionBloc,
@@ -18,6 +22,8 @@ import {
   type SubscriptionPageProps,
 } from './change_page_listener';
 import { framedPage } from './subscription_page_frame';
+
+const NO_PLANS = 'This product is offered at no other order frequency.';
 
 const TICK = require('../../../../assets/images/icons/ic_tick_green.png');
 
@@ -50,12 +56,43 @@ function ChangeSubscriptionFrequencyContent({
     }
   });
   const content = useContentState(bloc);
+  const plansShown = content instanceof GetSubscriptionPlansSuccessState;
+  // Until the plans are shown, a failure is theirs: the page offers to ask again.
+  const [plansFailure, setPlansFailure] = useState<string | null>(null);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SubscriptionFailedState && !plansShown) setPlansFailure(state.message);
+  });
 
-  useEffect(() => {
-    void bloc.add(new GetSubscriptionPlansEvent(String(subscription.shopifyProductId)));
-  }, [bloc, subscription]);
+  const askForPlans = useCallback(
+    () => void bloc.add(new GetSubscriptionPlansEvent(String(subscription.shopifyProductId))),
+    [bloc, subscription],
+  );
+  useEffect(askForPlans, [askForPlans]);
+  const loadPlans = () => {
+    setPlansFailure(null);
+    askForPlans();
+  };
 
-  if (!(content instanceof GetSubscriptionPlansSuccessState) || content.plans.length === 0) return <View />;
+  const status = loadStatus({
+    hasContent: plansShown && content.plans.length > 0,
+    failed: plansFailure !== null,
+    answered: plansShown,
+  });
+  if (!plansShown || status !== 'content') {
+    return (
+      <View style={{ minHeight: 300 }}>
+        <LoadStateView
+          testID="frequency-plans"
+          status={status}
+          // The page's modal loader shows the wait.
+          modalLoader
+          failureMessage={plansFailure}
+          onRetry={loadPlans}
+          empty={bodyText(tr('noDataFound', NO_PLANS), { align: 'center' })}
+        />
+      </View>
+    );
+  }
   const plans = content.plans;
 
   const update = () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import {
   AddressFormForRecharge,
@@ -66,17 +67,45 @@ describe('the subscriptions list', () => {
     ).toHaveTextContent('Total--');
   });
 
-  it.each<[string, Partial<SubscriptionRepository>, string | null]>([
-    ['no subscriptions', { getSubscriptions: async () => right([]) }, null],
-    [
-      'a failed load',
-      { getSubscriptions: async () => left(new Failure('Invalid API key')) },
-      'Invalid API key',
-    ],
-  ])('%s shows the empty state', async (_name, repository, snack) => {
-    await openList(repository);
+  // Recharge's price is per unit: the charge is the price times the quantity.
+  it.each([
+    ['two at 16.20', '16.20', 2, '32.40'],
+    ['no quantity counts as one', '16.20', null, '16.20'],
+    ['three at 12.99, to the cent', '12.99', 3, '38.97'],
+  ])('Total of %s', async (_what, price, quantity, total) => {
+    await openList({ getSubscriptions: async () => right([sub(1, { price, quantity })]) });
+    expect(screen.getByTestId('subscription-total')).toHaveTextContent(
+      `Total${CurrencyUtils.getFormattedPrice(total)}`,
+    );
+  });
+
+  it('while the list is on its way: neither the empty state nor a failure', async () => {
+    await openList({ getSubscriptions: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('subscriptions-loading')).toBeTruthy();
+    expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+  });
+
+  it('no subscriptions show the empty state', async () => {
+    await openList({ getSubscriptions: async () => right([]) });
     expect(screen.getByText(NO_SUBSCRIPTIONS)).toBeTruthy();
-    expect(snackText()).toBe(snack);
+    expect(snackText()).toBeNull();
+  });
+
+  it('a failed load says why, and "Try again" lists the subscriptions', async () => {
+    const getSubscriptions = jest
+      .fn()
+      .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')))
+      .mockResolvedValueOnce(right([sub(1)]));
+    await openList({ getSubscriptions });
+    expect(screen.getByTestId('subscriptions-failed-text')).toHaveTextContent(
+      'The service did not answer in time. Please try again.',
+    );
+    expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByTestId('subscription-action-1')).toHaveTextContent('EDIT');
+    expect(screen.queryByTestId('subscriptions-failed')).toBeNull();
   });
 
   it('reactivates a cancelled subscription at once and shows the returned card', async () => {

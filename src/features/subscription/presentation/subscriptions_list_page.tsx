@@ -5,6 +5,7 @@ import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { showSnack } from '../../../commons/utils/utils';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { AddressFormForRecharge, AddressParameters } from '../../address/domain/entities/address_entities';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { SUBSCRIPTION_CANCELLED, SubscriptionEntity } from '../domain/entities/subscription_entity';
 import {
@@ -134,12 +135,25 @@ export function SubscriptionsListView({
     });
   };
 
-  const listed =
-    content instanceof SubscriptionListSuccessState || content instanceof ActivateSubscriptionSuccessState;
-  if ((listed || content instanceof SubscriptionListFailedState) && list.length === 0) {
-    return <NoDataPlaceholder icon="👤" message={NO_SUBSCRIPTIONS} />;
+  const status = loadStatus({
+    hasContent: list.length > 0,
+    failed: content instanceof SubscriptionListFailedState,
+    answered:
+      content instanceof SubscriptionListSuccessState || content instanceof ActivateSubscriptionSuccessState,
+  });
+  if (status !== 'content') {
+    return (
+      <LoadStateView
+        testID="subscriptions"
+        status={status}
+        // The page's modal loader shows the wait.
+        modalLoader
+        failureMessage={content instanceof SubscriptionListFailedState ? content.message : ''}
+        onRetry={() => void bloc.add(new GetSubscriptionsListEvent())}
+        empty={<NoDataPlaceholder icon="👤" message={NO_SUBSCRIPTIONS} />}
+      />
+    );
   }
-  if (!listed) return <View style={{ flex: 1 }} />;
   return (
     <FlatList
       testID="subscriptions-list"

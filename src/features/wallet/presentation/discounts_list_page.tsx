@@ -4,6 +4,7 @@ import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import {
   GetWalletDiscountsEvent,
@@ -49,18 +50,29 @@ export function DiscountListPageView({
       loader.hide();
   });
 
-  if (!(content instanceof WalletDiscountsSuccessState)) {
+  const loaded = content instanceof WalletDiscountsSuccessState ? content.discounts : null;
+  const status = loadStatus({
+    hasContent: (loaded?.length ?? 0) > 0,
+    failed: content instanceof WalletDiscountsFailedState,
+    answered: loaded !== null,
+  });
+  if (!loaded || status !== 'content') {
     return (
-      <View testID="discounts-empty" style={{ flex: 1 }}>
-        <NoDataPlaceholder icon="💳" message={tr('noDataFound', NO_DISCOUNTS)} />
-      </View>
+      <LoadStateView
+        testID="discounts"
+        status={status}
+        // The page's modal loader shows the wait.
+        modalLoader
+        onRetry={() => void bloc.add(new GetWalletDiscountsEvent(1))}
+        empty={<NoDataPlaceholder icon="💳" message={tr('noDataFound', NO_DISCOUNTS)} />}
+      />
     );
   }
   return (
     <FlatList
       testID="discounts-list"
       contentContainerStyle={{ padding: 10 }}
-      data={content.discounts}
+      data={loaded}
       keyExtractor={(item, index) => `${item.code ?? ''}-${index}`}
       renderItem={({ item }) => <DiscountCard discount={item} />}
       ItemSeparatorComponent={() => <View style={{ height: 10 }} />}

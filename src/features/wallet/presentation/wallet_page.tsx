@@ -8,16 +8,19 @@ import { Colors, toColorValue } from '../../../commons/utils/colors';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { buttonSettings } from '../../../commons/utils/theme_values';
+import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showSnack } from '../../../commons/utils/utils';
-import { subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { bodyText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnButton } from '../../../commons/widgets/sarn_button';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { AppFeatures } from '../../../config/app_features';
 import { DashboardRouteData } from '../../../config/routes/route_data';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { clampSelection, wholeUnits } from '../domain/entities/wallet_amounts';
-import type { WalletCheckout } from '../domain/entities/wallet_entities';
+import type { CustomerWallet, WalletCheckout } from '../domain/entities/wallet_entities';
 import {
   ClearCartEvent,
   ClearCartFailedState,
@@ -38,8 +41,14 @@ import {
 } from './bloc/wallet_bloc';
 import { defaultWalletBloc } from './wallet_page_bloc';
 import { TransactionsListWidget } from './widgets/transactions_list_widget';
+import { failureText } from '../../../commons/global/app_messages';
 
 export const WALLET_EMPTY = 'Your wallet is empty.';
+const NO_TRANSACTIONS = 'No transactions yet.';
+
+/** Nothing to spend and nothing spent: the wallet's own empty view. */
+const isEmptyWallet = (wallet: CustomerWallet): boolean =>
+  (wallet.balance ?? 0) <= 0 && wallet.transactions !== null && wallet.transactions.length === 0;
 export const CHECKOUT_NOT_OPENED = 'The checkout could not be opened. Please try again.';
 
 export interface WalletPageProps {
@@ -82,6 +91,10 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
   const content = useContentState(bloc);
   const [selected, setSelected] = useState(0);
   const [sliding, setSliding] = useState(false);
+  // One tap, one redemption: Redeem is off until a moment after the new balance shows.
+  const [redeemOff, setRedeemOff] = useState(false);
+  const [redeemTap] = useState(() => new SpendingTap(setRedeemOff));
+  useEffect(() => () => redeemTap.dispose(), [redeemTap]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.add(new GetCustomerDetailsEvent()));
@@ -96,14 +109,17 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     loader.hide();
     if (state instanceof DiscountRedeemSuccessState) {
       void bloc.add(new GetCustomerDetailsEvent());
+    } else if (state instanceof WalletCustomerSuccessState || state instanceof WalletCustomerFailedState) {
+      redeemTap.shown();
     } else if (state instanceof DiscountRedeemFailedState || state instanceof WalletCheckoutFailedState) {
+      redeemTap.refused();
       showSnack(state.message);
     } else if (state instanceof ClearCartFailedState) {
       showSnack(state.message);
     } else if (state instanceof WalletCheckoutSuccessState) {
       const checkout = state.checkout;
       if (!checkout.checkoutUrl) {
-        showSnack(CHECKOUT_NOT_OPENED);
+        showSnack(failureText(CHECKOUT_NOT_OPENED));
         return;
       }
       navigator.navigateForResult(
@@ -120,28 +136,42 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
     }
   });
 
-  if (!(content instanceof WalletCustomerSuccessState)) {
+  // One service serves the page: CreditsYard while it is on, else Rewardify with its codes.
+  const creditsYard = AppFeatures.isCreditsYardEnabled;
+  const showsCodes = !creditsYard && AppFeatures.isRewardifyEnabled;
+  const reload = () => void bloc.add(new GetCustomerDetailsEvent());
+  const loaded = content instanceof WalletCustomerSuccessState ? content.customerWallet : null;
+  const status = loadStatus({
+    // Codes may be kept without credit: the page leads to them.
+    hasContent: loaded !== null && (showsCodes || !isEmptyWallet(loaded)),
+    failed: content instanceof WalletCustomerFailedState,
+    answered: loaded !== null,
+  });
+  if (!loaded || status !== 'content') {
     return (
-      <View
-        testID={content instanceof WalletCustomerFailedState ? 'wallet-failed' : 'wallet-empty'}
-        style={{ flex: 1 }}
-      >
-        <NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />
-      </View>
+      <LoadStateView
+        testID="wallet"
+        status={status}
+        // The page's modal loader shows the wait.
+        modalLoader
+        failureMessage={content instanceof WalletCustomerFailedState ? content.message : ''}
+        onRetry={reload}
+        empty={<NoDataPlaceholder icon="💳" message={WALLET_EMPTY} />}
+      />
     );
   }
 
-  const wallet = content.customerWallet;
+  const wallet = loaded;
   const balance = wallet.balance ?? 0;
   const top = Math.max(0, balance);
   // The balance may have gone down on a reload: the selection never exceeds it.
   const selection = clampSelection(selected, balance);
   const amount = wholeUnits(selection);
-  const creditsYard = AppFeatures.isCreditsYardEnabled;
   const activeColor = toColorValue(buttonSettings()?.bgColor ?? Colors.black);
 
   const onButton = () => {
-    void bloc.add(creditsYard ? new WalletCheckoutEvent(selection) : new WalletRedeemEvent(selection));
+    if (creditsYard) void bloc.add(new WalletCheckoutEvent(selection));
+    else if (redeemTap.begin()) void bloc.add(new WalletRedeemEvent(selection));
   };
 
   return (
@@ -160,6 +190,11 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
             testID="wallet-slider"
             accessibilityLabel="Amount of credit to use"
             accessibilityValue={{ min: 0, max: wholeUnits(top), now: amount, text: String(amount) }}
+            // The web slider takes its value only in this form.
+            aria-valuemin={0}
+            aria-valuemax={wholeUnits(top)}
+            aria-valuenow={amount}
+            aria-valuetext={String(amount)}
             minimumValue={0}
             maximumValue={top}
             step={top > 0 ? top / 100 : 0}
@@ -182,11 +217,12 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
           testID="wallet-button"
           text={creditsYard ? tr('checkoutButton', 'Checkout') : 'Redeem'}
           onTap={onButton}
+          disabled={!creditsYard && redeemOff}
         />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 }}>
         {subHeadingText('Transactions')}
-        {AppFeatures.isRewardifyEnabled ? (
+        {showsCodes ? (
           <Pressable
             testID="discount-list-link"
             accessibilityRole="link"
@@ -196,7 +232,16 @@ export function WalletPageView({ createBloc = defaultWalletBloc }: WalletPagePro
           </Pressable>
         ) : null}
       </View>
-      <TransactionsListWidget transactions={wallet.transactions ?? []} />
+      {wallet.transactions === null ? (
+        // The balance came, its transactions did not.
+        <RetryMessage message="" onRetry={reload} testID="wallet-transactions-failed" />
+      ) : wallet.transactions.length === 0 ? (
+        <View testID="wallet-transactions-empty">
+          {bodyText(tr('noDataFound', NO_TRANSACTIONS), { align: 'center' })}
+        </View>
+      ) : (
+        <TransactionsListWidget transactions={wallet.transactions} />
+      )}
     </View>
   );
 }

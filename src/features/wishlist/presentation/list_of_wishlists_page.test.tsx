@@ -6,6 +6,7 @@ import { Failure } from '../../../commons/errors/failure';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
 import { renderUnderNavigator } from '../../../commons/widgets/testing/navigation_double';
+import { showTab, TabFrame } from '../../../commons/widgets/testing/tab_frame';
 import { completeRouteResult } from '../../../config/routes/route_results';
 import { ListOfWishlistsPage } from './list_of_wishlists_page';
 import { fakeWishlistUseCases } from './testing/fake_wishlist_use_cases';
@@ -22,10 +23,10 @@ const trips = (f: Partial<{ isSubscribed: boolean; subscribedEmail: string }> = 
 
 async function renderPage() {
   ({ dispatch } = renderUnderNavigator(
-    <>
+    <TabFrame>
       <ListOfWishlistsPage isTab createBloc={fake.createBloc} />
       <SheetStage />
-    </>,
+    </TabFrame>,
   ));
   await flush();
 }
@@ -63,6 +64,22 @@ it('shows a customer without wishlists "No wishlists!", and the new one with the
   expect(openSheets()).toBe(0);
 });
 
+it('shown again as a tab, it reloads the counts without the loader', async () => {
+  fake.calls.getListOfWishlists.call
+    .mockResolvedValueOnce(right([gifts()]))
+    .mockResolvedValueOnce(right([new SarnWishlist({ id: '3', name: 'Gifts', totalProducts: 3 })]));
+  await renderPage();
+  expect(within(screen.getByTestId('wishlist-card-3')).getByText('2 items')).toBeTruthy();
+  showTab(false);
+  await flush();
+  // Hiding alone asks nothing.
+  expect(fake.calls.getListOfWishlists.call).toHaveBeenCalledTimes(1);
+  showTab(true);
+  await flush();
+  expect(within(screen.getByTestId('wishlist-card-3')).getByText('3 items')).toBeTruthy();
+  expect(loaders()).toBe(0);
+});
+
 it('shows each wishlist with its count, and opens its products; the return reloads without the loader', async () => {
   fake.calls.getListOfWishlists.call.mockResolvedValue(right([gifts(), trips()]));
   await renderPage();
@@ -85,6 +102,10 @@ it('shows the modal loader while the wishlists load, and closes it with the list
   );
   await renderPage();
   expect(loaders()).toBe(1);
+  // Nothing has answered yet: no "No wishlists!" and no create button behind the loader.
+  expect(screen.getByTestId('wishlists-loading')).toBeTruthy();
+  expect(screen.queryByText('No wishlists!')).toBeNull();
+  expect(screen.queryByText('Create a wishlist')).toBeNull();
   await act(async () => answer(right([gifts()])));
   expect(loaders()).toBe(0);
   expect(screen.getByTestId('wishlist-card-3')).toBeTruthy();
@@ -93,8 +114,10 @@ it('shows the modal loader while the wishlists load, and closes it with the list
 it('offers to try again when the wishlists cannot be loaded', async () => {
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
   await renderPage();
-  expect(snack()).toBe('Exception: offline');
+  expect(snack()).toBe('offline');
   expect(loaders()).toBe(0);
+  expect(screen.getByTestId('wishlists-failed')).toBeTruthy();
+  expect(screen.queryByText('No wishlists!')).toBeNull();
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(right([gifts()]));
   fireEvent.press(screen.getByText('Try again'));
   await flush();
@@ -129,7 +152,7 @@ describe('subscribing', () => {
   it('keeps the sheet open after a failed subscription, and closes it after a good one', async () => {
     fake.calls.subscribeToWishlist.call.mockResolvedValueOnce(left(new Failure('Exception: refused')));
     await submit('ada@example.com');
-    expect(snack()).toBe('Exception: refused');
+    expect(snack()).toBe('refused');
     expect(screen.getByTestId('wishlist-subscribe-sheet')).toBeTruthy();
     expect(loaders()).toBe(0);
     await submit('ada@example.com');

@@ -7,12 +7,13 @@ import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
-import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
+import { useTabShownAgain } from '../../../commons/widgets/tab_visibility';
 import { sheetController, type SheetHandle } from '../../../commons/widgets/sheet_host';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { ConfirmationDialog } from '../../shared/presentation/confirmation_dialog';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { SingleInputWithLottieDialog } from '../../shared/presentation/single_input_with_lottie_dialog';
 import { WishlistBloc } from './bloc/wishlist_bloc';
 import {
@@ -47,6 +48,7 @@ import {
 } from './widgets/wishlist_cards';
 import { HeartPlaceholder } from './wishlist_page';
 import { textOr, wishlistTexts } from './wishlist_texts';
+import { failureText } from '../../../commons/global/app_messages';
 
 type Cell = { kind: 'wishlist'; wishlist: SarnWishlist } | { kind: 'create' };
 
@@ -69,6 +71,8 @@ export function ListOfWishlistsPage({
   const [toDelete, setToDelete] = useState<SarnWishlist | null>(null);
   // A first load that failed, with nothing to show: the page offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
+  // Until the wishlists have answered once, no wishlists means they are on their way.
+  const [answered, setAnswered] = useState(false);
 
   useEffect(
     () => () => {
@@ -84,8 +88,10 @@ export function ListOfWishlistsPage({
       loader.show();
     } else if (s instanceof GetWishlistsSuccessState) {
       setLoadFailed(false);
+      setAnswered(true);
       if (s.showLoader) loader.close();
     } else if (s instanceof GetWishlistsFailedState) {
+      setAnswered(true);
       loader.close();
       if (WishlistContainer.wishlists.length === 0) setLoadFailed(true);
       showSnack(s.message);
@@ -114,6 +120,9 @@ export function ListOfWishlistsPage({
   useEffect(() => {
     void bloc.add(new GetListOfWishlists(true));
   }, [bloc]);
+
+  // The tab stays mounted while hidden: counts changed meanwhile show on coming back.
+  useTabShownAgain(() => void bloc.add(new GetListOfWishlists(false)));
 
   const texts = wishlistTexts();
 
@@ -173,22 +182,25 @@ export function ListOfWishlistsPage({
   };
 
   const wishlists = WishlistContainer.wishlists;
+  const status = loadStatus({ hasContent: wishlists.length > 0, failed: loadFailed, answered });
   let body: ReactElement;
-  if (wishlists.length === 0 && loadFailed) {
+  if (status !== 'content') {
     body = (
-      <RetryMessage
-        testID="wishlists-retry"
-        message="Your wishlists could not be loaded."
+      <LoadStateView
+        testID="wishlists"
+        status={status}
+        // The page's modal loader shows the wait.
+        modalLoader
+        failureMessage={failureText('Your wishlists could not be loaded.')}
         onRetry={() => void bloc.add(new GetListOfWishlists(true))}
-      />
-    );
-  } else if (wishlists.length === 0) {
-    body = (
-      <HeartPlaceholder
-        testID="wishlists-empty"
-        message="No wishlists!"
-        buttonText="Create a wishlist"
-        onButton={openCreateSheet}
+        empty={
+          <HeartPlaceholder
+            testID="wishlists-none"
+            message="No wishlists!"
+            buttonText="Create a wishlist"
+            onButton={openCreateSheet}
+          />
+        }
       />
     );
   } else {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SarnWishlist } from '../../../commons/api/wishlist/domain/entities/sarn_wishlist';
 import {
   WishlistAppSettings,
@@ -13,8 +12,8 @@ import { Failure } from '../../../commons/errors/failure';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
-import { TabShownContext } from '../../../commons/widgets/tab_visibility';
 import { renderUnderNavigator } from '../../../commons/widgets/testing/navigation_double';
+import { showTab, TabFrame } from '../../../commons/widgets/testing/tab_frame';
 import { AppFeatures } from '../../../config/app_features';
 import { completeRouteResult } from '../../../config/routes/route_results';
 import { PreferenceHelper, PreferenceKeys } from '../../../core/helper/preference_helper';
@@ -37,17 +36,6 @@ function settings({ guest = false, multiple = false } = {}) {
   AppFeatures.wishlistSettings = new WishlistAppSettings(
     new WishlistGeneralSettingsEntity(guest, multiple, false),
   );
-}
-
-/** Shows or hides the tab around the page, as the dashboard does on a tab switch. */
-let showTab: (shown: boolean) => void;
-
-function TabFrame({ children }: { children: ReactNode }): ReactElement {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    showTab = (value) => act(() => setShown(value));
-  }, []);
-  return <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>;
 }
 
 async function renderPage(props: { isTab?: boolean; wishlist?: SarnWishlist } = {}) {
@@ -157,7 +145,7 @@ describe('the empty and failed views', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
     await renderPage();
-    expect(overlayController.getState().snack?.text).toBe('Exception: offline');
+    expect(overlayController.getState().snack?.text).toBe('offline');
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
     await flush();
@@ -201,7 +189,7 @@ describe('paging', () => {
     await renderPage();
     scrollToEnd();
     await flush();
-    expect(overlayController.getState().snack?.text).toBe('Exception: busy');
+    expect(overlayController.getState().snack?.text).toBe('busy');
     scrollToEnd();
     await flush();
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 2, 2]);
@@ -229,6 +217,57 @@ describe('coming back to the tab', () => {
       expect(cards()).toEqual(expected);
     }
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('while a page is on its way', () => {
+  /** The next call of the products answers only when `answer` is called. */
+  function heldProducts() {
+    let answer: (value: ReturnType<typeof right<SarnProduct[]>>) => void = () => undefined;
+    fake.calls.getWishlistProducts.call.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    return (value: ReturnType<typeof right<SarnProduct[]>>) => act(async () => answer(value));
+  }
+
+  it('the first page: the loader, never "No products!"', async () => {
+    await logIn();
+    const answer = heldProducts();
+    await renderPage();
+    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
+    expect(screen.queryByText('No products!')).toBeNull();
+    await answer(right([product(1)]));
+    expect(cards()).toEqual(['wishlist-product-1']);
+  });
+
+  it('a reload from page 1 keeps the grid until the page arrives, then replaces it', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(1), product(2)]));
+    await renderPage({ isTab: true });
+    const answer = heldProducts();
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledTimes(2);
+    expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2']);
+    expect(screen.queryByTestId('wishlist-loading')).toBeNull();
+    await answer(right([product(2)]));
+    expect(cards()).toEqual(['wishlist-product-2']);
+  });
+
+  it('a reload from page 1 that fails keeps the grid and says so', async () => {
+    await logIn();
+    fake.calls.getWishlistProducts.call
+      .mockResolvedValueOnce(right([product(1)]))
+      .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')));
+    await renderPage({ isTab: true });
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(cards()).toEqual(['wishlist-product-1']);
+    expect(overlayController.getState().snack?.text).toBe(
+      'The service did not answer in time. Please try again.',
+    );
   });
 });
 

@@ -17,15 +17,14 @@ import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { useBlocListener } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
-import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
-import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import type { SheetHandle } from '../../../commons/widgets/sheet_host';
 import { useTabShownAgain } from '../../../commons/widgets/tab_visibility';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { LoadMoreLoader } from '../../shared/presentation/load_more_loader';
+import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../shared/presentation/no_data_placeholder';
 import { WishlistBloc } from './bloc/wishlist_bloc';
 import {
@@ -60,6 +59,7 @@ import { CreateWishlistBottomSheet } from './widgets/create_wishlist_bottom_shee
 import { WishlistProductCard } from './widgets/wishlist_product_card';
 import { WishlistSelectionBottomSheet } from './widgets/wishlist_selection_bottom_sheet';
 import { choosesAmongWishlists, textOr, wishlistSwitches, wishlistTexts } from './wishlist_texts';
+import { failureText } from '../../../commons/global/app_messages';
 
 const HEART = require('../../../../assets/images/icons/heart.png');
 
@@ -267,53 +267,51 @@ export function WishlistPage({
         onButton={openLogin}
       />
     );
-  } else if (firstPageFailed) {
-    body = (
-      <RetryMessage
-        testID="wishlist-retry"
-        message="Your wishlist could not be loaded."
-        onRetry={() => loadStep()}
-      />
-    );
-  } else if (
-    shownState instanceof WishlistLoadProductsState ||
-    (shownState instanceof WishlistInitialState && mayLoad())
-  ) {
-    body = (
-      <View testID="wishlist-loading" style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-        <SarnProgressBar />
-      </View>
-    );
-  } else if (bloc.products.length > 0) {
-    body = (
-      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
-        <FlashList
-          testID="wishlist-grid"
-          data={bloc.products}
-          extraData={viewState}
-          numColumns={2}
-          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-          contentContainerStyle={{ padding: 5 }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={(_w, h) => setContent(h)}
-          ListFooterComponent={shownState instanceof WishlistLoadMoreState ? <LoadMoreLoader /> : null}
-          renderItem={({ item }) => (
-            <View style={{ flex: 1, padding: 5 }}>
-              <WishlistProductCard product={item} onTap={openProduct} onRemove={onRemove} />
-            </View>
-          )}
-        />
-      </View>
-    );
   } else {
+    const status = loadStatus({
+      // A reload from page 1 (the tab shown again, a sheet saved) keeps the grid until the page arrives.
+      hasContent: bloc.products.length > 0,
+      failed: firstPageFailed,
+      answered: !(
+        shownState instanceof WishlistLoadProductsState ||
+        (shownState instanceof WishlistInitialState && mayLoad())
+      ),
+    });
     body = (
-      <HeartPlaceholder
-        testID="wishlist-empty"
-        message={textOr(texts.title.emptyWishlist, 'No products!')}
-        buttonText={textOr(texts.button.addProduct, 'Add Products')}
-        onButton={addProducts}
-      />
+      <LoadStateView
+        testID="wishlist"
+        status={status}
+        failureMessage={failureText('Your wishlist could not be loaded.')}
+        onRetry={() => loadStep()}
+        empty={
+          <HeartPlaceholder
+            testID="wishlist-none"
+            message={textOr(texts.title.emptyWishlist, 'No products!')}
+            buttonText={textOr(texts.button.addProduct, 'Add Products')}
+            onButton={addProducts}
+          />
+        }
+      >
+        <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
+          <FlashList
+            testID="wishlist-grid"
+            data={bloc.products}
+            extraData={viewState}
+            numColumns={2}
+            keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+            contentContainerStyle={{ padding: 5 }}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={(_w, h) => setContent(h)}
+            ListFooterComponent={shownState instanceof WishlistLoadMoreState ? <LoadMoreLoader /> : null}
+            renderItem={({ item }) => (
+              <View style={{ flex: 1, padding: 5 }}>
+                <WishlistProductCard product={item} onTap={openProduct} onRemove={onRemove} />
+              </View>
+            )}
+          />
+        </View>
+      </LoadStateView>
     );
   }
 

@@ -91,7 +91,16 @@ export class ReviewsContainer {
     /** Absent is shown as 0. */
     readonly averageRating: number | null,
     readonly reviews: AppReview[],
+    /** The reviews on all pages, where the provider counts them; absent otherwise. */
+    readonly total: number | null = null,
   ) {}
+}
+
+/** How many reviews a product has: the provider's count, else those of the page at hand. */
+export function reviewCountOf(
+  container: { readonly total?: number | null; readonly reviews?: readonly unknown[] | null } | null,
+): number {
+  return container?.total ?? container?.reviews?.length ?? 0;
 }
 
 export interface AppQAFields {

@@ -6,6 +6,7 @@ import {
 } from '../sarn_reviews/models/response/sarn_reviews_response';
 import { parseStampedIOReviewResponse } from '../stamped_io/models/response/stamped_io_review_response';
 import { parseYotpoReviewsResponse } from '../yotpo/models/response/yotpo_reviews_response';
+import { PARTNER_DATE_CASES } from '../testing/partner_date_cases';
 import { ReviewsListMapper } from './reviews_list_mapper';
 
 const mapper = new ReviewsListMapper();
@@ -32,12 +33,7 @@ describe('dates', () => {
     expect(() => mapper.builderDate(stamp)).toThrow('Invalid date format');
   });
 
-  test.each([
-    ['an offset is moved to UTC', '2024-03-05T23:30:00-05:00', '03/06/2024'],
-    ['"Z" is UTC', '2024-03-05T23:30:00.123Z', '03/05/2024'],
-    ['a time without zone shows as written', '2024-03-05T23:30:00', '03/05/2024'],
-    ['a bare date', '2024-03-05', '03/05/2024'],
-  ])('partner: %s', (_name, stamp, shown) => {
+  test.each(PARTNER_DATE_CASES)('partner: %s', (_name, stamp, shown) => {
     expect(mapper.partnerDate(stamp)).toBe(shown);
   });
 
@@ -97,6 +93,11 @@ describe("the builder's replies", () => {
   test('an average that is not a number fails the page', () => {
     expect(() => sarnReviews([], { avg_rating: 'four' })).toThrow('Invalid average rating');
     expect(() => sarnReviews([], { avg_rating: '' })).toThrow('Invalid average rating');
+  });
+
+  test("the count is the service's total of all pages, absent without meta", () => {
+    expect(sarnReviews([{ id: 1 }], { meta: { total: 6, last_page: 2 } }).total).toBe(6);
+    expect(sarnReviews([{ id: 1 }]).total).toBeNull();
   });
 
   test('no data is an empty page', () => {
@@ -213,6 +214,7 @@ describe('partner replies', () => {
     expect(mapper.fromYotpoToAppReviewsContainer(parseYotpoReviewsResponse({}))).toEqual({
       averageRating: null,
       reviews: [],
+      total: null,
     });
   });
 });

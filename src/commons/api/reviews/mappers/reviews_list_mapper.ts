@@ -34,7 +34,8 @@ export class ReviewDateFormatError extends Error {
 // "Z") is left unread and no zone is applied, so the date shown is the one written.
 const BUILDER_STAMP_LENGTH = 'yyyy-MM-ddTHH:mm:ss.000000'.length;
 const BUILDER_STAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'.000000'";
-const ZONED = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+// A zone counts only after a time: the "-05" of "2024-03-05" is the day.
+const ZONED = /[T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 const averageOf = (ratings: (number | null)[]): number => {
   const sent = ratings.filter((r): r is number => r !== null);
@@ -79,7 +80,7 @@ export class ReviewsListMapper {
           media: (item.media ?? []).map((m) => new AppReviewMedia(m.src, m.type)),
         }),
     );
-    return new ReviewsContainer(reply.avg_rating, reviews);
+    return new ReviewsContainer(reply.avg_rating, reviews, reply.meta?.total ?? null);
   }
 
   fromSarnQuestionsToAppQAContainer(reply: SarnQuestionsResponse): QAContainer {

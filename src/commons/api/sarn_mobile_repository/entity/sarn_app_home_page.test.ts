@@ -185,6 +185,26 @@ describe('HomeData', () => {
     expect(data.products.map((p) => p.id)).toEqual(['p3']);
   });
 
+  test.each([
+    // where, the configured data, what is read
+    ['a number per row', { items_per_row: 4 }, (d: HomeData) => d.itemsPerRow, '4'],
+    ['a fractional opacity', { overlay_opacity: 40.5 }, (d: HomeData) => d.overlayOpacity, '40.5'],
+    ['a truth value as a title', { title: true }, (d: HomeData) => d.title, 'true'],
+    ['a numeric product id', { product: { id: 7001 } }, (d: HomeData) => d.product?.id, '7001'],
+    ['a numeric price', { product: { price: 42.99 } }, (d: HomeData) => d.product?.price, '42.99'],
+    ['a numeric link id', { link: { id: 5001 } }, (d: HomeData) => d.link?.id, '5001'],
+    ['a numeric item title', { items: [{ title: 2026 }] }, (d: HomeData) => d.items[0].title, '2026'],
+    ['a numeric font size', { body_typography: { size: 14 } }, (d: HomeData) => d.bodyTypography?.size, '14'],
+    [
+      'a numeric article id',
+      { blog: { articles: [{ id: 9 }] } },
+      (d: HomeData) => d.blog?.articles?.[0].id,
+      '9',
+    ],
+  ])('%s where text is expected reads as its text', (_what, json, read, expected) => {
+    expect(read(HomeData.fromJson(json))).toBe(expected);
+  });
+
   test('the two lists start empty and skip null elements; nested lists stay null when missing', () => {
     const empty = HomeData.fromJson({});
     expect([empty.items, empty.products]).toEqual([[], []]);
@@ -201,5 +221,17 @@ describe('HomeResponse', () => {
     const video = HomeResponse.fromJson({ type: 'Video' });
     expect(video).toEqual({ type: 'Video', data: null });
     expect(HomeResponse.fromJson({ type: 'Logo list', data: {} }).type).toBe('Logo list');
+  });
+
+  test.each([
+    ['an object as a title', { title: { en: 'Hi' } }],
+    ['a text as the item list', { items: 'none' }],
+    ['a text as a truth value', { pager: 'yes' }],
+    ['a list as the data', ['x']],
+  ])('a section whose data cannot be read (%s) keeps its place with its defaults', (_what, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(HomeResponse.fromJson({ type: 'Slideshow', data })).toEqual({ type: 'Slideshow', data: null });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

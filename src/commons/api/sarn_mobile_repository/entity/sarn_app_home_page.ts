@@ -1,6 +1,8 @@
 /**
  * The home sections of the configuration ("home"). These classes are both the JSON models and
- * the entities: the home page converts them into its own view data.
+ * the entities: the home page converts them into its own view data. The builder sends some
+ * texts as JSON numbers ("items_per_row": 4), so a scalar where a text is expected is read as
+ * its text; a section that still cannot be read takes its defaults instead of failing the reply.
  */
 import type { FieldsOf } from '../model/fields_of';
 import {
@@ -9,7 +11,7 @@ import {
   readBool,
   readInt,
   readObject,
-  readText,
+  readScalarText,
   type JsonMap,
 } from '../model/json_reader';
 
@@ -49,6 +51,7 @@ function readTextListSkippingNulls(json: JsonMap, key: string, path: string): st
   const out: string[] = [];
   v.forEach((e, i) => {
     if (e === null || e === undefined) return;
+    if (typeof e === 'number' || typeof e === 'boolean') e = String(e);
     if (typeof e !== 'string') {
       throw new MalformedReplyError(`"${at(path, key)}[${i}]": expected text, got ${kind(e)}`);
     }
@@ -69,7 +72,7 @@ export class ImageResponse {
   constructor(readonly src: string | null) {}
 
   static fromJson(json: JsonMap, path = ''): ImageResponse {
-    return new ImageResponse(readText(json, 'src', path));
+    return new ImageResponse(readScalarText(json, 'src', path));
   }
 }
 
@@ -77,7 +80,7 @@ export class VideoResponse {
   constructor(readonly src: string | null) {}
 
   static fromJson(json: JsonMap, path = ''): VideoResponse {
-    return new VideoResponse(readText(json, 'src', path));
+    return new VideoResponse(readScalarText(json, 'src', path));
   }
 }
 
@@ -93,11 +96,11 @@ export class LinkResponse {
 
   static fromJson(json: JsonMap, path = ''): LinkResponse {
     return new LinkResponse(
-      readText(json, 'id', path),
-      readText(json, 'type', path),
-      readText(json, 'title', path),
-      readText(json, 'handle', path),
-      readText(json, 'url', path),
+      readScalarText(json, 'id', path),
+      readScalarText(json, 'type', path),
+      readScalarText(json, 'title', path),
+      readScalarText(json, 'handle', path),
+      readScalarText(json, 'url', path),
     );
   }
 }
@@ -122,17 +125,17 @@ export class ProductResponse {
 
   static fromJson(json: JsonMap, path = ''): ProductResponse {
     return new ProductResponse({
-      id: readText(json, 'id', path),
-      vid: readText(json, 'vid', path),
-      image: readText(json, 'image', path),
-      price: readText(json, 'price', path),
-      title: readText(json, 'title', path),
-      vendor: readText(json, 'vendor', path),
-      comparePrice: readText(json, 'compare_price', path),
+      id: readScalarText(json, 'id', path),
+      vid: readScalarText(json, 'vid', path),
+      image: readScalarText(json, 'image', path),
+      price: readScalarText(json, 'price', path),
+      title: readScalarText(json, 'title', path),
+      vendor: readScalarText(json, 'vendor', path),
+      comparePrice: readScalarText(json, 'compare_price', path),
       availableForSale: readBool(json, 'available_for_sale', path),
       tags: readTextListSkippingNulls(json, 'tags', path),
-      handle: readText(json, 'handle', path),
-      ...dropped(readText(json, 'product_type', path)),
+      handle: readScalarText(json, 'handle', path),
+      ...dropped(readScalarText(json, 'product_type', path)),
       ...dropped(readAnyArray(json, 'images', path)),
     });
   }
@@ -147,12 +150,12 @@ export class CollectionResponse {
   ) {}
 
   static fromJson(json: JsonMap, path = ''): CollectionResponse {
-    const id = readText(json, 'id', path);
-    const title = readText(json, 'title', path);
-    const handle = readText(json, 'handle', path);
+    const id = readScalarText(json, 'id', path);
+    const title = readScalarText(json, 'title', path);
+    const handle = readScalarText(json, 'handle', path);
     const products = readObjectListSkippingNulls(json, 'products', ProductResponse.fromJson, path);
-    readText(json, 'type', path);
-    readText(json, 'image', path);
+    readScalarText(json, 'type', path);
+    readScalarText(json, 'image', path);
     return new CollectionResponse(id, title, handle, products);
   }
 }
@@ -174,14 +177,14 @@ export class TypographyResponse {
 
   static fromJson(json: JsonMap, path = ''): TypographyResponse {
     return new TypographyResponse({
-      size: readText(json, 'size', path),
-      color: readText(json, 'color', path),
-      weight: readText(json, 'weight', path),
-      fileName: readText(json, 'file_name', path),
-      fontName: readText(json, 'font_name', path),
-      fontPath: readText(json, 'font_path', path),
-      textColor: readText(json, 'text_color', path),
-      bgColor: readText(json, 'bg_color', path),
+      size: readScalarText(json, 'size', path),
+      color: readScalarText(json, 'color', path),
+      weight: readScalarText(json, 'weight', path),
+      fileName: readScalarText(json, 'file_name', path),
+      fontName: readScalarText(json, 'font_name', path),
+      fontPath: readScalarText(json, 'font_path', path),
+      textColor: readScalarText(json, 'text_color', path),
+      bgColor: readScalarText(json, 'bg_color', path),
     });
   }
 }
@@ -203,15 +206,15 @@ export class ArticleResponse {
 
   static fromJson(json: JsonMap, path = ''): ArticleResponse {
     return new ArticleResponse({
-      id: readText(json, 'id', path),
-      url: readText(json, 'url', path),
-      image: readText(json, 'image', path),
-      title: readText(json, 'title', path),
-      handle: readText(json, 'handle', path),
-      postDate: readText(json, 'post_date', path),
-      description: readText(json, 'description', path),
-      publishedAt: readText(json, 'published_at', path),
-      ...dropped(readText(json, 'original_format_post_date', path)),
+      id: readScalarText(json, 'id', path),
+      url: readScalarText(json, 'url', path),
+      image: readScalarText(json, 'image', path),
+      title: readScalarText(json, 'title', path),
+      handle: readScalarText(json, 'handle', path),
+      postDate: readScalarText(json, 'post_date', path),
+      description: readScalarText(json, 'description', path),
+      publishedAt: readScalarText(json, 'published_at', path),
+      ...dropped(readScalarText(json, 'original_format_post_date', path)),
     });
   }
 }
@@ -226,9 +229,9 @@ export class BlogResponse {
 
   static fromJson(json: JsonMap, path = ''): BlogResponse {
     return new BlogResponse(
-      readText(json, 'id', path),
-      readText(json, 'title', path),
-      readText(json, 'handle', path),
+      readScalarText(json, 'id', path),
+      readScalarText(json, 'title', path),
+      readScalarText(json, 'handle', path),
       readObjectListSkippingNulls(json, 'articles', ArticleResponse.fromJson, path),
     );
   }
@@ -248,10 +251,10 @@ export class ItemResponse {
   static fromJson(json: JsonMap, path = ''): ItemResponse {
     const img = readObject(json, 'img', ImageResponse.fromJson, path);
     const link = readObject(json, 'link', LinkResponse.fromJson, path);
-    const name = readText(json, 'name', path);
-    const title = readText(json, 'title', path);
+    const name = readScalarText(json, 'name', path);
+    const title = readScalarText(json, 'title', path);
     const isEnable = readBool(json, 'is_enable', path);
-    readText(json, 'heading', path);
+    readScalarText(json, 'heading', path);
     readBool(json, 'available_for_sale', path);
     return new ItemResponse(img, link, name, title, isEnable);
   }
@@ -328,7 +331,7 @@ export class HomeData {
   }
 
   static fromJson(json: JsonMap, path = ''): HomeData {
-    const t = (key: string) => readText(json, key, path);
+    const t = (key: string) => readScalarText(json, key, path);
     const b = (key: string) => readBool(json, key, path);
     const typography = (key: string) => readObject(json, key, TypographyResponse.fromJson, path);
     return new HomeData({
@@ -407,6 +410,16 @@ export class HomeResponse {
   ) {}
 
   static fromJson(json: JsonMap, path = ''): HomeResponse {
-    return new HomeResponse(readText(json, 'type', path), readObject(json, 'data', HomeData.fromJson, path));
+    const type = readScalarText(json, 'type', path);
+    let data: HomeData | null;
+    try {
+      data = readObject(json, 'data', HomeData.fromJson, path);
+    } catch (error) {
+      if (!(error instanceof MalformedReplyError)) throw error;
+      // One unreadable section must not keep the store from starting: it shows its defaults.
+      console.warn(`Home section "${type ?? ''}" takes its defaults: ${error.message}`);
+      data = null;
+    }
+    return new HomeResponse(type, data);
   }
 }

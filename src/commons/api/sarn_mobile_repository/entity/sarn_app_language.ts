@@ -40,6 +40,8 @@ export class SarnAppLanguage {
   readonly submitButton: string | null;
   readonly totalPayable: string | null;
   readonly contactNumber: string | null;
+  /** The address form's message for a number that is no phone number. */
+  readonly contactNumberInvalid: string | null;
   readonly ordersHeading: string | null;
   readonly registerTitle: string | null;
   readonly reviewHeading: string | null;
@@ -118,6 +120,7 @@ export class SarnAppLanguage {
   readonly placeHolderForAdditionalDetails: string | null;
   readonly viewAllProducts: string | null;
   readonly errorMessageForInvalidInput: string | null;
+  readonly subscriptionDateOutOfRange: string | null;
   readonly shippingTitle: string | null;
   readonly shippingInfoTitle: string | null;
   readonly viewOrderDetailsButtonText: string | null;
@@ -125,6 +128,17 @@ export class SarnAppLanguage {
   readonly orderStatusUnfulfilled: string | null;
   readonly orderStatusUnpaid: string | null;
   readonly orderStatusPaid: string | null;
+  readonly orderStatusAuthorized: string | null;
+  readonly orderStatusPartiallyPaid: string | null;
+  readonly orderStatusPartiallyRefunded: string | null;
+  readonly orderStatusRefunded: string | null;
+  readonly orderStatusVoided: string | null;
+  readonly orderStatusExpired: string | null;
+  readonly orderStatusPartiallyFulfilled: string | null;
+  readonly orderStatusOnHold: string | null;
+  readonly orderStatusScheduled: string | null;
+  readonly orderStatusOpen: string | null;
+  readonly orderStatusCanceled: string | null;
   readonly orderDateAndTimeJoiner: string | null;
   readonly cancelOrderButtonText: string | null;
   readonly sortFeatured: string | null;
@@ -147,6 +161,27 @@ export class SarnAppLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  /** The search page's invitation before anything is typed. */
+  readonly searchPrompt: string | null;
+  readonly couponCodeUnsuccessful: string | null;
+  readonly thankYouSucessTitle: string | null;
+  readonly thankYouSuccessDescription: string | null;
+  readonly requestTimeoutMessage: string | null;
+  readonly pageFailedMessage: string | null;
+  readonly retry: string | null;
+  readonly noFilterFoundToApply: string | null;
+  readonly minimumOneProduct: string | null;
+  readonly removeOutOfStockProducts: string | null;
+  readonly enterEmail: string | null;
+  readonly enterValidEmail: string | null;
+  readonly orderNumberNotBlank: string | null;
+  readonly emailNotBlank: string | null;
+  readonly notificationOnMessage: string | null;
+  readonly notificationOffMessage: string | null;
+  readonly currenciesNotLoaded: string | null;
+  readonly validDeliveryType: string | null;
+  readonly orderDetailsNotFound: string | null;
+  readonly wrongInputMessage: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -186,6 +221,7 @@ export class SarnAppLanguage {
     this.submitButton = init.submitButton ?? null;
     this.totalPayable = init.totalPayable ?? null;
     this.contactNumber = init.contactNumber ?? null;
+    this.contactNumberInvalid = init.contactNumberInvalid ?? null;
     this.ordersHeading = init.ordersHeading ?? null;
     this.registerTitle = init.registerTitle ?? null;
     this.reviewHeading = init.reviewHeading ?? null;
@@ -264,6 +300,7 @@ export class SarnAppLanguage {
     this.placeHolderForAdditionalDetails = init.placeHolderForAdditionalDetails ?? null;
     this.viewAllProducts = init.viewAllProducts ?? null;
     this.errorMessageForInvalidInput = init.errorMessageForInvalidInput ?? null;
+    this.subscriptionDateOutOfRange = init.subscriptionDateOutOfRange ?? null;
     this.shippingTitle = init.shippingTitle ?? null;
     this.shippingInfoTitle = init.shippingInfoTitle ?? null;
     this.viewOrderDetailsButtonText = init.viewOrderDetailsButtonText ?? null;
@@ -271,6 +308,17 @@ export class SarnAppLanguage {
     this.orderStatusUnfulfilled = init.orderStatusUnfulfilled ?? null;
     this.orderStatusUnpaid = init.orderStatusUnpaid ?? null;
     this.orderStatusPaid = init.orderStatusPaid ?? null;
+    this.orderStatusAuthorized = init.orderStatusAuthorized ?? null;
+    this.orderStatusPartiallyPaid = init.orderStatusPartiallyPaid ?? null;
+    this.orderStatusPartiallyRefunded = init.orderStatusPartiallyRefunded ?? null;
+    this.orderStatusRefunded = init.orderStatusRefunded ?? null;
+    this.orderStatusVoided = init.orderStatusVoided ?? null;
+    this.orderStatusExpired = init.orderStatusExpired ?? null;
+    this.orderStatusPartiallyFulfilled = init.orderStatusPartiallyFulfilled ?? null;
+    this.orderStatusOnHold = init.orderStatusOnHold ?? null;
+    this.orderStatusScheduled = init.orderStatusScheduled ?? null;
+    this.orderStatusOpen = init.orderStatusOpen ?? null;
+    this.orderStatusCanceled = init.orderStatusCanceled ?? null;
     this.orderDateAndTimeJoiner = init.orderDateAndTimeJoiner ?? null;
     this.cancelOrderButtonText = init.cancelOrderButtonText ?? null;
     this.sortFeatured = init.sortFeatured ?? null;
@@ -293,5 +341,25 @@ export class SarnAppLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.searchPrompt = init.searchPrompt ?? null;
+    this.couponCodeUnsuccessful = init.couponCodeUnsuccessful ?? null;
+    this.thankYouSucessTitle = init.thankYouSucessTitle ?? null;
+    this.thankYouSuccessDescription = init.thankYouSuccessDescription ?? null;
+    this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
+    this.pageFailedMessage = init.pageFailedMessage ?? null;
+    this.retry = init.retry ?? null;
+    this.noFilterFoundToApply = init.noFilterFoundToApply ?? null;
+    this.minimumOneProduct = init.minimumOneProduct ?? null;
+    this.removeOutOfStockProducts = init.removeOutOfStockProducts ?? null;
+    this.enterEmail = init.enterEmail ?? null;
+    this.enterValidEmail = init.enterValidEmail ?? null;
+    this.orderNumberNotBlank = init.orderNumberNotBlank ?? null;
+    this.emailNotBlank = init.emailNotBlank ?? null;
+    this.notificationOnMessage = init.notificationOnMessage ?? null;
+    this.notificationOffMessage = init.notificationOffMessage ?? null;
+    this.currenciesNotLoaded = init.currenciesNotLoaded ?? null;
+    this.validDeliveryType = init.validDeliveryType ?? null;
+    this.orderDetailsNotFound = init.orderDetailsNotFound ?? null;
+    this.wrongInputMessage = init.wrongInputMessage ?? null;
   }
 }

@@ -1,4 +1,4 @@
-/** A variant's live inventory. */
+/** A variant's live inventory and price. */
 export class VariantDetailsEntity {
   constructor(
     /** Decimal id; absent means the variant does not exist. */
@@ -9,5 +9,7 @@ export class VariantDetailsEntity {
     readonly inventoryPolicy: string | null,
     /** Empty or absent: the stock is not tracked. */
     readonly inventoryManagement: string | null,
+    /** Today's price in the shop's currency, as decimal text; absent when the record has none. */
+    readonly price: string | null = null,
   ) {}
 }

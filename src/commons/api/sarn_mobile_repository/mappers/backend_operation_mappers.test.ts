@@ -199,7 +199,7 @@ describe('variant details', () => {
   const mapper = new VariantDetailsMapper();
   const variant = (body: unknown) => ({ ...mapper.toVariantEntity(VariantDetailsResponse.fromJson(body)) });
 
-  test('keeps id (as text), quantity, policy and tracking; "image_id" and "inventory_item_id" take any value', () => {
+  test('keeps id (as text), quantity, policy, tracking and price; "image_id" and "inventory_item_id" take any value', () => {
     expect(
       variant({
         variant: {
@@ -218,6 +218,7 @@ describe('variant details', () => {
       inventoryQuantity: 2,
       inventoryPolicy: 'deny',
       inventoryManagement: 'shopify',
+      price: '59.00',
     });
   });
 
@@ -227,6 +228,7 @@ describe('variant details', () => {
       inventoryQuantity: null,
       inventoryPolicy: null,
       inventoryManagement: null,
+      price: null,
     });
   });
 

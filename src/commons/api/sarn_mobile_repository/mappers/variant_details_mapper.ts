@@ -9,6 +9,7 @@ export class VariantDetailsMapper {
       variant?.inventoryQuantity ?? null,
       variant?.inventoryPolicy ?? null,
       variant?.inventoryManagement ?? null,
+      variant?.price ?? null,
     );
   }
 }

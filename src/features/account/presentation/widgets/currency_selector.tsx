@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { AppCurrency } from '../../../../commons/api/sarn_mobile_repository/entity/app_currency';
 import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { currencyValues } from '../../../../commons/global/currency_values';
@@ -15,8 +16,7 @@ import {
   MultiCurrenciesSuccessState,
   type AccountPageBloc,
 } from '../bloc/account_page_bloc';
-
-export const CURRENCY_LOAD_FAILED = 'The currencies could not be loaded. Please try again.';
+import { appText, failureText } from '../../../../commons/global/app_messages';
 
 /** The stored form of a chosen currency: the JSON text of its four fields. */
 export function selectedCurrencyText(currency: SelectableCurrency): string {
@@ -43,7 +43,7 @@ export async function chooseCurrency(
     await store(selectedCurrencyText(currency));
   } catch (error) {
     console.warn('The chosen currency could not be stored', error);
-    showSnack('Your currency could not be saved. Please try again.');
+    showSnack(failureText('Your currency could not be saved. Please try again.'));
     return;
   }
   restart();
@@ -138,7 +138,7 @@ export function CurrencySelectorView({ bloc, onChoose }: CurrencySelectorViewPro
       setOpen(true);
     } else if (state instanceof MultiCurrenciesFailedState) {
       hideLoader();
-      showSnack(CURRENCY_LOAD_FAILED);
+      showSnack(appText('currenciesNotLoaded'));
     }
   });
 

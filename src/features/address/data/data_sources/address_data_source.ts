@@ -14,6 +14,7 @@ import {
   customerAddressesDocument,
   customerAddressUpdateDocument,
   customerDefaultAddressUpdateDocument,
+  shopCountryDocument,
 } from '../address_graphql_queries';
 import type { AddressMapper } from '../mappers/address_mapper';
 import type { CountriesMapper } from '../mappers/countries_mapper';
@@ -35,6 +36,8 @@ export interface AddressDataSource {
   deleteAddress(addressId: string): Promise<DeleteCustomerAddressModel | null>;
   updateDefaultAddress(addressId: string): Promise<UpdateDefaultAddressModel | null>;
   getCountriesData(): Promise<Country[]>;
+  /** The shop's two-letter country code; null when the reply has none. */
+  getShopCountryCode(): Promise<string | null>;
 }
 
 export const AddressDataSourceToken = new Token<AddressDataSource>('AddressDataSource');
@@ -136,6 +139,19 @@ export class AddressDataSourceImpl implements AddressDataSource {
     const refused = firstUserError(data?.customerDefaultAddressUpdate?.customerUserErrors);
     if (refused) throw refused;
     return data ?? null;
+  }
+
+  async getShopCountryCode(): Promise<string | null> {
+    const data = AddressDataSourceImpl.unwrap(
+      await this.deps
+        .client()
+        .query<{ shop?: { paymentSettings?: { countryCode?: unknown } | null } | null }>(
+          shopCountryDocument,
+          {},
+        ),
+    );
+    const code = data?.shop?.paymentSettings?.countryCode;
+    return typeof code === 'string' && code !== '' ? code : null;
   }
 
   async getCountriesData(): Promise<Country[]> {

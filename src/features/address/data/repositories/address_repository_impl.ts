@@ -47,4 +47,13 @@ export class AddressRepositoryImpl implements AddressRepository {
   getCountriesJson(): Promise<Country[]> {
     return this.dataSource.getCountriesData();
   }
+
+  async getShopCountryCode(): Promise<string | null> {
+    try {
+      return await this.dataSource.getShopCountryCode();
+    } catch (error) {
+      console.warn('The shop country could not be read', error);
+      return null;
+    }
+  }
 }

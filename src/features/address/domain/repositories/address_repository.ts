@@ -12,6 +12,8 @@ export interface AddressRepository {
   updateDefaultAddress(addressId: string): Promise<Either<Failure, unknown>>;
   /** Errors reading the bundled list are not caught. */
   getCountriesJson(): Promise<Country[]>;
+  /** The shop's two-letter country code; null when it cannot be had (no failure: it only picks a start). */
+  getShopCountryCode(): Promise<string | null>;
 }
 
 export const AddressRepositoryToken = new Token<AddressRepository>('AddressRepository');

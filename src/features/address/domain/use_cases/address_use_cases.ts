@@ -57,7 +57,7 @@ export class UpdateDefaultAddressUseCase {
   }
 }
 
-/** The name a new address starts with. */
+/** The name a new address starts with when the shop's own country is not known. */
 export const CREATE_MODE_COUNTRY = 'Afghanistan';
 
 /** The country list with the form's first selection for its mode. */
@@ -69,18 +69,23 @@ export class GetCountriesJsonUseCase {
   }: {
     addressFormState: AddressFormNavigation;
   }): Promise<CountryDetailsWrapper> {
-    const countries = await this.repository.getCountriesJson();
     const editing =
       addressFormState instanceof AddressFormForUpdateAddress ||
       addressFormState instanceof AddressFormForRecharge
         ? addressFormState.address
         : null;
+    const [countries, shopCountry] = await Promise.all([
+      this.repository.getCountriesJson(),
+      editing ? Promise.resolve(null) : this.repository.getShopCountryCode(),
+    ]);
 
     let countryIndex: number;
     if (editing) {
       countryIndex = editing.country ? countries.findIndex((c) => c.name === editing.country) : 0;
     } else {
-      countryIndex = countries.findIndex((c) => c.name === CREATE_MODE_COUNTRY);
+      // Most new addresses are in the shop's own country.
+      const own = shopCountry ? countries.findIndex((c) => c.code2 === shopCountry) : -1;
+      countryIndex = own >= 0 ? own : countries.findIndex((c) => c.name === CREATE_MODE_COUNTRY);
     }
     // A name missing from the list selects nothing; the form stays usable without a selection.
     const selectedCountry = countries[countryIndex] ?? null;

@@ -72,7 +72,7 @@ describe('the bundled countries list', () => {
 const list: Country[] = mapper.toCountriesEntity([
   { name: 'Albania' },
   { name: 'Afghanistan', states: [{ name: 'Kabul' }, { name: 'Herat' }] },
-  { name: 'India', states: [{ name: 'Goa' }, { name: 'Kerala' }, { name: 'Punjab' }] },
+  { name: 'India', code2: 'IN', states: [{ name: 'Goa' }, { name: 'Kerala' }, { name: 'Punjab' }] },
 ]);
 
 const address = (country: string, province: string) =>
@@ -93,8 +93,15 @@ const address = (country: string, province: string) =>
     false,
   );
 
-async function initialSelection(mode: AddressFormNavigation, countries = list) {
-  const repository = { getCountriesJson: async () => countries } as unknown as AddressRepository;
+async function initialSelection(
+  mode: AddressFormNavigation,
+  countries = list,
+  shopCountry: string | null = null,
+) {
+  const repository = {
+    getCountriesJson: async () => countries,
+    getShopCountryCode: async () => shopCountry,
+  } as unknown as AddressRepository;
   const w = await new GetCountriesJsonUseCase(repository).call({ addressFormState: mode });
   return [
     w.selectedCountry?.name ?? null,
@@ -139,6 +146,23 @@ test.each([
   ],
 ])('initial selection for %s', async (_case, mode, expected) => {
   expect(await initialSelection(mode)).toEqual(expected);
+});
+
+test("create mode starts at the shop's own country when the list has it", async () => {
+  expect(await initialSelection(new AddressFormForCreateAddress(), list, 'IN')).toEqual([
+    'India',
+    2,
+    'Goa',
+    0,
+    3,
+  ]);
+  expect(await initialSelection(new AddressFormForCreateAddress(), list, 'XX')).toEqual([
+    'Afghanistan',
+    1,
+    'Kabul',
+    0,
+    2,
+  ]);
 });
 
 test('create mode without Afghanistan in the list selects nothing and keeps the list', async () => {

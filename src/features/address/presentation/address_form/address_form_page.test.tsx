@@ -68,18 +68,24 @@ const save = async () => {
 };
 const loaders = () => overlayController.getState().loaders;
 
-test('a new address: the checks in order, Qatar hides the zip, and the typed zip is still sent', async () => {
+const dialCode = () => screen.getByTestId('country-code-picker');
+
+test("a new address: the shop's country and dial code first, the checks in order, and the dial code follows the country", async () => {
+  repository.shopCountry = 'US';
   await renderForm(new AddressFormForCreateAddress());
   expect(screen.getByText('Create Address')).toBeTruthy();
-  expect(screen.getByText('Afghanistan')).toBeTruthy();
-  expect(screen.getByText('Badakhshan')).toBeTruthy();
+  expect(screen.getByText('United States')).toBeTruthy();
+  expect(screen.getByText('California')).toBeTruthy();
+  expect(dialCode()).toHaveTextContent(/\+1$/);
 
   await save();
   type('address-first-name', 'Ada');
   await save();
   type('address-last-name', 'Shopper');
   await save();
-  type('address-contact-number', '5512345678');
+  type('address-contact-number', '12');
+  await save();
+  type('address-contact-number', '2125550147');
   await save();
   type('address-address1', '1 Corniche');
   type('address-city', 'Doha');
@@ -90,6 +96,7 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
     'First Name is required',
     'Last Name is required',
     'Contact number is required',
+    'Please enter a valid contact number',
     'Address 1 is required',
     'Postal code is required',
   ]);
@@ -101,6 +108,11 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
   await flush();
   expect(screen.queryByTestId('address-zip')).toBeNull();
   expect(screen.queryByTestId('address-province')).toBeNull();
+  expect(dialCode()).toHaveTextContent(/\+974$/);
+  // The American number is no Qatari one.
+  await save();
+  expect(snacks.at(-1)).toBe('Please enter a valid contact number');
+  type('address-contact-number', '33445566');
 
   await save();
   expect(repository.calls).toEqual([
@@ -110,7 +122,7 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
         'Ada',
         'Shopper',
         '',
-        '+525512345678',
+        '+97433445566',
         '1 Corniche',
         '',
         'Qatar',
@@ -124,6 +136,13 @@ test('a new address: the checks in order, Qatar hides the zip, and the typed zip
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(reloads).toBe(1);
   expect(loaders()).toBe(0);
+});
+
+test('a shop whose country is not known starts a new address at the first fallback, Afghanistan, with its code', async () => {
+  await renderForm(new AddressFormForCreateAddress());
+  expect(screen.getByText('Afghanistan')).toBeTruthy();
+  expect(screen.getByText('Badakhshan')).toBeTruthy();
+  expect(dialCode()).toHaveTextContent(/\+93$/);
 });
 
 test('the province dialog searches and its choice fills the field', async () => {
@@ -222,7 +241,7 @@ describe('a subscription address, opened for its result', () => {
     );
   }
 
-  async function openFromSubscription(): Promise<{
+  async function openFromSubscription(phone = '+1 (415) 555-2671'): Promise<{
     results: unknown[];
     ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   }> {
@@ -237,7 +256,7 @@ describe('a subscription address, opened for its result', () => {
     );
     await flush();
     const results: unknown[] = [];
-    const address = fixtureAddress({ phone: '+1 (415) 555-2671', country: 'India', province: 'Kerala' });
+    const address = fixtureAddress({ phone, country: 'India', province: 'Kerala' });
     act(() =>
       AppNavigator.navigateForResult(ref, (v) => results.push(v), '/addressForm', {
         arguments: new AddressFormForRecharge(address),
@@ -247,30 +266,37 @@ describe('a subscription address, opened for its result', () => {
     return { results, ref };
   }
 
-  test('saving hands back the checked values and sends nothing to the store', async () => {
-    const { results } = await openFromSubscription();
-    expect(value('address-contact-number')).toBe('+1 (415) 555-2671');
-    expect(screen.queryByTestId('address-make-default')).toBeNull();
-    await save();
-    await flush();
-    expect(results).toEqual([
-      new AddressParameters(
-        'Ada',
-        'Shopper',
-        '',
-        '+52+1 (415) 555-2671',
-        '1 Market St',
-        '',
-        'India',
-        'Kerala',
-        'San Francisco',
-        true,
-        '94105',
-      ),
-    ]);
-    expect(repository.calls).toEqual([]);
-    expect(reloads).toBe(0);
-  });
+  // The stored phone is split as in the update mode, so one well-formed number goes back.
+  test.each([
+    ['+1 (415) 555-2671', '4155552671', '+14155552671'],
+    ['+52 55 1234 5678', '5512345678', '+525512345678'],
+  ])(
+    'saving %s hands back the checked values and sends nothing to the store',
+    async (stored, shown, sent) => {
+      const { results } = await openFromSubscription(stored);
+      expect(value('address-contact-number')).toBe(shown);
+      expect(screen.queryByTestId('address-make-default')).toBeNull();
+      await save();
+      await flush();
+      expect(results).toEqual([
+        new AddressParameters(
+          'Ada',
+          'Shopper',
+          '',
+          sent,
+          '1 Market St',
+          '',
+          'India',
+          'Kerala',
+          'San Francisco',
+          true,
+          '94105',
+        ),
+      ]);
+      expect(repository.calls).toEqual([]);
+      expect(reloads).toBe(0);
+    },
+  );
 
   test('going back hands back nothing', async () => {
     const { results, ref } = await openFromSubscription();

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { BUILD_DEVICE_TYPE } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
@@ -232,8 +233,10 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       const w = cubit.countryDetailsWrapper;
       setZipRequired(w.selectedCountry?.zipRequired ?? true);
       setHasProvinces((w.selectedCountry?.provinces ?? []).length > 0);
-      c.country.setText(w.selectedCountry?.name ?? '');
+      // A picked place's country that the list lacks stays as the place gave it.
+      if (w.selectedCountry) c.country.setText(w.selectedCountry.name ?? '');
       c.province.setText(w.selectedProvince?.name ?? '');
+      if (s.dialCode !== null) setDialCode(s.dialCode);
     }
   });
 
@@ -246,9 +249,8 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       c.address2.setText(address.address2 ?? '');
       c.city.setText(address.city ?? '');
       c.zip.setText(address.zip ?? '');
-      // A subscription's phone comes as the subscription service gives it.
-      if (mode instanceof AddressFormForRecharge) c.contactNumber.setText(address.phone);
-      else cubit.setSelectedPhoneNumber(address.phone);
+      // Split into dial code and number, so that a save sends one number (a subscription's too).
+      cubit.setSelectedPhoneNumber(address.phone);
       return;
     }
     if (!AppFeatures.isTrueCallerEnabled || BUILD_DEVICE_TYPE !== 'android') return;
@@ -280,6 +282,7 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
     c.city.setText(place.city);
     c.country.setText(place.country);
     c.zip.setText('');
+    cubit.setCountryFromPlace(place.country, place.province);
   };
 
   const save = () => {
@@ -296,7 +299,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
       zipRequired,
       c.zip.text,
     );
-    const message = cubit.validateForm({ params, contactNumber: c.contactNumber.text });
+    const message = cubit.validateForm({
+      params,
+      contactNumber: c.contactNumber.text,
+      // The Storefront takes only numbers it can dial; a subscription's phone goes to its own service.
+      checkPhone: !(mode instanceof AddressFormForRecharge),
+    });
     if (message) {
       showSnack(message);
       return;
@@ -416,7 +424,7 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
               <Pressable
                 testID="address-make-default"
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: makeDefault }}
+                aria-checked={makeDefault}
                 onPress={() => setMakeDefault((v) => !v)}
                 style={{ flexDirection: 'row', alignItems: 'center' }}
               >
@@ -442,7 +450,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
         ) : null}
         <CustomButton testID="address-save" text={buttonText} onTap={save} fontSize={14} />
       </ScrollView>
-      <Modal visible={dialogOpen} animationType="slide" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialogOpen}
+        animationType="slide"
+        onRequestClose={closeDialog}
+        accessibilityLabel={dialogKind === 'country' ? tr('country', 'Country') : tr('stateText', 'State')}
+      >
         {dialogKind === 'country' ? (
           <CountrySelectionDialog
             cubit={cubit}

@@ -86,6 +86,42 @@ describe('initial selection', () => {
     expect(states.at(-1)).toBeInstanceOf(AddressFormCountrySelectedState);
   });
 
+  test.each<[string, string | null, AddressFormNavigation, (string | number | null)[], string | null]>([
+    [
+      "create in a US shop: the shop's country and its code",
+      'US',
+      new AddressFormForCreateAddress(),
+      ['United States', 'California', 5, 0],
+      '+1',
+    ],
+    [
+      'create in a shop the list lacks: Afghanistan and its code',
+      'XX',
+      new AddressFormForCreateAddress(),
+      ['Afghanistan', 'Badakhshan', 0, 0],
+      '+93',
+    ],
+    [
+      'create without a shop country: the same',
+      null,
+      new AddressFormForCreateAddress(),
+      ['Afghanistan', 'Badakhshan', 0, 0],
+      '+93',
+    ],
+    [
+      "update: the address's own, and the phone's dial code stays",
+      'DE',
+      new AddressFormForUpdateAddress(fixtureAddress()),
+      ['United States', 'New York', 5, 1],
+      null,
+    ],
+  ])('%s', async (_, shopCountry, mode, expected, dialCode) => {
+    repository.shopCountry = shopCountry;
+    await cubit.getCountriesJson(mode);
+    expect(selection()).toEqual(expected);
+    expect((states.at(-1) as AddressFormCountrySelectedState).dialCode).toBe(dialCode);
+  });
+
   test('create mode without Afghanistan in the list selects nothing and the rules still work', async () => {
     repository.countries = (repository.countries as Country[]).slice(1);
     await cubit.getCountriesJson(new AddressFormForCreateAddress());
@@ -114,6 +150,53 @@ describe('selection rules', () => {
     cubit.setSelectedCountry(country('Qatar'));
     expect(selection()).toEqual(['Qatar', null, 3, -1]);
     expect(cubit.countryDetailsWrapper.provinces).toEqual([]);
+  });
+
+  test('a picked country brings its dial code; a province pick leaves the dial code alone', () => {
+    cubit.setSelectedCountry(country('Germany'));
+    cubit.setSelectedCountry(country('Kosovo'));
+    cubit.setSelectedCountry(country('United States'));
+    cubit.setSelectedProvince(cubit.countryDetailsWrapper.provinces[1]);
+    expect(states.slice(-4).map((st) => (st as AddressFormCountrySelectedState).dialCode)).toEqual([
+      '+49',
+      null,
+      '+1',
+      null,
+    ]);
+  });
+
+  test.each<[string, string, string, (string | number | null)[], string | null]>([
+    ['a place in another country with its region', 'India', 'Kerala', ['India', 'Kerala', 2, 1], '+91'],
+    [
+      'a place whose region the list lacks: the first province',
+      'india',
+      'Bihar',
+      ['India', 'Goa', 2, 0],
+      '+91',
+    ],
+    ['a place in a country without provinces', 'Germany', '', ['Germany', null, 1, -1], '+49'],
+    [
+      'a place in the selected country keeps its province',
+      'Afghanistan',
+      '',
+      ['Afghanistan', 'Kabul', 0, 2],
+      null,
+    ],
+    [
+      'a place in a country the list lacks: nothing selected',
+      'Atlantis',
+      'North',
+      [null, null, -1, -1],
+      null,
+    ],
+  ])('%s', (_, place, region, expected, dialCode) => {
+    cubit.setSelectedProvince(cubit.countryDetailsWrapper.provinces[2]);
+    states = [];
+    cubit.setCountryFromPlace(place, region);
+    expect(selection()).toEqual(expected);
+    expect(cubit.countryDetailsWrapper.provinces.length > 0).toBe(expected[1] !== null);
+    const dialCodes = states.map((st) => (st as AddressFormCountrySelectedState).dialCode);
+    expect(dialCodes.find((d) => d !== null) ?? null).toBe(dialCode);
   });
 
   test('a province is selected by its position in the provinces', () => {
@@ -225,6 +308,25 @@ test.each<[string, Partial<AddressParameters>, string, string | null]>([
   ],
 ])('validateForm: %s', (_, fields, contactNumber, message) => {
   expect(cubit.validateForm({ params: params(fields), contactNumber })).toBe(message);
+});
+
+test.each<[string, string, string, string | null]>([
+  ['a dialled number', '+14155552671', 'Afghanistan', null],
+  ['too short to dial', '+5212', 'Afghanistan', 'Please enter a valid contact number'],
+  ['no number at all', '+1ABCDEFG', 'Afghanistan', 'Please enter a valid contact number'],
+  ['a national number read in the selected country', '4155552671', 'United States', null],
+  ['a national number of another country', '4155552671', 'Qatar', 'Please enter a valid contact number'],
+])('validateForm, phone check: %s', async (_, phone, selected, message) => {
+  await cubit.getCountriesJson(new AddressFormForCreateAddress());
+  cubit.setSelectedCountry(country(selected));
+  const checks = {
+    params: params({ phone }),
+    contactNumber: phone.replace(/^\+\d{1,2}/, ''),
+    checkPhone: true,
+  };
+  expect(cubit.validateForm(checks)).toBe(message);
+  // Without the check (a subscription's phone) only the presence counts.
+  expect(cubit.validateForm({ ...checks, checkPhone: false })).toBeNull();
 });
 
 describe('saving', () => {

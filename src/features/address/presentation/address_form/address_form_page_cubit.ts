@@ -1,12 +1,14 @@
+import type { CountryCode } from 'libphonenumber-js';
 import { kits } from '../../../../commons/lazy/kits';
 import { loadedKit } from '../../../../commons/lazy/use_kit';
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Cubit } from '../../../../commons/global/bloc';
-import type {
-  AddressFormNavigation,
-  AddressParameters,
-  AddressStatus,
+import {
+  AddressFormForCreateAddress,
+  type AddressFormNavigation,
+  type AddressParameters,
+  type AddressStatus,
 } from '../../domain/entities/address_entities';
 import { CountryDetailsWrapper, type Country, type Province } from '../../domain/entities/country_entities';
 import type {
@@ -15,6 +17,7 @@ import type {
   UpdateAddressUseCase,
   UpdateDefaultAddressUseCase,
 } from '../../domain/use_cases/address_use_cases';
+import { appText, failureText, shopperMessage } from '../../../../commons/global/app_messages';
 
 export abstract class AddressFormPageState {}
 export class AddressFormInitialState extends AddressFormPageState {}
@@ -34,7 +37,14 @@ export class AddressFormFailureState extends AddressFormPageState {
 }
 export abstract class CountryProvinceSelectionState extends AddressFormPageState {}
 /** The selection is read from the cubit's wrapper. */
-export class AddressFormCountrySelectedState extends CountryProvinceSelectionState {}
+export class AddressFormCountrySelectedState extends CountryProvinceSelectionState {
+  constructor(
+    /** The dial code that goes with the newly selected country; null leaves the form's as it is. */
+    readonly dialCode: string | null = null,
+  ) {
+    super();
+  }
+}
 export abstract class AddressFormContactNumberState extends AddressFormPageState {
   constructor(
     readonly number: string | null,
@@ -65,6 +75,8 @@ export interface AddressFormChecks {
   params: AddressParameters;
   /** The number field alone: a dial code without a number does not count. */
   contactNumber: string;
+  /** Whether the phone must be a number the phone-number library can dial. */
+  checkPhone?: boolean;
 }
 
 function messageOf(failure: Failure | null | undefined, fallback: string): string {
@@ -73,7 +85,8 @@ function messageOf(failure: Failure | null | undefined, fallback: string): strin
 
 function errorMessage(error: unknown, fallback: string): string {
   // Only the back end's own texts are meant for the shopper.
-  return error instanceof Failure && error.isBackEndMessage && error.message ? error.message : fallback;
+  const failure = error instanceof Failure ? error : null;
+  return shopperMessage(failure, failureText(fallback), { markedOnly: true });
 }
 
 export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
@@ -97,7 +110,11 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
       console.warn('The country list could not be read', error);
       return;
     }
-    this.emit(new AddressFormCountrySelectedState());
+    // A new address starts with its country's dial code; an edited one keeps its own phone's.
+    const isNew = mode instanceof AddressFormForCreateAddress;
+    this.emit(
+      new AddressFormCountrySelectedState(isNew ? (this.wrapper.selectedCountry?.phoneCode ?? null) : null),
+    );
   }
 
   setSelectedCountry(country: Country): void {
@@ -114,7 +131,28 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
       index,
       province ? 0 : -1,
     );
-    this.emit(new AddressFormCountrySelectedState());
+    this.emit(new AddressFormCountrySelectedState(country.phoneCode || null));
+  }
+
+  /**
+   * The country (and, when the list has it, the region) of a picked place: the selection follows
+   * it as a picked row would, so provinces, postal code and dial code fit the country shown. A
+   * country the list lacks leaves nothing selected rather than another country's provinces.
+   */
+  setCountryFromPlace(countryName: string, regionName: string): void {
+    const wanted = countryName.trim().toLowerCase();
+    const country = this.wrapper.countries.find((c) => (c.name ?? '').toLowerCase() === wanted);
+    if (!country) {
+      this.wrapper = new CountryDetailsWrapper(this.wrapper.countries);
+      this.emit(new AddressFormCountrySelectedState());
+      return;
+    }
+    if (country !== this.wrapper.selectedCountry) this.setSelectedCountry(country);
+    const region = regionName.trim().toLowerCase();
+    const province = this.wrapper.provinces.find(
+      (p) => region !== '' && (p.name ?? '').toLowerCase() === region,
+    );
+    if (province) this.setSelectedProvince(province);
   }
 
   setSelectedProvince(province: Province): void {
@@ -165,15 +203,24 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
   }
 
   /** The first failing check's message, or null when the form may be sent. */
-  validateForm({ params, contactNumber }: AddressFormChecks): string | null {
+  validateForm({ params, contactNumber, checkPhone = false }: AddressFormChecks): string | null {
     if (params.firstName.length === 0) return 'First Name is required';
     if (params.lastName.length === 0) return 'Last Name is required';
     if (contactNumber.length === 0) return 'Contact number is required';
+    if (checkPhone && !this.isDiallable(params.phone)) {
+      return appText('contactNumberInvalid');
+    }
     if (params.address1.length === 0) return 'Address 1 is required';
     if (params.country.length === 0) return 'Country is required';
     if (params.city.length === 0) return 'City is required';
     if (params.zipRequired && params.zip.length === 0) return 'Postal code is required';
     return null;
+  }
+
+  /** A number without a dial code is read in the selected country. */
+  private isDiallable(phone: string): boolean {
+    const country = (this.wrapper.selectedCountry?.code2 ?? undefined) as CountryCode | undefined;
+    return loadedKit(kits.phone).isValidPhoneNumber(phone, country);
   }
 
   async createAddress(params: AddressParameters): Promise<void> {

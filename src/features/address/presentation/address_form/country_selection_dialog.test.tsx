@@ -68,10 +68,7 @@ describe('CountrySelectionDialog', () => {
     const cubit = await openedCubit(names.map(country));
     const onClose = jest.fn();
     render(<CountrySelectionDialog cubit={cubit} onSelect={jest.fn()} onClose={onClose} />);
-    const selected = screen
-      .getAllByRole('button')
-      .filter((b) => b.props.accessibilityState?.selected === true);
-    expect(selected).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(screen.getAllByText('\u2713', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByTestId('country-dialog-close'));
     expect(onClose).toHaveBeenCalled();

@@ -86,8 +86,8 @@ export function CountryAndProvinceCard({
   return (
     <Pressable
       testID="selection-row"
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={{
         height: SELECTION_ROW_HEIGHT - 1,
@@ -100,7 +100,7 @@ export function CountryAndProvinceCard({
         {name ?? ''}
       </Text>
       {selected ? (
-        <Text accessibilityElementsHidden importantForAccessibility="no" style={{ fontSize: 16 }}>
+        <Text accessibilityElementsHidden importantForAccessibility="no" aria-hidden style={{ fontSize: 16 }}>
           {'\u2713'}
         </Text>
       ) : null}

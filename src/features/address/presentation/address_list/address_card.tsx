@@ -48,15 +48,10 @@ export function AddressCard({
     >
       <Pressable
         onPress={onTap}
-        accessibilityRole={selectionMode ? 'radio' : 'button'}
-        accessibilityState={selectionMode ? { checked: address.isDefault } : undefined}
-        accessibilityLabel={
-          selectionMode
-            ? `Choose ${name}, ${addressLines(address)}`
-            : address.isDefault
-              ? `${name}, default address`
-              : `Make ${name}, ${addressLines(address)} the default address`
-        }
+        // One address of the book is checked: the default, or in selection mode the one in use.
+        // Named by its shown texts, so voice control finds it by what is on screen.
+        accessibilityRole="radio"
+        aria-checked={address.isDefault}
         style={{ flexDirection: 'row', alignItems: 'flex-start' }}
       >
         {selectionMode ? (
@@ -64,6 +59,7 @@ export function AddressCard({
             testID="address-radio"
             style={{ marginLeft: 10, marginTop: 15, fontSize: 18, color: '#121212' }}
             importantForAccessibility="no"
+            aria-hidden
           >
             {address.isDefault ? '◉' : '○'}
           </Text>

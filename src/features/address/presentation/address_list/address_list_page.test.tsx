@@ -15,6 +15,7 @@ import type {
   DeleteAddressUseCase,
   UpdateDefaultAddressUseCase,
 } from '../../domain/use_cases/address_use_cases';
+import * as noDataPlaceholder from '../../../shared/presentation/no_data_placeholder';
 import { AddressListPage } from './address_list_page';
 import { AddressListPageBloc } from './bloc/address_list_page_bloc';
 
@@ -81,11 +82,12 @@ test('tapping the default does nothing; tapping another makes it the default beh
     right(new AddressListContainer(false, [make('a1'), make('a2', { isDefault: true })])),
   ]);
   await flush();
-  fireEvent.press(screen.getByLabelText('Ada a1, default address'));
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: /^Ada a1/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a1/ }));
   expect(makeDefault.call).not.toHaveBeenCalled();
   let answer!: (value: Either<Failure, unknown>) => void;
   makeDefault.call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-  fireEvent.press(screen.getByLabelText(/^Make Ada a2/));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a2/, checked: false }));
   await flush();
   expect(overlayController.getState().loaders).toBe(1);
   await act(async () => answer(right(null)));
@@ -139,11 +141,22 @@ test('the add and edit buttons open the form in their modes; a saved form reload
   expect(screen.getByTestId('address-card-1')).toBeTruthy();
 });
 
-test('no addresses: the empty view offers to add one', async () => {
+test('no addresses: the empty view says so, in words where the store has none, and offers to add one', async () => {
   const { pushed } = setup([right(new AddressListContainer(false, []))]);
   await flush();
+  expect(screen.getByText('You have no saved addresses yet.')).toBeTruthy();
   fireEvent.press(screen.getByText('Add New Address'));
   expect(pushed()).toEqual([['/addressForm', expect.any(AddressFormForCreateAddress)]]);
+});
+
+test('the loader, not the empty view, until the first page answers', async () => {
+  const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
+  setup([right(new AddressListContainer(false, [home]))]);
+  expect(screen.getByTestId('address-list-loading')).toBeTruthy();
+  await flush();
+  expect(screen.getByTestId('address-card-0')).toBeTruthy();
+  expect(placeholder).not.toHaveBeenCalled();
+  placeholder.mockRestore();
 });
 
 test('a failed first load says so and offers another try', async () => {
@@ -162,8 +175,11 @@ test('a failed first load says so and offers another try', async () => {
 test('in selection mode a tap returns the address, and only the default has a filled radio', async () => {
   const { goBack, makeDefault } = setup([right(new AddressListContainer(false, [home, office]))], true);
   await flush();
-  expect(screen.getAllByTestId('address-radio').map((r) => r.props.children)).toEqual(['◉', '○']);
-  fireEvent.press(screen.getByLabelText(/^Choose Ada a2/));
+  expect(
+    screen.getAllByTestId('address-radio', { includeHiddenElements: true }).map((r) => r.props.children),
+  ).toEqual(['◉', '○']);
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: /^Ada a1/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^Ada a2/ }));
   expect(goBack).toHaveBeenCalled();
   expect(makeDefault.call).not.toHaveBeenCalled();
 });

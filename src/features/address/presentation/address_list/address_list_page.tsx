@@ -6,10 +6,10 @@ import { useBlocListener } from '../../../../commons/global/use_bloc';
 import { hideLoader, showLoader, showSnack } from '../../../../commons/utils/utils';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
 import { SarnAppBar } from '../../../../commons/widgets/sarn_app_bar';
-import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
 import { serviceLocator } from '../../../../dependency/service_locator';
 import { ConfirmationDialog } from '../../../shared/presentation/confirmation_dialog';
 import { LoadMoreLoader } from '../../../shared/presentation/load_more_loader';
+import { LoadStateView, loadStatus } from '../../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../../shared/presentation/no_data_placeholder';
 import { AddressDataStream } from '../../domain/address_data_stream';
 import {
@@ -35,9 +35,12 @@ import {
   UpdateDefaultAddressEvent,
   type AddressListPageState,
 } from './bloc/address_list_page_bloc';
+import { shopperMessage } from '../../../../commons/global/app_messages';
 
 // How near the end (in points) counts as having reached it.
 const END_SLACK = 2;
+/** Where the store has no words for an empty address book. */
+const NO_SAVED_ADDRESSES = 'You have no saved addresses yet.';
 const JUMP_TO_LOADER_MS = 30;
 
 export interface AddressListPageProps {
@@ -108,7 +111,7 @@ export function AddressListPage({
       showSnack(s.message);
     } else if (s instanceof GetAddressListFailedState) {
       if (bloc.accumulatedAddresses.length === 0) {
-        setLoadFailure(s.message);
+        setLoadFailure(shopperMessage(s.message));
       } else {
         // The loading row goes: it would spin for a page that is not coming. The end of the
         // list asks again.
@@ -146,84 +149,80 @@ export function AddressListPage({
     return () => clearTimeout(timer);
   }, [loadingMore]);
 
+  const addresses =
+    view instanceof AddressesLoadMoreState || view instanceof GetAddressListSuccessState
+      ? view.addresses
+      : [];
+  const status = loadStatus({
+    hasContent: addresses.length > 0,
+    failed: loadFailure !== null,
+    answered: view instanceof GetAddressListSuccessState,
+  });
   let body: ReactElement;
-  if (loadFailure !== null) {
+  if (status !== 'content') {
     body = (
-      <NoDataPlaceholder
-        icon="📍"
-        message={loadFailure}
-        showButton
-        buttonText="Try again"
-        onButton={reload}
+      <LoadStateView
+        testID="address-list"
+        status={status}
+        failureIcon="📍"
+        failureMessage={loadFailure}
+        onRetry={reload}
+        empty={
+          <NoDataPlaceholder
+            icon="📍"
+            message={tr('noSavedAddressesMessage', NO_SAVED_ADDRESSES)}
+            showButton
+            buttonText={tr('addNewAddressButton', 'Add New Address')}
+            onButton={openCreate}
+          />
+        }
       />
     );
-  } else if (view instanceof AddressesLoadingState) {
+  } else {
+    // null stands for the loading row at the end.
+    const rows: (ShopifyAddress | null)[] = loadingMore ? [...addresses, null] : addresses;
     body = (
-      <View testID="address-list-loading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <SarnProgressBar />
+      <View style={{ flex: 1 }}>
+        <FlatList
+          ref={listRef}
+          testID="address-list"
+          style={{ flex: 1 }}
+          data={rows}
+          // A whole page at once: the end of the list is where the next page is asked for.
+          initialNumToRender={25}
+          keyExtractor={(item, index) => (item ? `${item.id}-${index}` : 'loading-row')}
+          renderItem={({ item, index }) =>
+            item ? (
+              <AddressCard
+                testID={`address-card-${index}`}
+                selectionMode={selectionMode}
+                address={item}
+                onTap={() => onTap(item)}
+                onEdit={() => onEdit(item)}
+                onDelete={() => setToDelete(item)}
+              />
+            ) : (
+              <View testID="address-list-load-more">
+                <LoadMoreLoader />
+              </View>
+            )
+          }
+          ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
+          contentContainerStyle={{ padding: 4 }}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        />
+        <View style={{ height: 10 }} />
+        <CustomButton
+          testID="address-add"
+          text={tr('addNewAddressButton', 'Add Address')}
+          onTap={openCreate}
+          backgroundColor="#000000"
+          textColor="#FFFFFF"
+          fontSize={14}
+        />
       </View>
     );
-  } else {
-    const addresses =
-      view instanceof AddressesLoadMoreState || view instanceof GetAddressListSuccessState
-        ? view.addresses
-        : [];
-    if (addresses.length === 0) {
-      body = (
-        <NoDataPlaceholder
-          icon="📍"
-          message={tr('noSavedAddressesMessage', '')}
-          showButton
-          buttonText={tr('addNewAddressButton', 'Add New Address')}
-          onButton={openCreate}
-        />
-      );
-    } else {
-      // null stands for the loading row at the end.
-      const rows: (ShopifyAddress | null)[] = loadingMore ? [...addresses, null] : addresses;
-      body = (
-        <View style={{ flex: 1 }}>
-          <FlatList
-            ref={listRef}
-            testID="address-list"
-            style={{ flex: 1 }}
-            data={rows}
-            // A whole page at once: the end of the list is where the next page is asked for.
-            initialNumToRender={25}
-            keyExtractor={(item, index) => (item ? `${item.id}-${index}` : 'loading-row')}
-            renderItem={({ item, index }) =>
-              item ? (
-                <AddressCard
-                  testID={`address-card-${index}`}
-                  selectionMode={selectionMode}
-                  address={item}
-                  onTap={() => onTap(item)}
-                  onEdit={() => onEdit(item)}
-                  onDelete={() => setToDelete(item)}
-                />
-              ) : (
-                <View testID="address-list-load-more">
-                  <LoadMoreLoader />
-                </View>
-              )
-            }
-            ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
-            contentContainerStyle={{ padding: 4 }}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-          />
-          <View style={{ height: 10 }} />
-          <CustomButton
-            testID="address-add"
-            text={tr('addNewAddressButton', 'Add Address')}
-            onTap={openCreate}
-            backgroundColor="#000000"
-            textColor="#FFFFFF"
-            fontSize={14}
-          />
-        </View>
-      );
-    }
   }
 
   return (

@@ -15,6 +15,7 @@ import { UpdateCustomerTagsUseCase } from '../../domain/usecases/update_customer
 import { AuthenticationBloc, type AuthenticationUseCases } from './authentication_bloc';
 import {
   ForgotPasswordSubmitEvent,
+  GetUserDetailsEvent,
   LoginSubmitEvent,
   RegisterSubmitEvent,
   type AuthenticationEvent,
@@ -84,6 +85,34 @@ beforeEach(async () => {
   appDetailsHolder.reset();
 });
 
+describe('a token from the social-login page', () => {
+  test('that the store refuses is never stored', async () => {
+    const t = setUp({ details: left('Unidentified customer') });
+    await t.run(new GetUserDetailsEvent('forged-token', true, '2030-01-01'));
+    expect(t.described()).toEqual([
+      'AuthenticationLoadingState',
+      'AuthenticationFailedState: Unidentified customer',
+    ]);
+    expect(t.useCases.details.call).toHaveBeenCalledWith('forged-token');
+    expect(PreferenceHelper.getUserToken()).toBe('');
+    expect(PreferenceHelper.preferences.containsKey(PreferenceKeys.userTokenExpire)).toBe(false);
+    expect(PreferenceHelper.isUserLoggedIn()).toBe(false);
+  });
+
+  test('that loads the customer is stored with its expiry before the success state', async () => {
+    const t = setUp();
+    let tokenAtSuccess = '';
+    t.bloc.stream.listen((s) => {
+      if (s.constructor.name === 'LoginSuccessState') tokenAtSuccess = PreferenceHelper.getUserToken();
+    });
+    await t.run(new GetUserDetailsEvent('social-token', true, '2031-05-01'));
+    expect(t.described()).toEqual(['AuthenticationLoadingState', 'LoginSuccessState']);
+    expect(tokenAtSuccess).toBe('social-token');
+    expect(PreferenceHelper.preferences.getString(PreferenceKeys.userTokenExpire)).toBe('2031-05-01');
+    expect(PreferenceHelper.getUserId()).toBe('7420');
+  });
+});
+
 describe('login', () => {
   test.each([
     ['empty e-mail', '', 'pw', 'AuthenticationInValidState: Please enter email'],
@@ -142,11 +171,12 @@ describe('login', () => {
   test.each<[string, Either<string, LoginEntity | null>, string]>([
     ['a store error', left('Access denied'), 'Access denied'],
     ['no customer', right(null), 'Invalid Credentials'],
-  ])('a customer load with %s keeps the new token and nothing else', async (_name, reply, message) => {
+  ])('a customer load with %s stores nothing, not even the new token', async (_name, reply, message) => {
     const t = setUp({ details: reply });
     await t.run(new LoginSubmitEvent('ada@example.com', 'pw'));
     expect(t.described()).toEqual(['AuthenticationLoadingState', `AuthenticationFailedState: ${message}`]);
-    expect(PreferenceHelper.getUserToken()).toBe('tok-1');
+    expect(PreferenceHelper.getUserToken()).toBe('');
+    expect(PreferenceHelper.preferences.containsKey(PreferenceKeys.userTokenExpire)).toBe(false);
     expect(PreferenceHelper.isUserLoggedIn()).toBe(false);
     expect(t.calls).toEqual([]);
   });

@@ -111,17 +111,18 @@ export class AuthenticationBloc extends StateStreamable<AuthenticationState> {
     const error = firstError(token.userErrors);
     if (error !== null) return this.emit(new AuthenticationFailedState(error));
     if (!token.accessToken) return this.emit(new AuthenticationFailedState(INVALID_CREDENTIALS));
-    await PreferenceHelper.setUserToken(token.accessToken);
-    await PreferenceHelper.setUserExpireAt(token.expiresAt);
-    await this.onUserDetails(new GetUserDetailsEvent(token.accessToken, false));
+    await this.onUserDetails(new GetUserDetailsEvent(token.accessToken, false, token.expiresAt));
   }
 
+  /** A token the store refuses (forged, expired) is never stored. */
   private async onUserDetails(event: GetUserDetailsEvent): Promise<void> {
     if (event.showLoading) this.emit(new AuthenticationLoadingState());
     const result = await this.useCases.details.call(event.customerAccessToken);
     if (result.tag === 'left') return this.emit(new AuthenticationFailedState(result.value));
     const customer = result.value;
     if (!customer) return this.emit(new AuthenticationFailedState(INVALID_CREDENTIALS));
+    await PreferenceHelper.setUserToken(event.customerAccessToken);
+    await PreferenceHelper.setUserExpireAt(event.expiresAt);
     await PreferenceHelper.saveUserDetails(customer);
     this.startFollowUps(LOGIN_SESSION, customer);
     this.emit(new LoginSuccessState());

@@ -22,10 +22,12 @@ export class RegisterSubmitEvent extends AuthenticationEvent {
   }
 }
 
+/** Loads the customer of a token; only a token the customer loaded with is stored. */
 export class GetUserDetailsEvent extends AuthenticationEvent {
   constructor(
     readonly customerAccessToken: string,
     readonly showLoading: boolean,
+    readonly expiresAt: string | null = null,
   ) {
     super();
   }

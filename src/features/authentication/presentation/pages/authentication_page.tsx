@@ -11,6 +11,7 @@ import type { DashboardRouteData } from '../../../../config/routes/route_data';
 import { serviceLocator } from '../../../../dependency/service_locator';
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
 import { LoginBottomBar } from '../widget/authentication_widget';
+import { imageNaming } from '../../../../commons/widgets/sarn_image_view';
 
 const BACK_ICON = require('../../../../../assets/images/icons/ic_back.png');
 const HEADER_HEIGHT = 320;
@@ -47,7 +48,7 @@ function Tab({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label || fallbackName}
       onPress={onTap}
       style={styles.tab}
@@ -122,7 +123,7 @@ export function AuthenticationPage({
             onPress={() => navigator.pop()}
             style={styles.back}
           >
-            <Image source={BACK_ICON} style={styles.backIcon} tintColor={Colors.white} />
+            <Image source={BACK_ICON} style={styles.backIcon} tintColor={Colors.white} {...imageNaming()} />
           </Pressable>
         ) : null}
       </View>

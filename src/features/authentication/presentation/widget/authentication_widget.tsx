@@ -14,7 +14,6 @@ import { TextEditingController } from '../../../../commons/widgets/text_editing_
 import { AppFeatures } from '../../../../config/app_features';
 import type { DashboardRouteData } from '../../../../config/routes/route_data';
 import { SingleInputWithLottieDialog } from '../../../shared/presentation/single_input_with_lottie_dialog';
-import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import { currentShopDomain } from '../../../../core/helper/shop_domain';
 import { prefillLoginFromCallerIdentity } from './caller_identity_prefill';
 import {
@@ -107,12 +106,10 @@ export function LoginBottomBar({
   }, [fields]);
 
   const onSocialMessage = (message: string) =>
-    void handleSocialMediaLoginCallback(message, {
+    handleSocialMediaLoginCallback(message, {
       closeDialog: () => setSocialProvider(null),
       showSnack,
-      storeToken: PreferenceHelper.setUserToken,
-      storeExpiry: PreferenceHelper.setUserExpireAt,
-      loadCustomer: (token) => void bloc.add(new GetUserDetailsEvent(token, true)),
+      loadCustomer: (token, expiresAt) => void bloc.add(new GetUserDetailsEvent(token, true, expiresAt)),
     });
 
   const toDashboard = () =>

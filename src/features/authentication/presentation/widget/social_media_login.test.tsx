@@ -27,9 +27,7 @@ function recordingActions() {
   const actions: SocialCallbackActions = {
     closeDialog: () => calls.push('close'),
     showSnack: (m) => calls.push(`snack ${m}`),
-    storeToken: async (t) => calls.push(`token ${t}`),
-    storeExpiry: async (e) => calls.push(`expiry ${e}`),
-    loadCustomer: (t) => calls.push(`load ${t}`),
+    loadCustomer: (t, e) => calls.push(`load ${t} ${e}`),
   };
   return { calls, actions };
 }
@@ -39,30 +37,26 @@ describe('the social-login callback', () => {
     [
       'a token and its expiry',
       { accessToken: 'tok1', expiresAt: '2027-01-01T00:00:00Z' },
-      ['close', 'expiry 2027-01-01T00:00:00Z', 'token tok1', 'load tok1'],
+      ['close', 'load tok1 2027-01-01T00:00:00Z'],
     ],
-    ['a token without expiry', { accessToken: 'tok1' }, ['close', 'token tok1', 'load tok1']],
+    ['a token without expiry', { accessToken: 'tok1' }, ['close', 'load tok1 ']],
     [
       'an error and a token',
       { accessToken: 'tok1', expiresAt: 'x', original: { message: 'Access denied' } },
       ['close', 'snack Access denied'],
     ],
-    [
-      'neither error nor token',
-      { expiresAt: '2027-01-01T00:00:00Z' },
-      ['close', 'expiry 2027-01-01T00:00:00Z'],
-    ],
+    ['neither error nor token', { expiresAt: '2027-01-01T00:00:00Z' }, ['close']],
     ['an empty object', {}, ['close']],
     ['a token of another type', { accessToken: 42 }, ['close']],
-  ])('%s', async (_name, answer, expected) => {
+  ])('%s', (_name, answer, expected) => {
     const { calls, actions } = recordingActions();
-    await handleSocialMediaLoginCallback(JSON.stringify(answer), actions);
+    handleSocialMediaLoginCallback(JSON.stringify(answer), actions);
     expect(calls).toEqual(expected);
   });
 
-  it.each(['not json', '["tok1"]', 'null'])('only closes the dialog for %s', async (message) => {
+  it.each(['not json', '["tok1"]', 'null'])('only closes the dialog for %s', (message) => {
     const { calls, actions } = recordingActions();
-    await handleSocialMediaLoginCallback(message, actions);
+    handleSocialMediaLoginCallback(message, actions);
     expect(calls).toEqual(['close']);
   });
 });
@@ -91,6 +85,19 @@ describe('the social-login pages', () => {
     expect(onOpen).toHaveBeenCalledWith(ids[0].replace('social-login-', ''));
   });
 
+  it('names each button by its provider and leaves the logos to the name', () => {
+    render(<SocialMediaLoginButtons onOpen={jest.fn()} facebook google />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Log in with Facebook',
+      'Log in with Google',
+    ]);
+    const logos = screen.root.findAll((n) => typeof n.type === 'string' && 'source' in n.props);
+    expect(logos.map((l) => [l.props.accessibilityLabel, l.props.accessible])).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+  });
+
   it('shows no row with both switches off', () => {
     render(<SocialMediaLoginButtons onOpen={jest.fn()} facebook={false} google={false} />);
     expect(screen.queryByTestId('social-login-buttons')).toBeNull();
@@ -108,6 +115,7 @@ describe('the social-login pages', () => {
       />,
       { wrapper },
     );
+    expect(screen.getByLabelText('Log in with Google')).toBeTruthy();
     const view = screen.getByTestId('sarn-web-view');
     expect(view.props.source.uri).toBe(socialLoginUrl('google', BASE, 'oz-vorn.myshopify.com'));
     const token = /var token = "([0-9a-f]{32})"/.exec(view.props.injectedJavaScriptBeforeContentLoaded)![1];

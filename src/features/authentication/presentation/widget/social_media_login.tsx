@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { BUILD_DEVICE_TYPE } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { originOf } from '../../../../commons/utils/url_policy';
 import { subHeadingTextStyle } from '../../../../commons/widgets/custom_text_style';
@@ -8,6 +9,7 @@ import { SarnWebView } from '../../../../commons/widgets/web_view/sarn_webview';
 import { AppFeatures } from '../../../../config/app_features';
 import { appSettings } from '../../../../config/app_settings';
 import { SocialMediaLoginEntity } from '../../domain/entities/social_media_login_entity';
+import { imageNaming } from '../../../../commons/widgets/sarn_image_view';
 
 export type SocialProvider = 'facebook' | 'google';
 
@@ -38,17 +40,12 @@ export function socialLoginUrl(
 export interface SocialCallbackActions {
   closeDialog(): void;
   showSnack(message: string): void;
-  storeToken(token: string): Promise<unknown>;
-  storeExpiry(expiresAt: string): Promise<unknown>;
-  /** Loads the customer with the token, as after a password login. */
-  loadCustomer(token: string): void;
+  /** Loads the customer with the token, as after a password login; only then is the token kept. */
+  loadCustomer(token: string, expiresAt: string): void;
 }
 
-/** The social-login page's message: an error is shown; a token is stored and the customer loaded. */
-export async function handleSocialMediaLoginCallback(
-  message: string,
-  actions: SocialCallbackActions,
-): Promise<void> {
+/** The social-login page's message: an error is shown; with a token the customer is loaded. */
+export function handleSocialMediaLoginCallback(message: string, actions: SocialCallbackActions): void {
   actions.closeDialog();
   const entity = SocialMediaLoginEntity.fromMessage(message);
   if (entity === null) return;
@@ -56,11 +53,7 @@ export async function handleSocialMediaLoginCallback(
     actions.showSnack(entity.errorMessage);
     return;
   }
-  if (entity.expiresAt !== '') await actions.storeExpiry(entity.expiresAt);
-  if (entity.accessToken !== '') {
-    await actions.storeToken(entity.accessToken);
-    actions.loadCustomer(entity.accessToken);
-  }
+  if (entity.accessToken !== '') actions.loadCustomer(entity.accessToken, entity.expiresAt);
 }
 
 export interface SocialMediaLoginButtonsProps {
@@ -90,7 +83,7 @@ export function SocialMediaLoginButtons({
             onPress={() => onOpen(provider)}
             style={[styles.button, { borderColor: button.color }]}
           >
-            <Image source={button.icon} style={styles.icon} accessible={false} />
+            <Image source={button.icon} style={styles.icon} {...imageNaming()} />
             <Text style={[subHeadingTextStyle({ color: button.color }), styles.label]}>{button.label}</Text>
           </Pressable>
         );
@@ -119,7 +112,12 @@ export function SocialMediaLoginDialog({
   const url = provider ? socialLoginUrl(provider, baseUrl, shopDomain) : null;
   if (!provider || url === null) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={`Log in with ${BUTTONS[provider].name}`}
+    >
       <View style={styles.dialog} testID="social-login-dialog">
         <SarnWebView
           title=""

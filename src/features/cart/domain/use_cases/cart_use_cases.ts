@@ -8,7 +8,6 @@ import type {
 import type { VolumeDiscountCartRepository } from '../../../../commons/api/volume_discount/volume_discount_repository';
 import type { Failure } from '../../../../commons/errors/failure';
 import { isLeft, type Either } from '../../../../commons/extensions/dartz_extensions';
-import { tr } from '../../../../commons/global/app_language_holder';
 import type { Stream } from '../../../../commons/global/stream';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
@@ -22,6 +21,7 @@ import {
   type PoVdCartDetailsWrapper,
 } from '../entities/cart_entities';
 import type { CartRepository } from '../repositories/cart_repository';
+import { appText, failureText } from '../../../../commons/global/app_messages';
 
 export const PRODUCT_NOT_AVAILABLE = 'Product not available!';
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
@@ -80,7 +80,7 @@ export class UpdateProductInShoppingCart {
     }
     const variant = details.value;
     if (variant.id == null) {
-      onProductAddedToCart(false, tr('internalServerErrorMessage', SOMETHING_WENT_WRONG));
+      onProductAddedToCart(false, appText('somethingWentWrong'));
       return;
     }
     const next = product.quantity + 1;
@@ -101,7 +101,7 @@ export class UpdateProductInShoppingCart {
     } catch (error) {
       product.quantity = before;
       console.error('Cart update failed', error);
-      report(false, CART_UPDATE_FAILED);
+      report(false, failureText(CART_UPDATE_FAILED));
       return;
     }
     Promise.resolve()

@@ -93,6 +93,7 @@ function setup(s: Setup = {}) {
       shopDomain: () => 'demo.myshopify.com',
     },
     { retries: 5, retryDelayMs: 2000, sleep: async (ms) => void log.push(`sleep ${ms}`) },
+    () => ({ clear: async () => void log.push('forget note and checkouts') }),
   );
   return { check, log, sales, purchases, table: () => table };
 }
@@ -104,7 +105,15 @@ describe('confirming a Storefront cart', () => {
     const t = setup({ served: [right(true), right(true), right(false)] });
     expect(await t.check.call({ checkoutId: 'c1', wasGraphQLCheckout: true })).toBe(true);
     await flush();
-    expect(t.log).toEqual(['cart?', 'sleep 2000', 'cart?', 'sleep 2000', 'cart?', 'clear']);
+    expect(t.log).toEqual([
+      'cart?',
+      'sleep 2000',
+      'cart?',
+      'sleep 2000',
+      'cart?',
+      'clear',
+      'forget note and checkouts',
+    ]);
     expect(t.table()).toEqual([]);
     expect(t.sales[0].toJson()).toMatchObject({
       type: 'sales',
@@ -127,6 +136,28 @@ describe('confirming a Storefront cart', () => {
     expect(t.sales).toEqual([]);
     expect(t.purchases).toEqual([]);
     if (served[0].tag === 'right') expect(t.log.filter((l) => l === 'cart?')).toHaveLength(6);
+  });
+
+  test('a kept checkout asked about once: still served is not paid, and nothing is forgotten', async () => {
+    const t = setup({ served: [right(true), right(false)] });
+    expect(await t.check.call({ checkoutId: 'c1', wasGraphQLCheckout: true, waitForOrder: false })).toBe(
+      false,
+    );
+    expect(t.log).toEqual(['cart?']);
+    expect(t.table()).toHaveLength(2);
+  });
+
+  test('one order is completed once, however many pages and checks see it paid', async () => {
+    const t = setup();
+    const args = { checkoutId: 'c1', wasGraphQLCheckout: true };
+    const both = await Promise.all([t.check.call(args), t.check.call({ ...args, waitForOrder: false })]);
+    expect(both).toEqual([true, true]);
+    // Asked again later (the page left, the app back in front): still paid, nothing sent twice.
+    expect(await t.check.call(args)).toBe(true);
+    await flush();
+    expect(t.log).toEqual(['cart?', 'clear', 'forget note and checkouts']);
+    expect(t.sales).toHaveLength(1);
+    expect(t.purchases).toHaveLength(1);
   });
 
   test("logged in, the sale carries the newest order of this device placed after the cart's creation", async () => {

@@ -11,6 +11,7 @@ import { StringExtensions } from '../../../../commons/extensions/string_extensio
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import { Token } from '../../../../dependency/locator';
+import type { CartSession } from '../cart_session';
 import { cartLinesTotal } from '../entities/cart_entities';
 import type { CartRepository } from '../repositories/cart_repository';
 
@@ -64,6 +65,11 @@ export interface OrderCheckArgs {
   createdAt?: string | null;
   /** The lines as the checkout page was opened with them; the purchase is logged with these. */
   rows?: ShoppingCart[] | null;
+  /**
+   * Asks again for a while when the cart is still served (the thank-you page can come before
+   * Shopify completes the cart); false asks once.
+   */
+  waitForOrder?: boolean;
 }
 
 export interface OrderCheckTiming {
@@ -99,6 +105,10 @@ export function matchingOrder(
  * sends the sales event and logs the purchase; otherwise the lines stay for a later check.
  */
 export class CheckOrderDetails {
+  // One completion per order, however many pages and checks see it paid.
+  private readonly completed = new Set<string>();
+  private readonly running = new Map<string, Promise<boolean>>();
+
   constructor(
     private readonly cartRepository: CartRepository,
     private readonly dataSource: CheckoutDataSource,
@@ -106,31 +116,49 @@ export class CheckOrderDetails {
     private readonly analytics: Pick<AnalyticsManager, 'logPurchaseEvent'>,
     private readonly session: OrderCheckSession,
     private readonly timing: OrderCheckTiming = defaultTiming,
+    /** The cart's note and kept checkouts, forgotten with the cart once the order is placed. */
+    private readonly cartSession: () => Pick<CartSession, 'clear'> | null = () => null,
   ) {}
 
   /** true when the order is confirmed (and the cart emptied). */
-  async call(args: OrderCheckArgs): Promise<boolean> {
-    if (!args.checkoutId) return false;
+  call(args: OrderCheckArgs): Promise<boolean> {
+    const id = args.checkoutId;
+    if (!id) return Promise.resolve(false);
+    if (this.completed.has(id)) return Promise.resolve(true);
+    let running = this.running.get(id);
+    if (!running) {
+      running = this.complete(id, args).finally(() => this.running.delete(id));
+      this.running.set(id, running);
+    }
+    return running;
+  }
+
+  private async complete(checkoutId: string, args: OrderCheckArgs): Promise<boolean> {
     const details = args.wasGraphQLCheckout
-      ? await this.confirmCart(args.checkoutId, args.createdAt)
-      : await this.confirmDraftOrder(args.checkoutId);
+      ? await this.confirmCart(checkoutId, args.createdAt, args.waitForOrder ?? true)
+      : await this.confirmDraftOrder(checkoutId);
     if (details === null) return false;
+    this.completed.add(checkoutId);
 
     // Read before the clearing, so the sales event has the lines that were bought.
     const rows = await this.cartRepository.getAllProducts();
     await this.cartRepository.clearCart();
+    await this.cartSession()
+      ?.clear()
+      .catch((error: unknown) => console.warn('The cart note could not be cleared', error));
     void this.saveCreatedOrderData(rows, details).catch(() => undefined);
     const logged = args.rows ?? rows;
     void this.analytics.logPurchaseEvent(logged, cartLinesTotal(logged)).catch(() => undefined);
     return true;
   }
 
-  private async confirmCart(cartId: string, createdAt: string | null | undefined) {
+  private async confirmCart(cartId: string, createdAt: string | null | undefined, wait: boolean) {
+    const retries = wait ? this.timing.retries : 0;
     for (let attempt = 0; ; attempt += 1) {
       const served = await this.dataSource.isCartServed(cartId);
       if (isLeft(served)) return null;
       if (!served.value) break;
-      if (attempt >= this.timing.retries) return null;
+      if (attempt >= retries) return null;
       await this.timing.sleep(this.timing.retryDelayMs);
     }
     const token = this.session.customerAccessToken();

@@ -30,6 +30,7 @@ import {
   CartUpdateFailedState,
   CartUpdateSuccessState,
   CHECKOUT_ADDRESS_MISSING,
+  CheckoutButtonTappedEvent,
   CreateCheckoutEvent,
   CreateDraftOrderEvent,
   CreateSubscriptionEvent,
@@ -37,6 +38,7 @@ import {
   GetCartDetailsEvent,
   GetCartDetailsFailedState,
   UpdateProductInCart,
+  type CartEvent,
   type CartState,
 } from './cart_page_bloc';
 
@@ -63,6 +65,9 @@ interface Fakes {
   updateFails?: boolean;
   created?: Either<Failure, CreateCheckoutEntity>;
   cartDetails?: (call: number) => Promise<Either<Failure, VdCartDetails>>;
+  draftUrl?: string;
+  /** What the kept checkouts' check answers. */
+  keptPaid?: boolean;
 }
 
 function setup(f: Fakes = {}) {
@@ -88,7 +93,17 @@ function setup(f: Fakes = {}) {
   let detailsCalls = 0;
   const vd: VolumeDiscountCartRepository = {
     getCartDetails: () => (f.cartDetails ?? (async () => left(new Failure('x'))))(++detailsCalls),
-    createADraftOrder: async () => right({ url: '', orderId: 'd1' }),
+    createADraftOrder: async () => right({ url: f.draftUrl ?? '', orderId: 'd1' }),
+  };
+  const log: string[] = [];
+  const states: CartState[] = [];
+  const keptCheckouts = {
+    keep: async (checkout: object) =>
+      void log.push(`keep ${JSON.stringify(checkout)} after ${states.length}`),
+    check: async () => {
+      log.push('check');
+      return f.keptPaid ?? false;
+    },
   };
   const begins: number[] = [];
   const bloc = new CartPageBloc(
@@ -113,6 +128,7 @@ function setup(f: Fakes = {}) {
     {
       analytics: { logBeginCheckoutEvent: async (_rows, value) => void begins.push(value ?? -1) },
       isVolumeDiscountEnabled: () => true,
+      keptCheckouts,
       bodyContext: () => ({
         shopDomain: 'demo.myshopify.com',
         currencySymbol: '$',
@@ -129,9 +145,8 @@ function setup(f: Fakes = {}) {
       }),
     },
   );
-  const states: CartState[] = [];
   bloc.stream.listen((s) => states.push(s));
-  return { bloc, states, rowsStream, written, begins };
+  return { bloc, states, rowsStream, written, begins, log };
 }
 
 const names = (states: CartState[]) => states.map((s) => s.constructor.name);
@@ -275,6 +290,41 @@ describe('creation results', () => {
     const { bloc, states } = setup();
     await bloc.add(new CreateDraftOrderEvent([line({ price: '1' })], null, null));
     expect(states[1]).toEqual(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+    await bloc.close();
+  });
+});
+
+describe('checkouts kept with the cart', () => {
+  test.each<[string, Fakes, CartEvent, string]>([
+    [
+      'a Storefront cart',
+      {},
+      new CreateCheckoutEvent([line()], ''),
+      'keep {"checkoutId":"c1","graphQL":true,"createdAt":null} after 1',
+    ],
+    [
+      'a draft order',
+      { draftUrl: 'https://shop.example/invoices/t1' },
+      new CreateDraftOrderEvent([line({ price: '1' })], null, null),
+      'keep {"checkoutId":"d1","graphQL":false,"createdAt":null} after 1',
+    ],
+  ])('%s is kept before its checkout opens', async (_name, fakes, event, kept) => {
+    const { bloc, states, log } = setup(fakes);
+    await bloc.add(event);
+    // Kept while only the loading state was out: before the page can open the checkout.
+    expect(log).toEqual([kept]);
+    expect(names(states)).toEqual(['CartLoadingState', 'CartCheckoutSuccessState']);
+    await bloc.close();
+  });
+
+  test.each([
+    ['paid: its order is completed and no new checkout is made', true, 'CartOrderConfirmedState'],
+    ['not paid: the checkout goes on', false, 'OrderLimitSuccess'],
+  ])('a kept checkout %s', async (_name, keptPaid, last) => {
+    const { bloc, states, log } = setup({ keptPaid });
+    await bloc.add(new CheckoutButtonTappedEvent([line({ price: '5' })]));
+    expect(log).toEqual(['check']);
+    expect(names(states)).toEqual(['CartLoadingState', last]);
     await bloc.close();
   });
 });

@@ -1,9 +1,11 @@
 import { Bloc } from '../../../../commons/global/bloc';
-import type { Subscription } from '../../../../commons/global/stream';
+import type { Stream, Subscription } from '../../../../commons/global/stream';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { AppFeatures } from '../../../../config/app_features';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import { checkoutPathOf } from '../../domain/cart_charge';
+import { memoryCartSession, type CartSession } from '../../domain/cart_session';
 import {
   applyCartDiscounts,
   cartDetailsRequestBody,
@@ -18,6 +20,7 @@ import {
   type PickEasyEntity,
 } from '../../domain/entities/cart_entities';
 import type { CheckCartLimits } from '../../domain/use_cases/check_cart_limits';
+import type { KeptCheckouts } from '../../domain/use_cases/kept_checkouts';
 import type {
   CreateCheckout,
   CreateDraftOrder,
@@ -28,6 +31,7 @@ import type {
   RemoveProductFromShoppingCart,
   UpdateProductInShoppingCart,
 } from '../../domain/use_cases/cart_use_cases';
+import { failureText } from '../../../../commons/global/app_messages';
 
 // Events.
 export abstract class CartEvent {}
@@ -123,6 +127,8 @@ export class CartCheckoutFailedState extends CartActionState {
 }
 export class GetCartDetailsFailedState extends CartActionState {}
 export class OrderLimitSuccess extends CartActionState {}
+/** An earlier checkout of the cart turned out paid: its order is completed, no new one is made. */
+export class CartOrderConfirmedState extends CartActionState {}
 
 export interface CartPageUseCases {
   getCartProductsStream: GetCartProductsStream;
@@ -140,6 +146,10 @@ export interface CartPageOptions {
   analytics: Pick<AnalyticsManager, 'logBeginCheckoutEvent'>;
   bodyContext?: () => DiscountBodyContext;
   isVolumeDiscountEnabled?: () => boolean;
+  /** The cart's note; one in memory when none is given. */
+  cartSession?: CartSession;
+  /** The checkouts made of the cart; without it none are kept. */
+  keptCheckouts?: Pick<KeptCheckouts, 'keep' | 'check'>;
 }
 
 /** Which creation the cart's lines and its last discount check call for. */
@@ -149,13 +159,14 @@ export function creationEventFor(
   discountCode: string | null,
   pickEasyData: PickEasyEntity | null = null,
 ): CartEvent {
-  if (data.rows.some((row) => row.sellingPlanId !== '')) {
-    return new CreateSubscriptionEvent(data.rows, cartNote, pickEasyData, discountCode);
+  switch (checkoutPathOf(data)) {
+    case 'subscription':
+      return new CreateSubscriptionEvent(data.rows, cartNote, pickEasyData, discountCode);
+    case 'draftOrder':
+      return new CreateDraftOrderEvent(data.rows, discountCode, cartNote, pickEasyData);
+    case 'checkout':
+      return new CreateCheckoutEvent(data.rows, cartNote, pickEasyData, discountCode);
   }
-  if (data.poVdCartDetails?.isDraftOrder) {
-    return new CreateDraftOrderEvent(data.rows, discountCode, cartNote, pickEasyData);
-  }
-  return new CreateCheckoutEvent(data.rows, cartNote, pickEasyData, discountCode);
 }
 
 /** An empty or non-web checkout address is never opened. */
@@ -176,6 +187,7 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
   private latestDetailsEvent: GetCartDetailsEvent | null = null;
   private readonly bodyContext: () => DiscountBodyContext;
   private readonly isVolumeDiscountEnabled: () => boolean;
+  private readonly cartSession: CartSession;
 
   constructor(
     private readonly useCases: CartPageUseCases,
@@ -185,6 +197,7 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     this.bodyContext = options.bodyContext ?? configuredDiscountBodyContext;
     this.isVolumeDiscountEnabled =
       options.isVolumeDiscountEnabled ?? (() => AppFeatures.isVolumeDiscountEnabled);
+    this.cartSession = options.cartSession ?? memoryCartSession();
     this.on(UpdateProductInCart, (e, emit) => this.onUpdate(e, emit));
     this.on(GetCartProducts, (e, emit) =>
       emit(new CartProductsSuccessState(this.useCases.getCartDataContainer.getCartFooterData(e.rows))),
@@ -204,6 +217,21 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     );
   }
 
+  /** The note kept with the cart, and every change of it from any cart page. */
+  get cartNote(): string {
+    return this.cartSession.note();
+  }
+
+  get cartNoteChanges(): Stream<string> {
+    return this.cartSession.noteChanges;
+  }
+
+  saveCartNote(text: string): void {
+    void this.cartSession
+      .saveNote(text)
+      .catch((error: unknown) => console.warn('The cart note could not be kept', error));
+  }
+
   override add(event: CartEvent): Promise<void> {
     if (event instanceof GetCartDetailsEvent) this.latestDetailsEvent = event;
     return super.add(event);
@@ -221,6 +249,12 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
 
   private async onCheckoutTapped(event: CheckoutButtonTappedEvent, emit: (s: CartState) => void) {
     emit(new CartLoadingState());
+    // A checkout paid elsewhere (a browser tab, an in-app page the app was closed on) must not be
+    // paid again.
+    if (await this.options.keptCheckouts?.check()) {
+      emit(new CartOrderConfirmedState());
+      return;
+    }
     const result = await this.useCases.checkCartLimits.call({ products: event.rows });
     emit(
       isLeft(result) ? new CartCheckoutFailedState(result.value.message ?? null) : new OrderLimitSuccess(),
@@ -247,9 +281,10 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     const checkout = result.value.checkout;
     if (!isWebAddress(checkout.webUrl)) {
-      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      emit(new CartCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       return;
     }
+    await this.keep({ checkoutId: checkout.id, graphQL: true, createdAt: checkout.createdAt ?? null });
     if (!subscription) {
       void this.options.analytics
         .logBeginCheckoutEvent(event.rows, cartLinesTotal(event.rows))
@@ -280,10 +315,20 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     const draft = result.value;
     if (!isWebAddress(draft.url)) {
-      emit(new CartCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+      emit(new CartCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       return;
     }
+    await this.keep({ checkoutId: draft.orderId, graphQL: false, createdAt: null });
     emit(new CartCheckoutSuccessState({ id: draft.orderId, webUrl: draft.url }, false));
+  }
+
+  /** Kept before the checkout opens; a checkout that cannot be kept still opens. */
+  private async keep(checkout: { checkoutId: string | null; graphQL: boolean; createdAt: string | null }) {
+    const { checkoutId } = checkout;
+    if (!checkoutId) return;
+    await this.options.keptCheckouts
+      ?.keep({ ...checkout, checkoutId })
+      .catch((error: unknown) => console.warn('The checkout could not be kept', error));
   }
 
   private async onGetCartDetails(event: GetCartDetailsEvent, emit: (s: CartState) => void) {

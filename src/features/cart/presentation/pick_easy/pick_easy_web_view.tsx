@@ -27,6 +27,7 @@ import {
   viewHeight,
   VIEWPORT_SCRIPT,
 } from './pick_easy_scripts';
+import { failureText } from '../../../../commons/global/app_messages';
 
 export const PICK_UP_LOAD_FAILED = 'The pick-up and delivery options could not be loaded.';
 export const LINK_NOT_OPENED = 'This link could not be opened.';
@@ -146,7 +147,7 @@ export function PickEasyWebView({
           void urlLauncher
             .get()
             .launch(link)
-            .catch(() => showToast(LINK_NOT_OPENED))
+            .catch(() => showToast(failureText(LINK_NOT_OPENED)))
         }
       />
     </View>

@@ -4,6 +4,7 @@ import {
   renderUnderNavigator,
   type NavigationDouble,
 } from '../../../../commons/widgets/testing/navigation_double';
+import type { CartSession } from '../../domain/cart_session';
 import type { CartDataContainer } from '../../domain/entities/cart_entities';
 import {
   CartPageBloc,
@@ -17,10 +18,11 @@ import { CartPage } from '../cart_page';
 /** Records the page's events; the test plays the states. */
 export class ScriptedCartBloc extends CartPageBloc {
   readonly events: CartEvent[] = [];
-  constructor() {
+  constructor(cartSession?: CartSession) {
     const stream = { call: () => ({ listen: () => ({ cancel: () => undefined }) }) };
     super({ getCartProductsStream: stream } as unknown as CartPageUseCases, {
       analytics: { logBeginCheckoutEvent: async () => undefined },
+      cartSession,
     });
   }
   override async add(event: CartEvent): Promise<void> {

@@ -49,7 +49,6 @@ export function SarnBottomBar({
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             // The web build reads only the aria form.
             aria-selected={selected}
             accessibilityLabel={tabName(tab)}

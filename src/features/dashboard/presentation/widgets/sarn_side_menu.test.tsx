@@ -29,7 +29,7 @@ const side = [
   },
 ];
 
-function renderMenu(config: Omit<MenuConfig, 'side'> = {}) {
+function renderMenu(config: MenuConfig = {}) {
   loadMenus({ side, ...config });
   const context = {
     navigation: new RecordingNavigation(),
@@ -105,5 +105,44 @@ describe('side menu layout', () => {
     expect(screen.getByTestId('side-menu-logo').props.accessibilityLabel).toBe('Logo');
     expect(screen.getByLabelText('Home')).toBeTruthy();
     expect(screen.getByLabelText('Shop')).toBeTruthy();
+  });
+});
+
+describe('entries that would do nothing', () => {
+  const titles = () =>
+    screen
+      .getAllByTestId(/^side-menu-(entry|group)-/)
+      .map((cell) => String(cell.props.testID).replace(/^side-menu-(entry|group)-/, ''));
+
+  test('an entry of a type without an action is left out unless it holds entries that act', () => {
+    renderMenu({
+      side: [
+        { type: 'article', title: 'Care guide' },
+        { type: 'kivi-sizing', title: 'Size Guide' },
+        { type: 'order', title: 'Track My Order' },
+        { type: 'place_holder', title: 'Coming soon' },
+        // A type the app does not know counts as a placeholder.
+        { type: 'typed-by-hand', title: 'Lookbook' },
+        {
+          type: 'place_holder',
+          title: 'More',
+          navigations: [
+            { type: 'article', title: 'Our story' },
+            { type: 'webpage', title: 'About us', webpage_link: 'https://shop.test/about' },
+          ],
+        },
+        { type: 'place_holder', title: 'Orders', navigations: [{ type: 'order', title: 'My Orders' }] },
+        // A blog entry opens its blog: without its dead children it stays as a plain entry.
+        {
+          type: 'blog',
+          title: 'Journal',
+          blog_link: { id: '9' },
+          navigations: [{ type: 'article', title: 'How to' }],
+        },
+      ],
+    });
+    expect(titles()).toEqual(['More', 'Journal', 'Change Country']);
+    fireEvent.press(screen.getByTestId('side-menu-group-More'));
+    expect(titles()).toEqual(['More', 'About us', 'Journal', 'Change Country']);
   });
 });

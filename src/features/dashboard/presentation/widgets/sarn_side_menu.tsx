@@ -4,7 +4,10 @@ import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SarnSideMenuItem } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_side_menu_item';
 import type { SarnSideMenuNavigation } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_side_menu_navigation';
-import { convertToSideMenuTypeEnumValue } from '../../../../commons/api/sarn_mobile_repository/entity/side_menu_type_enum';
+import {
+  convertToSideMenuTypeEnumValue,
+  SideMenuTypeEnum,
+} from '../../../../commons/api/sarn_mobile_repository/entity/side_menu_type_enum';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { sarnDivider, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
@@ -35,6 +38,26 @@ export function toMenuEntry(item: SarnSideMenuItem): SarnSideMenuNavigation {
     collectionLink: item.collectionLink,
     img: item.img,
   };
+}
+
+/** Types whose tap only closes the drawer. */
+const WITHOUT_ACTION: ReadonlySet<SideMenuTypeEnum> = new Set([
+  SideMenuTypeEnum.article,
+  SideMenuTypeEnum.kiwiSizing,
+  SideMenuTypeEnum.order,
+  SideMenuTypeEnum.placeHolder,
+]);
+
+/**
+ * The entries with a way on, at every level: an entry whose type does nothing is left out
+ * unless, once its own children are sorted so, it still holds some.
+ */
+export function withoutDeadEnds(entries: readonly SarnSideMenuNavigation[]): SarnSideMenuNavigation[] {
+  return entries.flatMap((entry) => {
+    const navigations = withoutDeadEnds(entry.navigations);
+    if (navigations.length === 0 && WITHOUT_ACTION.has(entry.type)) return [];
+    return [{ ...entry, navigations }];
+  });
 }
 
 /** The configured entries that are not switched off; empty without a configuration. */
@@ -142,7 +165,6 @@ function ExpandMenuCell({ entry, depth, onTap }: CellProps): ReactElement {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
         // The web build reads only the aria form.
         aria-expanded={expanded}
         testID={`side-menu-group-${title}`}
@@ -166,7 +188,7 @@ function ExpandMenuCell({ entry, depth, onTap }: CellProps): ReactElement {
 export function SarnSideMenu({ context, bottomMenuItems }: SarnSideMenuProps): ReactElement {
   const sideMenu = appDetailsHolder.get()?.settings.theme.sideMenu;
   const logo = appDetailsHolder.get()?.settings.theme.header.logo ?? '';
-  const entries = enabledSideMenuItems().map(toMenuEntry);
+  const entries = withoutDeadEnds(enabledSideMenuItems().map(toMenuEntry));
   const tabs: TabKinds = { items: bottomMenuItems };
   const onTap = (entry: SarnSideMenuNavigation) => onTapEvent(entry, context, tabs);
 

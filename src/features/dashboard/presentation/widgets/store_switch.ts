@@ -9,6 +9,7 @@ import {
 } from '../../../../dependency/service_locator';
 import type { MyStore } from '../../../splash/presentation/store_selection/my_store';
 import { wishlistLanguageHolder } from '../../domain/wishlist_settings';
+import { appText } from '../../../../commons/global/app_messages';
 
 /** The steps of forgetting the current store, in the order they run. */
 export interface StoreSwitchSteps {
@@ -58,7 +59,7 @@ export async function switchStore(store: MyStore, steps: StoreSwitchSteps): Prom
       await steps.clearCart();
     } catch (error) {
       console.warn('The cart could not be emptied; the store was not switched', error);
-      showSnack('Something went wrong.');
+      showSnack(appText('somethingWentWrong'));
       return false;
     }
     try {
@@ -69,7 +70,7 @@ export async function switchStore(store: MyStore, steps: StoreSwitchSteps): Prom
     } catch (error) {
       // The cart is gone already: start again from the splash, which asks for a store if none is kept.
       console.warn('The store switch did not finish', error);
-      showSnack('Something went wrong.');
+      showSnack(appText('somethingWentWrong'));
       steps.restart();
       return false;
     }

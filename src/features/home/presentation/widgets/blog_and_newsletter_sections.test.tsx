@@ -43,7 +43,7 @@ describe('blog home section', () => {
   it('shows the description as text and opens a card in the web page route', () => {
     const { opened } = renderWithNavigation(<BlogHomeSection data={section()} />);
     expect(screen.getAllByText('Wash cold')).toHaveLength(3);
-    fireEvent.press(screen.getByLabelText('Story 2'));
+    fireEvent.press(screen.getByRole('button', { name: /^Story 2\b/ }));
     expect(opened).toEqual([
       {
         route: '/sarnWebview',

@@ -56,8 +56,8 @@ export function BlogHomeSection({ data }: BlogHomeSectionProps): ReactElement | 
           <Pressable
             key={`${index}-${article.url}`}
             testID="blog-section-card"
+            // Named by what it shows (title, date, excerpt), so voice control finds it by any of them.
             accessibilityRole="button"
-            accessibilityLabel={article.title || 'Article'}
             onPress={() => openArticle(article)}
             style={{ width: 0.7 * width, marginHorizontal: 5 }}
           >

@@ -1,11 +1,14 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { VariantDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { AppDetailsMapper } from '../../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
 import { SarnProduct } from '../../../../commons/entities/sarn_product';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
+import { Colors } from '../../../../commons/utils/colors';
+import { haptics } from '../../../../commons/utils/haptics';
 import { overlayController } from '../../../../commons/widgets/overlay_host';
 import { serviceLocator } from '../../../../dependency/service_locator';
 import { ProductDetailsMapper } from '../../../product_details/data/mappers/product_details_mapper';
@@ -138,7 +141,8 @@ describe('the featured product section', () => {
     ['a global id', 'gid://shopify/Product/42', 'gid://shopify/Product/42'],
   ])('loads the product of %s with a loader', (_name, id, sent) => {
     renderSection(configured(id));
-    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent(sent)]);
+    // Shown on the home tab, it is no view of the product: only its page records one.
+    expect(bloc.events).toEqual([new ProductDetailsAPICallEvent(sent, { recordsView: false })]);
     expect(screen.getByLabelText('Loading product')).toBeTruthy();
     bloc.play(new ProductDetailsLoadingState());
     expect(screen.getByLabelText('Loading product')).toBeTruthy();
@@ -202,10 +206,16 @@ describe('the featured product section', () => {
       propertiesPrice: '',
     });
 
+    const heavy = jest.spyOn(haptics, 'heavy').mockImplementation(() => undefined);
+    const success = jest.spyOn(haptics, 'success').mockImplementation(() => undefined);
     bloc.play(new ProductDetailsLoadingActionState());
     expect(overlayController.getState().loaders).toBe(1);
     bloc.play(new AddToCartSuccessState('42', 'Added to your bag'));
     expect(overlayController.getState()).toMatchObject({ loaders: 0, snack: null });
+    // The firm knock of an add, not a notification.
+    expect([heavy.mock.calls.length, success.mock.calls.length]).toEqual([1, 0]);
+    heavy.mockRestore();
+    success.mockRestore();
     // Action states never rebuild the section into a loader.
     expect(screen.getByTestId('featured-product')).toBeTruthy();
   });
@@ -221,13 +231,17 @@ describe('the featured product section', () => {
     expect(overlayController.getState()).toMatchObject({ loaders: 0, snack: { text: shown } });
   });
 
-  it('a variant not for sale shows the sold-out button, which adds nothing', async () => {
+  it('a variant not for sale shows the sold-out button, white on grey, which adds nothing', async () => {
     await loaded();
     fireEvent.press(screen.getByTestId('variant-chip-Colour-Moss'));
     expect(screen.queryByText('Add to cart')).toBeNull();
     const before = bloc.events.length;
     fireEvent.press(screen.getByText('Sold out'));
     expect(bloc.events).toHaveLength(before);
+    expect(screen.getByTestId('featured-sold-out')).toHaveStyle({ backgroundColor: Colors.greyText });
+    // White, also as the configured button text colour stands in for it.
+    const label = StyleSheet.flatten(screen.getByText('Sold out').props.style);
+    expect(String(label.color).toLowerCase()).toMatch(/^#ffffff/);
   });
 
   it('sends the chosen plan and closes its sheet when that add ends', async () => {
@@ -252,10 +266,8 @@ describe('the featured product section', () => {
     bloc.play(new ProductDetailsFailedState());
     expect(screen.getByText(FEATURED_PRODUCT_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    expect(bloc.events).toEqual([
-      new ProductDetailsAPICallEvent('gid://shopify/Product/42'),
-      new ProductDetailsAPICallEvent('gid://shopify/Product/42'),
-    ]);
+    const again = new ProductDetailsAPICallEvent('gid://shopify/Product/42', { recordsView: false });
+    expect(bloc.events).toEqual([again, again]);
   });
 
   it('a section without a configured product takes no space when its load fails', () => {

@@ -4,6 +4,7 @@ import { StringExtensions } from '../../../../commons/extensions/string_extensio
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { useBlocListener, useBlocState } from '../../../../commons/global/use_bloc';
+import { Colors } from '../../../../commons/utils/colors';
 import { haptics } from '../../../../commons/utils/haptics';
 import { showSnack } from '../../../../commons/utils/utils';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
@@ -41,13 +42,14 @@ import { ADD_TO_CART_FAILED } from '../../../product_details/presentation/produc
 import {
   ProductCarouselImages,
   productMediaSettings,
-  sliderImageIndex,
+  turnToVariantImage,
 } from '../../../product_details/presentation/widgets/product_media';
 import { SarnVariantWidget } from '../../../product_details/presentation/widgets/sarn_variant_widget';
 import { SubscriptionPlansSheet } from '../../../product_details/presentation/widgets/subscription_plans_sheet';
 import type { FeaturedProductEntity } from '../../domain/entities/home_page_sections/featured_product_entity';
 import { useOwnLoader } from '../../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../../commons/widgets/cart_add_flow';
+import { failureText, shopperMessage } from '../../../../commons/global/app_messages';
 
 export const FEATURED_PRODUCT_FAILED = 'This product could not be loaded.';
 
@@ -64,8 +66,14 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const configuredId = data.product.id ?? '';
+  // The section shows the product on the home tab; only its page, once opened, records a view.
   const load = useCallback(
-    () => void bloc.add(new ProductDetailsAPICallEvent(StringExtensions.toShopifyProductId(configuredId))),
+    () =>
+      void bloc.add(
+        new ProductDetailsAPICallEvent(StringExtensions.toShopifyProductId(configuredId), {
+          recordsView: false,
+        }),
+      ),
     [bloc, configuredId],
   );
   useEffect(load, [load]);
@@ -77,7 +85,7 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
   const product = shownProduct(plain);
 
   const add = useCartAdd<SubscriptionPlansSuccessState>(useOwnLoader(), (message) =>
-    showSnack(message || ADD_TO_CART_FAILED),
+    showSnack(shopperMessage(message, failureText(ADD_TO_CART_FAILED))),
   );
 
   useBlocListener(bloc, (s) => {
@@ -87,7 +95,7 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
       add.failed(s.message);
     } else if (s instanceof AddToCartSuccessState) {
       // The cart badge tells of the add; the home tab shows no message or upsell.
-      haptics.success();
+      haptics.heavy();
       add.added();
     } else if (s instanceof SubscriptionPlansSuccessState) {
       add.offered(s);
@@ -112,7 +120,11 @@ export function HomeFeaturedProduct({ data }: HomeFeaturedProductProps): ReactEl
     body =
       configuredId === '' ? null : (
         <View style={styles.centre}>
-          <RetryMessage testID="featured-product-error" message={FEATURED_PRODUCT_FAILED} onRetry={load} />
+          <RetryMessage
+            testID="featured-product-error"
+            message={failureText(FEATURED_PRODUCT_FAILED)}
+            onRetry={load}
+          />
         </View>
       );
   } else {
@@ -164,10 +176,7 @@ export function FeaturedProduct({ product, onAddToCart, data }: FeaturedProductP
 
   const onVariant = (v: ProductDetailsVariant | null) => {
     setVariant(v);
-    if (media.changeImageOnVariantChange && v) {
-      const index = sliderImageIndex(v.image.productImageUrl, product.images);
-      if (index !== null) carousel.current?.scrollTo(index);
-    }
+    if (v) turnToVariantImage(media, carousel.current, v.image.productImageUrl, product.images);
   };
 
   return (
@@ -204,7 +213,9 @@ export function FeaturedProduct({ product, onAddToCart, data }: FeaturedProductP
             testID="featured-sold-out"
             text={tr('soldOutButton', '') || 'Sold out'}
             fontSize={14}
-            disabledLook
+            // White on grey: the darkest of the greys, so the white label stays readable.
+            backgroundColor={Colors.greyText}
+            textColor={Colors.white}
             onTap={() => undefined}
           />
         )}

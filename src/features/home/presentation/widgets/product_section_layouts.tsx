@@ -17,6 +17,7 @@ import { bodyText, headingText, subHeadingText } from '../../../../commons/widge
 import { ProductPriceView } from '../../../../commons/widgets/product_price_view';
 import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
 import { SarnProductView } from '../../../../commons/widgets/sarn_product_view';
+import { centreSnap } from '../../../../commons/utils/scroll_snap';
 
 /** The label of a view-all button whose configured text is empty: a button needs a name. */
 export const viewAllFallback = () => tr('viewAllProducts', '') || 'View all';
@@ -200,7 +201,7 @@ export function ProductCarousel({
       decelerationRate="fast"
       onScroll={onScroll}
       scrollEventThrottle={16}
-      style={{ height: CAROUSEL_HEIGHT }}
+      style={[{ height: CAROUSEL_HEIGHT }, centreSnap.list]}
       contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
     >
       {products.map((product, i) => {
@@ -216,12 +217,15 @@ export function ProductCarousel({
                 arguments: StringExtensions.toShopifyProductId(product.id ?? ''),
               })
             }
-            style={{
-              width: itemWidth,
-              height: CAROUSEL_HEIGHT,
-              paddingHorizontal: 5,
-              transform: [{ scale: i === centre ? 1 : SIDE_SCALE }],
-            }}
+            style={[
+              {
+                width: itemWidth,
+                height: CAROUSEL_HEIGHT,
+                paddingHorizontal: 5,
+                transform: [{ scale: i === centre ? 1 : SIDE_SCALE }],
+              },
+              centreSnap.item,
+            ]}
           >
             <View style={styles.carouselImage}>
               <SarnImageView address={product.image ?? ''} fit={imageFit} />

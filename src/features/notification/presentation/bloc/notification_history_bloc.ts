@@ -3,6 +3,7 @@ import { isJsonMap } from '../../../../commons/api/sarn_mobile_repository/model/
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
 import type { NotificationHistoryUseCase } from '../../domain/use_cases/notification_history_use_case';
+import { failureText } from '../../../../commons/global/app_messages';
 
 type Notification = NotificationHistoryEntityDataList;
 
@@ -93,7 +94,7 @@ export class NotificationHistoryBloc extends Bloc<NotificationEvent, Notificatio
     emit(new NotificationLoadingState(this.nextPage === 1, [...this.notifications]));
     const result = await this.useCase.callNotificationHistory(this.nextPage);
     if (isLeft(result)) {
-      emit(new NotificationFailedState(HISTORY_FAILURE_MESSAGE, [...this.notifications]));
+      emit(new NotificationFailedState(failureText(HISTORY_FAILURE_MESSAGE), [...this.notifications]));
       return;
     }
     this.nextPage += 1;

@@ -12,8 +12,7 @@ import {
   NotificationOnOffResultState,
   type NotificationHistoryBloc,
 } from '../bloc/notification_history_bloc';
-
-export const SWITCH_FAILURE_MESSAGE = 'Something went wrong';
+import { appText } from '../../../../commons/global/app_messages';
 
 // react-native-web colours the "on" thumb from a prop of its own.
 const webOnThumb = { activeThumbColor: Colors.black } as object;
@@ -30,7 +29,7 @@ export function NotificationListSwitchWidget({ bloc }: { bloc: NotificationHisto
     if (s instanceof NotificationOnOffResultState) {
       setPending(false);
       if (s.message === '') {
-        showToast(SWITCH_FAILURE_MESSAGE);
+        showToast(appText('somethingWentWrong'));
         return;
       }
       showToast(s.message);
@@ -40,7 +39,7 @@ export function NotificationListSwitchWidget({ bloc }: { bloc: NotificationHisto
       void PreferenceHelper.setNotificationStatus(next);
     } else if (s instanceof NotificationOnOffFailedState) {
       setPending(false);
-      showToast(SWITCH_FAILURE_MESSAGE);
+      showToast(appText('somethingWentWrong'));
     }
   });
 

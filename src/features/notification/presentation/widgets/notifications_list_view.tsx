@@ -5,8 +5,8 @@ import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { useBlocListener } from '../../../../commons/global/use_bloc';
 import { showSnack } from '../../../../commons/utils/utils';
-import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
 import { LoadMoreLoader } from '../../../shared/presentation/load_more_loader';
+import { LoadStateView, loadStatus } from '../../../shared/presentation/load_state_view';
 import { NoDataPlaceholder } from '../../../shared/presentation/no_data_placeholder';
 import {
   NotificationFailedState,
@@ -55,9 +55,18 @@ export function isAtBottomEnd(e: NativeScrollEvent): boolean {
   return contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
 }
 
+/** Where the store has no words for an empty history: never a bell alone. */
+export const NO_NOTIFICATIONS = 'You have no notifications yet.';
+
 /** An empty history: it cannot change here, so no button. */
 export function noDataWidget(): ReactElement {
-  return <NoDataPlaceholder icon="🔔" message={tr('emptyNotificationPlaceholder', '')} showButton={false} />;
+  return (
+    <NoDataPlaceholder
+      icon="🔔"
+      message={tr('emptyNotificationPlaceholder', NO_NOTIFICATIONS)}
+      showButton={false}
+    />
+  );
 }
 
 /** The history, a page more each time the list is scrolled to its end. */
@@ -82,30 +91,23 @@ export function NotificationsListView({ bloc }: { bloc: NotificationHistoryBloc 
     if (isAtBottomEnd(e.nativeEvent) && hasMore.current) void bloc.add(new NotificationHistoryAPICallEvent());
   };
 
-  if (state instanceof NotificationLoadingState && state.isFirstPage) {
-    return (
-      <View
-        testID="notification-list-loading"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SarnProgressBar />
-      </View>
-    );
-  }
   const notifications = state instanceof NotificationInitialState ? [] : state.notifications;
-  if (notifications.length === 0) {
-    if (state instanceof NotificationFailedState) {
-      return (
-        <NoDataPlaceholder
-          icon="🔔"
-          message={state.message}
-          showButton
-          buttonText="Try again"
-          onButton={() => void bloc.add(new NotificationHistoryAPICallEvent())}
-        />
-      );
-    }
-    return noDataWidget();
+  const status = loadStatus({
+    hasContent: notifications.length > 0,
+    failed: state instanceof NotificationFailedState,
+    answered: state instanceof NotificationSuccessState,
+  });
+  if (status !== 'content') {
+    return (
+      <LoadStateView
+        testID="notification-list"
+        status={status}
+        failureIcon="🔔"
+        failureMessage={state instanceof NotificationFailedState ? state.message : ''}
+        onRetry={() => void bloc.add(new NotificationHistoryAPICallEvent())}
+        empty={noDataWidget()}
+      />
+    );
   }
   const loadingMore = state instanceof NotificationLoadingState;
   return (

@@ -89,6 +89,7 @@ describe('toOrderEntity', () => {
         totalShippingPrice: { amount: '0.0' },
         financialStatus: 'PAID',
         fulfillmentStatus: 'FULFILLED',
+        canceledAt: '2026-02-11T09:30:00+01:00',
       },
       'end',
     );
@@ -101,6 +102,7 @@ describe('toOrderEntity', () => {
       appliedCoupon: '',
       financialStatus: 'PAID',
       fulfillmentStatus: 'FULFILLED',
+      cancelledAt: '2026-02-11T09:30:00+01:00',
       cursor: 'end',
       orderKey: null,
     });
@@ -114,6 +116,44 @@ describe('toOrderEntity', () => {
     });
     expect(discounted.discountTotal).toBe('5.30');
     expect(map({ totalTax: { amount: '3.00' } }).discountTotal).toBeNull();
+  });
+
+  const code = (amount: string, c: string) => ({
+    allocatedAmount: { amount, currencyCode: 'USD' },
+    discountApplication: { __typename: 'DiscountCodeApplication', code: c },
+  });
+  const automatic = (amount: string) => ({
+    allocatedAmount: { amount, currencyCode: 'USD' },
+    discountApplication: { __typename: 'AutomaticDiscountApplication', title: 'Summer' },
+  });
+  test.each<[string, OrderNodeModel, string | null, string]>([
+    ['no discount', { subtotalPrice: { amount: '118.0' } }, '118.0', ''],
+    [
+      'a code on a line and on the shipping',
+      {
+        subtotalPrice: { amount: '399.55' },
+        shippingDiscountAllocations: [code('4.90', 'WELCOME10')],
+        lineItems: { edges: [{ node: { discountAllocations: [code('19.40', 'WELCOME10')] } }] },
+      },
+      '418.95',
+      'WELCOME10',
+    ],
+    [
+      'two codes and an automatic discount',
+      {
+        subtotalPrice: { amount: '50.00' },
+        lineItems: {
+          edges: [
+            { node: { discountAllocations: [code('5', 'SPRING'), automatic('2.50')] } },
+            { node: { discountAllocations: [code('1.25', 'FRIEND')] } },
+          ],
+        },
+      },
+      '58.75',
+      'SPRING, FRIEND',
+    ],
+  ])('%s: the subtotal before discounts and the codes used', (_, node, subtotal, coupon) => {
+    expect(map(node)).toMatchObject({ subtotalPrice: subtotal, appliedCoupon: coupon });
   });
 
   test('the billing address is its own, absent when the order has none', () => {

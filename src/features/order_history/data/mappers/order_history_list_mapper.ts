@@ -1,4 +1,5 @@
 import { tr } from '../../../../commons/global/app_language_holder';
+import { orderDisplayDate } from '../../../../commons/utils/order_date';
 import {
   OrderEntity,
   OrderHistoryListContainer,
@@ -43,22 +44,6 @@ function parseAmount(amount: string | null | undefined): number {
   return value;
 }
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
-
-/**
- * "MM/dd/yyyy <joiner> h:mm a" of the clock time written in the text; the zone designator is
- * ignored, so no conversion happens.
- */
-export function displayDate(processedAt: string | null | undefined, joiner: string): string {
-  if (!processedAt) return '';
-  const match = ISO_DATE_TIME.exec(processedAt);
-  if (!match) return processedAt;
-  const [, year, month, day, hours, minutes] = match;
-  const hour = Number(hours);
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${month}/${day}/${year} ${joiner} ${hour12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
 /** The numeric id: the last "/" piece of the global id before any "?". */
 export function numericOrderId(globalId: string | null | undefined): string {
   if (!globalId) return '';
@@ -66,18 +51,42 @@ export function numericOrderId(globalId: string | null | undefined): string {
   return path.split('/').pop() ?? '';
 }
 
-function discountTotalOf(node: OrderNodeModel): string | null {
-  const allocations: DiscountAllocationModel[] = [
-    ...(node.shippingDiscountAllocations ?? []),
-    ...(node.lineItems?.edges ?? []).flatMap((edge) => edge.node?.discountAllocations ?? []),
-  ];
-  const amounts = allocations
+/** Allocated amounts in hundredths, so that 0.1 + 0.2 stays 0.30; absent amounts are left out. */
+function allocatedCents(allocations: readonly DiscountAllocationModel[]): number {
+  return allocations
     .map((a) => Number(a.allocatedAmount?.amount ?? Number.NaN))
-    .filter((n) => Number.isFinite(n));
-  if (amounts.length === 0) return null;
-  // Summed in hundredths so that 0.1 + 0.2 stays 0.30.
-  const cents = amounts.reduce((sum, n) => sum + Math.round(n * 100), 0);
+    .filter((n) => Number.isFinite(n))
+    .reduce((sum, n) => sum + Math.round(n * 100), 0);
+}
+
+const lineAllocations = (node: OrderNodeModel): DiscountAllocationModel[] =>
+  (node.lineItems?.edges ?? []).flatMap((edge) => edge.node?.discountAllocations ?? []);
+
+function discountTotalOf(node: OrderNodeModel): string | null {
+  const cents = allocatedCents([...(node.shippingDiscountAllocations ?? []), ...lineAllocations(node)]);
   return cents === 0 ? null : (cents / 100).toFixed(2);
+}
+
+/**
+ * The lines' total before their discounts: the Storefront's subtotal already has them taken off,
+ * and the details page lists the discount on a row of its own below it.
+ */
+function subtotalBeforeDiscountsOf(node: OrderNodeModel): string | null {
+  const subtotal = node.subtotalPrice?.amount ?? null;
+  const discounted = allocatedCents(lineAllocations(node));
+  const amount = Number(subtotal ?? Number.NaN);
+  if (discounted === 0 || !Number.isFinite(amount)) return subtotal;
+  return ((Math.round(amount * 100) + discounted) / 100).toFixed(2);
+}
+
+/** The discount codes the order used, each once, in the order they appear. */
+function appliedCouponsOf(node: OrderNodeModel): string {
+  const codes = [...(node.shippingDiscountAllocations ?? []), ...lineAllocations(node)]
+    .map((a) => a.discountApplication)
+    .filter((d) => d?.__typename === 'DiscountCodeApplication')
+    .map((d) => d?.code ?? '')
+    .filter((code) => code !== '');
+  return [...new Set(codes)].join(', ');
 }
 
 export class OrderHistoryListMapper {
@@ -116,17 +125,18 @@ export class OrderHistoryListMapper {
       id: numericOrderId(node.id),
       orderNumber: node.orderNumber != null ? String(node.orderNumber) : null,
       totalPrice: node.totalPrice ? (node.totalPrice.amount ?? null) : null,
-      orderDate: displayDate(node.processedAt, tr('orderDateAndTimeJoiner', 'at')),
+      orderDate: orderDisplayDate(node.processedAt, tr('orderDateAndTimeJoiner', 'at')),
       lineItems,
       lineItemEntities: lineEdges ? lineEdges.map(() => new OrderLineItemEntity()) : null,
       customerName: customerNameOf(node.shippingAddress),
       financialStatus: node.financialStatus ?? null,
       fulfillmentStatus: node.fulfillmentStatus ?? null,
+      cancelledAt: node.canceledAt || null,
       totalTax: node.totalTax?.amount ?? null,
       shippingPrice: node.totalShippingPrice?.amount ?? null,
       totalPaid: node.totalPrice?.amount ?? null,
-      appliedCoupon: '',
-      subtotalPrice: node.subtotalPrice?.amount ?? null,
+      appliedCoupon: appliedCouponsOf(node),
+      subtotalPrice: subtotalBeforeDiscountsOf(node),
       address: joinAddress(node.shippingAddress),
       cursor,
       discountTotal: discountTotalOf(node),

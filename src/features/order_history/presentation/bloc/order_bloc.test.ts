@@ -5,7 +5,12 @@ import { OrderDataSourceImpl } from '../../data/data_sources/order_data_source';
 import { OrderHistoryListMapper } from '../../data/mappers/order_history_list_mapper';
 import { OrderRepositoryImpl } from '../../data/repositories/order_repository_impl';
 import { OrderEntity, OrderHistoryListContainer } from '../../domain/entities/order_entity';
-import { OrderListUseCase, type OrderCancelUseCase } from '../../domain/use_cases/order_use_cases';
+import type { GetPLWOrderUseCase } from '../../../order_tracker/domain/use_cases/get_plw_order_use_case';
+import {
+  OrderListUseCase,
+  type OrderCancelUseCase,
+  type OrderDetailsUseCase,
+} from '../../domain/use_cases/order_use_cases';
 import {
   OrderBloc,
   OrderFailedState,
@@ -16,6 +21,11 @@ import {
   OrderCancelAPICallEvent,
   OrderCancelSuccessState,
   OrderStatusFailedState,
+  OrderCheckAPICallEvent,
+  OrderCheckSuccessState,
+  OrderDetailsAPICallEvent,
+  PLWOrderDetailsAPICallEvent,
+  PLWOrderDetailsSuccessState,
   type OrderState,
   type OrderUseCases,
 } from './order_bloc';
@@ -156,4 +166,26 @@ test('cancel: success carries the back end order, a failure only ends the loader
     OrderStatusFailedState,
   ]);
   expect((states[1] as OrderCancelSuccessState).orderDetails).toBe(details);
+});
+
+test('the back-end check and the tracking request do not wait behind the details query', async () => {
+  const details = jest.fn(() => new Promise<never>(() => undefined));
+  const check = jest.fn(() => Promise.resolve(right({ id: '5801', cancelledAt: '' })));
+  const tracking = jest.fn(() => Promise.resolve(right(new OrderEntity({ id: '5801' }))));
+  const { bloc, states } = blocWith({
+    orderDetailsUseCase: { call: details } as unknown as OrderDetailsUseCase,
+    orderCancelUseCase: { callCheckOrder: check } as unknown as OrderCancelUseCase,
+    getPLWOrderUseCase: { call: tracking } as unknown as GetPLWOrderUseCase,
+  });
+  void bloc.add(new OrderDetailsAPICallEvent('gid://shopify/Order/5801?key=k'));
+  void bloc.add(new OrderCheckAPICallEvent('5801'));
+  void bloc.add(new PLWOrderDetailsAPICallEvent('5801'));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(states.map((s) => s.constructor)).toEqual([
+    OrderLoadingState,
+    OrderLoadingState,
+    OrderLoadingState,
+    OrderCheckSuccessState,
+    PLWOrderDetailsSuccessState,
+  ]);
 });

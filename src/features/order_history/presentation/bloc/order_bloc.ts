@@ -3,6 +3,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
 import type { GetPLWOrderUseCase } from '../../../order_tracker/domain/use_cases/get_plw_order_use_case';
 import type { OrderEntity } from '../../domain/entities/order_entity';
+import { withCancellation } from '../order_actions';
 import type {
   AuthenticateReturnPrimeAppUseCase,
   OrderCancelUseCase,
@@ -28,6 +29,12 @@ export class OrderCheckAPICallEvent extends OrderEvent {
   }
 }
 export class ReturnPrimeAPICallEvent extends OrderEvent {}
+/** An order of the list was cancelled elsewhere: the back end's view of it. */
+export class OrderCancelledEvent extends OrderEvent {
+  constructor(readonly orderDetails: OrderDetailsEntity) {
+    super();
+  }
+}
 /** Asks the tracking service for the order's fulfilments and timeline. */
 export class PLWOrderDetailsAPICallEvent extends OrderEvent {
   constructor(readonly orderId: string) {
@@ -108,44 +115,67 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   /** Every order loaded so far; it only grows. */
   private readonly orders: OrderEntity[] = [];
   private historyUnderWay = false;
+  private hasNextPage = true;
 
   constructor(private readonly useCases: OrderUseCases) {
     super(new OrderInitialState());
     this.on(OrderHistoryAPICallEvent, (_e, emit) => this.onHistory(emit));
-    this.on(OrderDetailsAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const result = await this.useCases.orderDetailsUseCase.call(e.orderGid);
-      emit(
-        isLeft(result)
-          ? new OrderDetailsFailedState(result.value.message ?? '')
-          : new OrderDetailsSuccessState(result.value),
-      );
-    });
-    this.on(OrderCheckAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const result = await this.useCases.orderCancelUseCase.callCheckOrder(e.orderId);
-      emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCheckSuccessState(result.value));
-    });
+    // The details page's three first requests are independent: none waits for another.
+    const sideBySide = { concurrent: true };
+    this.on(
+      OrderDetailsAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const result = await this.useCases.orderDetailsUseCase.call(e.orderGid);
+        emit(
+          isLeft(result)
+            ? new OrderDetailsFailedState(result.value.message ?? '')
+            : new OrderDetailsSuccessState(result.value),
+        );
+      },
+      sideBySide,
+    );
+    this.on(
+      OrderCheckAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const result = await this.useCases.orderCancelUseCase.callCheckOrder(e.orderId);
+        emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCheckSuccessState(result.value));
+      },
+      sideBySide,
+    );
     this.on(OrderCancelAPICallEvent, async (e, emit) => {
       emit(new OrderLoadingState());
       const result = await this.useCases.orderCancelUseCase.callCancelOrder(e.orderId);
       emit(isLeft(result) ? new OrderStatusFailedState() : new OrderCancelSuccessState(result.value));
+    });
+    this.on(OrderCancelledEvent, (e, emit) => {
+      const index = this.orders.findIndex((o) => o.id === e.orderDetails.id);
+      if (index < 0) return;
+      this.orders[index] = withCancellation(this.orders[index], e.orderDetails);
+      // A page on its way brings the changed list with it.
+      if (this.state instanceof OrderHistorySuccessState)
+        emit(new OrderHistorySuccessState([...this.orders], this.hasNextPage));
     });
     this.on(ReturnPrimeAPICallEvent, async (_e, emit) => {
       emit(new OrderLoadingState());
       const result = await this.useCases.authenticateReturnPrimeAppUseCase.call();
       emit(isLeft(result) ? new ReturnPrimeFailedFailedState() : new ReturnPrimeFailedSuccessState());
     });
-    this.on(PLWOrderDetailsAPICallEvent, async (e, emit) => {
-      emit(new OrderLoadingState());
-      const useCase = this.useCases.getPLWOrderUseCase;
-      const result = useCase ? await useCase.call({ orderId: e.orderId }) : null;
-      emit(
-        result && !isLeft(result)
-          ? new PLWOrderDetailsSuccessState(result.value)
-          : new PLWOrderDetailsFailedState(),
-      );
-    });
+    this.on(
+      PLWOrderDetailsAPICallEvent,
+      async (e, emit) => {
+        emit(new OrderLoadingState());
+        const useCase = this.useCases.getPLWOrderUseCase;
+        const result = useCase ? await useCase.call({ orderId: e.orderId }) : null;
+        emit(
+          result && !isLeft(result)
+            ? new PLWOrderDetailsSuccessState(result.value)
+            : new PLWOrderDetailsFailedState(),
+        );
+      },
+      sideBySide,
+    );
   }
 
   /**
@@ -170,6 +200,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       return;
     }
     this.orders.push(...result.value.orders);
+    this.hasNextPage = result.value.hasNextPage;
     emit(new OrderHistorySuccessState([...this.orders], result.value.hasNextPage));
   }
 }

@@ -1,22 +1,19 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { heldReorderAppDetails } from '../../../../commons/api/tovlan/reorder_entities';
-import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
 import { bodyTextStyle, subHeadingTextStyle } from '../../../../commons/widgets/custom_text_style';
 import type { OrderEntity } from '../../domain/entities/order_entity';
-import { cardStatusText } from '../order_actions';
+import { cardStatusText, orderStatusWords } from '../order_actions';
 
 /** An absent text written out on these screens. */
 export const shown = (text: string | null | undefined): string => text ?? '';
 
 export function cardStatusOf(order: OrderEntity): string {
-  return cardStatusText(
-    StringExtensions.toOrderFulfillmentStatus(order.fulfillmentStatus ?? ''),
-    StringExtensions.toOrderFinancialStatus(order.financialStatus ?? ''),
-  );
+  const { fulfilment, financial } = orderStatusWords(order);
+  return cardStatusText(fulfilment, financial);
 }
 
 function LabelledValue({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -81,6 +78,7 @@ export function OrderCard({ order, onViewDetails, onReorder }: OrderCardProps): 
             value={cardStatusOf(order)}
           />
           <LabelledValue
+            testID="order-card-bill-amount"
             label={tr('billAmount', 'Bill Amount')}
             value={CurrencyUtils.getFormattedPrice(order.totalPrice)}
           />

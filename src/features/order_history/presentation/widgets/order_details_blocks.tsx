@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import {
@@ -10,7 +9,7 @@ import {
 } from '../../../../commons/widgets/custom_text_style';
 import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
 import type { OrderEntity } from '../../domain/entities/order_entity';
-import { detailsStatusText, unitPriceOf } from '../order_actions';
+import { detailsStatusText, orderStatusWords, unitPriceOf } from '../order_actions';
 import { shown } from './order_card';
 
 const block = { backgroundColor: '#FFFFFF', padding: 12 } as const;
@@ -65,17 +64,21 @@ function TotalRow({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-/** Subtotal, shipping, the order's discounts (when it has any), coupon and the total paid. */
+/**
+ * The lines before discounts, shipping, the order's discounts and codes (when it has any) and the
+ * total paid: the rows add up.
+ */
 export function getOrderDetailsTotalWidget(order: OrderEntity): ReactElement {
   return (
     <View testID="order-totals">
       <View style={block}>
         <TotalRow
           label={tr('orderTotal', 'Order Total')}
-          value={shown(order.subtotalPrice)}
+          value={CurrencyUtils.getFormattedPrice(order.subtotalPrice)}
           testID="order-subtotal"
         />
         <TotalRow
+          testID="order-shipping"
           label={tr('shippingTitle', 'Shipping')}
           value={CurrencyUtils.getFormattedPrice(order.shippingPrice)}
         />
@@ -86,10 +89,13 @@ export function getOrderDetailsTotalWidget(order: OrderEntity): ReactElement {
             value={CurrencyUtils.getFormattedPrice(order.discountTotal)}
           />
         ) : null}
-        <TotalRow
-          label={tr('appliedCoupon', 'Applied Coupon')}
-          value={CurrencyUtils.getFormattedPrice(order.appliedCoupon)}
-        />
+        {order.appliedCoupon ? (
+          <TotalRow
+            testID="order-applied-coupon"
+            label={tr('appliedCoupon', 'Applied Coupon')}
+            value={order.appliedCoupon}
+          />
+        ) : null}
         {divider}
         <View style={{ flexDirection: 'row' }}>
           <Text style={[headingTextStyle(), { flex: 1 }]}>{tr('totalPaid', 'Total Paid')}</Text>
@@ -125,10 +131,8 @@ function AddressPart({
 
 /** Status and date, then the shipping and billing addresses the order has. */
 export function getOrderDetailsStatusWidget(order: OrderEntity): ReactElement {
-  const status = detailsStatusText(
-    StringExtensions.toOrderFulfillmentStatus(order.fulfillmentStatus ?? ''),
-    StringExtensions.toOrderFinancialStatus(order.financialStatus ?? ''),
-  );
+  const { fulfilment, financial } = orderStatusWords(order);
+  const status = detailsStatusText(fulfilment, financial);
   const hasShipping = !!order.customerName && !!order.address;
   return (
     <View style={[block, { flexDirection: 'row', marginTop: 10 }]} testID="order-status-block">

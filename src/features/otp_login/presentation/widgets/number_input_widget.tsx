@@ -13,6 +13,7 @@ import type { OtpLoginBloc } from '../bloc/otp_login_bloc';
 import { SendOTPEvent, UpdateLoginModeEvent } from '../bloc/otp_login_event';
 import { OtpLoginModeState } from '../bloc/otp_login_state';
 import { DividerLabel, Space } from './otp_fields';
+import { imageNaming } from '../../../../commons/widgets/sarn_image_view';
 
 const MODE_BUTTONS = [
   {
@@ -110,7 +111,7 @@ export function NumberInputWidget({ bloc }: { bloc: OtpLoginBloc }): ReactElemen
             onPress={() => void bloc.add(new UpdateLoginModeEvent(b.mode))}
             style={styles.modeButton}
           >
-            <Image source={b.icon} style={styles.modeIcon} />
+            <Image source={b.icon} style={styles.modeIcon} {...imageNaming()} />
           </Pressable>
         ))}
       </View>

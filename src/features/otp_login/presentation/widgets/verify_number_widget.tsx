@@ -9,6 +9,7 @@ import { OtpLoginMode, OtpLoginUI, type OtpLoginEntity } from '../../domain/enti
 import type { OtpLoginBloc } from '../bloc/otp_login_bloc';
 import { ResendOTPEvent, UpdateLoginUIEvent, VerifyOTPEvent } from '../bloc/otp_login_event';
 import { Space } from './otp_fields';
+import { imageNaming } from '../../../../commons/widgets/sarn_image_view';
 
 const EDIT_ICON = require('../../../../../assets/images/icons/ic_edit.png');
 /** How long the shopper waits before a resend is offered. */
@@ -62,7 +63,7 @@ export function VerifyNumberWidget({
           onPress={() => void bloc.add(new UpdateLoginUIEvent(OtpLoginUI.input, mode, null, inputValue))}
           style={styles.edit}
         >
-          <Image source={EDIT_ICON} style={styles.editIcon} />
+          <Image source={EDIT_ICON} style={styles.editIcon} {...imageNaming()} />
         </Pressable>
       </View>
       <Space size={20} />

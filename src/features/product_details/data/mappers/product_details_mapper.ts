@@ -60,6 +60,7 @@ function toVariant(node: VariantsNode | null): ProductDetailsVariant {
     compareAtPrice: node.compareAtPrice ?? '',
     image: { id: node.image?.id ?? null, productImageUrl: node.image?.url ?? null },
     availableForSale: node.availableForSale ?? false,
+    sku: node.sku,
     weight: node.weight,
     weightUnit: node.weightUnit,
     selectedOptions: node.selectedOptions

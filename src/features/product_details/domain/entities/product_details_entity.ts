@@ -31,6 +31,8 @@ export interface ProductDetailsVariant {
   /** Always present; id and address are null when the variant has no image. */
   image: ProductDetailsImages;
   availableForSale: boolean;
+  /** Absent where a variant is built from a list reply that carries none. */
+  sku?: string | null;
   weight: number | null;
   weightUnit: string | null;
   selectedOptions: ProductDetailsSelectedOption[] | null;

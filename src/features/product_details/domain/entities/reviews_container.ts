@@ -11,4 +11,6 @@ export interface AppReview {
 export interface ReviewsContainer {
   readonly averageRating: number | null;
   readonly reviews: readonly AppReview[] | null;
+  /** The reviews on all pages, where the provider counts them. */
+  readonly total?: number | null;
 }

@@ -4,6 +4,7 @@ import { AppFeatures } from '../../../../config/app_features';
 import {
   ProductDetailsReviewsBloc,
   GetReviewsEvent,
+  ProductDetailsReviewsFailedState,
   ProductDetailsReviewsLoadedState,
 } from '../../presentation/bloc/product_details_reviews_bloc';
 import type { ReviewsContainer } from '../entities/reviews_container';
@@ -116,14 +117,15 @@ describe('ProductDetailsReviewsBloc', () => {
   });
 
   it.each([
-    ['review integrations all off', false, right(container('x'))],
-    ['a failed lookup', true, left(new Failure('down'))],
-    ['no reviews feature registered', true, null],
-  ])('%s emits nothing', async (_name, enabled, result) => {
+    ['review integrations all off', false, right(container('x')), []],
+    // A failure is told apart from a product without reviews.
+    ['a failed lookup', true, left(new Failure('down')), [new ProductDetailsReviewsFailedState()]],
+    ['no reviews feature registered', true, null, [new ProductDetailsReviewsLoadedState(null)]],
+  ])('%s', async (_name, enabled, result, emitted) => {
     const bloc = new ProductDetailsReviewsBloc(useCase(result), () => enabled);
     const states: unknown[] = [];
     bloc.stream.listen((s) => states.push(s));
     await bloc.add(new GetReviewsEvent('7001', 'h', 1));
-    expect(states).toEqual([]);
+    expect(states).toEqual(emitted);
   });
 });

@@ -264,6 +264,18 @@ describe('loading', () => {
     ]);
   });
 
+  it('a load that shows no product page (the home featured product) records and reports no view', async () => {
+    lookups(true, false);
+    const made = newBloc();
+    await made.bloc.add(new ProductDetailsAPICallEvent('42', { recordsView: false }));
+    await flush();
+    expect(shownProduct(made.bloc.state)?.title).toBe('Trail Runner');
+    expect(await recentRows(STORE)).toEqual([]);
+    expect(seen).toEqual([]);
+    // The offer is still looked up: the section shows the product as the page would.
+    expect(calls).toEqual(['offer 42']);
+  });
+
   it('records a product without images with no image', async () => {
     lookups(false, false);
     productSpec = { media: [] };

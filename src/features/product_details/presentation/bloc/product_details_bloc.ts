@@ -151,8 +151,14 @@ export class ProductDetailsBloc extends StateStreamable<ProductDetailsState> {
     const product = result.value;
     this.emit(new ProductDetailsSuccessState(product));
 
-    void this.add(new AddToRecentView(product));
-    this.useCases.productViewTracking.call({ productId: numericId(product.id), productName: product.title });
+    // Only an opened product page is a view: recently viewed and the store's analytics count it.
+    if (event.recordsView) {
+      void this.add(new AddToRecentView(product));
+      this.useCases.productViewTracking.call({
+        productId: numericId(product.id),
+        productName: product.title,
+      });
+    }
 
     if (AppFeatures.isVolumeDiscountEnabled) {
       const offer = await this.useCases.getVolumeDiscountUseCase.call(

@@ -7,8 +7,15 @@ export abstract class ProductDetailsEvent {}
 
 /** Loads the product; `productId` is a bare number or a global id. */
 export class ProductDetailsAPICallEvent extends ProductDetailsEvent {
-  constructor(readonly productId: string) {
+  /** False where no product page opens (the home tab's featured product): no view happened. */
+  readonly recordsView: boolean;
+
+  constructor(
+    readonly productId: string,
+    { recordsView = true }: { recordsView?: boolean } = {},
+  ) {
     super();
+    this.recordsView = recordsView;
   }
 }
 

@@ -13,7 +13,10 @@ export class GetReviewsEvent {
 }
 
 export abstract class ProductDetailsReviewsState {}
+/** The reviews are on their way (the page asks as soon as its product is drawn). */
 export class ProductDetailsReviewsInitialState extends ProductDetailsReviewsState {}
+/** The provider did not answer: nothing is known of the product's reviews. */
+export class ProductDetailsReviewsFailedState extends ProductDetailsReviewsState {}
 export class ProductDetailsReviewsLoadedState extends ProductDetailsReviewsState {
   constructor(readonly reviews: ReviewsContainer | null) {
     super();
@@ -30,15 +33,28 @@ export class ProductDetailsReviewsBloc extends Bloc<GetReviewsEvent, ProductDeta
     this.on(GetReviewsEvent, (e) => this.onGetReviews(e));
   }
 
+  private lastAsked: GetReviewsEvent | null = null;
+
+  /** Asks again for the reviews last asked for. */
+  retry(): void {
+    if (this.lastAsked) void this.add(this.lastAsked);
+  }
+
   private async onGetReviews(event: GetReviewsEvent): Promise<void> {
     if (!this.isReviewAppEnabled()) return;
+    this.lastAsked = event;
+    if (this.state instanceof ProductDetailsReviewsFailedState) {
+      this.emit(new ProductDetailsReviewsInitialState());
+    }
     const result = await this.getProductReviews.call({
       productId: StringExtensions.decodeShopifyId(event.productId) ?? '',
       productHandle: event.productHandle,
       pageNo: 1,
     });
-    // Not asked (no reviews feature yet) or failed: the summary keeps its invitation.
-    if (!result || result.tag === 'left') return;
+    // Not asked (no provider's client registered): the summary invites the first review.
+    if (!result) return this.emit(new ProductDetailsReviewsLoadedState(null));
+    // A failure is no "0 reviews": the summary says it could not load them.
+    if (result.tag === 'left') return this.emit(new ProductDetailsReviewsFailedState());
     this.emit(new ProductDetailsReviewsLoadedState(result.value));
   }
 }

@@ -11,6 +11,7 @@ import { useAppNavigator } from '../../../../commons/extensions/app_navigation';
 import { appSettings } from '../../../../config/app_settings';
 import { currentShopDomain } from '../../../../core/helper/shop_domain';
 import { MerchantHtml, scriptFreeHtmlDocument } from './merchant_html';
+import { failureText } from '../../../../commons/global/app_messages';
 
 /** What the blocks read of the product (the product details entity has all of it). */
 export interface CustomBlocsProduct {
@@ -194,12 +195,12 @@ export function ProductCustomBlocItem({
       hideLoader();
     }
     if (result.tag === 'left') {
-      showSnack(result.value || PAGE_LOAD_FAILED_MESSAGE);
+      showSnack(result.value || failureText(PAGE_LOAD_FAILED_MESSAGE));
       return;
     }
     const url = pageAddressWithMarker(result.value.onlineStoreUrl);
     if (url === null) {
-      showSnack(PAGE_UNAVAILABLE_MESSAGE);
+      showSnack(failureText(PAGE_UNAVAILABLE_MESSAGE));
       return;
     }
     navigator.navigateTo('/sarnWebview', {
@@ -235,7 +236,7 @@ export function ProductCustomBlocItem({
         onPress={onTapBloc}
         role="button"
         accessibilityLabel={title}
-        accessibilityState={expands ? { expanded: open } : undefined}
+        aria-expanded={expands ? open : undefined}
         style={styles.header}
       >
         <View style={styles.title}>{subHeadingText(title)}</View>

@@ -6,11 +6,15 @@ import { useBlocState } from '../../../../commons/global/use_bloc';
 import { Colors } from '../../../../commons/utils/colors';
 import { sarnDivider } from '../../../../commons/utils/utils';
 import { bodyText, headingText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
+import { RetryMessage } from '../../../../commons/widgets/retry_message';
+import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
 import { SarnRatingBar } from '../../../../commons/widgets/sarn_rating_bar';
+import { reviewCountOf } from '../../../../commons/api/reviews/entities/review_entities';
 import type { ProductDetailsEntity } from '../../domain/entities/product_details_entity';
 import type { AppReview, ReviewsContainer } from '../../domain/entities/reviews_container';
 import { reviewDialogs } from '../../domain/review_services';
 import {
+  ProductDetailsReviewsFailedState,
   ProductDetailsReviewsLoadedState,
   type ProductDetailsReviewsBloc,
   type ProductDetailsReviewsState,
@@ -22,10 +26,10 @@ function loadedReviews(state: ProductDetailsReviewsState): ReviewsContainer | nu
   return (state.reviews?.reviews?.length ?? 0) > 0 ? state.reviews : null;
 }
 
-/** The rating and count the star line shows; both 0 until reviews have loaded. */
-export function ratingSummary(state: ProductDetailsReviewsState): { rating: number; count: number } {
-  if (!(state instanceof ProductDetailsReviewsLoadedState)) return { rating: 0, count: 0 };
-  return { rating: state.reviews?.averageRating ?? 0, count: state.reviews?.reviews?.length ?? 0 };
+/** The rating and count the star line shows; none until reviews have loaded (a failure is no "0 reviews"). */
+export function ratingSummary(state: ProductDetailsReviewsState): { rating: number; count: number } | null {
+  if (!(state instanceof ProductDetailsReviewsLoadedState)) return null;
+  return { rating: state.reviews?.averageRating ?? 0, count: reviewCountOf(state.reviews) };
 }
 
 /** The rating a card shows: its whole part, 5 when the review has none. */
@@ -64,6 +68,21 @@ export function ProductDetailsReviewsList({
     );
   }
 
+  if (state instanceof ProductDetailsReviewsFailedState) {
+    return (
+      <View testID="product-reviews-failed" style={styles.invitation}>
+        <RetryMessage message="" onRetry={() => bloc.retry()} testID="product-reviews-retry" />
+      </View>
+    );
+  }
+  if (!(state instanceof ProductDetailsReviewsLoadedState)) {
+    return (
+      <View testID="product-reviews-loading" style={[styles.invitation, { paddingVertical: 10 }]}>
+        <SarnProgressBar />
+      </View>
+    );
+  }
+
   const addReview = tr('addReviewButton', '');
   return (
     <View testID="product-reviews-invitation" style={styles.invitation}>
@@ -91,6 +110,10 @@ export function ReviewsListView({ reviews }: { reviews: readonly AppReview[] }):
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // The cards hold nothing to tab to: the row itself takes the focus, so the keys scroll it.
+      focusable
+      role="region"
+      accessibilityLabel={tr('reviewHeading', '') || 'Reviews'}
       style={{ maxHeight: 160 }}
       contentContainerStyle={{ paddingHorizontal: 10 }}
     >
@@ -131,7 +154,9 @@ export function ProductDetailsReviewCard({ review }: { review: AppReview }): Rea
 
 export function ProductDetailsRatingBar({ bloc }: { bloc: ProductDetailsReviewsBloc }): ReactElement {
   const state = useBlocState(bloc);
-  const { rating, count } = ratingSummary(state);
+  const summary = ratingSummary(state);
+  if (!summary) return <View testID="product-rating-bar-pending" style={{ height: 18 }} />;
+  const { rating, count } = summary;
   const label = tr('labelAfterReviewCount', 'reviews');
   return (
     <View

@@ -13,10 +13,12 @@ import type { SarnCarouselHandle } from '../../../../commons/widgets/sarn_carous
 import { WebViewEntity } from '../../../../commons/widgets/web_view/web_view_entity';
 import { wrapArgument } from '../../../../config/routes/route_names';
 import {
+  controllerAnimate,
   ProductCarouselImages,
   productMediaSettings,
   ProductThumbnailStrip,
   sliderImageIndex,
+  turnToVariantImage,
   type ProductMediaItem,
 } from './product_media';
 
@@ -106,6 +108,52 @@ describe('following the selected variant', () => {
     expect(sliderImageIndex(variantImage, images)).toBe(index);
   });
 });
+
+describe('the page turns its carousel only while it follows the variant', () => {
+  const images = [image(1, 'https://cdn.example/a/red.png'), image(2, 'https://cdn.example/b/blue.png')];
+  const blue = 'https://cdn.example/b/blue.png';
+  test.each([
+    // setting, what turns it, pages turned to
+    [
+      true,
+      'a thumbnail tap',
+      (h: SarnCarouselHandle, on: boolean) => controllerAnimate(settingsOf(on), h, 1),
+      [1],
+    ],
+    [
+      false,
+      'a thumbnail tap',
+      (h: SarnCarouselHandle, on: boolean) => controllerAnimate(settingsOf(on), h, 1),
+      [],
+    ],
+    [
+      true,
+      'a variant',
+      (h: SarnCarouselHandle, on: boolean) => turnToVariantImage(settingsOf(on), h, blue, images),
+      [1],
+    ],
+    [
+      false,
+      'a variant',
+      (h: SarnCarouselHandle, on: boolean) => turnToVariantImage(settingsOf(on), h, blue, images),
+      [],
+    ],
+    [
+      true,
+      'a variant without a matching picture',
+      (h: SarnCarouselHandle, on: boolean) => turnToVariantImage(settingsOf(on), h, null, images),
+      [],
+    ],
+  ])('following %s: %s', (on, _what, turn, expected) => {
+    const scrollTo = jest.fn();
+    turn({ scrollTo }, on);
+    expect(scrollTo.mock.calls.map(([index]) => index)).toEqual(expected);
+  });
+});
+
+function settingsOf(follow: boolean) {
+  return productMediaSettings(pageData({ changeImageOnVariantChange: follow }));
+}
 
 test.each([
   [

@@ -70,6 +70,29 @@ export function sliderImageIndex(
   return found;
 }
 
+/**
+ * A thumbnail tap, or a variant's picture: the carousel turns there only while the store has it
+ * follow the variant (the jump's own 300 ms, linear).
+ */
+export function controllerAnimate(
+  settings: ProductMediaSettings,
+  carousel: SarnCarouselHandle | null | undefined,
+  index: number | null,
+): void {
+  if (!settings.changeImageOnVariantChange || index === null) return;
+  carousel?.scrollTo(index);
+}
+
+/** Turns the carousel to the picture of a newly chosen variant, where the store wants that. */
+export function turnToVariantImage(
+  settings: ProductMediaSettings,
+  carousel: SarnCarouselHandle | null | undefined,
+  variantImageUrl: string | null | undefined,
+  images: readonly ProductMediaItem[],
+): void {
+  controllerAnimate(settings, carousel, sliderImageIndex(variantImageUrl, images));
+}
+
 /** The argument of the full-screen gallery route. */
 export interface FullScreenImageArgument {
   imageList: ProductMediaItem[];

@@ -41,17 +41,13 @@ const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * The extra price: absent or not a number reads as 0; a number that is negative or not
- * finite is refused (null), since it cannot be a price.
+ * The extra price: absent reads as 0; anything that is not a finite number of at least 0
+ * ("NaN", a word, an object, a negative amount) is refused (null), since it cannot be a price.
  */
 export function readTotalPrice(value: unknown): number | null {
   if (value === undefined || value === null) return 0;
-  let price: number | null;
-  if (typeof value === 'number') price = value;
-  else if (typeof value === 'string') price = parseDecimal(value);
-  else price = null;
-  if (price === null || Number.isNaN(price)) return 0;
-  return Number.isFinite(price) && price >= 0 ? price : null;
+  const price = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value) : null;
+  return price !== null && Number.isFinite(price) && price >= 0 ? price : null;
 }
 
 /** The line properties: a flat object of bounded size; null when it is anything else. */

@@ -30,6 +30,7 @@ import {
   WATCH_HEIGHT_SCRIPT,
   type ProductOptionsData,
 } from './product_options_messages';
+import { failureText } from '../../../../commons/global/app_messages';
 
 export const LINK_NOT_OPENED = 'This link could not be opened.';
 
@@ -200,7 +201,7 @@ export function ProductOptionsWebView({
           void urlLauncher
             .get()
             .launch(link)
-            .catch(() => showToast(LINK_NOT_OPENED))
+            .catch(() => showToast(failureText(LINK_NOT_OPENED)))
         }
       />
     </View>

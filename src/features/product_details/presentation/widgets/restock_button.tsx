@@ -15,14 +15,16 @@ export interface RestockBottomBarProps {
 /**
  * The bottom bar for a variant that cannot be bought: the sold-out button, and beside it the
  * restock button while a restock service is on. Without held settings the page could not be
- * drawn, so the button stays away.
+ * drawn, and without a sold-out variant it would offer nothing to subscribe to (the shopper
+ * chose a combination that is not made), so the button stays away then.
  */
 export function RestockBottomBar({ product, soldOut }: RestockBottomBarProps): ReactElement {
   const [open, setOpen] = useState(false);
   const settings = restockSettingsHolder.get();
   const Dialog = restockDialogSlot.Dialog;
   const serviceOn = AppFeatures.isRestockEnabled || AppFeatures.isRestockRocketEnabled;
-  if (!serviceOn || !settings || !Dialog) return soldOut;
+  const anySoldOut = product.variants.some((v) => !v.availableForSale);
+  if (!serviceOn || !settings || !Dialog || !anySoldOut) return soldOut;
   const button = settings.buttonSetting;
   return (
     <View style={styles.row}>

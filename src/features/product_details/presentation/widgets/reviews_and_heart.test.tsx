@@ -21,10 +21,14 @@ import {
   type PDPWishlistState,
 } from '../bloc/pdp_wishlist_bloc';
 import {
+  GetReviewsEvent,
   ProductDetailsReviewsBloc,
+  ProductDetailsReviewsFailedState,
   ProductDetailsReviewsLoadedState,
   type ProductDetailsReviewsState,
 } from '../bloc/product_details_reviews_bloc';
+import { Failure } from '../../../../commons/errors/failure';
+import { left, right } from '../../../../commons/extensions/dartz_extensions';
 import type { GetProductReviews } from '../../domain/use_cases/get_product_reviews';
 import { ProductDetailsRatingBar, ProductDetailsReviewsList } from './product_details_reviews';
 import { ProductDetailsWishlistIcon } from './product_details_wishlist_icon';
@@ -92,11 +96,24 @@ const review = (rating: number | null, author: string) => ({
 });
 
 describe('reviews summary and star line', () => {
-  it.each<[string, ProductDetailsReviewsState | null]>([
-    ['before any reviews arrive', null],
-    ['with no container', new ProductDetailsReviewsLoadedState(null)],
-    ['with an empty review list', new ProductDetailsReviewsLoadedState({ averageRating: 3, reviews: [] })],
-  ])('%s: the invitation, and the star line reads (0 reviews)', (_name, state) => {
+  // Only an answer with no reviews invites the first one and counts 0; a wait shows the
+  // loader and a failure says so with "Try again", and neither claims a count.
+  it.each<[string, ProductDetailsReviewsState | null, string, string | null]>([
+    ['before any reviews arrive', null, 'product-reviews-loading', null],
+    ['the provider failed', new ProductDetailsReviewsFailedState(), 'product-reviews-failed', null],
+    [
+      'with no container',
+      new ProductDetailsReviewsLoadedState(null),
+      'product-reviews-invitation',
+      '(0 reviews)',
+    ],
+    [
+      'with an empty review list',
+      new ProductDetailsReviewsLoadedState({ averageRating: 3, reviews: [] }),
+      'product-reviews-invitation',
+      '(0 reviews)',
+    ],
+  ])('%s: its own view; the star line reads %s', (_name, state, shown, count) => {
     const bloc = new ScriptedReviews();
     show(
       <>
@@ -105,10 +122,36 @@ describe('reviews summary and star line', () => {
       </>,
     );
     if (state) bloc.play(state);
-    expect(screen.getByTestId('product-reviews-invitation')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('review-card')).toBeNull();
     // The fallback label follows the count.
-    expect(screen.getByTestId('product-rating-count')).toHaveTextContent('(0 reviews)');
+    if (count) expect(screen.getByTestId('product-rating-count')).toHaveTextContent(count);
+    else expect(screen.queryByTestId('product-rating-count')).toBeNull();
+  });
+
+  it('a failed provider: "Try again" asks for the same reviews again and shows them', async () => {
+    const replies = [
+      left(new Failure('Exception: Request failed with status code 500')),
+      right({ averageRating: 4, reviews: [review(4, 'Ann')], total: 100 }),
+    ];
+    const call = jest.fn(async (_request: unknown) => replies.shift()!);
+    const bloc = new ProductDetailsReviewsBloc({ call } as unknown as GetProductReviews, () => true);
+    show(
+      <>
+        <ProductDetailsRatingBar bloc={bloc} />
+        <ProductDetailsReviewsList product={product} bloc={bloc} />
+      </>,
+    );
+    await act(() => bloc.add(new GetReviewsEvent('gid://shopify/Product/42', 'trail-runner')));
+    expect(screen.getByTestId('product-reviews-failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(call.mock.calls.map(([request]) => request)).toEqual([
+      { productId: '42', productHandle: 'trail-runner', pageNo: 1 },
+      { productId: '42', productHandle: 'trail-runner', pageNo: 1 },
+    ]);
+    expect(screen.getByTestId('product-rating-count')).toHaveTextContent('(100 reviews)');
+    expect(screen.getAllByTestId('review-card')).toHaveLength(1);
   });
 
   it('loaded reviews show one card each with the whole rating, and the average with the count', () => {
@@ -137,6 +180,14 @@ describe('reviews summary and star line', () => {
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: expect.objectContaining({ params: expect.anything() }) }),
     );
+  });
+
+  it("counts the provider's total when the first page is not all of them", () => {
+    const bloc = new ScriptedReviews();
+    show(<ProductDetailsRatingBar bloc={bloc} />);
+    const container: ReviewsContainer = { averageRating: 4, reviews: [review(4, 'Ann')], total: 6 };
+    bloc.play(new ProductDetailsReviewsLoadedState(container));
+    expect(screen.getByTestId('product-rating-count')).toHaveTextContent('(6 reviews)');
   });
 });
 

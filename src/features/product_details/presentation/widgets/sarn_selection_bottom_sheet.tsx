@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { getSeparator } from '../../../../commons/widgets/sarn_sperator';
 
@@ -23,8 +24,8 @@ export function getSarnSelectionBottomSheet(
           <Pressable
             key={`${index}-${item}`}
             testID={`selection-row-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === current }}
+            accessibilityRole="radio"
+            aria-checked={index === current}
             style={styles.row}
             onPress={() => {
               close();
@@ -77,7 +78,13 @@ export function SarnSelectionProductDetailsOptions({
           {'\u25BE'}
         </Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"

@@ -84,9 +84,13 @@ function VariantChips({ product, selected, onChoose }: PickerViewProps): ReactEl
                 ? {
                     box: {
                       backgroundColor: `${buttonColor.slice(0, 7)}26`,
-                      borderColor: `${buttonColor.slice(0, 7)}1A`,
+                      // A chosen value keeps a full border, so a sold-out choice still shows as chosen.
+                      ...(isSelected
+                        ? { borderColor: buttonColor, borderWidth: 2 }
+                        : { borderColor: `${buttonColor.slice(0, 7)}1A` }),
                     },
-                    text: { color: 'rgba(0,0,0,0.5)', textDecorationLine: 'line-through' as const },
+                    // Dimmed, yet readable on the tint (about 6:1): a sold-out chip can still be chosen.
+                    text: { color: 'rgba(0,0,0,0.7)', textDecorationLine: 'line-through' as const },
                   }
                 : isSelected
                   ? {

@@ -37,7 +37,7 @@ export function SubscriptionPlansSheet({
                 testID={`subscription-plan-${i}`}
                 role="button"
                 accessibilityLabel={plan.title ?? ''}
-                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
                 disabled={busy}
                 onPress={() => onPlan(plan)}
                 style={styles.row}

@@ -4,7 +4,8 @@ import type { VolumeDiscountOffer } from '../../../../commons/api/volume_discoun
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { volumeDiscountTable } from '../../domain/volume_discount_rows';
 
-const OFFER_COLOR = '#1BB4E4';
+// A blue that small text on white may take (4.8:1).
+const OFFER_COLOR = '#0277BD';
 
 /** The offer's tiers: the minimum quantity of each and the discount it earns. */
 export function VolumeDiscountTable({ offer }: { offer: VolumeDiscountOffer }): ReactElement {

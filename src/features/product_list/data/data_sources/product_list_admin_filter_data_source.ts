@@ -1,6 +1,7 @@
 import { create as createClient } from 'axios';
 import { attachHttpLogger } from '../../../../commons/api/http_logger';
 import { encodePathSegment } from '../../../../commons/api/path_segment';
+import { applyRequestTimeout } from '../../../../commons/api/request_timeout';
 import { appSettings, type AppSettings } from '../../../../config/app_settings';
 import {
   isValidStoreHandle,
@@ -18,15 +19,18 @@ export interface ProductListAdminFilterDataSource {
 }
 
 /**
- * The shop's own address, reached the way the Storefront client reaches it: the host override
- * of the settings (demo, tests) or the configured scheme with the shop domain.
+ * The shop's own address: the configured scheme with the shop domain, or, under the host
+ * override of the settings (demo, tests), the shop domain's folder there, since that one origin
+ * stands in for every shop and only the domain tells them apart.
  */
 export function shopOrigin(handle: string, settings: AppSettings = appSettings()): string {
-  const override = settings.storefrontHostOverride.trim().replace(/\/+$/, '');
-  if (override) return override;
-  // The handle becomes the host; anything but a plain label could send the request elsewhere.
+  // The handle becomes the host or a path segment; anything but a plain label could send the
+  // request elsewhere.
   if (!isValidStoreHandle(handle)) throw new Error(`Invalid store handle "${handle}"`);
-  return `${settings.storefrontScheme || 'https'}://${handle}${SHOP_DOMAIN_SUFFIX}`;
+  const domain = `${handle}${SHOP_DOMAIN_SUFFIX}`;
+  const override = settings.storefrontHostOverride.trim().replace(/\/+$/, '');
+  if (override) return `${override}/shops/${domain}`;
+  return `${settings.storefrontScheme || 'https'}://${domain}`;
 }
 
 /** A collection narrowed to tags, from the filter view of the store's theme. */
@@ -46,6 +50,7 @@ export class ProductListAdminFilterDataSourceImpl implements ProductListAdminFil
       allowAbsoluteUrls: false,
     });
     attachHttpLogger(client, { name: 'collectionFilter', enabled: settings.developmentBuild });
+    applyRequestTimeout(client, settings);
     const tags = args.selectedFilters
       .split('+')
       .map((tag) => encodeURIComponent(tag))

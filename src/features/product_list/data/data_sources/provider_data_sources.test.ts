@@ -191,7 +191,7 @@ describe('theme filter view', () => {
       page: 2,
     });
     expect(stub.seen[0].originalUrl).toBe(
-      '/collections/shirts/Navy-Blue+Size-2-5?view=filter&sort_by=price-ascending&page=2',
+      '/shops/sarn-demo.myshopify.com/collections/shirts/Navy-Blue+Size-2-5?view=filter&sort_by=price-ascending&page=2',
     );
     expect(entity.products[0].price).toBe('10.0');
   });
@@ -204,7 +204,7 @@ describe('theme filter view', () => {
       page: 1,
     });
     expect(stub.seen[0].originalUrl).toBe(
-      '/collections/..%2Fadmin%3Fx/a%2Fb+c%20d?view=filter&sort_by=s&page=1',
+      '/shops/sarn-demo.myshopify.com/collections/..%2Fadmin%3Fx/a%2Fb+c%20d?view=filter&sort_by=s&page=1',
     );
   });
 
@@ -216,7 +216,13 @@ describe('theme filter view', () => {
   });
 
   it.each([
-    ['the override', { storefrontHostOverride: 'http://127.0.0.1:9/' }, 'sarn-demo', 'http://127.0.0.1:9'],
+    [
+      // One origin stands in for every shop: the shop's domain names its folder there.
+      'the override',
+      { storefrontHostOverride: 'http://127.0.0.1:9/' },
+      'sarn-demo',
+      'http://127.0.0.1:9/shops/sarn-demo.myshopify.com',
+    ],
     [
       'the scheme and shop domain',
       { storefrontHostOverride: '', storefrontScheme: 'https' },
@@ -227,7 +233,11 @@ describe('theme filter view', () => {
     expect(shopOrigin(handle, { ...settings(), ...values })).toBe(expected);
   });
 
-  it('refuses a store handle that is no plain host label', () => {
-    expect(() => shopOrigin('evil.com/x', { ...settings(), storefrontHostOverride: '' })).toThrow();
-  });
+  it.each(['', 'http://127.0.0.1:9'])(
+    'refuses a store handle that is no plain host label (override "%s")',
+    (override) => {
+      for (const handle of ['evil.com/x', '../admin', ''])
+        expect(() => shopOrigin(handle, { ...settings(), storefrontHostOverride: override })).toThrow();
+    },
+  );
 });

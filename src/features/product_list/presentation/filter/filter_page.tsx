@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../../commons/global/app_language_holder';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
@@ -15,6 +16,8 @@ import type { FilterArgument } from '../../domain/entities/product_list_request_
 import { buildFilterArgument } from '../../domain/filter_argument';
 import { CHECK_MARK, CLOSE_MARK, TextGlyph } from '../widgets/glyphs';
 import { FilterRangeSliderWidget } from './filter_range_slider_widget';
+import { appText } from '../../../../commons/global/app_messages';
+import { buttonOnState } from '../../../../commons/utils/accessibility_state';
 
 export type FilterCallback = (argument: FilterArgument, facets: FilterEntity[], clear: boolean) => void;
 
@@ -87,7 +90,7 @@ export function FilterRightListWidget({ facets, index, onChange }: FilterRightLi
             testID={`filter-option-${i}`}
             accessibilityRole="checkbox"
             accessibilityLabel={text}
-            accessibilityState={{ checked: option.isSelected }}
+            aria-checked={option.isSelected}
             onPress={() => {
               toggle(option);
               onChange(options);
@@ -121,14 +124,14 @@ export function FilterPage({ facets, filterCallback, onClose }: FilterPageProps)
   const tint = AppFeatures.buttonBackgroundColor.toHex();
   const index = Math.min(chosen, Math.max(0, facets.length - 1));
   const facet = facets[index];
-  const title = tr('filterButton', 'Filter') || 'Filter';
+  const title = filterTitle();
 
   const applyFilters = () =>
     filterCallback(buildFilterArgument(activeCatalogueProvider(), facets), facets, false);
 
   let right: ReactElement | null = null;
   if (!facet) {
-    right = <View style={styles.empty}>{bodyText('No filters are offered for these products.')}</View>;
+    right = <View style={styles.empty}>{bodyText(appText('noFiltersToApply'))}</View>;
   } else if (facet.type === PRICE) {
     right =
       (facet.range?.min ?? 0) >= 0 ? (
@@ -181,7 +184,7 @@ export function FilterPage({ facets, filterCallback, onClose }: FilterPageProps)
                   testID={`filter-facet-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={marked ? `${f.title}, filtered` : f.title}
-                  accessibilityState={{ selected }}
+                  {...buttonOnState(selected)}
                   onPress={() => setChosen(i)}
                   style={[styles.facet, selected ? { backgroundColor: '#FFFFFF' } : null]}
                 >
@@ -229,11 +232,19 @@ export interface FilterPageModalProps extends FilterPageProps {
   visible: boolean;
 }
 
+const filterTitle = () => tr('filterButton', 'Filter') || 'Filter';
+
 /** The filter page as a full-screen dialog over the list page; the back action closes it. */
 export function FilterPageModal({ visible, ...props }: FilterPageModalProps): ReactElement | null {
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={props.onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={props.onClose}
+      accessibilityLabel={filterTitle()}
+    >
       <FilterPage {...props} />
     </Modal>
   );

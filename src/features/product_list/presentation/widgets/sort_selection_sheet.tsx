@@ -28,7 +28,7 @@ export function getSortSelectionBottomSheet(
             testID={`sort-option-${index}`}
             accessibilityRole="radio"
             accessibilityLabel={name}
-            accessibilityState={{ checked: selected, selected }}
+            aria-checked={selected}
             onPress={() => onSelect(index)}
             style={styles.row}
           >

@@ -51,7 +51,12 @@ export class ProductDetailsSuccessState extends QuickViewState {
     super();
   }
 }
-export class ProductDetailsFailedState extends QuickViewState {}
+export class ProductDetailsFailedState extends QuickViewState {
+  /** True when the load answered with no product (no id): nothing to try again. */
+  constructor(readonly nothingFound = false) {
+    super();
+  }
+}
 
 export class QuickViewLoadingActionState extends QuickViewActionState {}
 export class AddToCartSuccessState extends QuickViewActionState {
@@ -101,7 +106,7 @@ export class QuickViewBloc extends Bloc<QuickViewEvent, QuickViewState> {
     this.emit(new QuickViewLoadingState());
     const result = await this.productDetailsUseCase.call(event.productId);
     if (result.tag === 'left' || !result.value.id) {
-      this.emit(new ProductDetailsFailedState());
+      this.emit(new ProductDetailsFailedState(result.tag === 'right'));
       return;
     }
     this.emit(new ProductDetailsSuccessState(result.value));

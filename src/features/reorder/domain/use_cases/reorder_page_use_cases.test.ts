@@ -2,12 +2,14 @@ import { VariantDetailsEntity } from '../../../../commons/api/sarn_mobile_reposi
 import { ReorderEntity } from '../../../../commons/api/tovlan/reorder_entities';
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft, left, right } from '../../../../commons/extensions/dartz_extensions';
+import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { cartCreateMutation } from '../../../cart/data/cart_graphql_queries';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import {
   ADD_PRODUCTS_FOR_CHECKOUT,
   AddReorderProductsToCart,
   CheckoutReorderProducts,
+  PriceReorderLines,
   PRODUCT_NOT_AVAILABLE,
   REMOVE_OUT_OF_STOCK,
   reorderCartRow,
@@ -99,11 +101,73 @@ test('the total sums price times quantity; a line without a price adds nothing',
   ).toBe(26);
 });
 
+describe("today's prices", () => {
+  const live = (id: string | null, price: string | null) =>
+    new VariantDetailsEntity(id, 9, 'deny', 'shopify', price);
+
+  test.each<[string, (VariantDetailsEntity | Failure)[], [string | null, string | null][] | string]>([
+    [
+      "each line takes its variant's live price",
+      [live('4400202', '96.99'), live('4400601', '25.99')],
+      [
+        ['4400202', '96.99'],
+        ['4400601', '25.99'],
+      ],
+    ],
+    [
+      "a record without a price keeps the order's",
+      [live('4400202', null), live('4400601', '25.99')],
+      [
+        ['4400202', '89.00'],
+        ['4400601', '25.99'],
+      ],
+    ],
+    [
+      'a variant the back end no longer has is dropped',
+      [live(null, null), live('4400601', '25.99')],
+      [['4400601', '25.99']],
+    ],
+    [
+      'a failed look-up fails them all',
+      [live('4400202', '96.99'), new Failure('Variant not found.')],
+      'Variant not found.',
+    ],
+  ])('%s', async (_, replies, expected) => {
+    const getVariantDetails = jest.fn(async () => {
+      const reply = replies.shift()!;
+      return reply instanceof Failure ? left(reply) : right(reply);
+    });
+    const lines = [
+      entity({ variantId: 'gid://shopify/ProductVariant/4400202', price: '89.00', quantity: 2 }),
+      entity({ variantId: '4400601', price: '24.00' }),
+    ];
+    const result = await new PriceReorderLines({ getVariantDetails }).call({ lines });
+    expect(getVariantDetails.mock.calls).toEqual([
+      ['Bearer app-token', '4400202'],
+      ['Bearer app-token', '4400601'],
+    ]);
+    if (typeof expected === 'string') {
+      expect(isLeft(result) && result.value.message).toBe(expected);
+      return;
+    }
+    const priced = isLeft(result) ? [] : result.value;
+    expect(priced.map((l) => [StringExtensions.decodeShopifyId(l.variantId), l.price])).toEqual(expected);
+    expect(priced[0].quantity).toBe(expected[0][0] === '4400202' ? 2 : 1);
+    // The page's own lines are left as the service sent them.
+    expect(lines[0].price).toBe('89.00');
+  });
+});
+
 describe('add to cart', () => {
   test('every line becomes a new row each time, in order, with the line values', async () => {
     const stored: ShoppingCart[] = [];
+    const batches: number[] = [];
     const useCase = new AddReorderProductsToCart(() => ({
-      addProductToCart: async (row: ShoppingCart) => stored.push(row),
+      addProductsToCart: async (rows: readonly ShoppingCart[]) => {
+        batches.push(rows.length);
+        stored.push(...rows);
+        return rows.map((_, i) => i);
+      },
     }));
     const lines = [entity({ quantity: 3 }), entity({ variantId: '4400601', productId: '7006', price: null })];
     await useCase.call({ products: lines });
@@ -114,6 +178,8 @@ describe('add to cart', () => {
       ['4400303', 3],
       ['4400601', 1],
     ]);
+    // Each "Add to cart" writes its rows together, so they are stored all or none.
+    expect(batches).toEqual([2, 2]);
     expect(stored[0]).toMatchObject({
       primaryId: null,
       id: '7003',
@@ -131,7 +197,7 @@ describe('add to cart', () => {
 
   test('a failed insert reaches the caller', async () => {
     const useCase = new AddReorderProductsToCart(() => ({
-      addProductToCart: async () => {
+      addProductsToCart: async () => {
         throw new Error('disk full');
       },
     }));

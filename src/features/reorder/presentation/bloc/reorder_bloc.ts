@@ -3,14 +3,15 @@ import { Bloc } from '../../../../commons/global/bloc';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import type { CheckoutEntity } from '../../../cart/domain/entities/cart_entities';
 import {
-  SOMETHING_WENT_WRONG,
   type AddReorderProductsToCart,
   type CheckoutReorderProducts,
+  type PriceReorderLines,
   type UpdateReorderProductQuantity,
 } from '../../domain/use_cases/reorder_page_use_cases';
 import type { GetReorderDetailsUseCase } from '../../domain/use_cases/reorder_service_use_cases';
+import { appText, failureText } from '../../../../commons/global/app_messages';
 
-export const ADD_TO_CART_FAILED = 'The product could not be added to the cart';
+export const ADD_TO_CART_FAILED = 'The products could not be added to the cart. Please try again.';
 /** A checkout without a web address is a failure: there would be nothing to pay on. */
 export const CHECKOUT_ADDRESS_MISSING = 'The checkout could not be opened. Please try again.';
 
@@ -42,11 +43,7 @@ export class UpdateReorderProductEvent extends ReorderEvent {
 }
 
 export class ReorderAddToCartEvent extends ReorderEvent {
-  constructor(
-    readonly products: readonly ReorderEntity[],
-    /** Told once every row is stored, or the insert failed, so the page opens the cart only then. */
-    readonly onDone?: (added: boolean) => void,
-  ) {
+  constructor(readonly products: readonly ReorderEntity[]) {
     super();
   }
 }
@@ -86,7 +83,9 @@ export class ProductUpdateFailedState extends ReorderActionState {
     super();
   }
 }
-/** An "Add to cart" whose rows could not all be stored. */
+/** Every line of an "Add to cart" is in the cart: the page opens it. */
+export class ReorderAddToCartSuccessState extends ReorderActionState {}
+/** An "Add to cart" whose rows could not be stored; none of them was. */
 export class ReorderAddToCartFailedState extends ReorderActionState {
   constructor(readonly message: string) {
     super();
@@ -105,35 +104,46 @@ export class ReorderCheckoutSuccessState extends ReorderActionState {
 
 export interface ReorderUseCases {
   getReorderDetails: Pick<GetReorderDetailsUseCase, 'call'>;
+  priceReorderLines: Pick<PriceReorderLines, 'call'>;
   addReorderProductsToCart: Pick<AddReorderProductsToCart, 'call'>;
   checkoutReorderProducts: Pick<CheckoutReorderProducts, 'call'>;
   updateReorderProductQuantity: Pick<UpdateReorderProductQuantity, 'call'>;
 }
 
 export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
+  /** Set while the rows of an "Add to cart" are written; a second tap then adds nothing. */
+  private addingToCart = false;
+
   constructor(private readonly useCases: ReorderUseCases) {
     super(new ReorderInitialState());
 
     this.on(GetReorderDetailsEvent, async (event, emit) => {
       emit(new ReorderLoadingState());
       const result = await this.useCases.getReorderDetails.call({ orderId: event.orderId });
+      if (isLeft(result)) {
+        emit(new ReorderDetailsFailedState(result.value.message ?? null));
+        return;
+      }
+      const priced = await this.useCases.priceReorderLines.call({ lines: result.value?.lines ?? [] });
       emit(
-        isLeft(result)
-          ? new ReorderDetailsFailedState(result.value.message ?? null)
-          : new ReorderDetailsSuccessState(result.value),
+        isLeft(priced)
+          ? new ReorderDetailsFailedState(priced.value.message ?? null)
+          : new ReorderDetailsSuccessState({ message: result.value?.message ?? null, lines: priced.value }),
       );
     });
 
     this.on(ReorderAddToCartEvent, async (event, emit) => {
+      emit(new ReorderLoadingState());
       try {
         await this.useCases.addReorderProductsToCart.call({ products: event.products });
       } catch (error) {
         console.error('Reorder lines could not be added to the cart', error);
-        emit(new ReorderAddToCartFailedState(ADD_TO_CART_FAILED));
-        event.onDone?.(false);
+        emit(new ReorderAddToCartFailedState(failureText(ADD_TO_CART_FAILED)));
         return;
+      } finally {
+        this.addingToCart = false;
       }
-      event.onDone?.(true);
+      emit(new ReorderAddToCartSuccessState());
     });
 
     this.on(ReorderCheckoutEvent, async (event, emit) => {
@@ -150,7 +160,7 @@ export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
       const firstError = entity?.userErrors?.[0];
       if (firstError) emit(new ReorderCheckoutFailedState(firstError.message));
       else if (!isWebAddress(entity?.checkout?.webUrl))
-        emit(new ReorderCheckoutFailedState(CHECKOUT_ADDRESS_MISSING));
+        emit(new ReorderCheckoutFailedState(failureText(CHECKOUT_ADDRESS_MISSING)));
       else emit(new ReorderCheckoutSuccessState(entity?.checkout ?? null));
     });
 
@@ -170,8 +180,16 @@ export class ReorderBloc extends Bloc<ReorderEvent, ReorderState> {
         });
       } finally {
         // The loader must close even when the stock check throws.
-        if (!reported) emit(new ProductUpdateFailedState(SOMETHING_WENT_WRONG));
+        if (!reported) emit(new ProductUpdateFailedState(appText('somethingWentWrong')));
       }
     });
+  }
+
+  /** One "Add to cart" at a time: a tap that comes while the rows are written is dropped. */
+  override add(event: ReorderEvent): Promise<void> {
+    if (!(event instanceof ReorderAddToCartEvent)) return super.add(event);
+    if (this.addingToCart) return Promise.resolve();
+    this.addingToCart = true;
+    return super.add(event);
   }
 }

@@ -64,3 +64,11 @@ export function chooseReviewProvider(context: ReviewCallContext): ReviewProvider
   if (context.isYotpoReviewsEnabled()) return 'yotpo';
   return 'sarnReviews';
 }
+
+/**
+ * Whether the builder's own service serves the reviews: only its reviews take custom answers,
+ * media files and helpful votes; the partners' calls have no place for them.
+ */
+export function servedByReviewsService(context: ReviewCallContext = liveReviewCallContext): boolean {
+  return chooseReviewProvider(context) === 'sarnReviews';
+}

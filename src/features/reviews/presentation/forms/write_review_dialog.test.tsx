@@ -31,6 +31,9 @@ const settings = (imagesAllowed: number, videosAllowed: number, language: Review
   reviewSettings({ imagesAllowed, videosAllowed, language });
 
 const saved = {
+  judgeMe: AppFeatures.isJudgeMeEnabled,
+  stampedIo: AppFeatures.isStampedIOEnabled,
+  yotpo: AppFeatures.isYotpoEnabled,
   enabled: AppFeatures.isReviewsServiceEnabled,
   settings: AppFeatures.reviewSettings,
   fields: AppFeatures.customFields,
@@ -40,6 +43,9 @@ let picker: FakeReviewMediaPicker;
 beforeEach(() => {
   overlayController.reset();
   appLanguageHolder.reset();
+  AppFeatures.isJudgeMeEnabled = false;
+  AppFeatures.isStampedIOEnabled = false;
+  AppFeatures.isYotpoEnabled = false;
   AppFeatures.isReviewsServiceEnabled = false;
   AppFeatures.reviewSettings = null;
   AppFeatures.customFields = [];
@@ -49,6 +55,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AppFeatures.isJudgeMeEnabled = saved.judgeMe;
+  AppFeatures.isStampedIOEnabled = saved.stampedIo;
+  AppFeatures.isYotpoEnabled = saved.yotpo;
   AppFeatures.isReviewsServiceEnabled = saved.enabled;
   AppFeatures.reviewSettings = saved.settings;
   AppFeatures.customFields = saved.fields;
@@ -192,6 +201,31 @@ describe('submit', () => {
   });
 });
 
+// The builder's service is on beside the partner, with its questions and uploads: only the
+// service that takes the review may ask for what it keeps.
+test.each([
+  ['Judge.me', 'isJudgeMeEnabled', false],
+  ['Stamped.io', 'isStampedIOEnabled', false],
+  ['Yotpo', 'isYotpoEnabled', false],
+  ["the builder's service", null, true],
+] as const)(
+  'a review taken by %s: custom answers and media only where that service keeps them',
+  (_who, partner, asks) => {
+    if (partner) AppFeatures[partner] = true;
+    AppFeatures.isReviewsServiceEnabled = true;
+    AppFeatures.reviewSettings = settings(3, 1);
+    AppFeatures.customFields = [new SarnReviewCustomField(1, 'Colour')];
+    const { bloc } = open();
+    expect(screen.queryByTestId('write-review-custom-0') !== null).toBe(asks);
+    expect(screen.queryByTestId('review-media-upload') !== null).toBe(asks);
+    fill({ name: 'Ada', email: 'ada@example.com', title: 'T', body: 'B' });
+    submit();
+    // An unanswered question stops only the review that would carry it.
+    expect((bloc as RecordingBloc).events).toHaveLength(asks ? 0 : 1);
+    expect(toast()).toBe(asks ? "Colour can't be empty!" : null);
+  },
+);
+
 describe('outcome', () => {
   test('loading opens the loader; a failure closes it, shows the message and keeps the form', () => {
     const { bloc, onClose } = open();
@@ -233,7 +267,7 @@ describe('outcome', () => {
     const { onClose } = open(bloc);
     fill({ name: 'Ada', email: 'ada@example.com', title: 'T', body: 'B' });
     submit();
-    await waitFor(() => expect(toast()).toBe('Exception: offline'));
+    await waitFor(() => expect(toast()).toBe('offline'));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('write-review-title').props.value).toBe('T');
   });

@@ -18,6 +18,7 @@ import { serviceLocator } from '../../../../dependency/service_locator';
 import type { ProductDetailsEntity } from '../../../product_details/domain/entities/product_details_entity';
 import { ReviewDataWrapper, type ReviewMediaFile } from '../../domain/review_data_wrapper';
 import { reviewFormProblem } from '../../domain/review_form_checks';
+import { servedByReviewsService } from '../../domain/use_cases/review_call_context';
 import {
   CreateReviewEvent,
   CreateReviewFailedState,
@@ -70,8 +71,10 @@ export function WriteReviewDialog({
   }));
   const [rating, setRating] = useState(5.0);
   const [media, setMedia] = useState<ReviewMediaFile[]>([]);
+  // Asked only when the service that takes the review keeps them.
+  const [takesExtras] = useState(() => servedByReviewsService());
   // The answers live in the held fields' own inputs, so they outlast this form.
-  const customFields = heldCustomFields();
+  const customFields = takesExtras ? heldCustomFields() : [];
 
   useSendingListener(
     bloc,
@@ -170,7 +173,7 @@ export function WriteReviewDialog({
             />
           </View>
         ))}
-        <WriteReviewMediaUploadView onFilesChanged={setMedia} />
+        {takesExtras ? <WriteReviewMediaUploadView onFilesChanged={setMedia} /> : null}
         <View style={styles.submit}>
           <CustomButton
             testID="write-review-submit"

@@ -10,6 +10,7 @@ import { reviewMediaPicker, type ReviewMediaPicker } from '../../data/media/revi
 import { videoThumbnailer, type VideoThumbnailer } from '../../data/media/video_thumbnailer';
 import type { ReviewMediaFile } from '../../domain/review_data_wrapper';
 import { isVideoFileName, uploadBoxText } from '../../domain/review_media_rules';
+import { imageNaming } from '../../../../commons/widgets/sarn_image_view';
 
 const GALLERY_ICON = require('../../../../../assets/images/icons/ic_gallery.png');
 const CAMERA_ICON = require('../../../../../assets/images/icons/ic_camera.png');
@@ -39,7 +40,7 @@ export function MediaSourceSelectionBottomSheet({
           onPress={onGallery}
           style={styles.sourceButton}
         >
-          <Image source={GALLERY_ICON} style={styles.sourceIcon} accessible={false} />
+          <Image source={GALLERY_ICON} style={styles.sourceIcon} {...imageNaming()} />
         </Pressable>
         <Pressable
           testID="review-media-camera"
@@ -48,7 +49,7 @@ export function MediaSourceSelectionBottomSheet({
           onPress={onCamera}
           style={styles.sourceButton}
         >
-          <Image source={CAMERA_ICON} style={styles.sourceIcon} accessible={false} />
+          <Image source={CAMERA_ICON} style={styles.sourceIcon} {...imageNaming()} />
         </Pressable>
       </View>
     </SarnBottomSheet>
@@ -184,7 +185,7 @@ export function WriteReviewMediaUploadView({
         onPress={() => setSheetOpen(true)}
         style={styles.box}
       >
-        <Image source={UPLOAD_ICON} style={styles.uploadIcon} accessible={false} />
+        <Image source={UPLOAD_ICON} style={styles.uploadIcon} {...imageNaming()} />
         {bodyText(boxText, { align: 'center' })}
       </Pressable>
       {tiles.length > 0 ? (

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { heldReviewSettings } from '../../../../commons/api/reviews/entities/review_settings';
 import { Colors } from '../../../../commons/utils/colors';
 import { bodyText, headingText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
-import { SarnImageView } from '../../../../commons/widgets/sarn_image_view';
+import { SarnImageView, imageNaming } from '../../../../commons/widgets/sarn_image_view';
+import { servedByReviewsService } from '../../domain/use_cases/review_call_context';
 import type {
   AppQA,
   AppQAHelpful,
@@ -18,6 +19,7 @@ import {
   UpdateQuestionHelpfulStatusEvent,
   UpdateReviewHelpfulStatusEvent,
 } from '../bloc/reviews_bloc';
+import { buttonOnState } from '../../../../commons/utils/accessibility_state';
 
 const THUMB_UP = require('../../../../../assets/images/icons/ic_thumb_up.png');
 const THUMB_UP_FILLED = require('../../../../../assets/images/icons/ic_thumb_up_filled.png');
@@ -55,7 +57,7 @@ export function VoteRow({
         testID={testID ? `${testID}-up` : undefined}
         role="button"
         accessibilityLabel={`Helpful, ${positive} votes`}
-        accessibilityState={{ selected: upFilled }}
+        {...buttonOnState(upFilled)}
         hitSlop={8}
         onPress={() => onVote(true)}
         style={styles.thumb}
@@ -64,7 +66,7 @@ export function VoteRow({
           testID={testID ? `${testID}-up-${upFilled ? 'filled' : 'outlined'}` : undefined}
           source={upFilled ? THUMB_UP_FILLED : THUMB_UP}
           style={styles.thumbIcon}
-          accessible={false}
+          {...imageNaming()}
         />
       </Pressable>
       <Text style={styles.count} testID={testID ? `${testID}-positive` : undefined}>
@@ -74,7 +76,7 @@ export function VoteRow({
         testID={testID ? `${testID}-down` : undefined}
         role="button"
         accessibilityLabel={`Not helpful, ${negative} votes`}
-        accessibilityState={{ selected: downFilled }}
+        {...buttonOnState(downFilled)}
         hitSlop={8}
         onPress={() => onVote(false)}
         style={styles.thumb}
@@ -83,7 +85,7 @@ export function VoteRow({
           testID={testID ? `${testID}-down-${downFilled ? 'filled' : 'outlined'}` : undefined}
           source={downFilled ? THUMB_DOWN_FILLED : THUMB_DOWN}
           style={styles.thumbIcon}
-          accessible={false}
+          {...imageNaming()}
         />
       </Pressable>
       <Text style={styles.count} testID={testID ? `${testID}-negative` : undefined}>
@@ -138,7 +140,8 @@ export function ReviewMediaCard({
 
 export function ReviewCard({ review, bloc }: { review: AppReview; bloc: ReviewsBloc }): ReactElement {
   const settings = heldReviewSettings();
-  const showVotes = settings?.helpfulEnabled === true;
+  // A partner's reviews are voted on nowhere the app can reach.
+  const showVotes = settings?.helpfulEnabled === true && servedByReviewsService();
   return (
     <View style={styles.card} testID="reviews-page-review-card">
       <View style={styles.row}>

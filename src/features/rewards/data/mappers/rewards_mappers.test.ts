@@ -99,6 +99,7 @@ describe('reward options', () => {
       type: 'fixed',
       title: '$2 off',
       subtitle: 'Redeem for 200 points',
+      cost: 200,
     });
     expect(() => redeem.getGrowaveRedeemList(parseGrowaveRedeem({ data: [{ rule_id: 'abc' }] }))).toThrow(
       'Invalid radix-10 number: abc',
@@ -119,15 +120,18 @@ describe('reward options', () => {
       type: 'fixed_amount',
       title: '$5 off',
       subtitle: 'Redeem for 500 points',
+      cost: 500,
     });
   });
 
-  it('Yotpo: options as given', () => {
+  it('Yotpo: options as given, with their cost in points when the service names it', () => {
     const items = parseYotpoRedeemList([
-      { id: 51, amount: 5, type: 'fixed', name: '$5 off', description: '500 points' },
+      { id: 51, amount: 5, type: 'fixed', name: '$5 off', description: '500 points', cost_in_points: 500 },
+      { id: 52, amount: 10, type: 'fixed', name: '$10 off', description: 'Ten off' },
     ]);
     expect(redeem.getYotpoRedeemList(items)).toEqual([
-      { id: 51, amount: 5, type: 'fixed', title: '$5 off', subtitle: '500 points' },
+      { id: 51, amount: 5, type: 'fixed', title: '$5 off', subtitle: '500 points', cost: 500 },
+      { id: 52, amount: 10, type: 'fixed', title: '$10 off', subtitle: 'Ten off', cost: null },
     ]);
   });
 });

@@ -132,6 +132,7 @@ export class RewardsRedeemListMapper {
       type: item.type ?? '',
       title: item.name ?? '',
       subtitle: `Redeem for ${item.points ?? 0} points`,
+      cost: item.points,
     }));
   }
 
@@ -142,6 +143,7 @@ export class RewardsRedeemListMapper {
       type: item.type ?? '',
       title: item.title ?? '',
       subtitle: `Redeem for ${item.price ?? ''} points`,
+      cost: tryParseInt(item.price ?? ''),
     }));
   }
 
@@ -152,6 +154,7 @@ export class RewardsRedeemListMapper {
       type: item.type ?? '',
       title: item.name ?? '',
       subtitle: item.description ?? '',
+      cost: item.costInPoints,
     }));
   }
 }

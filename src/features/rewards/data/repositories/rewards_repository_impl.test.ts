@@ -50,60 +50,35 @@ describe('each operation goes to the client the flags choose', () => {
     await repo.getHowToEarnList('7');
   };
 
+  const glowOnly = [
+    'growave.getTokenDetails',
+    'glow.getCustomerDetails(a@x.io)',
+    'glow.getRewardsList(7)',
+    'glow.getDiscountList(7)',
+    'glow.getRedeemList',
+    'glow.getRedeemPointsDetails(request)',
+  ];
+  const growaveOnly = [
+    'growave.getTokenDetails',
+    'growave.getCustomerDetails(a@x.io)',
+    'growave.getRewardsList(7)',
+    'growave.getDiscountList(7)',
+    'growave.getRedeemList',
+    'growave.getHowToEarnList(7)',
+  ];
+  // The first service on serves every operation but the token; the others are never asked.
   it.each([
-    [
-      'glow',
-      [
-        'growave.getTokenDetails',
-        'glow.getCustomerDetails(a@x.io)',
-        'glow.getRewardsList(7)',
-        'glow.getDiscountList(7)',
-        'glow.getRedeemList',
-        'glow.getRedeemPointsDetails(request)',
-      ],
-    ],
-    [
-      'glow growave',
-      [
-        'growave.getTokenDetails',
-        'glow.getCustomerDetails(a@x.io)',
-        'glow.getRewardsList(7)',
-        'glow.getDiscountList(7)',
-        'glow.getRedeemList',
-        'glow.getRedeemPointsDetails(request)',
-        'growave.getHowToEarnList(7)',
-      ],
-    ],
-    [
-      'glow yotpo',
-      [
-        'growave.getTokenDetails',
-        'glow.getCustomerDetails(a@x.io)',
-        'glow.getRewardsList(7)',
-        'glow.getDiscountList(7)',
-        'glow.getRedeemList',
-        'glow.getRedeemPointsDetails(request)',
-        'yotpo.getHowToEarnList',
-      ],
-    ],
-    [
-      'growave',
-      [
-        'growave.getTokenDetails',
-        'growave.getCustomerDetails(a@x.io)',
-        'growave.getRewardsList(7)',
-        'growave.getDiscountList(7)',
-        'growave.getRedeemList',
-        'growave.getHowToEarnList(7)',
-      ],
-    ],
+    ['glow', glowOnly],
+    ['glow growave', glowOnly],
+    ['glow yotpo', glowOnly],
+    ['glow growave yotpo', glowOnly],
+    ['growave', growaveOnly],
+    ['growave yotpo', growaveOnly],
     [
       'yotpo',
       [
         'growave.getTokenDetails',
         'yotpo.getCustomerDetails(a@x.io)',
-        'growave.getRewardsList(7)',
-        'growave.getDiscountList(7)',
         'yotpo.getRedeemList',
         'yotpo.getRedeemPointsDetails(request)',
         'yotpo.getHowToEarnList',

@@ -1,12 +1,12 @@
 import { Failure } from '../../../../commons/errors/failure';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
-import { AppFeatures } from '../../../../config/app_features';
 import type {
   RedeemEntity,
   RewardsCustomerDetailsEntity,
   RewardsHistoryEntity,
   RewardsHowToEarnEntity,
 } from '../../domain/entities/rewards_entities';
+import { servingLoyaltyProvider, type LoyaltyProvider } from '../../domain/loyalty_provider';
 import type { RewardsRepository } from '../../domain/repositories/rewards_repository';
 import type { GlowRewardsDataSource } from '../data_sources/glow_rewards_data_source';
 import type { GrowaveRewardsDataSource } from '../data_sources/growave_rewards_data_source';
@@ -36,37 +36,60 @@ export class RewardsRepositoryImpl implements RewardsRepository {
   }
 
   getCustomerDetails(email: string): Promise<Either<Failure, RewardsCustomerDetailsEntity>> {
-    if (AppFeatures.isGlowLoyaltyEnabled) return toEither(() => this.glow.getCustomerDetails(email));
-    if (AppFeatures.isGrowaveEnabled) return toEither(() => this.growave.getCustomerDetails(email));
-    return toEither(() => this.yotpo.getCustomerDetails(email));
+    return this.route({
+      glow: () => this.glow.getCustomerDetails(email),
+      growave: () => this.growave.getCustomerDetails(email),
+      yotpo: () => this.yotpo.getCustomerDetails(email),
+    });
   }
 
+  // Yotpo loyalty keeps no history or held codes that the app reads: its page shows neither.
   getRewardsList(idOrEmail: string): Promise<Either<Failure, RewardsHistoryEntity[]>> {
-    if (AppFeatures.isGlowLoyaltyEnabled) return toEither(() => this.glow.getRewardsList(idOrEmail));
-    return toEither(() => this.growave.getRewardsList(idOrEmail));
+    return this.route({
+      glow: () => this.glow.getRewardsList(idOrEmail),
+      growave: () => this.growave.getRewardsList(idOrEmail),
+      yotpo: async () => [],
+    });
   }
 
   getDiscountList(idOrEmail: string): Promise<Either<Failure, RedeemEntity[]>> {
-    if (AppFeatures.isGlowLoyaltyEnabled) return toEither(() => this.glow.getDiscountList(idOrEmail));
-    return toEither(() => this.growave.getDiscountList(idOrEmail));
+    return this.route({
+      glow: () => this.glow.getDiscountList(idOrEmail),
+      growave: () => this.growave.getDiscountList(idOrEmail),
+      yotpo: async () => [],
+    });
   }
 
   getRedeemList(): Promise<Either<Failure, RedeemEntity[]>> {
-    if (AppFeatures.isGlowLoyaltyEnabled) return toEither(() => this.glow.getRedeemList());
-    if (AppFeatures.isGrowaveEnabled) return toEither(() => this.growave.getRedeemList());
-    return toEither(() => this.yotpo.getRedeemList());
+    return this.route({
+      glow: () => this.glow.getRedeemList(),
+      growave: () => this.growave.getRedeemList(),
+      yotpo: () => this.yotpo.getRedeemList(),
+    });
   }
 
   async getRedeemPointsDetails(request: RedeemPointsRequestModel): Promise<Either<Failure, RedeemEntity>> {
-    if (AppFeatures.isGlowLoyaltyEnabled) return toEither(() => this.glow.getRedeemPointsDetails(request));
-    if (AppFeatures.isGrowaveEnabled) return left(new Failure(GROWAVE_REDEMPTION_UNAVAILABLE));
-    return toEither(() => this.yotpo.getRedeemPointsDetails(request));
+    switch (servingLoyaltyProvider()) {
+      case 'glow':
+        return toEither(() => this.glow.getRedeemPointsDetails(request));
+      case 'growave':
+        return left(new Failure(GROWAVE_REDEMPTION_UNAVAILABLE));
+      case 'yotpo':
+        return toEither(() => this.yotpo.getRedeemPointsDetails(request));
+    }
   }
 
-  async getHowToEarnList(customerId: string): Promise<Either<Failure, RewardsHowToEarnEntity[]>> {
-    if (AppFeatures.isGrowaveEnabled) return toEither(() => this.growave.getHowToEarnList(customerId));
-    if (AppFeatures.isYotpoLoyaltyEnabled) return toEither(() => this.yotpo.getHowToEarnList());
-    // Glow has no ways to earn, and an unconfigured service is never asked.
-    return right([]);
+  getHowToEarnList(customerId: string): Promise<Either<Failure, RewardsHowToEarnEntity[]>> {
+    return this.route({
+      // Glow has no ways to earn: none is asked of another service.
+      glow: async () => [],
+      growave: () => this.growave.getHowToEarnList(customerId),
+      yotpo: () => this.yotpo.getHowToEarnList(),
+    });
+  }
+
+  /** The call of the service that serves the page; no other service is asked. */
+  private route<T>(calls: Record<LoyaltyProvider, () => Promise<T>>): Promise<Either<Failure, T>> {
+    return toEither(calls[servingLoyaltyProvider()]);
   }
 }

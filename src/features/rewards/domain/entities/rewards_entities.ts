@@ -28,6 +28,8 @@ export interface RedeemEntity {
   readonly title: string;
   /** The code itself for a held code; otherwise the price or description. */
   readonly subtitle: string;
+  /** The points an option costs; absent for a held code or where the service names no figure. */
+  readonly cost?: number | null;
 }
 
 export interface RewardsHowToEarnEntity {

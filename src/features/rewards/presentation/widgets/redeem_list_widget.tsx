@@ -3,11 +3,12 @@ import { FlatList, View } from 'react-native';
 import { copyCode } from '../../../../commons/utils/copy_code';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
 import { bodyText } from '../../../../commons/widgets/custom_text_style';
-import { AppFeatures } from '../../../../config/app_features';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
 import type { RedeemPointsRequestModel } from '../../data/models/redeem_points_request_model';
 import { HELD_CODE_TYPE, type RedeemEntity } from '../../domain/entities/rewards_entities';
+import { servingLoyaltyProvider } from '../../domain/loyalty_provider';
 import { RewardsCard } from './rewards_card';
+import { RewardsNoDataView } from './rewards_no_data_view';
 
 export const COPIED_CODE_MESSAGE = 'Copied Code';
 
@@ -22,15 +23,33 @@ export function redeemRequestOf(entry: RedeemEntity): RedeemPointsRequestModel {
   };
 }
 
+/** Whether the balance as shown covers the option; an unknown cost or balance does not stop it. */
+export function canAfford(entry: RedeemEntity, balance: string): boolean {
+  const points = Number(balance.trim());
+  if (entry.cost == null || balance.trim() === '' || !Number.isFinite(points)) return true;
+  return entry.cost <= points;
+}
+
 export interface RedeemListWidgetProps {
   items: readonly RedeemEntity[];
+  /** The points balance as the page shows it. */
+  balance: string;
+  /** A redemption is under way: no REDEEM takes a tap. */
+  redeeming: boolean;
   onRedeem: (request: RedeemPointsRequestModel) => void;
 }
 
 /** The codes the customer holds (COPY) followed by the options points can buy (REDEEM). */
-export function RedeemListWidget({ items, onRedeem }: RedeemListWidgetProps): ReactElement {
+export function RedeemListWidget({
+  items,
+  balance,
+  redeeming,
+  onRedeem,
+}: RedeemListWidgetProps): ReactElement {
+  // Nothing to redeem and no code held says so, as the other lists do.
+  if (items.length === 0) return <RewardsNoDataView />;
   // Growave has no redemption call: its options are shown without a button.
-  const canRedeem = AppFeatures.isGlowLoyaltyEnabled || !AppFeatures.isGrowaveEnabled;
+  const canRedeem = servingLoyaltyProvider() !== 'growave';
   return (
     <FlatList
       testID="rewards-redeem-list"
@@ -51,6 +70,8 @@ export function RedeemListWidget({ items, onRedeem }: RedeemListWidgetProps): Re
                     testID={held ? 'rewards-copy' : 'rewards-redeem'}
                     text={held ? 'COPY' : 'REDEEM'}
                     fontSize={14}
+                    height={35}
+                    disabled={!held && (redeeming || !canAfford(item, balance))}
                     onTap={() =>
                       held
                         ? void copyCode(item.subtitle, COPIED_CODE_MESSAGE)

@@ -73,7 +73,7 @@ export function RewardsSegmentWidget({
             key={label}
             testID={`rewards-segment-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={label}
             style={{ width: segmentWidth, alignItems: 'center', justifyContent: 'center' }}
             onPress={() => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { horizontalSpace, sarnDivider, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import {
@@ -41,7 +42,13 @@ export const AppUpdateBottomSheet = {
   /** A modal sheet on white, not dismissed by a tap outside; the system back action does nothing. */
   buildBottomSheet(props: AppUpdateViewProps): ReactElement {
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible
+        animationType="slide"
+        onRequestClose={() => undefined}
+        accessibilityLabel={appUpdateContent(props.settings).title}
+      >
         <View style={styles.barrier}>
           <AppUpdateBottomSheetView {...props} />
         </View>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { sarnDivider, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import {
@@ -32,7 +33,13 @@ export const AppUpdateDialog = {
   /** Not dismissed by a tap outside; the system back action does nothing. */
   buildDialog(props: AppUpdateViewProps): ReactElement {
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={() => undefined}
+        accessibilityLabel={appUpdateContent(props.settings).title}
+      >
         <View style={styles.barrier}>
           <AppUpdateDialogView {...props} />
         </View>

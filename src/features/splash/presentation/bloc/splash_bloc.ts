@@ -25,6 +25,7 @@ import {
   SplashScreenFetchSuccessStatus,
 } from './splash_api_fetch_status';
 import { SplashScreenState } from './splash_screen_state';
+import { shopperMessage } from '../../../../commons/global/app_messages';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
@@ -47,11 +48,8 @@ function logStartFailure(detail: unknown): void {
  * What the shopper is shown for a failed request: the back end's own message, else the plain
  * one. An error's description ("Network Error", a reading error) is no text for a shopper.
  */
-function shopperMessage(failure: Failure): string {
-  if (failure.isBackEndMessage && failure.message) return failure.message;
-  logStartFailure(failure.message);
-  return SOMETHING_WENT_WRONG;
-}
+const startFailureMessage = (failure: Failure): string =>
+  shopperMessage(failure, SOMETHING_WENT_WRONG, { markedOnly: true });
 
 /** Obtains the app token and the store configuration, and makes the configuration the one in force. */
 export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
@@ -99,7 +97,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     const values = await readStartRequestValues();
     const result = await this.useCase.callAppTokenApi(appTokenQuery(values, { isFlutter: true }));
     if (isLeft(result)) {
-      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(shopperMessage(result.value))));
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(startFailureMessage(result.value))));
       return;
     }
     let appToken = '';
@@ -127,7 +125,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     if (isLeft(result)) {
       // The next start asks for a new token.
       await PreferenceHelper.setAppToken('');
-      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(shopperMessage(result.value))));
+      emit(this.state.copyWith(new SplashScreenFetchFailedStatus(startFailureMessage(result.value))));
       return;
     }
     const previous = appDetailsHolder.get();

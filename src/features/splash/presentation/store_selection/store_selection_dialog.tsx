@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../../commons/widgets/modal';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
 import { sarnDivider } from '../../../../commons/utils/utils';
 import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
@@ -9,6 +10,7 @@ export interface StoreSelectionDialogProps {
   stores: readonly MyStore[];
   /** The handle of the store in use; its row carries the check mark. */
   selectedHandle: string;
+  /** Not called for the store in use: picking it only closes the dialog. */
   onStorePicked: (store: MyStore) => void;
   /** Closes the dialog: after a pick, or on a tap outside it or Escape (which pick nothing). */
   onDismiss: () => void;
@@ -55,18 +57,19 @@ export function StoreSelectionDialog({
             <Pressable
               key={store.storeHandle}
               testID={`store-option-${store.storeHandle}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === selected }}
+              accessibilityRole="radio"
+              aria-checked={index === selected}
               style={styles.row}
               onPress={() => {
                 onDismiss();
-                onStorePicked(store);
+                // The store in use is already loaded: a switch to it would only empty the cart.
+                if (index !== selected) onStorePicked(store);
               }}
             >
               <Image source={store.flagAsset} style={styles.flag} accessibilityIgnoresInvertColors />
               <View style={styles.name}>{bodyText(store.storeName)}</View>
               {index === selected ? (
-                <Text style={styles.check} testID="store-selected-mark">
+                <Text style={styles.check} testID="store-selected-mark" aria-hidden>
                   ✓
                 </Text>
               ) : null}

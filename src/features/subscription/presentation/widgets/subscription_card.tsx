@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { parseDecimal } from '../../../../commons/extensions/string_extensions';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { sarnDivider, stripHtml, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
@@ -18,6 +19,17 @@ export function cardAction(status: string | null): 'REACTIVATE' | 'EDIT' | null 
 
 const hasPrice = (price: string | null): price is string =>
   price !== null && price !== '' && price !== 'null';
+
+/** What each charge costs: Recharge's price is per unit, so it counts the quantity too. */
+export function subscriptionTotal(subscription: SubscriptionEntity): string {
+  const { price, quantity } = subscription;
+  if (!hasPrice(price)) return '--';
+  const unit = parseDecimal(price);
+  if (unit === null) return CurrencyUtils.getFormattedPrice(price);
+  // In cents, so that 12.99 x 3 is 38.97 and not 38.970000000000006.
+  const cents = Math.round(unit * 100) * (quantity ?? 1);
+  return CurrencyUtils.getFormattedPrice((cents / 100).toFixed(2));
+}
 
 function Column({ label, value, testID }: { label: string; value: string; testID: string }): ReactElement {
   return (
@@ -70,11 +82,7 @@ export function SubscriptionCard({ subscription, onButton }: SubscriptionCardPro
           label="Next Shipping"
           value={subscription.nextChargeScheduledAt === '' ? '--' : subscription.nextChargeScheduledAt}
         />
-        <Column
-          testID="subscription-total"
-          label="Total"
-          value={hasPrice(subscription.price) ? CurrencyUtils.getFormattedPrice(subscription.price) : '--'}
-        />
+        <Column testID="subscription-total" label="Total" value={subscriptionTotal(subscription)} />
       </View>
       {subscription.cancellationReason ? (
         <>

@@ -78,14 +78,20 @@ describe('GetWalletCustomer', () => {
     expect(calls).toEqual(expected);
   });
 
-  test('Rewardify failures leave a wallet without balance or transactions, never a failure', async () => {
-    const { repository } = fakeRepository({
-      getRewardifyCustomerDetails: async () => left(new Failure('Exception: x')),
-      getRewardifyTransactions: async () => left(new Failure('Exception: y')),
-    });
-    expect(await new GetWalletCustomer(repository).call()).toEqual(
-      right({ balance: null, transactions: null }),
+  test('a failed Rewardify balance is the account failure; failed transactions leave the wallet without them', async () => {
+    const failedAccount = async () => left(new Failure('Exception: x'));
+    const failedTransactions = async () => left(new Failure('Exception: y'));
+    const withoutAccount = fakeRepository({ getRewardifyCustomerDetails: failedAccount }).repository;
+    expect(await new GetWalletCustomer(withoutAccount).call()).toEqual(left(new Failure('Exception: x')));
+    const withoutTransactions = fakeRepository({ getRewardifyTransactions: failedTransactions }).repository;
+    expect(await new GetWalletCustomer(withoutTransactions).call()).toEqual(
+      right({ balance: 37.5, transactions: null }),
     );
+    const neither = fakeRepository({
+      getRewardifyCustomerDetails: failedAccount,
+      getRewardifyTransactions: failedTransactions,
+    }).repository;
+    expect(await new GetWalletCustomer(neither).call()).toEqual(left(new Failure('Exception: x')));
   });
 });
 

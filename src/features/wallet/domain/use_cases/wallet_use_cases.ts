@@ -22,9 +22,11 @@ export class GetWalletCustomer {
       this.repository.getRewardifyCustomerDetails(),
       this.repository.getRewardifyTransactions(1),
     ]);
-    // Either part may be missing; the wallet still shows what came.
+    // Without the balance there is no wallet to show, only why (a balance of 0 would be
+    // wrong). Transactions that did not come are absent: the page says so beside the balance.
+    if (!isRight(user)) return user;
     return right({
-      balance: isRight(user) ? user.value.balance : null,
+      balance: user.value.balance,
       transactions: isRight(transactions) ? transactions.value : null,
     });
   }
@@ -46,10 +48,12 @@ export class WalletCheckout {
   }
 }
 
+/** Rewardify's discount codes; none while CreditsYard serves the wallet, which has no codes. */
 export class GetWalletDiscounts {
   constructor(private readonly repository: WalletRepository) {}
 
-  call(_pageNo: number): Promise<Either<Failure, WalletDiscountEntity[]>> {
+  async call(_pageNo: number): Promise<Either<Failure, WalletDiscountEntity[]>> {
+    if (AppFeatures.isCreditsYardEnabled) return right([]);
     return this.repository.getRewardifyCustomerDiscounts(1);
   }
 }

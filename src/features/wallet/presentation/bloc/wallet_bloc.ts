@@ -47,7 +47,11 @@ export class WalletCustomerSuccessState extends WalletState {
     super();
   }
 }
-export class WalletCustomerFailedState extends WalletState {}
+export class WalletCustomerFailedState extends WalletState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class WalletDiscountsSuccessState extends WalletDiscountState {
   constructor(readonly discounts: WalletDiscountEntity[]) {
     super();
@@ -97,7 +101,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       emit(
         result.tag === 'right'
           ? new WalletCustomerSuccessState(result.value)
-          : new WalletCustomerFailedState(),
+          : new WalletCustomerFailedState(result.value.message ?? ''),
       );
     });
     this.on(WalletCheckoutEvent, async (e, emit) => {

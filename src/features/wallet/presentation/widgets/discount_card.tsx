@@ -13,7 +13,7 @@ export function DiscountCard({ discount }: { discount: WalletDiscountEntity }): 
     <View testID="wallet-discount" style={walletRowStyle}>
       <View style={{ flex: 1 }}>
         {subHeadingText(discount.title ?? '')}
-        {subHeadingText(discount.code ?? '', { color: '#F44336' })}
+        {subHeadingText(discount.code ?? '', { color: '#D32F2F' })}
       </View>
       <SarnButton
         testID="copy-discount-code"

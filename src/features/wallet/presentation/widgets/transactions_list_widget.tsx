@@ -5,8 +5,9 @@ import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_tex
 import type { WalletTransaction } from '../../domain/entities/wallet_entities';
 import { walletRowStyle } from './wallet_row_style';
 
-const CREDIT = '#12C457';
-const DEBIT = '#E84C85';
+// Dark enough for small text on the white row (5:1 and more).
+const CREDIT = '#2E7D32';
+const DEBIT = '#C2185B';
 
 /** Debit for a negative amount (negative zero included); credit otherwise, an absent amount too. */
 export function isDebit(amount: number | null | undefined): boolean {

@@ -7,6 +7,7 @@ import {
 } from '../../../../commons/widgets/sheet_host';
 import { SingleInputWithLottieDialog } from '../../../shared/presentation/single_input_with_lottie_dialog';
 import { textOr, wishlistTexts } from '../wishlist_texts';
+import { appText } from '../../../../commons/global/app_messages';
 
 export interface CreateWishlistDialogProps {
   /** Gets the name exactly as typed, never empty. */
@@ -24,7 +25,7 @@ export function CreateWishlistDialog({ onSubmit }: CreateWishlistDialogProps): R
       buttonText="Create"
       onSubmit={(name) => {
         // Only an empty field is refused: a name of blanks is the customer's choice.
-        if (name === '') showToast('Please enter wishlist name');
+        if (name === '') showToast(appText('wishlistNameMissing'));
         else onSubmit(name);
       }}
     />

@@ -52,7 +52,6 @@ export function WishlistSelectionCard({ wishlist, onTap }: WishlistSelectionCard
     <Pressable
       testID={`wishlist-choice-${wishlist.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: wishlist.isSelected }}
       // The web build reads only the aria form.
       aria-checked={wishlist.isSelected}
       onPress={onTap}

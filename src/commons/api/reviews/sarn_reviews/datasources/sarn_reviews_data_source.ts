@@ -7,6 +7,7 @@ import type {
 } from '../../entities/review_entities';
 import type { ReviewDataWrapper } from '../../entities/review_data_wrapper';
 import { Token } from '../../../../../dependency/locator';
+import { uploadTimeoutMs } from '../../../request_timeout';
 import { encodePathSegment } from '../../../path_segment';
 import type { ReviewSettings, SarnReviewCustomField } from '../../entities/review_settings';
 import type { ReviewsListMapper } from '../../mappers/reviews_list_mapper';
@@ -138,6 +139,8 @@ export class SarnReviewsHttpDataSourceImpl implements SarnReviewsDataSource {
     try {
       response = await this.client.post('reviews', form, {
         headers: { ...this.headers(authorization, customerId), 'Content-Type': 'multipart/form-data' },
+        // Pictures and videos take longer to go out than any answer takes to come back.
+        timeout: uploadTimeoutMs(),
       });
     } catch (error) {
       // A refused address or file is the service's answer, not a transport failure.

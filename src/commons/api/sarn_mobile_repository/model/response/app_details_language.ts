@@ -43,6 +43,7 @@ export class AppDetailsLanguage {
   readonly submitButton: string | null;
   readonly totalPayable: string | null;
   readonly contactNumber: string | null;
+  readonly contactNumberInvalid: string | null;
   readonly ordersHeading: string | null;
   readonly registerTitle: string | null;
   readonly reviewHeading: string | null;
@@ -121,6 +122,7 @@ export class AppDetailsLanguage {
   readonly placeHolderForAdditionalDetails: string | null;
   readonly viewAllProducts: string | null;
   readonly errorMessageForInvalidInput: string | null;
+  readonly subscriptionDateOutOfRange: string | null;
   readonly shippingTitle: string | null;
   readonly shippingInfoTitle: string | null;
   readonly viewOrderDetailsButtonText: string | null;
@@ -150,6 +152,9 @@ export class AppDetailsLanguage {
   readonly installWhatsApp: string | null;
   readonly enterWishlistName: string | null;
   readonly productDescription: string | null;
+  readonly searchPrompt: string | null;
+  readonly requestTimeoutMessage: string | null;
+  readonly pageFailedMessage: string | null;
   readonly tax: string | null;
   readonly more: string | null;
   readonly blogs: string | null;
@@ -339,6 +344,7 @@ export class AppDetailsLanguage {
     this.submitButton = init.submitButton ?? null;
     this.totalPayable = init.totalPayable ?? null;
     this.contactNumber = init.contactNumber ?? null;
+    this.contactNumberInvalid = init.contactNumberInvalid ?? null;
     this.ordersHeading = init.ordersHeading ?? null;
     this.registerTitle = init.registerTitle ?? null;
     this.reviewHeading = init.reviewHeading ?? null;
@@ -417,6 +423,7 @@ export class AppDetailsLanguage {
     this.placeHolderForAdditionalDetails = init.placeHolderForAdditionalDetails ?? null;
     this.viewAllProducts = init.viewAllProducts ?? null;
     this.errorMessageForInvalidInput = init.errorMessageForInvalidInput ?? null;
+    this.subscriptionDateOutOfRange = init.subscriptionDateOutOfRange ?? null;
     this.shippingTitle = init.shippingTitle ?? null;
     this.shippingInfoTitle = init.shippingInfoTitle ?? null;
     this.viewOrderDetailsButtonText = init.viewOrderDetailsButtonText ?? null;
@@ -446,6 +453,9 @@ export class AppDetailsLanguage {
     this.installWhatsApp = init.installWhatsApp ?? null;
     this.enterWishlistName = init.enterWishlistName ?? null;
     this.productDescription = init.productDescription ?? null;
+    this.searchPrompt = init.searchPrompt ?? null;
+    this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
+    this.pageFailedMessage = init.pageFailedMessage ?? null;
     this.tax = init.tax ?? null;
     this.more = init.more ?? null;
     this.blogs = init.blogs ?? null;
@@ -639,6 +649,7 @@ export class AppDetailsLanguage {
       submitButton: readText(json, 'submit_button', path),
       totalPayable: readText(json, 'total_payable', path),
       contactNumber: readText(json, 'contact_number', path),
+      contactNumberInvalid: readText(json, 'contact_number_invalid', path),
       ordersHeading: readText(json, 'orders_heading', path),
       registerTitle: readText(json, 'register_title', path),
       reviewHeading: readText(json, 'review_heading', path),
@@ -721,6 +732,7 @@ export class AppDetailsLanguage {
       placeHolderForAdditionalDetails: readText(json, 'place_holder_for_additional_details', path),
       viewAllProducts: readText(json, 'view_all_products', path),
       errorMessageForInvalidInput: readText(json, 'error_message_for_invalid_input', path),
+      subscriptionDateOutOfRange: readText(json, 'subscription_date_out_of_range', path),
       shippingTitle: readText(json, 'shipping_title', path),
       shippingInfoTitle: readText(json, 'shipping_info_title', path),
       viewOrderDetailsButtonText: readText(json, 'view_order_details_button_text', path),
@@ -750,6 +762,9 @@ export class AppDetailsLanguage {
       installWhatsApp: readText(json, 'install_whatsApp', path),
       enterWishlistName: readText(json, 'enter_wishlist_name', path),
       productDescription: readText(json, 'product_description', path),
+      searchPrompt: readText(json, 'search_prompt', path),
+      requestTimeoutMessage: readText(json, 'request_timeout_message', path),
+      pageFailedMessage: readText(json, 'page_failed_message', path),
       tax: readText(json, 'tax', path),
       more: readText(json, 'more', path),
       blogs: readText(json, 'blogs', path),

@@ -131,22 +131,6 @@ describe('a malformed reply fails with the key that is wrong', () => {
       limits({ product_limits: [{ products: { tags: [null] } }] }),
       'products.tags.[0]": expected text',
     ],
-    ['a text image size', home({ image_size: 'large' }), '"home[0].data.image_size": expected integer'],
-    [
-      'product images as a text',
-      home({ product: { images: 'a' } }),
-      '"home[0].data.product.images": expected array',
-    ],
-    ['items as a text', home({ items: 'a' }), '"home[0].data.items": expected array'],
-    ['an item that is a number', home({ items: [3] }), '"home[0].data.items[0]": expected object'],
-    [
-      'a numeric product tag',
-      home({ collection: { products: [{ tags: [5] }] } }),
-      'collection.products[0].tags[0]": expected text',
-    ],
-    ['a numeric delay', home({ delay: 3 }), '"home[0].data.delay": expected text'],
-    ['a text for a link', home({ link: 'shop' }), '"home[0].data.link": expected object'],
-    ['a dropped section flag', home({ allow_notification: 'no' }), 'allow_notification": expected truth'],
   ])('%s', (_name, body, message) => {
     let error: unknown;
     try {
@@ -156,6 +140,46 @@ describe('a malformed reply fails with the key that is wrong', () => {
     }
     expect(error).toBeInstanceOf(MalformedReplyError);
     expect((error as Error).message).toContain(message);
+  });
+});
+
+describe('a home section that cannot be read takes its defaults; the rest of the reply loads', () => {
+  const second = { type: 'Image banner', data: { img: { src: 'banner.png' } } };
+  test.each<[string, JsonMap]>([
+    ['a text image size', { image_size: 'large' }],
+    ['product images as a text', { product: { images: 'a' } }],
+    ['items as a text', { items: 'a' }],
+    ['an item that is a number', { items: [3] }],
+    ['an object as a product tag', { collection: { products: [{ tags: [{ name: 'x' }] }] } }],
+    ['a text for a link', { link: 'shop' }],
+    ['a dropped section flag', { allow_notification: 'no' }],
+  ])('%s', (_name, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reply = AppDetailsSuccessResponse.fromJson({
+      app: { domain: 'us-vorn.myshopify.com' },
+      home: [{ type: 'Text block', data }, second],
+    });
+    expect(reply.app?.domain).toBe('us-vorn.myshopify.com');
+    expect(reply.home?.map((h) => [h.type, h.data?.img?.src ?? null])).toEqual([
+      ['Text block', null],
+      ['Image banner', 'banner.png'],
+    ]);
+    expect(reply.home?.[0].data).toBeNull();
+    warn.mockRestore();
+  });
+
+  test('a number where a home text is expected is read as its text', () => {
+    const reply = AppDetailsSuccessResponse.fromJson(
+      home({ delay: 3, items_per_row: 4, product: { id: 7001, price: 42.99, tags: [2026] } }),
+    );
+    const data = reply.home?.[0].data;
+    expect([data?.delay, data?.itemsPerRow, data?.product?.id, data?.product?.price]).toEqual([
+      '3',
+      '4',
+      '7001',
+      '42.99',
+    ]);
+    expect(data?.product?.tags).toEqual(['2026']);
   });
 });
 

@@ -33,8 +33,9 @@ import { getEncryptedWishlistToken, WishlistHttpDataSourceImpl } from './wishlis
 
 const TOKEN = 'Bearer corvel-test-key';
 const SHOP = 'zorazaduro.myshopify.com';
+// Of "zorazaduro.myshopify.comgid://shopify/Customer/7420001": the service hashes the global id.
 const CUSTOMER_TOKEN =
-  'ZGRhNjE4N2UxMGJmYWFhYmE5M2IxMjMxMjQ0NjRmY2ZiZDYzMWUzNWZkNWI2ZWJhMDkwMTExMzZhYWRkN2E1Ng==';
+  'Y2RiMmI0MzA0OTM3ODg4ODkwYmI5ZjAxMTMwYTA1NzU3ZTMzNjcyZTk4MjIzOWViY2FiMjAyZjE2ODhmNmU4MQ==';
 
 /** What the stub answers a path with; a plain success otherwise. */
 let answers: Record<string, (res: express.Response) => void> = {};
@@ -84,7 +85,8 @@ beforeEach(async () => {
 });
 
 test.each([
-  ['a customer', '7420001', CUSTOMER_TOKEN],
+  ['a customer stored by number', '7420001', CUSTOMER_TOKEN],
+  ['a customer stored by global id', 'gid://shopify/Customer/7420001', CUSTOMER_TOKEN],
   [
     'nobody signed in: the shop domain alone',
     '',

@@ -76,12 +76,20 @@ export interface WishlistDataSource {
 
 export const WishlistDataSourceToken = new Token<WishlistDataSource>('WishlistDataSource');
 
+const CUSTOMER_GID = 'gid://shopify/Customer/';
+
+/** The customer's global id, which the service hashes; the login keeps only its number. */
+function customerGlobalId(stored: string): string {
+  return stored === '' || stored.startsWith('gid://') ? stored : `${CUSTOMER_GID}${stored}`;
+}
+
 /**
- * Base64 of the hex SHA-256 of the shop domain and the stored customer id. It has no secret
+ * Base64 of the hex SHA-256 of the shop domain and the customer's global id. It has no secret
  * input; it is the service's own scheme.
  */
 export function getEncryptedWishlistToken(): string {
-  const hex = bytesToHex(sha256(utf8ToBytes(`${currentShopDomain()}${PreferenceHelper.getUserId()}`)));
+  const customer = customerGlobalId(PreferenceHelper.getUserId());
+  const hex = bytesToHex(sha256(utf8ToBytes(`${currentShopDomain()}${customer}`)));
   let binary = '';
   for (const byte of utf8ToBytes(hex)) binary += String.fromCharCode(byte);
   return btoa(binary);

@@ -53,6 +53,7 @@ export class FakeAddressRepository implements AddressRepository {
   create: Result | Error = right(new AddressStatus(null, true));
   update: Result | Error = right(new AddressStatus(null, true));
   makeDefault: Result | Error = right({});
+  shopCountry: string | null = null;
 
   private answer<T>(value: Result | Error): Promise<T> {
     return value instanceof Error ? Promise.reject(value) : Promise.resolve(value as T);
@@ -78,6 +79,9 @@ export class FakeAddressRepository implements AddressRepository {
   }
   getCountriesJson(): Promise<Country[]> {
     return this.countries instanceof Error ? Promise.reject(this.countries) : Promise.resolve(this.countries);
+  }
+  getShopCountryCode(): Promise<string | null> {
+    return Promise.resolve(this.shopCountry);
   }
 }
 

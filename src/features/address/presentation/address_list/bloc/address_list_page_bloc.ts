@@ -7,6 +7,7 @@ import type {
   DeleteAddressUseCase,
   UpdateDefaultAddressUseCase,
 } from '../../../domain/use_cases/address_use_cases';
+import { shopperMessage, failureText } from '../../../../../commons/global/app_messages';
 
 export abstract class AddressListPageEvent {}
 export class GetAddressesEvent extends AddressListPageEvent {}
@@ -63,10 +64,9 @@ export const ADDRESSES_LOAD_FAILED = 'Your addresses could not be loaded. Please
 export const ADDRESS_DELETE_FAILED = 'The address could not be deleted. Please try again.';
 export const ADDRESS_DEFAULT_FAILED = 'The default address could not be changed. Please try again.';
 
-/** The store's own words when it refused; a plain message for a transport or reading error. */
-function shopperMessage(failure: Failure, fallback: string): string {
-  return failure.isBackEndMessage && failure.message ? failure.message : fallback;
-}
+/** The store's own words when it refused; its failure text for a transport or reading error. */
+const refusalOr = (failure: Failure, fallback: string): string =>
+  shopperMessage(failure, failureText(fallback), { markedOnly: true });
 
 export class AddressListPageBloc extends Bloc<AddressListPageEvent, AddressListPageState> {
   /** Every address loaded so far; states carry copies, so a reload never blanks what is shown. */
@@ -90,7 +90,7 @@ export class AddressListPageBloc extends Bloc<AddressListPageEvent, AddressListP
       emit(new AddressEventLoadingState());
       const result = await this.deleteAddressUseCase.call({ addressId: e.addressId });
       if (isLeft(result)) {
-        emit(new DeleteAddressFailedState(shopperMessage(result.value, ADDRESS_DELETE_FAILED)));
+        emit(new DeleteAddressFailedState(refusalOr(result.value, ADDRESS_DELETE_FAILED)));
         return;
       }
       emit(new DeleteAddressSuccessState());
@@ -100,7 +100,7 @@ export class AddressListPageBloc extends Bloc<AddressListPageEvent, AddressListP
       emit(new AddressEventLoadingState());
       const result = await this.updateDefaultAddressUseCase.call({ addressId: e.addressId });
       if (isLeft(result)) {
-        emit(new UpdateAddressFailedState(shopperMessage(result.value, ADDRESS_DEFAULT_FAILED)));
+        emit(new UpdateAddressFailedState(refusalOr(result.value, ADDRESS_DEFAULT_FAILED)));
         return;
       }
       emit(new UpdateAddressSuccessState());
@@ -142,7 +142,7 @@ export class AddressListPageBloc extends Bloc<AddressListPageEvent, AddressListP
       // Emptied while the page was on its way: that page no longer fits, start from the first.
       if (generation !== this.generation) continue;
       if (isLeft(result)) {
-        emit(new GetAddressListFailedState(shopperMessage(result.value, ADDRESSES_LOAD_FAILED)));
+        emit(new GetAddressListFailedState(refusalOr(result.value, ADDRESSES_LOAD_FAILED)));
         return;
       }
       this.addresses.push(...(result.value?.addresses ?? []));

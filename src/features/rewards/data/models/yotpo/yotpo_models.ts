@@ -11,6 +11,8 @@ export interface YotpoRedeemModel {
   type: string | null;
   name: string | null;
   description: string | null;
+  /** The points the option costs. */
+  costInPoints: number | null;
 }
 
 export interface YotpoRedeemPointsModel {
@@ -37,6 +39,7 @@ export function parseYotpoRedeemList(body: unknown): YotpoRedeemModel[] {
     type: readText(m, 'type', path),
     name: readText(m, 'name', path),
     description: readText(m, 'description', path),
+    costInPoints: readInt(m, 'cost_in_points', path),
   }));
 }
 

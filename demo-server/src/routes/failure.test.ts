@@ -1,0 +1,42 @@
+/** @jest-environment node */
+import axios from 'axios';
+import { withDemoServer } from '../testing/demo_server_test';
+
+const demo = withDemoServer({ testRoutes: true });
+const url = (path: string) => `${demo.ctx.baseUrl}${path}`;
+const fail = (body: unknown) => axios.put(url('/__demo/failure'), body, { validateStatus: () => true });
+const get = (path: string) => axios.get(url(path), { validateStatus: () => true });
+
+afterEach(() => axios.delete(url('/__demo/failure')));
+
+test('a failed service answers its status until the failure ends; the others answer as before', async () => {
+  const before = await get('/partner/recharge/subscriptions');
+  expect((await fail({ paths: ['/partner/recharge/', '/partner/creditsYard/'], status: 502 })).status).toBe(
+    204,
+  );
+  for (const path of ['/partner/recharge/subscriptions', '/partner/creditsYard/api/customer']) {
+    const reply = await get(path);
+    expect([reply.status, reply.data]).toEqual([502, 'Bad Gateway']);
+  }
+  expect((await get('/__demo/health')).status).toBe(200);
+  expect((await axios.get(url('/__demo/failure'))).data).toMatchObject({ status: 502, refused: 2 });
+
+  await axios.delete(url('/__demo/failure'));
+  expect((await get('/partner/recharge/subscriptions')).status).toBe(before.status);
+});
+
+test('the status is 503 unless told', async () => {
+  await fail({ paths: ['/partner/recharge/'] });
+  expect((await get('/partner/recharge/subscriptions')).status).toBe(503);
+});
+
+test.each([
+  ['no body', null],
+  ['no paths', { paths: [] }],
+  ['the root, which would fail the switch too', { paths: ['/'] }],
+  ['the test routes', { paths: ['/__demo/recorded'] }],
+  ['a status that is no server failure', { paths: ['/partner/recharge/'], status: 200 }],
+  ['a status that is not a number', { paths: ['/partner/recharge/'], status: '503' }],
+])('refuses %s', async (_name, body) => {
+  expect((await fail(body)).status).toBe(422);
+});

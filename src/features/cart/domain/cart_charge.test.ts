@@ -1,0 +1,114 @@
+import { ShoppingCart } from '../../../database/cart/shopping_cart';
+import { cartCharge, checkoutPathOf, lineCharge, storefrontTotal } from './cart_charge';
+import type { CartDataContainer, PoVdCartDetailsWrapper } from './entities/cart_entities';
+
+const pounds = (amount: string) => `£${Number(amount).toFixed(2)}`;
+
+// The service priced the lines at their list prices, options included in its sums.
+function lines() {
+  const socks = new ShoppingCart({
+    primaryId: 1,
+    quantity: 1,
+    price: '14.39',
+    variantId: '7404001',
+    properties: '',
+    propertiesPrice: '',
+    sellingPlanId: '690001',
+  });
+  socks.discountedPrice = 15.99;
+  socks.priceBeforeDiscount = 15.99;
+  const sweater = new ShoppingCart({
+    primaryId: 2,
+    quantity: 3,
+    price: '74.99',
+    variantId: '7002001',
+    properties: '{"Monogram":"AB [4.50]"}',
+    propertiesPrice: '4.5',
+    sellingPlanId: '',
+  });
+  sweater.discountedPrice = 67.49;
+  sweater.priceBeforeDiscount = 74.99;
+  return { socks, sweater };
+}
+
+const summary = (isDraftOrder: boolean): PoVdCartDetailsWrapper => ({
+  isDraftOrder,
+  discountShow: true,
+  total: '£216.00',
+  finalWithDiscount: '£216.00',
+  discountCode: null,
+  withDiscountPrice: 0,
+  discountCutPrice: 24.6,
+});
+
+describe('what the cart will be charged', () => {
+  const { socks, sweater } = lines();
+  const cart = (rows: ShoppingCart[], s: PoVdCartDetailsWrapper | null): CartDataContainer => ({
+    rows,
+    subtotal: 0,
+    poVdCartDetails: s,
+  });
+
+  it.each<[string, CartDataContainer, string, [string, string | null, string | null][], string]>([
+    [
+      'a subscription cart: Storefront prices (the plan price), no options, whatever the service said',
+      cart([socks, sweater], summary(true)),
+      'subscription',
+      [
+        ['14.39', null, null],
+        ['74.99', null, null],
+      ],
+      '£239.36',
+    ],
+    [
+      'a draft order: the service prices and sums, options charged',
+      cart([sweater], summary(true)),
+      'draftOrder',
+      [['67.49', '74.99', '4.5']],
+      '£216.00',
+    ],
+    [
+      'a Storefront checkout the service did not ask to be a draft order',
+      cart([sweater], summary(false)),
+      'checkout',
+      [['74.99', null, null]],
+      '£224.97',
+    ],
+    [
+      'no service: the lines, without options',
+      cart([sweater], null),
+      'checkout',
+      [['74.99', null, null]],
+      '£224.97',
+    ],
+  ])('%s', (_name, data, path, expectedLines, payable) => {
+    expect(checkoutPathOf(data)).toBe(path);
+    const p = checkoutPathOf(data);
+    expect(data.rows.map((row) => lineCharge(row, p, true))).toEqual(
+      expectedLines.map(([price, compareAtPrice, optionsPrice]) => ({ price, compareAtPrice, optionsPrice })),
+    );
+    expect(cartCharge(data, p, pounds).payable).toBe(payable);
+  });
+
+  it('without the quantity-discount flag a draft order line shows its own price', () => {
+    expect(lineCharge(sweater, 'draftOrder', false)).toEqual({
+      price: '74.99',
+      compareAtPrice: null,
+      optionsPrice: '4.5',
+    });
+  });
+
+  it('a draft order shows the saving of a code and no text for an absent final sum', () => {
+    const data = cart([sweater], { ...summary(true), withDiscountPrice: 20, finalWithDiscount: 'null' });
+    expect(cartCharge(data, 'draftOrder', pounds)).toEqual({ subtotal: '£216.00', payable: '', saved: 20 });
+  });
+
+  it('sums the Storefront lines to the cent', () => {
+    const row = (price: string, quantity: number) => socks.copy({ price, quantity });
+    // 0.1 + 0.2 in floating point is 0.30000000000000004.
+    expect(storefrontTotal([row('0.1', 1), row('0.2', 1)])).toBe(0.3);
+    expect(storefrontTotal([row('14.39', 3), row('74.99', 1), row(null as unknown as string, 2)])).toBe(
+      118.16,
+    );
+  });
+});
