@@ -153,7 +153,8 @@ async function walk(page: Page, store: Store, step: Step): Promise<void> {
   await step.open(page);
   const failure = step.failure(page);
   await failure.waitFor({ timeout: 20000 });
-  const retry = failure.getByRole('button', { name: 'Try again' });
+  // "Try again" in the store's own words.
+  const retry = failure.getByRole('button', { name: store.texts.retry, exact: true });
   expect(await retry.isVisible()).toBe(true);
   for (const text of step.empty) {
     expect([
