@@ -202,4 +202,44 @@ describe('features register on first use', () => {
     expect(locator.isRegistered(C)).toBe(false);
     expect(provides).toHaveBeenCalledTimes(1);
   });
+
+  test('a prefetch fetches the code of a feature and of those it uses, and registers none', async () => {
+    const page = fetchedChunk({});
+    const service = fetchedChunk({ key: B });
+    const { locator, registry, order, registering } = setup();
+    registry.attach(
+      locator,
+      table({
+        setWishlistApiDependency: {
+          chunk: service.chunk,
+          register: registering('setWishlistApiDependency', B),
+        },
+        setProductListDependency: {
+          chunk: page.chunk,
+          register: registering('setProductListDependency', C),
+          uses: ['setWishlistApiDependency'],
+        },
+      }),
+    );
+    registry.prefetch(['setProductListDependency']);
+    registry.prefetch(['setProductListDependency']);
+    expect([page.fetches.length, service.fetches.length]).toEqual([1, 1]);
+    page.fetches[0].resolve();
+    // A failed fetch is left to the first use, which fetches again.
+    service.fetches[0].reject(new Error('offline'));
+    await flush();
+    expect(order).toEqual([]);
+
+    const loading = registry.load(['setProductListDependency']);
+    expect([page.fetches.length, service.fetches.length]).toEqual([1, 2]);
+    service.fetches[1].resolve();
+    await loading;
+    expect(order).toEqual(['setProductListDependency']);
+  });
+
+  test('on the device a prefetch runs no code', () => {
+    const loader = jest.fn(() => ({}));
+    new Chunk(loader, true).prefetch();
+    expect(loader).not.toHaveBeenCalled();
+  });
 });

@@ -107,6 +107,13 @@ export class FeatureRegistry {
     return Promise.all(pending).then(() => this.register(names));
   }
 
+  /** Fetches the code of the features and of those they use ahead of their first use; registers nothing. */
+  prefetch(names: readonly FeatureName[]): void {
+    const table = this.table;
+    if (!table) return;
+    for (const name of this.withUses(names)) table[name].chunk?.prefetch();
+  }
+
   /** Registers the features not registered yet, in their order; their code must be loaded. */
   register(names: readonly FeatureName[]): void {
     for (const name of [...names].sort((a, b) => order(a) - order(b))) this.registerOne(name);

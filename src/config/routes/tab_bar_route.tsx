@@ -7,8 +7,9 @@ import { kits } from '../../commons/lazy/kits';
 import { chunks } from '../../dependency/chunks';
 import { HomeAppBar, HomePage } from '../../features/home/presentation/home_page';
 import { currentWishlistFlags } from '../../features/dashboard/domain/wishlist_settings';
-import { cartPage } from './cart_route';
+import { CART_PAGE_CODE, cartPage } from './cart_route';
 import { ChunkPage } from './chunk_page';
+import { prefetchPageCode, type PageCode } from './tab_code';
 
 /**
  * Which wishlist page to show: the named wishlists for a logged-in customer when the wishlist
@@ -20,17 +21,30 @@ export function chooseWishlistPage(): 'listOfWishlists' | 'wishlist' {
   return loggedIn && flags.loaded && flags.hasMultipleWishlist ? 'listOfWishlists' : 'wishlist';
 }
 
+/** What each tab beyond the home is built from. */
+const TAB_CODE = {
+  account: { chunk: chunks.account, features: ['setupAccountDependencies'] },
+  cart: CART_PAGE_CODE,
+  categories: { chunk: chunks.catalogue, features: ['setupCollectionsDependencies'] },
+  wishlist: {
+    chunk: chunks.wishlist,
+    features: ['setWishlistApiDependency', 'setupWishlistPageDependencies'],
+    kits: [kits.list],
+  },
+} satisfies Record<Exclude<BottomMenuEnum, BottomMenuEnum.home>, PageCode>;
+
+/**
+ * Fetches the code of the dashboard's other tabs ahead of their first tap (once the first screen
+ * is idle), so the tap does not wait for it.
+ */
+export function prefetchTabCode(menus: readonly BottomMenuEnum[]): void {
+  prefetchPageCode(menus.flatMap((menu) => (menu === BottomMenuEnum.home ? [] : [TAB_CODE[menu]])));
+}
+
 // A tab's page draws again only when its own title changes, not with every change of the
 // dashboard around it (a tap on another tab, the drawer).
 const AccountTab = memo(function AccountTab({ title }: { title: string }) {
-  return (
-    <ChunkPage
-      chunk={chunks.account}
-      features={['setupAccountDependencies']}
-      tab={{ title }}
-      render={(c) => <c.AccountPage isTab />}
-    />
-  );
+  return <ChunkPage {...TAB_CODE.account} tab={{ title }} render={(c) => <c.AccountPage isTab />} />;
 });
 
 const CartTab = memo(function CartTab({ title }: { title: string }) {
@@ -38,14 +52,7 @@ const CartTab = memo(function CartTab({ title }: { title: string }) {
 });
 
 const CategoriesTab = memo(function CategoriesTab({ title }: { title: string }) {
-  return (
-    <ChunkPage
-      chunk={chunks.catalogue}
-      features={['setupCollectionsDependencies']}
-      tab={{ title }}
-      render={(c) => <c.CollectionsView isTab />}
-    />
-  );
+  return <ChunkPage {...TAB_CODE.categories} tab={{ title }} render={(c) => <c.CollectionsView isTab />} />;
 });
 
 /**
@@ -66,9 +73,7 @@ export function tabBarRoute(menu: BottomMenuEnum, title: string): ReactElement {
       // Drawn again with the dashboard: which page it shows follows the wishlist settings.
       return (
         <ChunkPage
-          chunk={chunks.wishlist}
-          features={['setWishlistApiDependency', 'setupWishlistPageDependencies']}
-          kits={[kits.list]}
+          {...TAB_CODE.wishlist}
           tab={tab}
           render={(c) =>
             chooseWishlistPage() === 'listOfWishlists' ? (

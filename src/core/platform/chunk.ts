@@ -41,6 +41,17 @@ export class Chunk<M> {
     return this.pending;
   }
 
+  /**
+   * Fetches a chunk that is fetched (the browser's) ahead of its first use, so that use does not
+   * wait for it; a failed fetch is left for that use to try again. On the device it does nothing:
+   * the chunk's modules run only when first used.
+   */
+  prefetch(): void {
+    if (this.atOnce || this.code !== null) return;
+    const loading = this.load();
+    if (isPromise(loading)) loading.catch(() => undefined);
+  }
+
   /** Called once the chunk is loaded; at once when it already is. */
   whenLoaded(listener: () => void): () => void {
     if (this.code !== null) {
