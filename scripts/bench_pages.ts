@@ -9,7 +9,8 @@
  * For a release-style build first, then for the development build.
  *
  * Run with: npm run bench:pages   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH, BENCH_RUNS,
- * BENCH_REUSE_BUILD=1 to use existing builds made for the same port)
+ * BENCH_REUSE_BUILD=1 to use existing builds made for the same port, BENCH_TAP_AFTER_MS to wait that
+ * long on the home tab before the tap, as a shopper who looks at it first)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,6 +28,7 @@ import {
 } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TAP_AFTER_MS = Number(process.env.BENCH_TAP_AFTER_MS ?? 0);
 const STORE_ID = 'us-vorn';
 const MEASURED = 'Linen Relaxed Shirt';
 
@@ -119,6 +121,7 @@ async function oneOpen(
     const steps = pages[name];
     await steps.ready?.(page);
     for (const file of loaded ?? []) await page.addScriptTag({ url: `/_expo/static/js/web/${file}` });
+    if (TAP_AFTER_MS > 0) await page.waitForTimeout(TAP_AFTER_MS);
     return await steps.open(page);
   } finally {
     await context.close();
@@ -132,7 +135,8 @@ async function benchOneBuild(kind: BenchBuildKind): Promise<Record<string, numbe
   const browser = await launchBenchChromium();
   const ratios: Record<string, number> = {};
   try {
-    console.log(`${BUILD_NAMES[kind]}: ${RUNS} runs each, medians, fresh profile per run:`);
+    const wait = TAP_AFTER_MS > 0 ? `, the tap ${TAP_AFTER_MS} ms after the home is shown` : '';
+    console.log(`${BUILD_NAMES[kind]}: ${RUNS} runs each, medians, fresh profile per run${wait}:`);
     for (const name of Object.keys(pages)) {
       const first: number[] = [];
       const loaded: number[] = [];
