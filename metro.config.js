@@ -17,11 +17,11 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
-// The web build runs each module on its first use instead of all of them at start.
+// Each module runs on its first use instead of all of them at start, in the browser and on the
+// device (React Native's usual setting for Hermes).
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await transformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

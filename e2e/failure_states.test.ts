@@ -69,7 +69,7 @@ const STORES: Store[] = [
 
 /** The keys of the texts the pages' failure and empty views read. */
 const VIEW_TEXT_KEYS = [
-  'retry',
+  'load_failed_message',
   'request_timeout_message',
   'internal_server_error_message',
   'no_data_found',
@@ -153,8 +153,8 @@ async function walk(page: Page, store: Store, step: Step): Promise<void> {
   await step.open(page);
   const failure = step.failure(page);
   await failure.waitFor({ timeout: 20000 });
-  // The store's own words for it (German in the German store).
-  const retry = failure.getByRole('button', { name: store.texts.retry });
+  // "Try again" in the store's own words.
+  const retry = failure.getByRole('button', { name: store.texts.retry, exact: true });
   expect(await retry.isVisible()).toBe(true);
   for (const text of step.empty) {
     expect([

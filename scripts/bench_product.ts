@@ -12,7 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { median, openShopMenu, probeValue, runBrowserBench } from './bench_support';
+import { median, openShopMenu, runBrowserBench, timedTap } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
@@ -67,18 +67,7 @@ const PROBE = `(() => {
   };
 })();`;
 
-async function timed(page: Page, kind: string, arg: unknown, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(([k, a]) => (window as unknown as BenchWindow).__benchWatch(k, a), [
-    kind,
-    arg,
-  ] as const);
-  await tap();
-  return probeValue(page, '__benchDone');
-}
-
-interface BenchWindow {
-  __benchWatch(kind: string, arg: unknown): void;
-}
+const timed = timedTap;
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

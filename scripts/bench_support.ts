@@ -6,15 +6,41 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDemoServer } from '../demo-server/src/server';
 import { loadSettings, type DemoSettings } from '../demo-server/src/settings';
 
-/** The demo's settings for a benchmark, with the web build made for its port unless one may be reused. */
-export function benchBuild(): { settings: DemoSettings; root: string } {
+/**
+ * A release-style build has what only development builds carry off (the request log, the test
+ * hooks, the push relay); the development build is the one the demo and the browser tests run.
+ */
+export type BenchBuildKind = 'release' | 'development';
+
+/** The builds a benchmark that times both runs, release-style first (BENCH_BUILDS=release to skip the other). */
+const isBuildKind = (kind: string): kind is BenchBuildKind => kind === 'release' || kind === 'development';
+export const BENCH_BUILDS: BenchBuildKind[] = (process.env.BENCH_BUILDS ?? 'release,development')
+  .split(',')
+  .filter(isBuildKind);
+
+export const BUILD_NAMES: Record<BenchBuildKind, string> = {
+  release: 'release-style build (development log off)',
+  development: 'development build',
+};
+
+/**
+ * The demo's settings for a benchmark, with the web build of that kind made for its port unless
+ * one may be reused; the release-style build goes to its own folder (DEMO_WEB_ROOT + "-release").
+ */
+export function benchBuild(kind: BenchBuildKind = 'development'): { settings: DemoSettings; root: string } {
+  const webRoot = process.env.DEMO_WEB_ROOT ?? 'dist-bench';
   const settings = loadSettings({
     ...process.env,
-    DEMO_WEB_ROOT: process.env.DEMO_WEB_ROOT ?? 'dist-bench',
+    DEMO_WEB_ROOT: kind === 'release' ? `${webRoot}-release` : webRoot,
     DEMO_PORT: process.env.DEMO_PORT ?? '8396',
   });
   const root = path.resolve(settings.webRoot);
-  const env = { ...process.env, DEMO_WEB_ROOT: settings.webRoot, DEMO_PORT: String(settings.port) };
+  const env = {
+    ...process.env,
+    DEMO_WEB_ROOT: settings.webRoot,
+    DEMO_PORT: String(settings.port),
+    DEMO_RELEASE_BUILD: kind === 'release' ? '1' : '0',
+  };
   if (process.env.BENCH_REUSE_BUILD !== '1' || !fs.existsSync(path.join(root, 'index.html'))) {
     // The build carries the server's address, so it is made for this port.
     execFileSync('bash', ['scripts/build_web.sh'], { stdio: 'inherit', env });
@@ -73,6 +99,28 @@ export async function probeValue(page: Page, name: string): Promise<number> {
     polling: 50,
   });
   return (await handle.jsonValue()) as number;
+}
+
+interface WatchingWindow {
+  __benchWatch(kind: string, arg: unknown): void;
+}
+
+/**
+ * Starts the probe's watch for `kind` (its `__benchWatch`), taps, and gives the time from the
+ * tap to the watched state (its `__benchDone`).
+ */
+export async function timedTap(
+  page: Page,
+  kind: string,
+  arg: unknown,
+  tap: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(([k, a]) => (window as unknown as WatchingWindow).__benchWatch(k, a), [
+    kind,
+    arg,
+  ] as const);
+  await tap();
+  return probeValue(page, '__benchDone');
 }
 
 /** A fresh profile at a phone viewport with the probe installed and the store picked, on the dashboard. */

@@ -1,19 +1,29 @@
 /**
  * Times the web app's start in Chromium at a phone viewport against a static page with the same
  * app bar and tabs from the same server: first paint and the dashboard shown, on a second visit
- * (the first one warms the cache) in a fresh browser profile per run. Prints both ratios and the
- * bytes the server sent.
+ * (the first one warms the cache) in a fresh browser profile per run. Prints both ratios, the
+ * bytes the server sent, and the script (compressed) fetched before the dashboard was shown,
+ * after it, and not at all; for a release-style build first, then for the development build.
  *
  * Run with: npm run bench:web   (settings: DEMO_WEB_ROOT, DEMO_PORT, CHROMIUM_PATH, BENCH_RUNS,
- * BENCH_REUSE_BUILD=1 to use an existing build made for the same port)
+ * BENCH_REUSE_BUILD=1 to use existing builds made for the same port)
  */
 import fs from 'node:fs';
 import type { Server } from 'node:http';
+import zlib from 'node:zlib';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../demo-server/src/server';
-import { BENCH_VIEWPORT, benchBuild, launchBenchChromium, median } from './bench_support';
+import {
+  BENCH_VIEWPORT,
+  BENCH_BUILDS,
+  benchBuild,
+  BUILD_NAMES,
+  launchBenchChromium,
+  median,
+  type BenchBuildKind,
+} from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const STATIC_PAGE = 'bench-static.html';
@@ -69,6 +79,28 @@ interface Sample {
   secondVisitBytes: number;
 }
 
+/** The compressed script of the first visit, by script file: fetched before the dashboard or after. */
+interface ScriptBytes {
+  before: Record<string, number>;
+  after: Record<string, number>;
+}
+
+/** Compressed sizes of the page's scripts, split at the moment the dashboard was shown. */
+function scriptBytes(page: Page, dashboard: number): Promise<ScriptBytes> {
+  return page.evaluate((shownAt) => {
+    const result: { before: Record<string, number>; after: Record<string, number> } = {
+      before: {},
+      after: {},
+    };
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (!/\.js(\?|$)/.test(entry.name)) continue;
+      const side = entry.responseEnd <= shownAt ? result.before : result.after;
+      side[new URL(entry.name).pathname.split('/').pop() ?? entry.name] = entry.encodedBodySize;
+    }
+    return result;
+  }, dashboard);
+}
+
 /** Everything the server has written to its sockets so far, headers included. */
 function byteCounter(server: Server): () => number {
   const open = new Set<Socket>();
@@ -106,6 +138,7 @@ async function oneRun(
   url: string,
   firstVisit: (page: Page) => Promise<void>,
   bytes: () => number,
+  scripts?: ScriptBytes[],
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
@@ -114,11 +147,12 @@ async function oneRun(
     let start = bytes();
     await warm.goto(url);
     await firstVisit(warm);
-    await dashboardShown(warm);
+    const shownAt = await dashboardShown(warm);
     // Lets the first visit's late requests (fonts, images) land before the cache is relied on;
     // not "network idle", which the development build's long-polling push relay never reaches.
     await warm.waitForTimeout(SETTLE_MS);
     const firstVisitBytes = bytes() - start;
+    scripts?.push(await scriptBytes(warm, shownAt));
     await warm.close();
 
     const page = await context.newPage();
@@ -149,8 +183,45 @@ function summary(name: string, samples: Sample[]): Record<keyof Sample, number> 
   return m;
 }
 
-async function main(): Promise<void> {
-  const { settings, root } = benchBuild();
+/** Every script file of the build with its gzip size (the demo server compresses likewise). */
+function buildScripts(root: string): Record<string, number> {
+  const dir = path.join(root, '_expo', 'static', 'js', 'web');
+  const sizes: Record<string, number> = {};
+  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    sizes[file] = zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length;
+  }
+  return sizes;
+}
+
+/** Prints the first visit's script bytes: before the dashboard, after it, and never fetched. */
+function scriptSummary(runs: ScriptBytes[], root: string): void {
+  const total = (side: Record<string, number>) => Object.values(side).reduce((a, b) => a + b, 0);
+  const before = median(runs.map((r) => total(r.before)));
+  const after = median(runs.map((r) => total(r.after)));
+  const fetched = new Set(runs.flatMap((r) => [...Object.keys(r.before), ...Object.keys(r.after)]));
+  const build = buildScripts(root);
+  const rest = Object.entries(build)
+    .filter(([file]) => !fetched.has(file))
+    .reduce((sum, [, size]) => sum + size, 0);
+  const names = (side: 'before' | 'after') =>
+    [...new Set(runs.flatMap((r) => Object.keys(r[side])))]
+      .map((f) => f.replace(/-[0-9a-f]{32}\.js$/, ''))
+      .join(', ');
+  console.log(`script before the dashboard: ${kb(before)} compressed (${names('before')})`);
+  console.log(`script after it, first screen: ${kb(after)} (${names('after')})`);
+  console.log(
+    `the rest of the app, on first use: ${kb(rest)} in ${Object.keys(build).length - fetched.size} files`,
+  );
+}
+
+interface BuildFigures {
+  firstPaint: number;
+  dashboard: number;
+}
+
+/** Runs the app and the static page interleaved on one build; prints its figures. */
+async function benchOneBuild(kind: BenchBuildKind): Promise<BuildFigures> {
+  const { settings, root } = benchBuild(kind);
   const staticFile = path.join(root, STATIC_PAGE);
   fs.writeFileSync(staticFile, staticPage);
 
@@ -163,21 +234,37 @@ async function main(): Promise<void> {
     };
     const app: Sample[] = [];
     const plain: Sample[] = [];
+    const scripts: ScriptBytes[] = [];
     // Interleaved, so that a slow spell of the machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
-      app.push(await oneRun(browser, `${ctx.baseUrl}/`, pickStore, bytes));
+      app.push(await oneRun(browser, `${ctx.baseUrl}/`, pickStore, bytes, scripts));
       plain.push(await oneRun(browser, `${ctx.baseUrl}/${STATIC_PAGE}`, async () => undefined, bytes));
     }
-    console.log(`${RUNS} runs each, medians, second visit in a fresh profile per run:`);
+    console.log(`${BUILD_NAMES[kind]}: ${RUNS} runs each, medians, second visit in a fresh profile per run:`);
     const a = summary('app', app);
     const s = summary('static', plain);
-    console.log(`first paint: ${(a.firstPaint / s.firstPaint).toFixed(1)} times the static page`);
-    console.log(`dashboard:   ${(a.dashboard / s.dashboard).toFixed(1)} times the static page`);
+    const figures = { firstPaint: a.firstPaint / s.firstPaint, dashboard: a.dashboard / s.dashboard };
+    console.log(`first paint: ${figures.firstPaint.toFixed(1)} times the static page`);
+    console.log(`dashboard:   ${figures.dashboard.toFixed(1)} times the static page`);
+    scriptSummary(scripts, root);
+    return figures;
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
     fs.rmSync(staticFile, { force: true });
   }
+}
+
+async function main(): Promise<void> {
+  const figures: string[] = [];
+  for (const kind of BENCH_BUILDS) {
+    const { dashboard, firstPaint } = await benchOneBuild(kind);
+    figures.push(
+      `${BUILD_NAMES[kind]}: dashboard ${dashboard.toFixed(1)}, first paint ${firstPaint.toFixed(1)}`,
+    );
+    console.log('');
+  }
+  console.log(`times the static page, ${figures.join('; ')}`);
 }
 
 main().catch((e: unknown) => {

@@ -4,7 +4,7 @@ import { ShoppingCartLocalDataSource } from './database/cart/shopping_cart_local
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './commons/widgets/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from './config/app_settings';
 import { AppFeatures } from './config/app_features';
@@ -13,7 +13,6 @@ import { FirebaseNotificationService } from './config/services/notification/fire
 import { LocalNotificationBanner } from './config/services/notification/local_notification_banner';
 import { startDevelopmentPushRelay } from './config/services/notification/push_relay';
 import { OverlayHost } from './commons/widgets/overlay_host';
-import { ReviewDialogHost } from './features/reviews/presentation/forms/review_dialog_host';
 import { KeptCheckoutHost } from './features/cart/presentation/kept_checkout_host';
 import { SheetHost } from './commons/widgets/sheet_host';
 import { SarnLoader } from './commons/widgets/sarn_loader';
@@ -21,13 +20,19 @@ import { PreferenceHelper } from './core/helper/preference_helper';
 import { hidePageSplash } from './core/platform/page_splash';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppRoutes, AppRouteStack, linking } from './config/routes/app_routes';
+import { OnceLoaded } from './config/routes/chunk_page';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { StartupGate } from './config/startup_gate';
 import { sarnTheme } from './config/theme';
+import { chunks } from './dependency/chunks';
+import { checkKeptCheckoutsOfCart } from './dependency/kept_checkouts_check';
 import { serviceLocator, whenDatabaseReady } from './dependency/service_locator';
 import { setupServiceLocator } from './dependency/setup_service_locator';
 import { DebugLottieDialogHost, openDebugLottieDialog } from './features/shared/debug/debug_lottie_dialog';
+import { sendAppDetailsRequestEarly } from './features/splash/domain/early_app_details_request';
+import { SplashUseCase } from './features/splash/domain/use_case/splash_use_case';
+import { featureRegistry } from './dependency/feature_registry';
 
 /** The device kind sent to the back end; this build is for Android. */
 export let deviceType = '';
@@ -52,7 +57,7 @@ const hidePageSplashBesideSplash = () => {
 export function SarnMobileBuilderRoot() {
   SizeConfig.init(useWindowDimensions());
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigatorKey}
@@ -64,13 +69,14 @@ export function SarnMobileBuilderRoot() {
           <AppRouteStack />
         </NavigationContainer>
         <SheetHost navigator={navigatorKey} />
-        <ReviewDialogHost />
-        <KeptCheckoutHost />
+        {/* The review forms come with the reviews feature's code. */}
+        <OnceLoaded chunk={chunks.reviews} render={(c) => <c.ReviewDialogHost />} />
+        <KeptCheckoutHost check={checkKeptCheckoutsOfCart} />
         <OverlayHost loader={<SarnLoader />} />
         <LocalNotificationBanner />
         {appSettings().developmentBuild ? <DebugLottieDialogHost /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -80,6 +86,8 @@ export async function startUp(): Promise<void> {
   void setupServiceLocator();
   if (appSettings().developmentBuild) exposeDebugState();
   await PreferenceHelper.initSharedPref();
+  // The configuration request needs none of the steps below: with a stored token it goes out now.
+  void sendEarlyAppDetailsRequest();
   await Firebase.initializeApp();
   const messaging = Firebase.app().messaging();
   await new FirebaseNotificationService(messaging, {
@@ -92,6 +100,13 @@ export async function startUp(): Promise<void> {
   AppFeatures.setAppVersion(SarnMobileBuilderApp.packageInfo.version);
   // Not waited for: the web has no orientation lock.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}
+
+function sendEarlyAppDetailsRequest(): Promise<void> {
+  return featureRegistry
+    .load(['setupSplashPageDependency'])
+    .then(() => sendAppDetailsRequestEarly(serviceLocator.get(SplashUseCase)))
+    .catch(() => undefined);
 }
 
 // Lets browser tests see start-up state and the stored cart, in development builds.
@@ -138,14 +153,20 @@ const startApp = (retry: boolean) =>
     throw e;
   });
 
+// Begun before the root view is first drawn: the start-up steps do not wait for that.
+let firstStart: Promise<void> | undefined;
+
 function Root() {
   return (
-    <StartupGate start={startApp}>
+    <StartupGate start={startApp} started={firstStart}>
       <SarnMobileBuilderRoot />
     </StartupGate>
   );
 }
 
 export async function main(): Promise<void> {
+  firstStart = startApp(false);
+  // The gate reports a failure once it is drawn.
+  firstStart.catch(() => undefined);
   registerRootComponent(Root);
 }

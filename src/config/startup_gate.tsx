@@ -12,16 +12,20 @@ type StartStatus = 'starting' | 'ready' | 'failed';
  */
 export function StartupGate({
   start,
+  started,
   children,
 }: {
   start: (retry: boolean) => Promise<void>;
+  /** The first start when it was begun already, before this view was first drawn. */
+  started?: Promise<void>;
   children: ReactNode;
 }) {
   const [status, setStatus] = useState<StartStatus>('starting');
   const [retried, setRetried] = useState(false);
+  const [first] = useState(() => started);
   const run = useCallback(
-    (retry: boolean) => {
-      start(retry).then(
+    (retry: boolean, running?: Promise<void>) => {
+      (running ?? start(retry)).then(
         () => setStatus('ready'),
         (e: unknown) => {
           if (appSettings().developmentBuild) console.error('Start-up failed', e);
@@ -32,8 +36,8 @@ export function StartupGate({
     [start],
   );
   useEffect(() => {
-    run(false);
-  }, [run]);
+    run(false, first);
+  }, [run, first]);
   if (status === 'ready') return <>{children}</>;
   return (
     <View style={startStyles.page}>

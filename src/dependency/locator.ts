@@ -14,9 +14,28 @@ type Entry =
 
 const keyName = (key: Key<unknown>) => (key instanceof Token ? key.name : key.name);
 
+/** Asked for a key that is not registered: registers its provider and says whether it did. */
+export type MissingKeyHandler = (key: Key<unknown>) => boolean;
+
 /** Lazy singletons, singletons and factories keyed by type; a reset drops every entry. */
 export class ServiceLocator {
   private entries = new Map<Key<unknown>, Entry>();
+  private onMissing: MissingKeyHandler | null = null;
+
+  /** Features register on first use: a key not yet registered is offered to this handler once. */
+  setMissingKeyHandler(handler: MissingKeyHandler | null): void {
+    this.onMissing = handler;
+  }
+
+  get missingKeyHandler(): MissingKeyHandler | null {
+    return this.onMissing;
+  }
+
+  private entry(key: Key<unknown>): Entry | undefined {
+    const found = this.entries.get(key);
+    if (found || !this.onMissing?.(key)) return found;
+    return this.entries.get(key);
+  }
 
   private put(key: Key<unknown>, entry: Entry, replace: boolean): void {
     if (!replace && this.entries.has(key)) throw new Error(`${keyName(key)} is already registered`);
@@ -36,11 +55,11 @@ export class ServiceLocator {
   }
 
   isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key);
+    return this.entry(key) !== undefined;
   }
 
   get<T>(key: Key<T>): T {
-    const entry = this.entries.get(key);
+    const entry = this.entry(key);
     if (!entry) throw new Error(`${keyName(key)} is not registered`);
     switch (entry.kind) {
       case 'singleton':
@@ -56,8 +75,9 @@ export class ServiceLocator {
     }
   }
 
-  /** Drops every registration; the objects themselves are not closed. */
+  /** Drops every registration and the missing-key handler; the objects themselves are not closed. */
   async reset(): Promise<void> {
     this.entries = new Map();
+    this.onMissing = null;
   }
 }

@@ -11,7 +11,6 @@ import { RecentProductsRepositoryImpl } from '../database/recent_views/recent_pr
 import { RecentViewProductDataSource } from '../database/recent_views/recent_view_product_data_source';
 import { cartLine, flush } from '../database/testing/database_test_utils';
 import { setDatabaseDriverFactory } from './init_database';
-import { recentProductsOnceOpen } from './recent_products_once_open';
 import { Token, type Key, type ServiceLocator } from './locator';
 import {
   resetServiceLocator,
@@ -19,6 +18,7 @@ import {
   serviceLocator,
   whenDatabaseReady,
 } from './service_locator';
+import { recentProductsOnceOpen } from './recent_products_once_open';
 import { setupServiceLocator } from './setup_service_locator';
 
 const drivers: SqlDriver[] = [];
@@ -164,6 +164,33 @@ test('a reset runs the setup handed in last again, and readiness follows each ru
   await resetServiceLocator();
   expect(serviceLocator.get(Run)).toBe(2);
   await expect(whenDatabaseReady()).resolves.toBeUndefined();
+});
+
+test('a recently-viewed listener started before a reset listens to the reopened table', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  await setupServiceLocator();
+  const received: unknown[] = [];
+  const errors: unknown[] = [];
+  const sub = recentProductsOnceOpen(serviceLocator)
+    .getRecentProductsStream('us-vorn')
+    .listen(
+      (products) => received.push(products),
+      (e) => errors.push(e),
+    );
+
+  // The first open ends after a reset has started a second one: it registers nothing.
+  await resetServiceLocator();
+  gated.release(0);
+  await flush(2);
+  expect([received, errors]).toEqual([[], []]);
+
+  gated.release(1);
+  await whenDatabaseReady();
+  for (let i = 0; i < 50 && received.length === 0; i++) await flush(1);
+  expect(received).toEqual([[]]);
+  expect(errors).toEqual([]);
+  sub.cancel();
 });
 
 test('a recently-viewed listener that starts while a reset runs waits for the new database', async () => {

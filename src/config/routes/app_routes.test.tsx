@@ -7,6 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppNavigator } from '../../commons/extensions/app_navigation';
+import { featureTable } from '../../dependency/feature_registrations';
+import { featureRegistry } from '../../dependency/feature_registry';
 import { serviceLocator } from '../../dependency/service_locator';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { LocalFirebaseAnalytics } from '../services/firebase/firebase_analytics';
@@ -78,12 +80,6 @@ describe('onGenerateRoute', () => {
     const a = AppRoutes.onGenerateRoute({ name: '/' });
     const b = AppRoutes.onGenerateRoute({ name: '/splash' });
     expect(a.build().type).toBe(b.build().type);
-  });
-
-  test('a page of a feature that did not register is the lost-route page', () => {
-    const route = AppRoutes.onGenerateRoute({ name: '/wallet' });
-    renderInStack(route.build());
-    expect(screen.getByText('Have you lost your route?')).toBeTruthy();
   });
 
   test('with analytics off pages are built the same and nothing is recorded', async () => {
@@ -215,6 +211,7 @@ describe('navigation helpers on the root stack', () => {
   test('a page that throws while drawing shows its failure page, whose back arrow returns below', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    featureRegistry.attach(serviceLocator, featureTable);
     const { ref, names } = renderRoot();
     // The order page needs its order: without one it cannot draw.
     act(() => AppNavigator.navigateTo(ref, '/orderDetails'));

@@ -9,66 +9,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement } from 'react';
 import { WebViewEntity } from '../../commons/widgets/web_view/web_view_entity';
 import { SarnWebViewRoutePage } from '../../commons/widgets/web_view/sarn_webview';
-import type { Key } from '../../dependency/locator';
+import { kits } from '../../commons/lazy/kits';
+import type { Chunk } from '../../core/platform/chunk';
+import { chunks, type ChunkCode } from '../../dependency/chunks';
+import { checkKeptCheckoutsOfCart } from '../../dependency/kept_checkouts_check';
+import type { FeatureName } from '../../dependency/feature_names';
 import { serviceLocator } from '../../dependency/service_locator';
 import { BottomNavigationCubit } from '../../features/dashboard/presentation/bloc/bottom_navigation_cubit';
 import { DashboardBloc } from '../../features/dashboard/presentation/bloc/dashboard_bloc';
-import { cartPage } from './cart_route';
-import { BlogList, blogInputs } from '../../features/blog/presentation/blog_list';
-import {
-  OrderDetailsPage,
-  orderDetailsInput,
-} from '../../features/order_history/presentation/order_details_page';
-import { ReorderPage, reorderInputs } from '../../features/reorder/presentation/reorder_page';
-import { OrderListPage, orderListInputs } from '../../features/order_history/presentation/order_list_page';
-import {
-  PLWOrderListPage,
-  plwOrdersInput,
-} from '../../features/order_tracker/presentation/plw_order_list_page';
-import { AccountPageBloc } from '../../features/account/presentation/bloc/account_page_bloc';
-import { AccountPage, accountPageIsTab } from '../../features/account/presentation/account_page';
-import { OtpLoginBloc } from '../../features/otp_login/presentation/bloc/otp_login_bloc';
-import { OtpLoginPage } from '../../features/otp_login/presentation/otp_login_page';
-import {
-  AddressFormPage,
-  addressFormMode,
-} from '../../features/address/presentation/address_form/address_form_page';
-import { AddressFormPageCubit } from '../../features/address/presentation/address_form/address_form_page_cubit';
-import { AddressListPage } from '../../features/address/presentation/address_list/address_list_page';
-import { AddressListPageBloc } from '../../features/address/presentation/address_list/bloc/address_list_page_bloc';
-import { CheckoutPage } from '../../features/cart/presentation/checkout_page';
 import { KeptCheckoutStartCheck } from '../../features/cart/presentation/kept_checkout_host';
-import { AuthenticationBloc } from '../../features/authentication/presentation/bloc/authentication_bloc';
-import { AuthenticationPage } from '../../features/authentication/presentation/pages/authentication_page';
-import { CollectionsBloc } from '../../features/collections/collections/presentation/bloc/collections_bloc';
-import { CollectionsView } from '../../features/collections/collections/presentation/collections_view';
 import { Dashboard } from '../../features/dashboard/presentation/dashboard';
 import { HomePage } from '../../features/home/presentation/home_page';
-import { ProductDetailsPage } from '../../features/product_details/presentation/product_details_page';
-import { ReviewsBloc } from '../../features/reviews/presentation/bloc/reviews_bloc';
-import { ReviewsPage, reviewsPageInputs } from '../../features/reviews/presentation/reviews_page';
-import { RewardsBloc } from '../../features/rewards/presentation/bloc/rewards_bloc';
-import { RewardsDashboardPage } from '../../features/rewards/presentation/rewards_dashboard_page';
-import { WalletBloc } from '../../features/wallet/presentation/bloc/wallet_bloc';
-import { WalletPage } from '../../features/wallet/presentation/wallet_page';
-import { DiscountsListPage } from '../../features/wallet/presentation/discounts_list_page';
-import {
-  fullScreenImageInputs,
-  SarnFullScreenImageView,
-} from '../../features/product_details/presentation/sarn_full_screen_image_view';
-import { catalogueWishlistContainer } from '../../features/product_list/dependency/wishlist_accessors';
-import { ProductListBloc } from '../../features/product_list/presentation/bloc/product_list_bloc';
-import { ProductListView } from '../../features/product_list/presentation/product_list_view';
-import { viewAllInputs, ViewAllView } from '../../features/view_all_products/presentation/view_all_view';
 import { SplashPage } from '../../features/splash/presentation/splash_page';
-import { NotificationHistoryBloc } from '../../features/notification/presentation/bloc/notification_history_bloc';
-import { NotificationHistoryPage } from '../../features/notification/presentation/notification_history_page';
-import { SubscriptionBloc } from '../../features/subscription/presentation/bloc/subscription_bloc';
-import { subscriptionPages } from '../../features/subscription/presentation/subscription_routes';
+import { catalogueWishlistContainer } from '../../features/product_list/dependency/wishlist_accessors';
 import { SarnWishlist } from '../../commons/api/wishlist/domain/entities/sarn_wishlist';
-import { WishlistBloc } from '../../features/wishlist/presentation/bloc/wishlist_bloc';
-import { ListOfWishlistsPage } from '../../features/wishlist/presentation/list_of_wishlists_page';
-import { WishlistPage } from '../../features/wishlist/presentation/wishlist_page';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { BlocProviders } from './bloc_providers';
 import { LostRoutePage } from './lost_route_page';
@@ -86,7 +40,9 @@ import {
   type RouteName,
 } from './route_names';
 import { completeRouteResult } from './route_results';
+import { ChunkPage } from './chunk_page';
 import { chooseWishlistPage, tabBarRoute } from './tab_bar_route';
+import { cartPage } from './cart_route';
 
 export interface RouteSettings {
   name: string;
@@ -141,34 +97,79 @@ export function productDetailsId(argument: unknown): string {
   return typeof argument === 'string' ? argument : typeof argument === 'number' ? String(argument) : '';
 }
 
-/** A page of a feature that registers at start-up; without the feature there is no page to show. */
-function registeredPage(key: Key<unknown>, build: () => ReactElement): ReactElement {
-  return serviceLocator.isRegistered(key) ? build() : <LostRoutePage />;
+/** A page of the first screen, built once its features are registered. */
+function startPage(
+  features: readonly FeatureName[],
+  build: (argument: unknown) => ReactElement,
+): PageBuilder {
+  return function startPageOf(argument) {
+    return <ChunkPage chunk={null} features={features} render={() => build(argument)} />;
+  };
 }
 
-const productListPage = (argument: unknown): ReactElement =>
-  registeredPage(ProductListBloc, () => (
-    <ProductListView
+/** A page whose code comes in a chunk on first use, built once its features are registered. */
+function chunkPage<C>(
+  chunk: Chunk<C>,
+  features: readonly FeatureName[],
+  build: (code: C, argument: unknown) => ReactElement,
+  kits?: readonly Chunk<unknown>[],
+): PageBuilder {
+  return function chunkPageOf(argument) {
+    return (
+      <ChunkPage chunk={chunk} features={features} kits={kits} render={(code) => build(code, argument)} />
+    );
+  };
+}
+
+const PRODUCT_LIST: readonly FeatureName[] = ['setProductListDependency'];
+const WISHLIST: readonly FeatureName[] = ['setWishlistApiDependency', 'setupWishlistPageDependencies'];
+const ACCOUNT: readonly FeatureName[] = ['setupAccountDependencies'];
+const ADDRESSES: readonly FeatureName[] = ['setupAddressDependencies'];
+const ORDERS: readonly FeatureName[] = ['setOrderHistoryDependency'];
+const WALLET: readonly FeatureName[] = ['setupWalletDependencies'];
+/** The product page opens the restock form, the upsell sheet, the review forms and the wishlist sheets. */
+const PRODUCT_PAGE: readonly FeatureName[] = [
+  'setProductDetailsDependency',
+  ...WISHLIST,
+  'setupSarnReviewsDependencies',
+  'setRestockDependency',
+  'setupUpsellCrossSellDependencies',
+];
+
+const productListPage = chunkPage(
+  chunks.catalogue,
+  PRODUCT_LIST,
+  (c, argument) => (
+    <c.ProductListView
       routeData={productListInputs(argument)}
       wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
     />
-  ));
+  ),
+  [kits.list],
+);
 
-const viewAllPage = (argument: unknown): ReactElement =>
-  registeredPage(ProductListBloc, () => (
-    <ViewAllView
-      routeData={viewAllInputs(argument)}
+const viewAllPage = chunkPage(
+  chunks.catalogue,
+  PRODUCT_LIST,
+  (c, argument) => (
+    <c.ViewAllView
+      routeData={c.viewAllInputs(argument)}
       wishlistContainer={catalogueWishlistContainer(serviceLocator) ?? undefined}
     />
-  ));
+  ),
+  [kits.list],
+);
 
-const authenticationPage = (argument: unknown): ReactElement =>
-  registeredPage(AuthenticationBloc, () => <AuthenticationPage {...authenticationInputs(argument)} />);
+const authenticationPage = chunkPage(chunks.login, ['setAuthenticationDependency'], (c, argument) => (
+  <c.AuthenticationPage {...authenticationInputs(argument)} />
+));
 
-const subscriptionPage =
-  (name: keyof typeof subscriptionPages): PageBuilder =>
-  (argument) =>
-    registeredPage(SubscriptionBloc, () => subscriptionPages[name](argument));
+type SubscriptionRoute = keyof ChunkCode<'subscriptions'>['subscriptionPages'];
+
+const subscriptionPage = (name: SubscriptionRoute): PageBuilder =>
+  chunkPage(chunks.subscriptions, ['setupSubscriptionDependencies'], (c, argument) =>
+    c.subscriptionPages[name](argument),
+  );
 
 /** "/sarnWishList" decides its page when the route is generated. */
 export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
@@ -179,67 +180,108 @@ export function sarnWishListPage(): 'listOfWishlists' | 'wishlist' {
 const wishlistArgument = (argument: unknown): SarnWishlist | null =>
   argument instanceof SarnWishlist ? argument : null;
 
-const wishlistPage = (argument: unknown): ReactElement =>
-  registeredPage(WishlistBloc, () => <WishlistPage wishlist={wishlistArgument(argument)} />);
+const wishlistPage = chunkPage(
+  chunks.wishlist,
+  WISHLIST,
+  (c, argument) => <c.WishlistPage wishlist={wishlistArgument(argument)} />,
+  [kits.list],
+);
 
-const sarnWishListRoutePage = (argument: unknown): ReactElement =>
-  sarnWishListPage() === 'listOfWishlists'
-    ? registeredPage(WishlistBloc, () => <ListOfWishlistsPage />)
-    : wishlistPage(argument);
+const sarnWishListRoutePage = chunkPage(
+  chunks.wishlist,
+  WISHLIST,
+  (c, argument) =>
+    sarnWishListPage() === 'listOfWishlists' ? (
+      <c.ListOfWishlistsPage />
+    ) : (
+      <c.WishlistPage wishlist={wishlistArgument(argument)} />
+    ),
+  [kits.list],
+);
 
-/**
- * Pages by route. A route whose page belongs to a feature that is not in this build yet has
- * none and shows the lost-route page until the feature lands.
- */
+/** Pages by route. */
 const pages: Record<RouteName, PageBuilder | null> = {
-  '/': () => <SplashPage />,
-  '/splash': () => <SplashPage />,
-  '/dashboard': (argument) => (
+  '/': startPage(['setupSplashPageDependency'], () => <SplashPage />),
+  '/splash': startPage(['setupSplashPageDependency'], () => <SplashPage />),
+  '/dashboard': startPage(['setupDashboardDependency'], (argument) => (
     <BlocProviders holders={[DashboardBloc, BottomNavigationCubit]}>
       <Dashboard routeData={(argument as DashboardRouteData | undefined) ?? null} />
-      <KeptCheckoutStartCheck />
+      <KeptCheckoutStartCheck check={checkKeptCheckoutsOfCart} />
     </BlocProviders>
-  ),
+  )),
   '/cart': () => cartPage(false),
-  '/account': (argument) =>
-    registeredPage(AccountPageBloc, () => <AccountPage isTab={accountPageIsTab(argument)} />),
-  '/addressList': (argument) =>
-    registeredPage(AddressListPageBloc, () => <AddressListPage selectionMode={addressListFlag(argument)} />),
-  '/addressForm': (argument) =>
-    registeredPage(AddressFormPageCubit, () => <AddressFormPage mode={addressFormMode(argument)} />),
-  '/wishList': wishlistPage,
-  '/collection': () => (
-    <BlocProviders holders={[CollectionsBloc]}>
-      <CollectionsView isTab={false} />
-    </BlocProviders>
+  '/account': chunkPage(chunks.account, ACCOUNT, (c, argument) => (
+    <c.AccountPage isTab={c.accountPageIsTab(argument)} />
+  )),
+  '/addressList': chunkPage(chunks.account, ADDRESSES, (c, argument) => (
+    <c.AddressListPage selectionMode={addressListFlag(argument)} />
+  )),
+  '/addressForm': chunkPage(
+    chunks.account,
+    ADDRESSES,
+    (c, argument) => <c.AddressFormPage mode={c.addressFormMode(argument)} />,
+    [kits.phone],
   ),
+  '/wishList': wishlistPage,
+  '/collection': chunkPage(chunks.catalogue, ['setupCollectionsDependencies'], (c) => (
+    <BlocProviders holders={[c.CollectionsBloc]}>
+      <c.CollectionsView isTab={false} />
+    </BlocProviders>
+  )),
   '/sarnWishList': sarnWishListRoutePage,
-  '/orderList': (argument) => <OrderListPage {...orderListInputs(argument)} />,
-  '/orderDetails': (argument) => <OrderDetailsPage order={orderDetailsInput(argument)} />,
-  '/notificationHistory': () => registeredPage(NotificationHistoryBloc, () => <NotificationHistoryPage />),
+  '/orderList': chunkPage(chunks.account, ORDERS, (c, argument) => (
+    <c.OrderListPage {...c.orderListInputs(argument)} />
+  )),
+  '/orderDetails': chunkPage(chunks.account, ORDERS, (c, argument) => (
+    <c.OrderDetailsPage order={c.orderDetailsInput(argument)} />
+  )),
+  '/notificationHistory': chunkPage(chunks.notifications, ['setNotificationHistoryDependency'], (c) => (
+    <c.NotificationHistoryPage />
+  )),
   '/productList': productListPage,
-  '/productDetails': (argument) => <ProductDetailsPage productId={productDetailsId(argument)} />,
-  '/home': () => <HomePage />,
-  '/reviews': (argument) =>
-    registeredPage(ReviewsBloc, () => <ReviewsPage {...reviewsPageInputs(argument)} />),
-  '/plw_orders': (argument) => <PLWOrderListPage orders={plwOrdersInput(argument)} />,
+  '/productDetails': chunkPage(chunks.product, PRODUCT_PAGE, (c, argument) => (
+    <c.ProductDetailsPage productId={productDetailsId(argument)} />
+  )),
+  '/home': startPage(['setHomeDependency', 'setProductDetailsDependency'], () => <HomePage />),
+  '/reviews': chunkPage(
+    chunks.reviews,
+    ['setupSarnReviewsDependencies'],
+    (c, argument) => <c.ReviewsPage {...c.reviewsPageInputs(argument)} />,
+    [kits.list],
+  ),
+  '/plw_orders': chunkPage(chunks.tracking, ['setupSarnPLWDependencies'], (c, argument) => (
+    <c.PLWOrderListPage orders={c.plwOrdersInput(argument)} />
+  )),
   '/sarnWebview': (argument) => <SarnWebViewRoutePage entity={argument as WebViewEntity} />,
-  '/checkout': (argument) => <CheckoutPage entity={argument as WebViewEntity} />,
+  '/checkout': chunkPage(chunks.cart, ['setupCartDependencies'], (c, argument) => (
+    <c.CheckoutPage entity={argument as WebViewEntity} />
+  )),
   '/authentication': authenticationPage,
-  '/sarnFullScreenImageView': (argument) => <SarnFullScreenImageView {...fullScreenImageInputs(argument)} />,
+  '/sarnFullScreenImageView': chunkPage(
+    chunks.product,
+    [],
+    (c, argument) => <c.SarnFullScreenImageView {...c.fullScreenImageInputs(argument)} />,
+    [kits.motion],
+  ),
   '/viewAll': viewAllPage,
-  '/reorder': (argument) => <ReorderPage {...reorderInputs(argument)} />,
-  '/wallet': () => registeredPage(WalletBloc, () => <WalletPage />),
-  '/discountsList': () => registeredPage(WalletBloc, () => <DiscountsListPage />),
-  '/otpLogin': () => registeredPage(OtpLoginBloc, () => <OtpLoginPage />),
+  '/reorder': chunkPage(
+    chunks.reorder,
+    ['setupReorderAppDependency', 'setupReorderPageDependency'],
+    (c, argument) => <c.ReorderPage {...c.reorderInputs(argument)} />,
+  ),
+  '/wallet': chunkPage(chunks.wallet, WALLET, (c) => <c.WalletPage />),
+  '/discountsList': chunkPage(chunks.wallet, WALLET, (c) => <c.DiscountsListPage />),
+  '/otpLogin': chunkPage(chunks.login, ['setupOtpLoginDependencies'], (c) => <c.OtpLoginPage />),
   '/subscriptionsList': subscriptionPage('/subscriptionsList'),
   '/cancelSubscription': subscriptionPage('/cancelSubscription'),
   '/skipSubscription': subscriptionPage('/skipSubscription'),
   '/changeSubscriptionQuantity': subscriptionPage('/changeSubscriptionQuantity'),
   '/changeSubscriptionDate': subscriptionPage('/changeSubscriptionDate'),
   '/changeSubscriptionFrequency': subscriptionPage('/changeSubscriptionFrequency'),
-  '/rewards': () => registeredPage(RewardsBloc, () => <RewardsDashboardPage />),
-  '/blog': (argument) => <BlogList {...blogInputs(argument)} />,
+  '/rewards': chunkPage(chunks.rewards, ['setupRewardsDependencies'], (c) => <c.RewardsDashboardPage />),
+  '/blog': chunkPage(chunks.blog, ['setBlogDependency'], (c, argument) => (
+    <c.BlogList {...c.blogInputs(argument)} />
+  )),
 };
 
 /** Records a screen view; not waited for, and sent only while the store has analytics on. */

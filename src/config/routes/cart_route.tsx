@@ -1,15 +1,21 @@
 import type { ReactElement } from 'react';
-import { serviceLocator } from '../../dependency/service_locator';
-import { CartPageBloc } from '../../features/cart/presentation/bloc/cart_page_bloc';
-import { CartPage } from '../../features/cart/presentation/cart_page';
-import { EmptyTabPage } from './empty_tab_page';
-import { LostRoutePage } from './lost_route_page';
+import { chunks } from '../../dependency/chunks';
+import { ChunkPage } from './chunk_page';
+import type { PageCode } from './tab_code';
 
-/** The cart page, once the cart services are registered. */
+/** What the cart page is built from. */
+export const CART_PAGE_CODE = {
+  chunk: chunks.cart,
+  features: ['setupCartDependencies'],
+} satisfies PageCode;
+
+/** The cart page, once the cart's code is there and its services registered. */
 export function cartPage(isTab: boolean, title = ''): ReactElement {
-  if (!serviceLocator.isRegistered(CartPageBloc)) {
-    // The cart page shows no cart icon of its own.
-    return isTab ? <EmptyTabPage title={title} cartIcon={false} /> : <LostRoutePage />;
-  }
-  return <CartPage isTab={isTab} />;
+  return (
+    <ChunkPage
+      {...CART_PAGE_CODE}
+      tab={isTab ? { title } : undefined}
+      render={(c) => <c.CartPage isTab={isTab} />}
+    />
+  );
 }

@@ -98,7 +98,16 @@ export class Preferences {
   static async open(plain: KeyValueStore, secure: SecureStore): Promise<Preferences> {
     const values = new Map<string, PreferenceValue>();
     const stray: string[] = [];
-    for (const [key, text] of await plain.readAll()) {
+    // The plain values and each secret are read at once: none needs another's answer.
+    // An unreadable secret counts as absent: the app token is requested again, the customer
+    // logs in again.
+    const [plainValues, secrets] = await Promise.all([
+      plain.readAll(),
+      Promise.all(
+        [...SECURE_KEYS].map(async (key) => [key, await secure.getItem(key).catch(() => null)] as const),
+      ),
+    ]);
+    for (const [key, text] of plainValues) {
       if (SECURE_KEYS.has(key)) {
         stray.push(key);
         continue;
@@ -108,10 +117,7 @@ export class Preferences {
     }
     // A token must never stay in the plain store.
     await Promise.all(stray.map((key) => plain.remove(key).catch(() => undefined)));
-    for (const key of SECURE_KEYS) {
-      // An unreadable secret counts as absent: the app token is requested again, the
-      // customer logs in again.
-      const text = await secure.getItem(key).catch(() => null);
+    for (const [key, text] of secrets) {
       const value = text === null ? undefined : decode(text);
       if (value !== undefined) values.set(key, value);
     }

@@ -30,10 +30,14 @@ export async function checkKeptCheckouts(locator: ServiceLocator = serviceLocato
 }
 
 /** At start: a checkout paid before the app was closed or reloaded completes now. */
-export function KeptCheckoutStartCheck(): null {
+export function KeptCheckoutStartCheck({
+  check = checkKeptCheckouts,
+}: {
+  check?: () => Promise<boolean>;
+}): null {
   useEffect(() => {
-    void checkKeptCheckouts();
-  }, []);
+    void check();
+  }, [check]);
   return null;
 }
 

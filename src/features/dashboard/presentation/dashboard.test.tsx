@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { AppFeatures } from '../../../config/app_features';
+import { FakeFirebaseAnalytics } from '../../../config/services/firebase/firebase_analytics';
+import { Firebase } from '../../../config/services/firebase/firebase_app';
 import { AppRouteStack } from '../../../config/routes/app_routes';
 import { DashboardRouteData } from '../../../config/routes/route_data';
 import { wrapArgument } from '../../../config/routes/route_names';
 import { serviceLocator } from '../../../dependency/service_locator';
-import { setupDashboardDependency } from '../dependency/dashboard_dependency';
+import { setDatabaseDriverFactory } from '../../../dependency/init_database';
+import { registerServices } from '../../../dependency/setup_service_locator';
 import {
   loadMenus,
   openTestPreferences,
@@ -18,6 +21,21 @@ import {
 import { CheckInAppReviewsStatus } from './bloc/dashboard_event';
 import { DashboardBloc } from './bloc/dashboard_bloc';
 import { switchStore } from './widgets/store_switch';
+
+// The tabs' own pages are tested with their features; here each is a stand-in: the app bar
+// (with the side menu's button) and the tab's title.
+jest.mock('../../../config/routes/tab_bar_route', () => {
+  const { View } = jest.requireActual('react-native');
+  const { SarnAppBar } = jest.requireActual('../../../commons/widgets/sarn_app_bar');
+  return {
+    ...jest.requireActual('../../../config/routes/tab_bar_route'),
+    tabBarRoute: (menu: string, title: string) => (
+      <View testID={`tab-page-${menu}`}>
+        <SarnAppBar title={title} showBackButton={false} showSearch={false} showCart={false} />
+      </View>
+    ),
+  };
+});
 
 jest.mock('./widgets/store_switch', () => ({
   ...jest.requireActual('./widgets/store_switch'),
@@ -54,9 +72,17 @@ const isShown = (index: number) =>
     screen.getByTestId(`dashboard-page-${index}`, { includeHiddenElements: true }).props.style,
   ).display !== 'none';
 
+beforeAll(() => Firebase.initializeApp(undefined, { analytics: new FakeFirebaseAnalytics() }));
+afterAll(() => {
+  Firebase.reset();
+  setDatabaseDriverFactory();
+});
+
 beforeEach(async () => {
   await serviceLocator.reset();
-  setupDashboardDependency(serviceLocator);
+  // The app's services with no database: its open never settles here.
+  setDatabaseDriverFactory(() => new Promise(() => undefined));
+  void registerServices(serviceLocator);
   await openTestPreferences();
   AppFeatures.logoutStore();
   appDetailsHolder.reset();
@@ -82,8 +108,7 @@ describe('tabs', () => {
           .getAllByRole('tab')
           .map((t) => t.props.accessibilityLabel),
       ).toEqual(labels);
-    // The first tab's page shows its title while its feature is not built.
-    expect(screen.getByTestId(`empty-tab-${labels[0]}`)).toBeTruthy();
+    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
   });
 
   test('a tap jumps to the tab; the page left keeps its state', async () => {

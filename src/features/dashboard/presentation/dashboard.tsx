@@ -11,9 +11,10 @@ import {
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { DashboardCoveredContext, TabShownContext } from '../../../commons/widgets/tab_visibility';
 import { AppFeatures } from '../../../config/app_features';
+import { whenIdle } from '../../../core/platform/when_idle';
 import type { DashboardRouteData } from '../../../config/routes/route_data';
 import { usePushPayloadRouting } from '../../../config/services/notification/push_payload_routing';
-import { tabBarRoute } from '../../../config/routes/tab_bar_route';
+import { prefetchTabCode, tabBarRoute } from '../../../config/routes/tab_bar_route';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { useStoreSelectionPopup } from '../../splash/presentation/store_selection/store_selection_dialog';
 import { createRestockLoader } from '../dependency/feature_service_accessors';
@@ -105,6 +106,9 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
       void page.restock?.close();
     };
   }, [page]);
+
+  // Once the first screen is idle, the other tabs' code is fetched so a first tap need not wait.
+  useEffect(() => whenIdle(() => prefetchTabCode(tabs.map((t) => t.menu))), [tabs]);
 
   // After the first frame: a tapped push message's data first, then the review check.
   usePushPayloadRouting(routeData, {

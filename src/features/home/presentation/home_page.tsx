@@ -129,19 +129,11 @@ export function HomePage({
     scheduleOfferPopup(sections, (data) => mounted.current && isOnScreen() && setPopup(data), offerPopup);
   }, [sections, offerPopup, isOnScreen]);
 
-  const header = appDetailsHolder.get()?.settings.theme.header;
-  const title = tr('home', '');
   const chat = chatButtons();
 
   return (
     <View style={styles.page} testID="home-page">
-      <SarnAppBar
-        title={title}
-        logoTitle={title}
-        showBackButton={false}
-        showSearch={header?.search === true}
-        showCart={header?.cart === true}
-      />
+      <HomeAppBar />
       <View style={styles.body}>
         {sections ? (
           <HomeSectionList sections={sections} bloc={bloc} navigator={navigator} />
@@ -170,6 +162,21 @@ export function HomePage({
         />
       ) : null}
     </View>
+  );
+}
+
+/** The home tab's bar: the store's title, and the search and cart icons as the header has them. */
+export function HomeAppBar(): ReactElement {
+  const header = appDetailsHolder.get()?.settings.theme.header;
+  const title = tr('home', '');
+  return (
+    <SarnAppBar
+      title={title}
+      logoTitle={title}
+      showBackButton={false}
+      showSearch={header?.search === true}
+      showCart={header?.cart === true}
+    />
   );
 }
 

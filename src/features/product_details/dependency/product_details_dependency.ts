@@ -13,6 +13,8 @@ import { StorefrontClient } from '../../../core/graphql/storefront_client';
 import { ShoppingCartLocalDataSource } from '../../../database/cart/shopping_cart_local_data_source';
 import { SarnDatabase } from '../../../database/config/sarn_database';
 import type { ServiceLocator } from '../../../dependency/locator';
+import { chunks } from '../../../dependency/chunks';
+import { deferredService } from '../../../dependency/deferred_service';
 import { whenDatabaseReady } from '../../../dependency/service_locator';
 import { AddProductToCart } from '../../shared/domain/use_cases/add_product_to_cart';
 import { GetProductInventory } from '../../shared/domain/use_cases/get_product_inventory';
@@ -70,7 +72,13 @@ export function setProductDetailsDependency(locator: ServiceLocator): void {
     () =>
       new GetProductInventory(
         locator.get(SarnMobileRepositoryToken),
-        locator.get(SubscriptionRepositoryToken),
+        // The subscription service's code may come later than this page's (on the web).
+        deferredService(
+          locator,
+          'setupSubscriptionDependencies',
+          chunks.subscriptions,
+          (c) => c.SubscriptionRepositoryToken,
+        ) ?? locator.get(SubscriptionRepositoryToken),
         locator.get(AddProductToCart),
       ),
   );

@@ -71,13 +71,15 @@ import { useProductOptionsAdd } from './widgets/product_options_add';
 import { checkRestock } from './widgets/restock_button';
 import { useOwnLoader } from '../../../commons/widgets/use_plan_sheet';
 import { planSheetProps, useCartAdd } from '../../../commons/widgets/cart_add_flow';
+import { ADD_TO_CART_FAILED } from './product_page_texts';
 import { shopperMessage, failureText } from '../../../commons/global/app_messages';
 
 export const PRODUCT_LOAD_FAILED = 'This product could not be loaded. Check your connection and try again.';
 export const PRODUCT_NOT_FOUND = 'This product could not be found.';
 const AEROPLANE = '\u2708';
 /** For an add that failed without a text of its own. */
-export const ADD_TO_CART_FAILED = 'This product could not be added to the cart. Please try again.';
+// The home's featured product says the same; kept apart so the home need not load this page.
+export { ADD_TO_CART_FAILED } from './product_page_texts';
 const RECOMMENDATIONS_TITLE = 'You may also like';
 
 export interface ProductDetailsPageProps {

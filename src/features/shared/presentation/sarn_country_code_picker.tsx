@@ -1,8 +1,12 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
-import metadata from 'libphonenumber-js/metadata.min.json';
+import type { CountryCode } from 'libphonenumber-js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { Modal } from '../../../commons/widgets/modal';
+import { KitLoading } from '../../../commons/lazy/kit_loading';
+import { kits } from '../../../commons/lazy/kits';
+import { useKit } from '../../../commons/lazy/use_kit';
+
+type PhoneKit = NonNullable<ReturnType<(typeof kits)['phone']['loaded']>>;
 
 export interface SarnCountryCodePickerProps {
   /** The selected dial code such as "+91"; run at start and on every pick. */
@@ -37,37 +41,57 @@ function countryNames(): (code: string) => string {
 
 let cached: Country[] | null = null;
 
-function allCountries(): Country[] {
+function allCountries(phone: PhoneKit): Country[] {
   if (cached) return cached;
   const nameOf = countryNames();
-  cached = getCountries()
+  cached = phone
+    .getCountries()
     .map((code) => ({
       code,
       name: nameOf(code),
-      dialCode: `+${getCountryCallingCode(code)}`,
+      dialCode: `+${phone.getCountryCallingCode(code)}`,
       flag: flagOf(code),
     }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return cached;
 }
 
-function initialCountry(): Country {
-  const countries = allCountries();
+function initialCountry(phone: PhoneKit): Country {
+  const countries = allCountries(phone);
   return countries.find((c) => c.code === INITIAL) ?? countries[0];
 }
 
 /** The main country of a dial code such as "+1" (the United States rather than any other "+1" country). */
-function countryForCode(code: string | null): Country | null {
+function countryForCode(phone: PhoneKit, code: string | null): Country | null {
   const digits = (code ?? '').replace(/^\+/, '');
-  const main = metadata.country_calling_codes[digits]?.[0];
-  return allCountries().find((c) => c.code === main) ?? null;
+  const calling: Record<string, string[] | undefined> = phone.phoneMetadata.country_calling_codes;
+  const main = calling[digits]?.[0];
+  return allCountries(phone).find((c) => c.code === main) ?? null;
 }
 
-export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerProps): ReactElement {
-  const countries = allCountries();
-  const [picked, setSelected] = useState<Country>(initialCountry);
+/** The dial-code picker; the country metadata comes with the phone kit, a loader meanwhile. */
+export function SarnCountryCodePicker(props: SarnCountryCodePickerProps): ReactElement {
+  const { code: phone, failed, retry } = useKit(kits.phone);
+  if (phone) return <CountryCodePicker {...props} phone={phone} />;
+  return (
+    <KitLoading
+      failed={failed}
+      onRetry={retry}
+      style={{ minWidth: 80, minHeight: 40 }}
+      testID="country-code-loading"
+    />
+  );
+}
+
+function CountryCodePicker({
+  onCode,
+  code,
+  phone,
+}: SarnCountryCodePickerProps & { phone: PhoneKit }): ReactElement {
+  const countries = allCountries(phone);
+  const [picked, setSelected] = useState<Country>(() => initialCountry(phone));
   const controlled = code !== undefined;
-  const selected = controlled ? countryForCode(code) : picked;
+  const selected = controlled ? countryForCode(phone, code) : picked;
   const [open, setOpen] = useState(false);
   const onCodeRef = useRef(onCode);
   useEffect(() => {
@@ -75,7 +99,7 @@ export function SarnCountryCodePicker({ onCode, code }: SarnCountryCodePickerPro
   });
   // At start; picks report themselves.
   useEffect(() => {
-    if (!controlled) onCodeRef.current(initialCountry().dialCode);
+    if (!controlled) onCodeRef.current(initialCountry(phone).dialCode);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

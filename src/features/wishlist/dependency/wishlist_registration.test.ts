@@ -2,15 +2,9 @@
 import { WishlistDataSourceToken } from '../../../commons/api/wishlist/data/datasources/wishlist_data_source';
 import { SyncWishlistUseCase } from '../../../commons/api/wishlist/domain/use_cases/sync_wishlist_use_case';
 import { GetWishlistSettings } from '../../../commons/api/wishlist/domain/use_cases/get_wishlist_settings';
-import { featureRegistrations } from '../../../dependency/feature_registrations';
-import { initAnalytics } from '../../../dependency/init_analytics';
-import {
-  initBackendModules,
-  initHttp,
-  initMappers,
-  initRepositories,
-} from '../../../dependency/init_backend';
 import { ServiceLocator } from '../../../dependency/locator';
+import { registerServices } from '../../../dependency/setup_service_locator';
+import { setDatabaseDriverFactory } from '../../../dependency/init_database';
 import {
   AuthenticationBloc,
   type AuthenticationUseCases,
@@ -18,14 +12,13 @@ import {
 import { getWishlistSettings } from '../../dashboard/dependency/feature_service_accessors';
 import { WishlistBloc } from '../presentation/bloc/wishlist_bloc';
 
+afterEach(() => setDatabaseDriverFactory());
+
 test('the app registration connects the login sync, the dashboard settings and the wishlist data source', () => {
+  // No database here: its open never settles.
+  setDatabaseDriverFactory(() => new Promise(() => undefined));
   const locator = new ServiceLocator();
-  initAnalytics(locator);
-  initMappers(locator);
-  initBackendModules(locator);
-  initRepositories(locator);
-  initHttp(locator);
-  for (const register of featureRegistrations) register(locator);
+  void registerServices(locator);
 
   const login = locator.get(AuthenticationBloc) as unknown as { useCases: AuthenticationUseCases };
   expect(login.useCases.syncWishlist).toBe(locator.get(SyncWishlistUseCase));

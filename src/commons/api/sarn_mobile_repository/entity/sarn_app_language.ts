@@ -152,6 +152,7 @@ export class SarnAppLanguage {
   readonly deleteAccountPopupDesc: string | null;
   readonly creditCardAppMenuButtonText: string | null;
   readonly deleteAccount: string | null;
+  readonly pageLoadFailed: string | null;
   readonly emptyNotificationPlaceholder: string | null;
   readonly maximumCartAmount: string | null;
   readonly maximumCartQuantity: string | null;
@@ -331,6 +332,7 @@ export class SarnAppLanguage {
     this.deleteAccountPopupDesc = init.deleteAccountPopupDesc ?? null;
     this.creditCardAppMenuButtonText = init.creditCardAppMenuButtonText ?? null;
     this.deleteAccount = init.deleteAccount ?? null;
+    this.pageLoadFailed = init.pageLoadFailed ?? null;
     this.emptyNotificationPlaceholder = init.emptyNotificationPlaceholder ?? null;
     this.maximumCartAmount = init.maximumCartAmount ?? null;
     this.maximumCartQuantity = init.maximumCartQuantity ?? null;

@@ -153,6 +153,7 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     deleteAccountPopupDesc: model.deleteAccountPopupDesc,
     creditCardAppMenuButtonText: model.creditCardAppMenuButtonText,
     deleteAccount: model.deleteAccount,
+    pageLoadFailed: model.pageLoadFailed,
     emptyNotificationPlaceholder: model.emptyNotificationPlaceholder,
     maximumCartAmount: model.maximumCartAmount,
     maximumCartQuantity: model.maximumCartQuantity,

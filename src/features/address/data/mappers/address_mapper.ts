@@ -1,4 +1,4 @@
-import { AsYouType, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { kits } from '../../../../commons/lazy/kits';
 import { AddressListContainer, AddressStatus, ShopifyAddress } from '../../domain/entities/address_entities';
 import type {
   AddressResponseData,
@@ -47,10 +47,12 @@ export class AddressMapper {
   async getFormattedPhoneNumber(phone: string | null | undefined): Promise<string> {
     if (!phone) return '';
     try {
-      const parsed = parsePhoneNumberFromString(phone);
+      // The phone-number metadata comes with its kit, fetched on first use.
+      const numbers = await kits.phone.load();
+      const parsed = numbers.parsePhoneNumberFromString(phone);
       if (!parsed?.country) return '';
       const callingCode = parsed.countryCallingCode ?? '';
-      const formatted = new AsYouType(parsed.country).input(parsed.number);
+      const formatted = new numbers.AsYouType(parsed.country).input(parsed.number);
       const national = formatted.replace(new RegExp(`^\\+?${callingCode}\\s?`), '');
       return `+${callingCode} ${national}`;
     } catch {

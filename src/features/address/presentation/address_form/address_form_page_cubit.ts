@@ -1,4 +1,6 @@
-import { isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+import { kits } from '../../../../commons/lazy/kits';
+import { loadedKit } from '../../../../commons/lazy/use_kit';
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Cubit } from '../../../../commons/global/bloc';
@@ -174,7 +176,8 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
       this.emit(new SaveContactNumberState('', ''));
       return;
     }
-    const parsed = parsePhoneNumberFromString(phone);
+    // The address form's page waits for the phone kit before it is built.
+    const parsed = loadedKit(kits.phone).parsePhoneNumberFromString(phone);
     // An unreadable phone leaves the dial code as it is and the number empty.
     if (!parsed) return;
     const callingCode = parsed.countryCallingCode;
@@ -217,7 +220,7 @@ export class AddressFormPageCubit extends Cubit<AddressFormPageState> {
   /** A number without a dial code is read in the selected country. */
   private isDiallable(phone: string): boolean {
     const country = (this.wrapper.selectedCountry?.code2 ?? undefined) as CountryCode | undefined;
-    return isValidPhoneNumber(phone, country);
+    return loadedKit(kits.phone).isValidPhoneNumber(phone, country);
   }
 
   async createAddress(params: AddressParameters): Promise<void> {

@@ -38,7 +38,7 @@ import {
   SubscriptionPlansSuccessState,
   type ProductDetailsState,
 } from '../../../product_details/presentation/bloc/product_details_state';
-import { ADD_TO_CART_FAILED } from '../../../product_details/presentation/product_details_page';
+import { ADD_TO_CART_FAILED } from '../../../product_details/presentation/product_page_texts';
 import {
   ProductCarouselImages,
   productMediaSettings,

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
-import {
-  defaultHTMLElementModels,
-  HTMLContentModel,
-  useContentWidth,
-  type CustomBlockRenderer,
-  type CustomTagRendererRecord,
-  type HTMLElementModelRecord,
+import type {
+  CustomBlockRenderer,
+  CustomTagRendererRecord,
+  HTMLElementModelRecord,
 } from 'react-native-render-html';
+import { KitLoading } from '../../../../commons/lazy/kit_loading';
+import { kits } from '../../../../commons/lazy/kits';
+import { loadedKit, useKit } from '../../../../commons/lazy/use_kit';
 import { appSettings } from '../../../../config/app_settings';
 import { isSecureAddressOnHosts } from '../../../../commons/utils/url_policy';
 import { SarnHtml } from '../../../../commons/widgets/sarn_html';
@@ -56,8 +56,11 @@ function frameHeight(width: number, attributes: Record<string, string>): number 
   return Math.round(width * ratio);
 }
 
+type HtmlKit = NonNullable<ReturnType<(typeof kits)['html']['loaded']>>;
+
 const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const width = useContentWidth();
+  // Drawn by the renderer, so its kit is there.
+  const width = loadedKit(kits.html).useContentWidth();
   const hosts = allowedVideoHosts();
   const { src, srcdoc, title } = tnode.attributes;
   if (!isAllowedVideoFrame(src, srcdoc, hosts)) return null;
@@ -73,9 +76,11 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 // The same objects for every render: the renderer rebuilds its tree when they change.
 const renderers: CustomTagRendererRecord = { iframe: FrameRenderer };
-const models: HTMLElementModelRecord = {
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
-};
+let models: HTMLElementModelRecord | null = null;
+const elementModels = (html: HtmlKit): HTMLElementModelRecord =>
+  (models ??= {
+    iframe: html.defaultHTMLElementModels.iframe.extend({ contentModel: html.HTMLContentModel.block }),
+  });
 
 export interface MerchantHtmlProps {
   html: string;
@@ -88,13 +93,19 @@ export interface MerchantHtmlProps {
  * runs; frames show only players of the allowed video hosts; links follow the app's policy.
  */
 export function MerchantHtml({ html, contentWidth, baseStyle }: MerchantHtmlProps): ReactElement {
+  // The frame's element model is built from the renderer, which comes with the HTML kit.
+  const { code, failed, retry } = useKit(kits.html);
+  if (!code)
+    return (
+      <KitLoading failed={failed} onRetry={retry} style={{ minHeight: 48 }} testID="sarn-html-loading" />
+    );
   return (
     <SarnHtml
       html={html}
       contentWidth={contentWidth}
       baseStyle={baseStyle}
       renderers={renderers}
-      customHTMLElementModels={models}
+      customHTMLElementModels={elementModels(code)}
     />
   );
 }

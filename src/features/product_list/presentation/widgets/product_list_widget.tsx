@@ -1,4 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
+import { LazyFlashList as FlashList } from '../../../../commons/lazy/lazy_flash_list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   View,

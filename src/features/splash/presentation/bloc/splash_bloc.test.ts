@@ -6,6 +6,7 @@ import { AppTokenMapper } from '../../../../commons/api/sarn_mobile_repository/m
 import { SarnRepositoryMapper } from '../../../../commons/api/sarn_mobile_repository/mappers/sarn_repository_mapper';
 import { SarnMobileRepositoryImpl } from '../../../../commons/api/sarn_mobile_repository/sarn_mobile_repository_impl';
 import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
+import { CurrencyRate } from '../../../../commons/api/sarn_mobile_repository/entity/currency_rate';
 import { right } from '../../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { currencyValues, resetCurrencyValues } from '../../../../commons/global/currency_values';
@@ -37,6 +38,12 @@ import { SplashBloc } from './splash_bloc';
 import type { SplashScreenState } from './splash_screen_state';
 
 const OTHER_KEY = randomBytes(32);
+const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Lets the bloc's steps run until `done` holds (or a second has passed). */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 let repository: FakeSplashRepository;
 let locator: ServiceLocator;
@@ -184,6 +191,36 @@ describe('a start that succeeds', () => {
     const state = await run(newBloc(), new FetchAppDetails('t'));
     expect(state.fetchStatus).toBeInstanceOf(SplashScreenFetchSuccessStatus);
     expect(state.isUpdateAvailable).toBe(false);
+  });
+
+  test('the exchange rate and the store listing are asked together; success waits for both', async () => {
+    await openPreferences({
+      [PreferenceKeys.storeId]: 'zorazaduro',
+      [PreferenceKeys.selectedCurrency]: JSON.stringify({ name: 'Euro', iso_code: 'EUR', image: 'eu.png' }),
+    });
+    repository.detailsReply = right(appDetailsOf(configJson({ currencySelector: true })));
+    let answerRate = () => undefined as void;
+    repository.rateReply = () =>
+      new Promise((resolve) => (answerRate = () => resolve(right(new CurrencyRate(1.17, '€')))));
+    let answerListing = (_update: boolean) => undefined as void;
+    updateCheck.mockImplementation(() => new Promise<boolean>((resolve) => (answerListing = resolve)));
+    const bloc = newBloc();
+    const states: SplashScreenState[] = [];
+    bloc.stream.listen((state) => states.push(state));
+
+    void bloc.add(new FetchAppDetails('t'));
+    // Both asked, neither answered yet.
+    await until(() => repository.ops().includes('rate') && updateCheck.mock.calls.length === 1);
+    expect(repository.ops()).toEqual(['details', 'rate']);
+    answerListing(true);
+    await flushPromises();
+    expect(states).toEqual([]);
+    answerRate();
+    await until(() => states.length > 0);
+    expect(states.map((s) => [s.fetchStatus.constructor, s.isUpdateAvailable])).toEqual([
+      [SplashScreenFetchSuccessStatus, true],
+    ]);
+    expect(currencyValues).toMatchObject({ currencyCode: 'EUR', currencyRate: 1.17 });
   });
 
   test('a store record without symbol or code gives "Rs" and "USD", and the rate goes back to 1', async () => {

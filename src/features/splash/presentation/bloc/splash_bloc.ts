@@ -14,6 +14,7 @@ import type { ServiceLocator } from '../../../../dependency/locator';
 import { serviceLocator } from '../../../../dependency/service_locator';
 import { FetchAppDetails, FetchAppToken, type SplashEvent } from '../../domain/events/splash_event';
 import { setupSelectedCurrency } from '../../domain/selected_currency';
+import { takeEarlyAppDetailsReply } from '../../domain/early_app_details_request';
 import { appDetailsQuery, appTokenQuery, readStartRequestValues } from '../../domain/start_query';
 import { runStartupReports } from '../../domain/startup_reports';
 import { runUpdateCheck, sendUserToAppStore, storeUpdateComponent } from '../../domain/update_check';
@@ -116,7 +117,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
 
   private async fetchAppDetails(event: FetchAppDetails, emit: Emit): Promise<void> {
     const values = await readStartRequestValues();
-    const result = await this.useCase.callAppDetailsApi(`Bearer ${event.appToken}`, appDetailsQuery(values));
+    const authorization = `Bearer ${event.appToken}`;
+    const query = appDetailsQuery(values);
+    // Sent already when the start had a stored token (see sendAppDetailsRequestEarly).
+    const result = await (takeEarlyAppDetailsReply(authorization, query) ??
+      this.useCase.callAppDetailsApi(authorization, query));
     if (isLeft(result)) {
       // The next start asks for a new token.
       await PreferenceHelper.setAppToken('');
@@ -124,9 +129,13 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
       return;
     }
     const previous = appDetailsHolder.get();
+    let isUpdateAvailable = Promise.resolve(false);
     try {
       this.applyConfiguration(result.value, values.shop);
-      await setupSelectedCurrency((isoCode) => this.useCase.getCurrencyRate(isoCode));
+      // The exchange rate and the store listing need none of each other's answer: asked together.
+      const currency = setupSelectedCurrency((isoCode) => this.useCase.getCurrencyRate(isoCode));
+      isUpdateAvailable = this.checkAppUpdate(result.value).catch(() => false);
+      await currency;
     } catch (error) {
       // A configuration that cannot be applied (a credential that does not decrypt) stops the
       // start and leaves the one in force as it was.
@@ -136,8 +145,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
       emit(this.state.copyWith(new SplashScreenFetchFailedStatus(SOMETHING_WENT_WRONG)));
       return;
     }
-    const isUpdateAvailable = await this.checkAppUpdate(result.value).catch(() => false);
-    emit(this.state.copyWith(new SplashScreenFetchSuccessStatus(), isUpdateAvailable));
+    emit(this.state.copyWith(new SplashScreenFetchSuccessStatus(), await isUpdateAvailable));
     void Promise.resolve()
       .then(() => this.startupReports())
       .catch((error: unknown) => console.warn('Start-up reports failed', error));

@@ -143,6 +143,7 @@ export class AppDetailsLanguage {
   readonly deleteAccountPopupDesc: string | null;
   readonly creditCardAppMenuButtonText: string | null;
   readonly deleteAccount: string | null;
+  readonly pageLoadFailed: string | null;
   readonly emptyNotificationPlaceholder: string | null;
   readonly maximumCartAmount: string | null;
   readonly maximumCartQuantity: string | null;
@@ -443,6 +444,7 @@ export class AppDetailsLanguage {
     this.deleteAccountPopupDesc = init.deleteAccountPopupDesc ?? null;
     this.creditCardAppMenuButtonText = init.creditCardAppMenuButtonText ?? null;
     this.deleteAccount = init.deleteAccount ?? null;
+    this.pageLoadFailed = init.pageLoadFailed ?? null;
     this.emptyNotificationPlaceholder = init.emptyNotificationPlaceholder ?? null;
     this.maximumCartAmount = init.maximumCartAmount ?? null;
     this.maximumCartQuantity = init.maximumCartQuantity ?? null;
@@ -751,6 +753,7 @@ export class AppDetailsLanguage {
       deleteAccountPopupDesc: readText(json, 'delete_account_popup_desc', path),
       creditCardAppMenuButtonText: readText(json, 'credit_card_app_menu_button_text', path),
       deleteAccount: readText(json, 'delete_account', path),
+      pageLoadFailed: readText(json, 'page_load_failed', path),
       emptyNotificationPlaceholder: readText(json, 'empty_notification_placeholder', path),
       maximumCartAmount: readText(json, 'maximum_cart_amount', path),
       maximumCartQuantity: readText(json, 'maximum_cart_quantity', path),

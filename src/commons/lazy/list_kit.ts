@@ -1,0 +1,2 @@
+// The recycling list of long product, review and wishlist lists.
+export { FlashList } from '@shopify/flash-list';

@@ -1,0 +1,33 @@
+/** Every feature of the app by the name of its registration, in registration order. */
+export const featureNames = [
+  'setupCollectionsDependencies',
+  'setProductDetailsDependency',
+  'setOrderHistoryDependency',
+  'setAuthenticationDependency',
+  'setupAccountDependencies',
+  'setWishlistApiDependency',
+  'setupWishlistPageDependencies',
+  'setupCartDependencies',
+  'setupAddressDependencies',
+  'setNotificationHistoryDependency',
+  'setHomeDependency',
+  'setupDashboardDependency',
+  'setupSarnReviewsDependencies',
+  'setupSarnPLWDependencies',
+  'setupStoreUrlDependency',
+  'setupSplashPageDependency',
+  'setupReorderAppDependency',
+  'setupReorderPageDependency',
+  'setupOtpLoginDependencies',
+  'setupWalletDependencies',
+  'setupSubscriptionDependencies',
+  'setupRewardsDependencies',
+  'setRestockDependency',
+  'setProductListDependency',
+  'setupQuickViewDependencies',
+  'setupUpsellCrossSellDependencies',
+  'setCheckoutDependencies',
+  'setBlogDependency',
+] as const;
+
+export type FeatureName = (typeof featureNames)[number];
