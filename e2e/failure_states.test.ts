@@ -69,7 +69,7 @@ const STORES: Store[] = [
 
 /** The keys of the texts the pages' failure and empty views read. */
 const VIEW_TEXT_KEYS = [
-  'load_failed_message',
+  'retry',
   'request_timeout_message',
   'internal_server_error_message',
   'no_data_found',
