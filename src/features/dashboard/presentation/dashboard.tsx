@@ -32,9 +32,6 @@ import { SarnSideMenu } from './widgets/sarn_side_menu';
 import type { SideMenuContext } from './widgets/side_menu_actions';
 import { defaultStoreSwitchSteps, switchStore } from './widgets/store_switch';
 
-/** How long the other tabs' code waits for an idle moment at most. */
-const TAB_PREFETCH_WAIT_MS = 100;
-
 export interface DashboardProps {
   routeData?: DashboardRouteData | null;
 }
@@ -110,10 +107,8 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
     };
   }, [page]);
 
-  // Soon after the first frame the other tabs' code is fetched so a first tap need not wait: at
-  // an idle moment if one comes, else after a short while, since the home tab's loading keeps
-  // the thread busy for about a second, longer than a shopper takes to tap a tab.
-  useEffect(() => whenIdle(() => prefetchTabCode(tabs.map((t) => t.menu)), TAB_PREFETCH_WAIT_MS), [tabs]);
+  // Once the first screen is idle, the other tabs' code is fetched so a first tap need not wait.
+  useEffect(() => whenIdle(() => prefetchTabCode(tabs.map((t) => t.menu))), [tabs]);
 
   // After the first frame: a tapped push message's data first, then the review check.
   usePushPayloadRouting(routeData, {
