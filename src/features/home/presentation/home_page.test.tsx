@@ -17,6 +17,8 @@ import type { OfferPopupDeps } from './offer_popup_schedule';
 import { DashboardCoveredContext, TabShownContext } from '../../../commons/widgets/tab_visibility';
 
 // Each entry shows its kind and can submit the newsletter; the views have tests of their own.
+// It counts its draws.
+const mockEntryDraws = { count: 0 };
 jest.mock('./home_section_entry', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
@@ -27,6 +29,7 @@ jest.mock('./home_section_entry', () => {
       section: FinalHomeResponse;
       onNewsletterSubmit: (e: string) => void;
     }) => {
+      mockEntryDraws.count++;
       if (section.videoData?.video.src === 'broken') throw new Error('cannot draw');
       return (
         <MockText testID="entry" onPress={() => onNewsletterSubmit('')}>
@@ -124,6 +127,19 @@ test('shows a loader, then every section in configured order, fonts prepared onc
   ).toEqual(['SlideShow', 'OfferPopup', 'FlashText', 'Video', 'Separator']);
   expect(loadFonts).toHaveBeenCalledTimes(1);
   expect(loadFonts).toHaveBeenCalledWith(sections);
+});
+
+test('hiding the tab or covering the dashboard does not draw the sections again', async () => {
+  const { redraw } = renderPage();
+  await flush();
+  const drawn = mockEntryDraws.count;
+  expect(drawn).toBeGreaterThan(0);
+  for (const change of [{ tabShown: false }, { covered: true }, { tabShown: true, covered: false }]) {
+    onScreen = { ...onScreen, ...change };
+    redraw();
+  }
+  expect(mockEntryDraws.count).toBe(drawn);
+  expect(screen.getAllByTestId('entry')).toHaveLength(sections.length);
 });
 
 test('a failed home list shows a message with a retry that loads again', async () => {

@@ -1,5 +1,6 @@
 import {
   Component,
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -203,7 +204,15 @@ interface HomeSectionListProps {
   navigator: ReturnType<typeof useAppNavigator>;
 }
 
-function HomeSectionList({ sections, bloc, navigator }: HomeSectionListProps): ReactElement {
+/**
+ * Drawn again only when its sections change: the page around it also draws when its tab is
+ * hidden or shown, or the side menu opens, and the sections need none of that.
+ */
+const HomeSectionList = memo(function HomeSectionList({
+  sections,
+  bloc,
+  navigator,
+}: HomeSectionListProps): ReactElement {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const visible = useRef(false);
@@ -251,7 +260,7 @@ function HomeSectionList({ sections, bloc, navigator }: HomeSectionListProps): R
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
