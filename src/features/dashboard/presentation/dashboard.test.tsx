@@ -21,6 +21,8 @@ import {
 import { CheckInAppReviewsStatus } from './bloc/dashboard_event';
 import { DashboardBloc } from './bloc/dashboard_bloc';
 import { switchStore } from './widgets/store_switch';
+import { prefetchTabCode } from '../../../config/routes/tab_bar_route';
+import { BottomMenuEnum } from '../../../commons/api/sarn_mobile_repository/entity/bottom_menu_enum';
 
 // The tabs' own pages are tested with their features; here each is a stand-in: the app bar
 // (with the side menu's button) and the tab's title.
@@ -29,6 +31,7 @@ jest.mock('../../../config/routes/tab_bar_route', () => {
   const { SarnAppBar } = jest.requireActual('../../../commons/widgets/sarn_app_bar');
   return {
     ...jest.requireActual('../../../config/routes/tab_bar_route'),
+    prefetchTabCode: jest.fn(),
     tabBarRoute: (menu: string, title: string) => (
       <View testID={`tab-page-${menu}`}>
         <SarnAppBar title={title} showBackButton={false} showSearch={false} showCart={false} />
@@ -118,6 +121,14 @@ describe('tabs', () => {
     expect(isShown(0)).toBe(false);
     expect(screen.queryByTestId('dashboard-page-1')).toBeNull();
     expect(screen.getByTestId('bottom-tab-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test("a finger down on a tab fetches that tab's code before the tap", async () => {
+    await renderDashboard({ bottom: [home, cart, account], side: [] });
+    jest.mocked(prefetchTabCode).mockClear();
+    fireEvent(screen.getByTestId('bottom-tab-2'), 'pressIn');
+    expect(prefetchTabCode).toHaveBeenCalledWith([BottomMenuEnum.account]);
+    expect(isShown(0)).toBe(true);
   });
 
   test('hidden titles leave the selected tab without a label', async () => {

@@ -82,6 +82,15 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
   }, []);
   const tabCount = tabs.length;
+  // A tab's code is fetched from the moment a finger comes down on it, not once the tap has
+  // redrawn the dashboard.
+  const onItemPressIn = useCallback(
+    (index: number) => {
+      const tab = tabs[index];
+      if (tab) prefetchTabCode([tab.menu]);
+    },
+    [tabs],
+  );
   // Jumps without animation; a position outside the tabs changes nothing.
   const onItemTapped = useCallback(
     (index: number) => {
@@ -165,6 +174,7 @@ export function Dashboard({ routeData = null }: DashboardProps): ReactElement {
           currentIndex={shown}
           showTitles={page.showBottomMenuTitles}
           onItemTapped={onItemTapped}
+          onItemPressIn={onItemPressIn}
         />
       ) : null}
       <DashboardDrawer open={drawerOpen} width={Math.max(width - 100, 0)} onClose={closeDrawer}>

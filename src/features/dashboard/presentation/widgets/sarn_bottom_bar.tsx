@@ -25,6 +25,8 @@ export interface SarnBottomBarProps {
   currentIndex: number;
   showTitles: boolean;
   onItemTapped: (index: number) => void;
+  /** A finger (or pointer) has come down on a tab; the tap itself may follow. */
+  onItemPressIn?: (index: number) => void;
 }
 
 /** The dashboard's bottom navigation bar; reachable through `globalBottomAppBarKey` while shown. */
@@ -33,6 +35,7 @@ export function SarnBottomBar({
   currentIndex,
   showTitles,
   onItemTapped,
+  onItemPressIn,
 }: SarnBottomBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   useEffect(() => globalBottomAppBarKey.attach({ tabs, onItemTapped }), [tabs, onItemTapped]);
@@ -54,6 +57,7 @@ export function SarnBottomBar({
             accessibilityLabel={tabName(tab)}
             testID={`bottom-tab-${index}`}
             style={styles.item}
+            onPressIn={onItemPressIn && (() => onItemPressIn(index))}
             onPress={() => onItemTapped(index)}
           >
             <Image
