@@ -23,6 +23,7 @@ import {
   launchBenchChromium,
   median,
   openStore,
+  tapWatchProbe,
   timedTap,
   type BenchBuildKind,
 } from './bench_support';
@@ -32,13 +33,8 @@ const TAP_AFTER_MS = Number(process.env.BENCH_TAP_AFTER_MS ?? 0);
 const STORE_ID = 'us-vorn';
 const MEASURED = 'Linen Relaxed Shirt';
 
-// Notes the tap and, once the named page is painted, the frame after it. Text, so the compiler
-// adds nothing to it.
-const PROBE = `(() => {
-  window.addEventListener('pointerdown', () => { window.__benchTap = performance.now(); }, true);
-  const visible = (sel) =>
-    Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-  const conditions = {
+// Notes the tap and, once the named page is painted, the frame after it.
+const PROBE = tapWatchProbe(`{
     product: (title) => {
       const shown = visible('[data-testid="product-title"]');
       const media = visible('[data-testid="product-media"]');
@@ -51,20 +47,7 @@ const PROBE = `(() => {
     },
     cart: () => !!visible('[data-testid="cart-page"] [data-testid="cart-payable"]'),
     account: () => !!visible('[data-testid="account-page"] [data-testid="account-menus"]'),
-  };
-  window.__benchWatch = (kind, arg) => {
-    window.__benchTap = undefined;
-    window.__benchDone = undefined;
-    const check = () => {
-      if (window.__benchTap !== undefined && conditions[kind](arg)) {
-        requestAnimationFrame(() => { window.__benchDone = performance.now() - window.__benchTap; });
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  };
-})();`;
-
-const timed = timedTap;
+  }`);
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 
@@ -82,7 +65,7 @@ type Open = (page: Page) => Promise<number>;
 /** Each page: how to get ready for the open timed (the same for both runs), and the open. */
 const pages: Record<string, { ready?: Open; open: Open }> = {
   'product page': {
-    open: (page) => timed(page, 'product', MEASURED, () => collectionProduct(page, MEASURED).click()),
+    open: (page) => timedTap(page, 'product', MEASURED, () => collectionProduct(page, MEASURED).click()),
   },
   cart: {
     ready: async (page) => {
@@ -91,10 +74,10 @@ const pages: Record<string, { ready?: Open; open: Open }> = {
       await shown(page, 'app-bar-cart-badge').getByText('1').waitFor({ timeout: 30000 });
       return 0;
     },
-    open: (page) => timed(page, 'cart', undefined, () => shown(page, 'app-bar-cart').click()),
+    open: (page) => timedTap(page, 'cart', undefined, () => shown(page, 'app-bar-cart').click()),
   },
   account: {
-    open: (page) => timed(page, 'account', undefined, () => page.getByTestId('bottom-tab-4').click()),
+    open: (page) => timedTap(page, 'account', undefined, () => page.getByTestId('bottom-tab-4').click()),
   },
 };
 

@@ -12,7 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
-import { median, openShopMenu, runBrowserBench, timedTap } from './bench_support';
+import { median, openShopMenu, runBrowserBench, tapWatchProbe, timedTap } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STORE_ID = 'us-vorn';
@@ -21,12 +21,9 @@ const HANDLE = 'ridgeline-trail-runner';
 const product = catalogueOf(findDemoStore(STORE_ID)).products.find((p) => p.handle === HANDLE)!;
 
 // Notes the tap (pointer down, in page time: the app changes pages without a reload) and, once
-// the named condition holds, the frame after it. Text, so the compiler adds nothing to it.
-const PROBE = `(() => {
-  window.addEventListener('pointerdown', () => { window.__benchTap = performance.now(); }, true);
-  const visible = (sel) =>
-    Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
-  const conditions = {
+// the named condition holds, the frame after it.
+const PROBE = tapWatchProbe(
+  `{
     // The title has its text and the carousel's framed item has its picture (or video frame).
     page: () => {
       const title = visible('[data-testid="product-title"]');
@@ -49,25 +46,13 @@ const PROBE = `(() => {
       const fill = getComputedStyle(el).backgroundColor;
       return shown.textContent !== state.price && fill !== state.fill && fill !== 'rgba(0, 0, 0, 0)';
     },
-  };
-  window.__benchWatch = (kind, arg) => {
-    if (kind === 'chip') {
+  }`,
+  `if (kind === 'chip') {
       // What it looked like before the tap.
       arg.price = visible('[data-testid="product-top"] [data-testid="product-price"]').textContent;
       arg.fill = getComputedStyle(visible('[data-testid="' + arg.chip + '"]')).backgroundColor;
-    }
-    window.__benchTap = undefined;
-    window.__benchDone = undefined;
-    const check = () => {
-      if (window.__benchTap !== undefined && conditions[kind](arg)) {
-        requestAnimationFrame(() => { window.__benchDone = performance.now() - window.__benchTap; });
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  };
-})();`;
-
-const timed = timedTap;
+    }`,
+);
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -94,14 +79,14 @@ async function run(browser: Browser, baseUrl: string): Promise<Sample> {
       product.id,
     );
     await page.waitForTimeout(500);
-    const open = await timed(page, 'page', null, () => card.click());
+    const open = await timedTap(page, 'page', null, () => card.click());
     // The page's lookups (offers, size chart) shown, so the chip times the redraw alone.
     await shown(page, 'volume-discount-table').waitFor({ timeout: 30000 });
     await shown(page, 'custom-blocks').waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     const chip = async (colour: string) => {
       const testId = `variant-chip-Colour-${colour}`;
-      return timed(page, 'chip', { chip: testId }, () => shown(page, testId).click());
+      return timedTap(page, 'chip', { chip: testId }, () => shown(page, testId).click());
     };
     const toEmber = await chip('Ember');
     const toSlate = await chip('Slate');

@@ -101,6 +101,32 @@ export async function probeValue(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * The probe text for `timedTap`: notes the tap (pointer down) and, once `conditions[kind](arg)`
+ * holds, the frame after it (`__benchDone`, from the tap). `conditions` is JavaScript text of an
+ * object of checks, which may use `visible(selector)`; `prepare(kind, arg)` (optional text of a
+ * statement) runs when the watch starts, before the tap. Text, so the compiler adds nothing to it.
+ */
+export function tapWatchProbe(conditions: string, prepare = ''): string {
+  return `(() => {
+  window.addEventListener('pointerdown', () => { window.__benchTap = performance.now(); }, true);
+  const visible = (sel) =>
+    Array.from(document.querySelectorAll(sel)).find((el) => el.checkVisibility());
+  const conditions = ${conditions};
+  window.__benchWatch = (kind, arg) => {
+    ${prepare}
+    window.__benchTap = undefined;
+    window.__benchDone = undefined;
+    const check = () => {
+      if (window.__benchTap !== undefined && conditions[kind](arg)) {
+        requestAnimationFrame(() => { window.__benchDone = performance.now() - window.__benchTap; });
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+})();`;
+}
+
 interface WatchingWindow {
   __benchWatch(kind: string, arg: unknown): void;
 }
