@@ -11,6 +11,7 @@ import {
   type CommerceLine,
 } from '../storefront/commerce';
 import { productOptionForms } from '../../fixtures/product_options';
+import { customersOf } from '../storefront/customers';
 import { catalogueOf } from '../storefront/regional';
 import { requestRecord } from './backend';
 
@@ -201,6 +202,21 @@ function storeOfBody(
   return store;
 }
 
+/**
+ * The store's customer the cart's "customer" names (the numeric Shopify id, as text); null for a
+ * guest. The draft order is made for that customer, so an id the store does not know is refused.
+ */
+function customerOfCart(ctx: DemoContext, store: DemoStore, data: JsonObject): number | null {
+  const id = isObject(data.customer) ? data.customer.id : null;
+  if (id === null || id === undefined || id === '') return null;
+  const known =
+    typeof id === 'string' && /^\d{1,15}$/.test(id)
+      ? customersOf(ctx, store.storeId).customerById(Number(id))
+      : null;
+  if (!known) throw new BadCart(`Customer ${JSON.stringify(id)} does not exist in this shop.`);
+  return known.id;
+}
+
 const codeOf = (body: JsonObject): string | null =>
   typeof body.discount_code === 'string' ? body.discount_code : null;
 
@@ -249,12 +265,14 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
         const data = isObject(body.cart_json) ? body.cart_json : {};
         const priced = priceCart(store, data.cart, codeOf(body), pricesOptionsFor(store));
         const cart = data.cart as JsonObject;
+        const customerId = customerOfCart(ctx, store, data);
         const draft = commerce.addDraftOrder(
           {
             store,
             currencyCode: catalogueOf(store).shop.currencyCode,
             lines: priced.lines.map((l) => l.line),
             discountCode: priced.codeApplied ? DISCOUNT_CODE : null,
+            customerId,
             attributes: isObject(cart.attributes) ? attributesOf(cart.attributes) : [],
             note: typeof cart.note === 'string' ? cart.note : null,
             totalPrice: amountText(chargedCents(priced)),
