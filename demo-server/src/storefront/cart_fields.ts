@@ -1,3 +1,4 @@
+import { DEMO_DISCOUNT_CODE, DEMO_DISCOUNT_PERCENT } from '../../fixtures/discounts';
 import type { Catalogue } from './catalogue';
 import {
   amountText,
@@ -19,8 +20,8 @@ import type { Source, StorefrontGraph } from './graph';
  * checked against the store's catalogue (variant and selling plan) as Shopify checks them.
  */
 
-/** The Storefront discount codes the demo store has made. */
-const STORE_DISCOUNT_CODES: Record<string, number> = { SAVE10: 10 };
+/** The Storefront discount codes the demo store has made, in per cent off. */
+const STORE_DISCOUNT_CODES: Record<string, number> = { [DEMO_DISCOUNT_CODE]: DEMO_DISCOUNT_PERCENT };
 
 interface CartLineInput {
   merchandiseId: string;
