@@ -13,7 +13,7 @@ import {
 import { baseUrl, launchBrowser, saveScreenshot } from './support/browser';
 
 // The store's configuration as built has the quantity-discount service on: 10 % off a line
-// from 3 units, 10 % more with "SAVE10", and a draft order while a discount applies.
+// from 3 units, 10 % more with "WELCOME10", and a draft order while a discount applies.
 const STORE = 'us-vorn';
 const runner = catalogueOf(findDemoStore(STORE)).products.find((p) => p.id === 7401)!;
 const variant = runner.variants.find((v) => v.quantity > 0)!;
@@ -53,7 +53,7 @@ afterAll(async () => {
 });
 
 describe('the cart with quantity discounts', () => {
-  it('discounts 3 units, applies and removes "SAVE10", and confirms the draft order', async () => {
+  it('discounts 3 units, applies and removes "WELCOME10", and confirms the draft order', async () => {
     const { context, page, errors } = await openDashboard(browser);
     await openSideMenu(page);
     await page.getByTestId('side-menu-group-Shop').click();
@@ -88,7 +88,7 @@ describe('the cart with quantity discounts', () => {
     await until(() => shownAmount(page, 'cart-payable'), amount(discounted * 3));
     expect(await line.getByText(/Add \d more/).count()).toBe(0);
 
-    // An unknown code is not kept; "SAVE10" takes 10 % more off, and the close icon takes it back.
+    // An unknown code is not kept; "WELCOME10" takes 10 % more off, and the close icon takes it back.
     const code = shown(page, 'cart-discount-code');
     const button = shown(page, 'cart-discount-button');
     await code.fill('NOPE');
@@ -96,7 +96,7 @@ describe('the cart with quantity discounts', () => {
     await loaderGone(page);
     await until(() => shownAmount(page, 'cart-payable'), amount(discounted * 3));
     await page.getByText(/YAY! You have saved/).waitFor({ state: 'detached' });
-    await code.fill('SAVE10');
+    await code.fill('WELCOME10');
     await button.click();
     await loaderGone(page);
     const withCode = tenOff(discounted * 3);
@@ -114,7 +114,7 @@ describe('the cart with quantity discounts', () => {
     expect(await button.getAttribute('aria-label')).toBe('Apply');
 
     // The code again, then the checkout: a draft order's invoice, paid in the app.
-    await code.fill('SAVE10');
+    await code.fill('WELCOME10');
     await button.click();
     await loaderGone(page);
     await until(() => shownAmount(page, 'cart-payable'), amount(withCode));

@@ -101,13 +101,13 @@ describe('get_cart_details', () => {
       },
     ],
     [
-      '"SAVE10" on one unit: 10 % off the cart, draft order',
+      '"WELCOME10" on one unit: 10 % off the cart, draft order',
       [['4400101', 1]],
-      'SAVE10',
+      'WELCOME10',
       {
         discounted_price_total: '$64.99',
         final_with_discounted_price: '$58.49',
-        discount_code: 'SAVE10',
+        discount_code: 'WELCOME10',
         discount_error: 0,
         is_draft_order: true,
         with_discount: '$6.50',
@@ -227,7 +227,7 @@ describe('create_draft_order', () => {
     });
 
   test('makes an invoice on the demo; once it is paid the draft order is completed', async () => {
-    const res = await draftOrder([['4400101', 3]], 'SAVE10');
+    const res = await draftOrder([['4400101', 3]], 'WELCOME10');
     expect(res.status).toBe(200);
     const { url, order_id } = (await res.json()) as { url: string; order_id: string };
     expect(url).toMatch(new RegExp(`^${demo.ctx.baseUrl}/invoices/\\w+$`));

@@ -10,15 +10,17 @@ import {
   type Attribute,
   type CommerceLine,
 } from '../storefront/commerce';
+import { DEMO_DISCOUNT_CODE, DEMO_DISCOUNT_PERCENT } from '../../fixtures/discounts';
 import { productOptionForms } from '../../fixtures/product_options';
+import { customersOf } from '../storefront/customers';
 import { catalogueOf } from '../storefront/regional';
 import { requestRecord } from './backend';
 
 /**
  * The cart side of the quantity-discount service and of the product-options service (which
  * answers the same calls at its store endpoints): pricing a cart and making a draft order of
- * it. The rules: 10 % off a line from 3 units, and the code "SAVE10" takes 10 % off the
- * lines' prices. While the product-options service is on, a line's chosen options add their
+ * it. The rules: 10 % off a line from 3 units, and the demo's announced code takes its per cent
+ * off the lines' prices. While the product-options service is on, a line's chosen options add their
  * extra price (the service's own, by the option's name; the app's figure is not trusted). While
  * a discount applies or an option is charged, the order must be placed as a draft order
  * (Shopify's checkout would know neither). Each answers only while the store's configuration
@@ -27,7 +29,6 @@ import { requestRecord } from './backend';
 
 export const QUANTITY_DISCOUNT_FROM = 3;
 export const DISCOUNT_PERCENT = 10;
-export const DISCOUNT_CODE = 'SAVE10';
 
 type JsonObject = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ interface PricedCart {
 
 class BadCart extends Error {}
 
-const percentOff = (minor: number) => Math.round(minor * (1 - DISCOUNT_PERCENT / 100));
+const percentOff = (minor: number, percent = DISCOUNT_PERCENT) => Math.round(minor * (1 - percent / 100));
 
 /** The extra price a unit of the options chosen in a line's properties, by the service's forms. */
 function optionsCentsOf(productId: number, properties: unknown): number {
@@ -99,12 +100,12 @@ function priceCart(store: DemoStore, cart: unknown, code: string | null, pricesO
     lines.reduce((s, { line }) => s + unit(line) * line.quantity, 0);
   const afterQuantityCents = sum((l) => l.unitCents);
   const given = (code ?? '').trim();
-  const codeApplied = given.toUpperCase() === DISCOUNT_CODE;
+  const codeApplied = given.toUpperCase() === DEMO_DISCOUNT_CODE;
   return {
     lines,
     originalCents: sum((l) => l.originalUnitCents),
     afterQuantityCents,
-    finalCents: codeApplied ? percentOff(afterQuantityCents) : afterQuantityCents,
+    finalCents: codeApplied ? percentOff(afterQuantityCents, DEMO_DISCOUNT_PERCENT) : afterQuantityCents,
     optionsCents: sum((l) => l.optionsUnitCents ?? 0),
     codeApplied,
     codeRefused: given !== '' && !codeApplied,
@@ -201,6 +202,21 @@ function storeOfBody(
   return store;
 }
 
+/**
+ * The store's customer the cart's "customer" names (the numeric Shopify id, as text); null for a
+ * guest. The draft order is made for that customer, so an id the store does not know is refused.
+ */
+function customerOfCart(ctx: DemoContext, store: DemoStore, data: JsonObject): number | null {
+  const id = isObject(data.customer) ? data.customer.id : null;
+  if (id === null || id === undefined || id === '') return null;
+  const known =
+    typeof id === 'string' && /^\d{1,15}$/.test(id)
+      ? customersOf(ctx, store.storeId).customerById(Number(id))
+      : null;
+  if (!known) throw new BadCart(`Customer ${JSON.stringify(id)} does not exist in this shop.`);
+  return known.id;
+}
+
 const codeOf = (body: JsonObject): string | null =>
   typeof body.discount_code === 'string' ? body.discount_code : null;
 
@@ -249,12 +265,14 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
         const data = isObject(body.cart_json) ? body.cart_json : {};
         const priced = priceCart(store, data.cart, codeOf(body), pricesOptionsFor(store));
         const cart = data.cart as JsonObject;
+        const customerId = customerOfCart(ctx, store, data);
         const draft = commerce.addDraftOrder(
           {
             store,
             currencyCode: catalogueOf(store).shop.currencyCode,
             lines: priced.lines.map((l) => l.line),
-            discountCode: priced.codeApplied ? DISCOUNT_CODE : null,
+            discountCode: priced.codeApplied ? DEMO_DISCOUNT_CODE : null,
+            customerId,
             attributes: isObject(cart.attributes) ? attributesOf(cart.attributes) : [],
             note: typeof cart.note === 'string' ? cart.note : null,
             totalPrice: amountText(chargedCents(priced)),

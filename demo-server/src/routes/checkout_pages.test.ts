@@ -56,7 +56,6 @@ const twoLines = {
   note: 'Leave at the door "please"',
   attributes: APP_ATTRIBUTES,
   discountCodes: ['WELCOME'],
-  buyerIdentity: { customerAccessToken: 'shopper-token' },
 };
 
 describe('cartCreate', () => {

@@ -1,6 +1,6 @@
 import type { Express, Request, Response } from 'express';
 import type { DemoContext } from '../context';
-import { cartTotals } from '../storefront/cart_fields';
+import { appliedCodeOf, cartTotals } from '../storefront/cart_fields';
 import { accountStoreIdOf } from '../storefront/regional';
 import {
   amountText,
@@ -106,7 +106,8 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         totalCents: total,
         lines: cart.lines,
         customAttributes: cart.attributes,
-        customerAccessToken: cart.customerAccessToken,
+        customerId: cart.customerId,
+        discountCode: appliedCodeOf(cart),
         storeId: accountStoreIdOf(cart.catalogue),
       });
       ctx.record('checkout.order', { cartId: cart.id, order: orderRecord(cart.order) }, requestRecord(req));
@@ -144,7 +145,8 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         totalCents: total,
         lines: draft.lines,
         customAttributes: draft.attributes,
-        customerAccessToken: null,
+        customerId: draft.customerId,
+        discountCode: draft.discountCode,
         storeId: draft.store.storeId,
       });
       draft.status = 'completed';

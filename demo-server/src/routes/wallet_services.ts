@@ -388,6 +388,8 @@ function registerCreditsYard(app: Express, ctx: DemoContext): void {
         currencyCode: catalogue.shop.currencyCode,
         lines,
         discountCode: null,
+        // The credit is the demo customer's (checked above), and so is the order.
+        customerId: customersOf(ctx, store.storeId).customerByEmail(ctx.settings.customerEmail)?.id ?? null,
         attributes: [{ key: 'store_credit', value: amountText(creditCents) }],
         note: null,
         totalPrice: amountText(totalCents - creditCents),

@@ -1,3 +1,4 @@
+import { DEMO_DISCOUNT_CODE, DEMO_DISCOUNT_PERCENT } from '../../fixtures/discounts';
 import type { Catalogue } from './catalogue';
 import {
   amountText,
@@ -11,6 +12,7 @@ import {
   type CommerceLine,
 } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
+import { requestCustomers } from './customers';
 import type { Source, StorefrontGraph } from './graph';
 
 /**
@@ -18,8 +20,8 @@ import type { Source, StorefrontGraph } from './graph';
  * checked against the store's catalogue (variant and selling plan) as Shopify checks them.
  */
 
-/** The Storefront discount codes the demo store has made. */
-const STORE_DISCOUNT_CODES: Record<string, number> = { SAVE10: 10 };
+/** The Storefront discount codes the demo store has made, in per cent off. */
+const STORE_DISCOUNT_CODES: Record<string, number> = { [DEMO_DISCOUNT_CODE]: DEMO_DISCOUNT_PERCENT };
 
 interface CartLineInput {
   merchandiseId: string;
@@ -104,13 +106,19 @@ function checkLines(
 
 const codePercent = (code: string): number | undefined => STORE_DISCOUNT_CODES[code.toUpperCase()];
 
+/** The cart's code that the store takes, as the store wrote it; null when none applies. */
+export function appliedCodeOf(cart: Pick<CommerceCart, 'discountCodes'>): string | null {
+  return cart.discountCodes.find((code) => codePercent(code) !== undefined)?.toUpperCase() ?? null;
+}
+
 /** Subtotal and total in minor units: a store discount code comes off the subtotal. */
 export function cartTotals(cart: Pick<CommerceCart, 'lines' | 'discountCodes'>): {
   subtotal: number;
   total: number;
 } {
   const subtotal = cart.lines.reduce((sum, l) => sum + lineCents(l), 0);
-  const percent = cart.discountCodes.map(codePercent).find((p) => p !== undefined) ?? 0;
+  const code = appliedCodeOf(cart);
+  const percent = code ? (codePercent(code) ?? 0) : 0;
   return { subtotal, total: Math.round(subtotal * (1 - percent / 100)) };
 }
 
@@ -212,10 +220,28 @@ export interface CartFieldContext {
   commerce: Commerce;
 }
 
+/**
+ * The customer the buyer identity's token names in this store: undefined for a token the store
+ * does not know (Shopify refuses the cart), null when no token is given.
+ */
+function buyerOf(input: CartInput, ctx: CartFieldContext): number | null | undefined {
+  const token = input.buyerIdentity?.customerAccessToken;
+  if (token == null) return null;
+  return requestCustomers(ctx).customerByToken(token)?.id;
+}
+
 export function createCart(args: Record<string, unknown>, ctx: CartFieldContext) {
   const input = (args.input ?? {}) as CartInput;
   const { lines, errors } = checkLines(ctx.catalogue, input.lines ?? []);
-  if (errors.length > 0) return { cart: null, userErrors: errors, warnings: [] };
+  const customerId = buyerOf(input, ctx);
+  if (customerId === undefined) {
+    errors.push({
+      code: 'INVALID',
+      field: ['input', 'buyerIdentity', 'customerAccessToken'],
+      message: 'Customer is invalid',
+    });
+  }
+  if (errors.length > 0 || customerId === undefined) return { cart: null, userErrors: errors, warnings: [] };
   const cart = ctx.commerce.addCart(
     {
       catalogue: ctx.catalogue,
@@ -223,7 +249,7 @@ export function createCart(args: Record<string, unknown>, ctx: CartFieldContext)
       note: input.note ?? null,
       attributes: plainAttributes(input.attributes),
       discountCodes: [...new Set(input.discountCodes ?? [])],
-      customerAccessToken: input.buyerIdentity?.customerAccessToken ?? null,
+      customerId,
       lines,
     },
     ctx.baseUrl,

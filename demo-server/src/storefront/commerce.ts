@@ -39,9 +39,11 @@ export interface CommerceOrder {
   totalCents: number;
   lines: CommerceLine[];
   customAttributes: Attribute[];
-  /** Whose order it is; null for a guest. */
-  customerAccessToken: string | null;
-  /** The store that took it, whose accounts the token belongs to. */
+  /** The customer who paid it, of the store that took it; null for a guest. */
+  customerId: number | null;
+  /** The discount code it was paid with, if any. */
+  discountCode: string | null;
+  /** The store that took it. */
   storeId: string;
 }
 
@@ -54,7 +56,8 @@ export interface CommerceCart {
   note: string | null;
   attributes: Attribute[];
   discountCodes: string[];
-  customerAccessToken: string | null;
+  /** The customer its buyer identity named (checked when it was made); null for a guest. */
+  customerId: number | null;
   lines: CommerceLine[];
   /** Set once its checkout is paid; Shopify then serves the cart no more. */
   order: CommerceOrder | null;
@@ -68,6 +71,8 @@ export interface CommerceDraftOrder {
   invoiceUrl: string;
   lines: CommerceLine[];
   discountCode: string | null;
+  /** The store's customer the draft order is for; null for a guest. */
+  customerId: number | null;
   attributes: Attribute[];
   note: string | null;
   status: 'open' | 'completed';
@@ -77,9 +82,13 @@ export interface CommerceDraftOrder {
   shippingPrice: string;
 }
 
-/** Order numbers start past the back end's sample orders (#1001…). */
+/** Each store numbers its own orders, past the back end's sample orders (#1001…). */
 const FIRST_ORDER_NUMBER = 2001;
-const ORDER_ID_BASE = 5801000000000;
+/**
+ * Ids are the platform's, unique across stores and growing with time: above every store's
+ * seeded orders (5801000001001 and up, a range per store), so a new order is the newest by id.
+ */
+const FIRST_ORDER_ID = 5802000000001;
 const DRAFT_ID_BASE = 1120000001000;
 
 export const cents = (price: string): number => Math.round(Number(price) * 100);
@@ -91,7 +100,8 @@ export class Commerce {
   readonly carts = new Map<string, CommerceCart>();
   readonly orders: CommerceOrder[] = [];
   readonly draftOrders = new Map<number, CommerceDraftOrder>();
-  private nextOrder = FIRST_ORDER_NUMBER;
+  private readonly nextNumber = new Map<string, number>();
+  private nextOrderId = FIRST_ORDER_ID;
   private nextDraft = 1;
 
   /** An unguessable token: the checkout and invoice pages need nothing else (no cookie). */
@@ -141,10 +151,11 @@ export class Commerce {
   }
 
   placeOrder(order: Omit<CommerceOrder, 'id' | 'orderNumber' | 'name' | 'processedAt'>): CommerceOrder {
-    const orderNumber = this.nextOrder++;
+    const orderNumber = this.nextNumber.get(order.storeId) ?? FIRST_ORDER_NUMBER;
+    this.nextNumber.set(order.storeId, orderNumber + 1);
     const placed: CommerceOrder = {
       ...order,
-      id: ORDER_ID_BASE + orderNumber,
+      id: this.nextOrderId++,
       orderNumber,
       name: `#${orderNumber}`,
       processedAt: new Date().toISOString(),

@@ -4,10 +4,11 @@ import {
   demoOrders,
   type DemoAddress,
   type DemoOrder,
+  type DemoOrderLine,
 } from '../../fixtures/backend/orders';
 import { demoStores } from '../../fixtures/stores';
 import type { Catalogue } from './catalogue';
-import type { Commerce, CommerceOrder } from './commerce';
+import { lineCents, type Commerce, type CommerceOrder } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
 import { customerStoreOf } from './customers';
 import { gid, type Source, type StorefrontGraph } from './graph';
@@ -78,7 +79,10 @@ export class OrderBook {
   }
 
   private fromPlaced(order: CommerceOrder): BookOrder {
-    const customer = customerStoreOf(this.commerce, order.storeId).customerByToken(order.customerAccessToken);
+    const customer =
+      order.customerId === null
+        ? null
+        : customerStoreOf(this.commerce, order.storeId).customerById(order.customerId);
     return {
       id: order.id,
       storeId: order.storeId,
@@ -91,19 +95,42 @@ export class OrderBook {
       fulfillmentStatus: null,
       cancelledAt: null,
       tags: 'sarn_mobile_app',
-      lines: order.lines.map((l) => ({
-        variantId: l.variant.id,
-        productId: l.product.id,
-        title: l.product.title,
-        quantity: l.quantity,
-        price: (l.unitCents / 100).toFixed(2),
-      })),
+      lines: placedLines(order),
       customerId: customer?.id ?? null,
-      shippingPrice: ((order.totalCents - order.subtotalCents) / 100).toFixed(2),
+      // The demo's checkout charges no shipping.
+      shippingPrice: '0.00',
+      discountCode: order.discountCode,
       shippingAddress: customer ? demoCustomerAddress : null,
       customAttributes: order.customAttributes.map((a) => ({ key: a.key, value: a.value })),
     };
   }
+}
+
+/**
+ * A placed order's lines as the platform keeps them: each at its price before discounts, with
+ * what came off it (a selling plan's or quantity discount's saving and its share of the code's),
+ * so that the lines less their discounts make the total paid.
+ */
+function placedLines(order: CommerceOrder): DemoOrderLine[] {
+  const paid = order.lines.map(lineCents);
+  const paidSum = paid.reduce((sum, c) => sum + c, 0);
+  const codeCut = paidSum - order.totalCents;
+  let shared = 0;
+  return order.lines.map((l, i) => {
+    const last = i === order.lines.length - 1;
+    const share = last ? codeCut - shared : paidSum > 0 ? Math.round((codeCut * paid[i]) / paidSum) : 0;
+    shared += share;
+    const unit = l.originalUnitCents + (l.optionsUnitCents ?? 0);
+    const discount = unit * l.quantity - paid[i] + share;
+    return {
+      variantId: l.variant.id,
+      productId: l.product.id,
+      title: l.product.title,
+      quantity: l.quantity,
+      price: (unit / 100).toFixed(2),
+      ...(discount > 0 ? { discount: (discount / 100).toFixed(2) } : {}),
+    };
+  });
 }
 
 const books = new WeakMap<Commerce, OrderBook>();
@@ -144,18 +171,26 @@ function mailingAddress(address: DemoAddress | null | undefined, id: string): So
   };
 }
 
+/** A code's share of a line or of the shipping; without a code, a discount the store gave itself. */
 function discountAllocation(amount: string, code: string, currencyCode: string): Source {
+  const shared = { allocationMethod: 'ACROSS', targetSelection: 'ALL', targetType: 'LINE_ITEM' };
   return {
     allocatedAmount: { amount, currencyCode },
-    discountApplication: {
-      __typename: 'DiscountCodeApplication',
-      applicable: true,
-      code,
-      allocationMethod: 'ACROSS',
-      targetSelection: 'ALL',
-      targetType: 'LINE_ITEM',
-      value: { __typename: 'PricingPercentageValue', percentage: 10 },
-    },
+    discountApplication: code
+      ? {
+          __typename: 'DiscountCodeApplication',
+          applicable: true,
+          code,
+          ...shared,
+          value: { __typename: 'PricingPercentageValue', percentage: 10 },
+        }
+      : {
+          __typename: 'ManualDiscountApplication',
+          title: 'Discount',
+          description: null,
+          ...shared,
+          value: { __typename: 'MoneyV2', amount, currencyCode },
+        },
   };
 }
 

@@ -34,6 +34,17 @@ export function regionalPrice(euros: string, store: DemoStore): string {
   return (Math.ceil(amount * rate) - 0.01).toFixed(2);
 }
 
+/**
+ * An amount of the content (free shipping over …) in the store's money, as the store would set
+ * it: the euro amount converted at the sample rate and rounded up to ten, written in the store's
+ * money format. The sample's euros when no store is named.
+ */
+export function regionalContentAmount(euros: number, store: DemoStore | undefined): string {
+  const rate = store ? (findDemoCurrency(store.currency)?.perEuro ?? 1) : 1;
+  const amount = rate === 1 ? euros : Math.ceil((euros * rate) / 10) * 10;
+  return (store?.moneyFormat ?? '€{{amount}}').replace('{{amount}}', String(amount));
+}
+
 /** The sample catalogue as one regional store sells it: its name, currency and prices. */
 export function regionalCatalogue(catalogue: Catalogue, store: DemoStore): Catalogue {
   const product = (p: CatalogueProduct): CatalogueProduct => ({

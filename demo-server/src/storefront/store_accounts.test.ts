@@ -55,7 +55,7 @@ async function ordersOf(storeId: string, token: string) {
 }
 
 /** Buys one shirt at the Canada store's checkout as the logged-in demo customer. */
-async function buyInCanada(token: string): Promise<string> {
+async function buyInCanada(token: string): Promise<{ id: string; name: string }> {
   const { cartCreate } = await storefront(
     CANADA,
     `mutation($input: CartInput) { cartCreate(input: $input) { cart { checkoutUrl } } }`,
@@ -69,7 +69,7 @@ async function buyInCanada(token: string): Promise<string> {
   const paid = await fetch(`${cartCreate.cart.checkoutUrl}/pay`, { method: 'POST' });
   expect(paid.status).toBe(303);
   const [placed] = demo.ctx.recorded.filter((r) => r.kind === 'checkout.order').slice(-1);
-  return (placed.body as { order: { name: string } }).order.name;
+  return (placed.body as { order: { id: string; name: string } }).order;
 }
 
 test("the demo customer's token of one store is unknown to the others", async () => {
@@ -92,11 +92,13 @@ test('each store lists its own orders, in its own currency, with ids unique acro
 
 test("an order placed in one store stays in that store's list and currency", async () => {
   const canadaToken = await logIn(CANADA);
-  const name = await buyInCanada(canadaToken);
-  const placed = (await ordersOf(CANADA, canadaToken)).find((o) => o.name === name);
+  const bought = await buyInCanada(canadaToken);
+  const placed = (await ordersOf(CANADA, canadaToken)).find((o) => o.name === bought.name);
   expect(placed?.totalPrice.currencyCode).toBe('CAD');
+  // Each store numbers its own orders: the ids tell them apart.
   for (const other of [GERMANY, US]) {
-    expect((await ordersOf(other, await logIn(other))).map((o) => o.name)).not.toContain(name);
+    const ids = (await ordersOf(other, await logIn(other))).map((o) => o.id.split('?')[0]);
+    expect(ids).not.toContain(bought.id);
   }
 });
 
@@ -105,4 +107,174 @@ test("the US store keeps the demo customer's ids the browser tests know", async 
   expect(us.map((o) => o.id.split('?')[0])).toContain('gid://shopify/Order/5801000001021');
   const { customer } = await storefront(US, ORDERS, { t: await logIn(US) });
   expect(customer.id).toBe('gid://shopify/Customer/7420001');
+});
+
+describe("an order paid while logged in is that customer's, in the store where it was paid", () => {
+  const UK = 'zorazaduro';
+  const RUNNER = '7401001';
+
+  // The history as the app asks for it: newest first by id, the lines and totals of each order.
+  const HISTORY = `query($t: String!) {
+    customer(customerAccessToken: $t) {
+      orders(first: 20, reverse: true) {
+        nodes {
+          name
+          totalPrice { amount currencyCode }
+          subtotalPrice { amount }
+          totalShippingPrice { amount }
+          shippingAddress { address1 }
+          lineItems(first: 10) {
+            nodes {
+              title
+              quantity
+              originalTotalPrice { amount }
+              discountedTotalPrice { amount }
+              variant { price { amount } }
+            }
+          }
+        }
+      }
+    }
+  }`;
+
+  type Placed = { id: string; name: string; total: string; currencyCode: string };
+  const placedOrder = (): Placed =>
+    (demo.ctx.recorded.filter((r) => r.kind === 'checkout.order').slice(-1)[0].body as { order: Placed })
+      .order;
+
+  /** One runner at the store's Storefront checkout, the cart made with the customer's token. */
+  async function payStorefrontCart(storeId: string, token: string): Promise<Placed> {
+    const { cartCreate } = await storefront(
+      storeId,
+      `mutation($input: CartInput) { cartCreate(input: $input) { cart { checkoutUrl } userErrors { message } } }`,
+      {
+        input: {
+          lines: [{ merchandiseId: `gid://shopify/ProductVariant/${RUNNER}`, quantity: 1 }],
+          buyerIdentity: { customerAccessToken: token },
+        },
+      },
+    );
+    expect(cartCreate.userErrors).toEqual([]);
+    expect((await fetch(`${cartCreate.cart.checkoutUrl}/pay`, { method: 'POST' })).status).toBe(303);
+    return placedOrder();
+  }
+
+  /** A draft order of three runners (a quantity discount) for a customer id, and its invoice paid. */
+  async function createDraftOrder(storeId: string, customerId: string | null) {
+    const store = findDemoStore(storeId)!;
+    return fetch(`${demo.ctx.baseUrl}/partner/volumeDiscount/create_draft_order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        cart_json: {
+          money_format: '{{amount}}',
+          cart: {
+            note: null,
+            item_count: '1',
+            items: { '0': { id: RUNNER, variant_id: RUNNER, quantity: '3', key: '1', properties: {} } },
+          },
+          customer: { id: customerId },
+          store_id: store.domain,
+        },
+        store_id: store.domain,
+        discount_code: null,
+        ctags: '',
+        sarn_mobile_tag: 'SarnMobileAppBuilder-android',
+        is_json_response: true,
+      }),
+    });
+  }
+
+  async function payInvoice(storeId: string, customerId: string | null): Promise<Placed> {
+    const res = await createDraftOrder(storeId, customerId);
+    expect(res.status).toBe(200);
+    const { url } = (await res.json()) as { url: string };
+    expect((await fetch(`${url}/pay`, { method: 'POST' })).status).toBe(303);
+    return placedOrder();
+  }
+
+  const customerIdOf = async (storeId: string, token: string) =>
+    String((await storefront(storeId, ORDERS, { t: token })).customer.id)
+      .split('/')
+      .pop()!;
+
+  const cents = (amount: string) => Math.round(Number(amount) * 100);
+  const orderIdsOf = async (storeId: string) =>
+    (await ordersOf(storeId, await logIn(storeId))).map((o) => o.id.split('?')[0]);
+
+  test.each([
+    ['the UK store', 'Storefront cart', UK, 'GBP'],
+    ['the UK store', 'invoice', UK, 'GBP'],
+    ['the German store', 'Storefront cart', GERMANY, 'EUR'],
+    ['the German store', 'invoice', GERMANY, 'EUR'],
+    ['the US store', 'invoice', US, 'USD'],
+  ] as const)(
+    '%s, paid through the %s: first in the history, with its lines and totals',
+    async (_n, path, storeId, currency) => {
+      const token = await logIn(storeId);
+      const placed =
+        path === 'Storefront cart'
+          ? await payStorefrontCart(storeId, token)
+          : await payInvoice(storeId, await customerIdOf(storeId, token));
+
+      const { customer } = await storefront(storeId, HISTORY, { t: token });
+      const [first] = customer.orders.nodes;
+      expect(first).toMatchObject({
+        name: placed.name,
+        totalPrice: { amount: placed.total, currencyCode: currency },
+        shippingAddress: { address1: 'Lindenstrasse 12' },
+      });
+      const lines = first.lineItems.nodes;
+      expect(lines.map((l: any) => [l.title, l.quantity])).toEqual([
+        ['Ridgeline Trail Runner', path === 'invoice' ? 3 : 1],
+      ]);
+      // The line as the store prices it, less what was taken off: the rows add up to what was paid.
+      for (const l of lines)
+        expect(cents(l.originalTotalPrice.amount)).toBe(cents(l.variant.price.amount) * l.quantity);
+      const paidLines = lines.reduce((sum: number, l: any) => sum + cents(l.discountedTotalPrice.amount), 0);
+      expect(cents(first.subtotalPrice.amount)).toBe(paidLines);
+      expect(paidLines + cents(first.totalShippingPrice.amount)).toBe(cents(placed.total));
+      if (path === 'invoice') expect(paidLines).toBeLessThan(cents(lines[0].originalTotalPrice.amount));
+
+      // The other stores' histories do not have it (each store numbers its own orders: the ids tell).
+      for (const other of [UK, GERMANY, US].filter((s) => s !== storeId)) {
+        expect(await orderIdsOf(other)).not.toContain(placed.id);
+      }
+    },
+  );
+
+  test("a guest's invoice places an order in no customer's history", async () => {
+    const placed = await payInvoice(UK, null);
+    expect(await orderIdsOf(UK)).not.toContain(placed.id);
+  });
+
+  test.each([
+    ['an unknown customer id', '7429999'],
+    ['a customer id that is no number', 'gid://shopify/Customer/7420001'],
+  ])('a draft order for %s is refused', async (_name, id) => {
+    expect((await createDraftOrder(UK, id)).status).toBe(422);
+  });
+
+  test('a cart made with a token the store does not know is refused, as Shopify refuses it', async () => {
+    const { cartCreate } = await storefront(
+      UK,
+      `mutation($input: CartInput) { cartCreate(input: $input) { cart { id } userErrors { code field message } } }`,
+      {
+        input: {
+          lines: [{ merchandiseId: `gid://shopify/ProductVariant/${RUNNER}`, quantity: 1 }],
+          buyerIdentity: { customerAccessToken: await logIn(US) },
+        },
+      },
+    );
+    expect(cartCreate).toEqual({
+      cart: null,
+      userErrors: [
+        {
+          code: 'INVALID',
+          field: ['input', 'buyerIdentity', 'customerAccessToken'],
+          message: 'Customer is invalid',
+        },
+      ],
+    });
+  });
 });
