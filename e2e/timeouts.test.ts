@@ -76,11 +76,9 @@ const fromAccount =
     await accountMenu(page, entry).click();
     await waitForPath(page, route);
   };
+const TIMED_OUT = 'The service did not answer in time. Please try again.';
 const timedOut = (page: Page) =>
-  page
-    .getByText('The service did not answer in time. Please try again.', { exact: false })
-    .filter({ visible: true })
-    .first();
+  page.getByText(TIMED_OUT, { exact: false }).filter({ visible: true }).first();
 
 const ACCOUNT_PAGES: StalledPage[] = [
   {
@@ -105,11 +103,11 @@ const ACCOUNT_PAGES: StalledPage[] = [
     loaded: (page) => page.getByTestId('subscriptions-list'),
   },
   {
-    // The order list says "Invalid request" for any failure, and offers to try again.
+    // A request given up is no refused one: the failure view says so, without the "Invalid request" snack.
     name: 'orders',
     paths: STOREFRONT,
     open: fromAccount('My Orders', '/orderList'),
-    message: (page) => page.getByTestId('overlay-snack').getByText('Invalid request'),
+    message: (page) => page.getByTestId('order-list-failed').filter({ hasText: TIMED_OUT }),
     loaded: (page) => page.getByTestId('order-list'),
   },
   {
