@@ -4,7 +4,7 @@ import { germanTexts } from '../demo-server/fixtures/config/language_de';
 import { loadSettings } from '../demo-server/src/settings';
 import { fillLogin, openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { withBrowserSession } from './support/session';
+import { answerStalled, stallPaths, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 // Two stores, each walked through every page that loads something.
@@ -13,7 +13,7 @@ const session = withBrowserSession();
 const opened: BrowserContext[] = [];
 afterEach(async () => {
   await release();
-  await answerAgain();
+  await answerStalled();
   await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
   await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
 });
@@ -28,17 +28,6 @@ async function failing(paths: string[]): Promise<void> {
   expect(res.status).toBe(204);
 }
 const release = () => fetch(`${baseUrl()}/__demo/failure`, { method: 'DELETE' });
-
-/** The demo holds every request under these paths without answering, until `answerAgain`. */
-async function stalling(paths: string[]): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/stall`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths }),
-  });
-  expect(res.status).toBe(204);
-}
-const answerAgain = () => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
 
 const STOREFRONT = ['/api/2026-01/graphql.json'];
 /** A partner service's paths, with and without its API base. */
@@ -498,7 +487,7 @@ describe.each(STORES.map((store) => [store.id, store] as const))(
       await shown(page, 'account-guest').getByRole('button', { name: t.login_button }).click();
       await waitForPath(page, '/authentication');
 
-      await stalling(STOREFRONT);
+      await stallPaths(STOREFRONT);
       await fillLogin(page, customerEmail, customerPassword);
       const snack = page.getByTestId('overlay-snack');
       await snack.getByText(t.request_timeout_message, { exact: true }).waitFor({ timeout: 20000 });
@@ -506,7 +495,7 @@ describe.each(STORES.map((store) => [store.id, store] as const))(
       if (store.german) expect(await englishWhereTheStoreHasWords(page, store)).toEqual([]);
       await saveScreenshot(page, `failure-${store.id}-sign-in-time-out`);
 
-      await answerAgain();
+      await answerStalled();
       await page.getByTestId('login-submit').click();
       await waitForPath(page, '/dashboard');
       await tab(page, ACCOUNT_TAB).click();
