@@ -2,9 +2,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { languageFixture } from '../demo-server/fixtures/config/integrations';
 import { germanTexts } from '../demo-server/fixtures/config/language_de';
 import { loadSettings } from '../demo-server/src/settings';
-import { openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
+import { fillLogin, openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { withBrowserSession } from './support/session';
+import { answerStalled, stallPaths, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 // Two stores, each walked through every page that loads something.
@@ -13,6 +13,7 @@ const session = withBrowserSession();
 const opened: BrowserContext[] = [];
 afterEach(async () => {
   await release();
+  await answerStalled();
   await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
   await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
 });
@@ -48,6 +49,9 @@ interface Store {
 }
 
 const english = languageFixture();
+// The address of the tracking service's orders, orders of the demo's seeded customer.
+const TRACKED_EMAIL = 'demo.shopper@example.com';
+const STOREFRONT_TIMEOUT_MS = 1500;
 const STORES: Store[] = [
   {
     id: 'us-vorn',
@@ -90,6 +94,8 @@ interface Step {
   failure(page: Page): Locator;
   /** The page's own empty texts: a failure never ends on them. */
   empty: string[];
+  /** Other texts that read the failure as an answer (an unknown order, a refused request). */
+  misread?: string[];
   /** What the page shows once the service is back and "Try again" was tapped. */
   loaded(page: Page): Locator;
   /** From the loaded page back to where the next step starts. */
@@ -156,7 +162,7 @@ async function walk(page: Page, store: Store, step: Step): Promise<void> {
   // "Try again" in the store's own words.
   const retry = failure.getByRole('button', { name: store.texts.retry, exact: true });
   expect(await retry.isVisible()).toBe(true);
-  for (const text of step.empty) {
+  for (const text of [...step.empty, ...(step.misread ?? [])]) {
     expect([
       step.name,
       await page.getByText(text, { exact: true }).filter({ visible: true }).count(),
@@ -276,13 +282,34 @@ function accountSteps(store: Store): Step[] {
       loaded: (page) => page.getByRole('radio').filter({ visible: true }),
       leave: (page) => back(page, 2),
     },
-    accountPage(
-      'orders',
-      STOREFRONT,
-      [t.order_history, '/orderList'],
-      ['order-list-failed', 'order-list'],
-      [t.no_order_found_message],
-    ),
+    {
+      ...accountPage(
+        'orders',
+        STOREFRONT,
+        [t.order_history, '/orderList'],
+        ['order-list-failed', 'order-list'],
+        [t.no_order_found_message],
+      ),
+      // The snack of a refused request, which a store that is down is not.
+      misread: ['Invalid request'],
+    },
+    {
+      // The tracking service is down: the lookup failed, it did not find the order unknown.
+      name: 'tracking-lookup',
+      paths: partner('plw', 'api/public/v1/'),
+      open: async (page) => {
+        await tab(page, ACCOUNT_TAB).click();
+        await shown(page, 'account-menus').getByRole('button', { name: t.track_my_order }).click();
+        await shown(page, 'plw-email-field').fill(TRACKED_EMAIL);
+        await shown(page, 'plw-order-field').fill('#1002');
+        await shown(page, 'plw-find-order-button').click();
+      },
+      failure: (page) => shown(page, 'plw-lookup-failed'),
+      empty: [],
+      misread: [t.order_details_not_found],
+      loaded: (page) => shown(page, 'order-card'),
+      leave: back,
+    },
     accountPage(
       'addresses',
       STOREFRONT,
@@ -445,6 +472,34 @@ describe.each(STORES.map((store) => [store.id, store] as const))(
       expect(res.status).toBe(204);
       const { page, errors } = await start(store, true);
       for (const step of namedWishlistSteps()) await walk(page, store, step);
+      expect(errors).toEqual([]);
+    });
+
+    it('a sign-in that gets no answer says so, not that the credentials are wrong; the same password then signs in', async () => {
+      const t = store.texts;
+      const { context, page, errors } = await openDashboard(session.browser, store.id);
+      opened.push(context);
+      // A development build takes its time-out from the page: start again with a short one.
+      await context.addInitScript(`window.__sarnRequestTimeoutMs = ${STOREFRONT_TIMEOUT_MS};`);
+      await page.reload();
+      await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+      await tab(page, ACCOUNT_TAB).click();
+      await shown(page, 'account-guest').getByRole('button', { name: t.login_button }).click();
+      await waitForPath(page, '/authentication');
+
+      await stallPaths(STOREFRONT);
+      await fillLogin(page, customerEmail, customerPassword);
+      const snack = page.getByTestId('overlay-snack');
+      await snack.getByText(t.request_timeout_message, { exact: true }).waitFor({ timeout: 20000 });
+      expect(await page.getByText('Invalid Credentials').count()).toBe(0);
+      if (store.german) expect(await englishWhereTheStoreHasWords(page, store)).toEqual([]);
+      await saveScreenshot(page, `failure-${store.id}-sign-in-time-out`);
+
+      await answerStalled();
+      await page.getByTestId('login-submit').click();
+      await waitForPath(page, '/dashboard');
+      await tab(page, ACCOUNT_TAB).click();
+      await shown(page, 'account-logged-in').waitFor({ timeout: 20000 });
       expect(errors).toEqual([]);
     });
 

@@ -10,7 +10,7 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { withBrowserSession } from './support/session';
+import { answerStalled, stallPaths, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 const session = withBrowserSession();
@@ -20,20 +20,10 @@ const TIMEOUT_MS = 1500;
 // What a loaded page may take on a busy machine, beyond the time-out itself.
 const SLACK_MS = 6000;
 
-/** The demo holds every request under these paths without answering, until `release`. */
-async function stall(paths: string[]): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/stall`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths }),
-  });
-  expect(res.status).toBe(204);
-}
-const release = () => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
 const held = async (): Promise<number> =>
   ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
 
-afterEach(release);
+afterEach(answerStalled);
 
 interface StalledPage {
   name: string;
@@ -52,7 +42,7 @@ interface StalledPage {
  * "Try again" loads the page.
  */
 async function givesUpThenRecovers(page: Page, stalled: StalledPage): Promise<void> {
-  await stall(stalled.paths);
+  await stallPaths(stalled.paths);
   const started = Date.now();
   await stalled.open(page);
   await stalled.message(page).waitFor({ timeout: TIMEOUT_MS + SLACK_MS });
@@ -60,7 +50,7 @@ async function givesUpThenRecovers(page: Page, stalled: StalledPage): Promise<vo
   expect(waited).toBeGreaterThanOrEqual(TIMEOUT_MS);
   expect(waited).toBeLessThan(TIMEOUT_MS + SLACK_MS);
   await saveScreenshot(page, `timeout-${stalled.name}`);
-  await release();
+  await answerStalled();
   expect(await held()).toBe(0);
   await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
   await stalled.loaded(page).waitFor({ timeout: 20000 });
@@ -76,11 +66,9 @@ const fromAccount =
     await accountMenu(page, entry).click();
     await waitForPath(page, route);
   };
+const TIMED_OUT = 'The service did not answer in time. Please try again.';
 const timedOut = (page: Page) =>
-  page
-    .getByText('The service did not answer in time. Please try again.', { exact: false })
-    .filter({ visible: true })
-    .first();
+  page.getByText(TIMED_OUT, { exact: false }).filter({ visible: true }).first();
 
 const ACCOUNT_PAGES: StalledPage[] = [
   {
@@ -105,11 +93,11 @@ const ACCOUNT_PAGES: StalledPage[] = [
     loaded: (page) => page.getByTestId('subscriptions-list'),
   },
   {
-    // The order list says "Invalid request" for any failure, and offers to try again.
+    // A request given up is no refused one: the failure view says so, without the "Invalid request" snack.
     name: 'orders',
     paths: STOREFRONT,
     open: fromAccount('My Orders', '/orderList'),
-    message: (page) => page.getByTestId('overlay-snack').getByText('Invalid request'),
+    message: (page) => page.getByTestId('order-list-failed').filter({ hasText: TIMED_OUT }),
     loaded: (page) => page.getByTestId('order-list'),
   },
   {

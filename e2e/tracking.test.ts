@@ -86,6 +86,17 @@ describe('track my order', () => {
     await saveScreenshot(page, 'tracking-timeline');
   });
 
+  it('an order the service does not know says so, and the sheet keeps what was typed', async () => {
+    const page = await lookupSheet();
+    await find(page, { email: EMAIL, orderId: '#9999' });
+    await shown(page, 'overlay-snack').filter({ hasText: 'We could not find this order.' }).waitFor();
+    await recordedSoon('parcelwise.order-by-email');
+    expect(await shown(page, 'plw-order-field').inputValue()).toBe('#9999');
+    // An answer, not a failure: nothing to try again.
+    expect(await shown(page, 'plw-lookup-failed').count()).toBe(0);
+    await shown(page, 'plw-find-order-button').waitFor();
+  });
+
   it('by e-mail: the form wants a valid address, then every tracked order of it is listed', async () => {
     await lookupMode('email');
     const page = await lookupSheet();

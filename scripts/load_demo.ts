@@ -169,6 +169,11 @@ const errorCode = (reply: Reply) =>
 const errorMessage = (reply: Reply) =>
   (JSON.parse(reply.text) as { errors?: { message?: string }[] }).errors?.[0]?.message ?? '';
 
+interface LoginAnswer {
+  customerAccessToken: unknown;
+  customerUserErrors: unknown[];
+}
+
 const hostileRequests: Hostile[] = [
   {
     name: 'products, collections and products five levels deep, 250 each',
@@ -247,6 +252,20 @@ const hostileRequests: Hostile[] = [
       ),
     // The first few of the window are sent; the flood past them is refused.
     refused: (r) => r.status === 200 && [200, 429].includes(JSON.parse(r.text).status),
+  },
+  {
+    name: "wrong passwords for the demo customer's account, again and again",
+    run: () =>
+      storefront(customerAccessTokenCreateMutation, {
+        email: loadSettings().customerEmail,
+        password: 'not-the-password',
+      }),
+    // The first few of the window are checked; past them the account refuses every try.
+    refused: (r) => {
+      const answer = (JSON.parse(r.text) as { data?: { customerAccessTokenCreate?: LoginAnswer } }).data
+        ?.customerAccessTokenCreate;
+      return r.status === 200 && answer?.customerAccessToken === null && answer.customerUserErrors.length > 0;
+    },
   },
   {
     name: 'an order by id with the store token of no device',

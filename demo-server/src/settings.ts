@@ -28,6 +28,12 @@ export interface DemoSettings {
   customerPassword: string;
   /** The store-credit service's shop key (32 lowercase hex); the app build carries it. */
   creditsYardApiKey: string;
+  /**
+   * Failed sign-ins one account of one store may have within the window; further tries, the
+   * right password too, are refused until the oldest of them is older than the window.
+   */
+  loginAttempts: number;
+  loginWindowSeconds: number;
 }
 
 const DEMO_DEFAULT_AES_KEY_HEX = '6d2c1f0a9b8e7d6c5b4a39281706f5e4d3c2b1a09f8e7d6c5b4a392817060504';
@@ -35,6 +41,14 @@ const DEMO_DEFAULT_STOREFRONT_TOKEN = 'demo-storefront-access-token';
 const DEMO_DEFAULT_CUSTOMER_EMAIL = 'ada.shopper@example.com';
 const DEMO_DEFAULT_CUSTOMER_PASSWORD = 'sarn-demo-5821';
 const DEMO_DEFAULT_CREDITS_YARD_API_KEY = '5c1d8e2f7a904b36c0de9a1f2b3c4d5e';
+const DEMO_DEFAULT_LOGIN_ATTEMPTS = 5;
+const DEMO_DEFAULT_LOGIN_WINDOW_SECONDS = 900;
+
+/** A whole number of at least 1, else the default. */
+function countOf(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value >= 1 ? value : fallback;
+}
 
 export function loadSettings(env: Readonly<Record<string, string | undefined>> = process.env): DemoSettings {
   return {
@@ -49,6 +63,8 @@ export function loadSettings(env: Readonly<Record<string, string | undefined>> =
     customerEmail: env.DEMO_CUSTOMER_EMAIL || DEMO_DEFAULT_CUSTOMER_EMAIL,
     customerPassword: env.DEMO_CUSTOMER_PASSWORD || DEMO_DEFAULT_CUSTOMER_PASSWORD,
     creditsYardApiKey: env.DEMO_CREDITS_YARD_API_KEY || DEMO_DEFAULT_CREDITS_YARD_API_KEY,
+    loginAttempts: countOf(env.DEMO_LOGIN_ATTEMPTS, DEMO_DEFAULT_LOGIN_ATTEMPTS),
+    loginWindowSeconds: countOf(env.DEMO_LOGIN_WINDOW_SECONDS, DEMO_DEFAULT_LOGIN_WINDOW_SECONDS),
   };
 }
 

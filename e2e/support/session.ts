@@ -32,6 +32,19 @@ export async function setOverrides(patch: Record<string, unknown>, storeId = 'us
   expect(res.status).toBe(204);
 }
 
+/** The demo holds every request under these paths without answering, until `answerStalled`. */
+export async function stallPaths(paths: string[]): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/stall`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paths }),
+  });
+  expect(res.status).toBe(204);
+}
+
+export const answerStalled = (): Promise<Response> =>
+  fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
+
 /**
  * The login screen at start-up, and checkouts through the Storefront cart (no quantity-discount or
  * options service): the order tests' store.

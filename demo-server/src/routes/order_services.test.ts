@@ -44,7 +44,7 @@ async function wholeHistory(): Promise<OrderEntity[][]> {
   let cursor: string | null = null;
   for (;;) {
     const page = await orders().getOrderHistory(cursor);
-    if (page.tag === 'left') throw new Error(page.value);
+    if (page.tag === 'left') throw new Error(String(page.value.message));
     pages.push(page.value.orders);
     if (!page.value.hasNextPage) return pages;
     cursor = page.value.orders[page.value.orders.length - 1].cursor;
@@ -164,10 +164,8 @@ describe('one set of orders for the back end and the Storefront', () => {
   });
 
   it('an order is not found by a wrong key', async () => {
-    expect(await orders().getOrderDetails('gid://shopify/Order/5801000001016?key=guess')).toEqual({
-      tag: 'left',
-      value: 'Order not found',
-    });
+    const found = await orders().getOrderDetails('gid://shopify/Order/5801000001016?key=guess');
+    expect(found.tag === 'left' && found.value.message).toBe('Order not found');
   });
 
   it('an order paid at the checkout by a customer cart joins that customer history', async () => {

@@ -80,6 +80,17 @@ describe('the social-login pages stand-in', () => {
     expect(customersOf(demo.ctx, 'us-vorn').customerByToken(answer.accessToken as string)).toBeNull();
   });
 
+  it("refuses the shop's own account once it has had too many failed sign-ins, with the shop's words", async () => {
+    const shop = 'de-dev-zorazaduro-com.myshopify.com';
+    for (let i = 0; i < demo.ctx.settings.loginAttempts; i++) {
+      await token('facebook', shop, { ...demoAccount(), password: `guess-${i}` });
+    }
+    expect(await token('facebook', shop, demoAccount())).toEqual({
+      status: 401,
+      answer: { original: { message: 'Login attempt limit exceeded. Please try again later.' } },
+    });
+  });
+
   it('answers an unknown shop with the service error', async () => {
     expect(await token('facebook', 'nobody.myshopify.com', demoAccount())).toEqual({
       status: 200,

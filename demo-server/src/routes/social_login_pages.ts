@@ -2,7 +2,7 @@ import type { Express, NextFunction, Request, Response } from 'express';
 import { findDemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { optionsHostOf } from '../settings';
-import { customersOf } from '../storefront/customers';
+import { customersOf, isLoginLimited, LOGIN_LIMIT_MESSAGE } from '../storefront/customers';
 import { escapeHtml, htmlPage } from './html_page';
 import { text } from './stand_in_requests';
 
@@ -138,6 +138,10 @@ export function registerSocialLoginPages(app: Express, ctx: DemoContext): void {
     // The provider's sign-in: the shop's demo account, by its e-mail and password.
     const token = customersOf(ctx, store.storeId).createToken(text(body.email), text(body.password));
     if ('accessToken' in token) res.json({ accessToken: token.accessToken, expiresAt: token.expiresAt });
-    else res.status(401).json({ original: { message: 'The e-mail or password is not right.' } });
+    else {
+      // The shop's own attempt limit guards this way in too.
+      const message = isLoginLimited(token) ? LOGIN_LIMIT_MESSAGE : 'The e-mail or password is not right.';
+      res.status(401).json({ original: { message } });
+    }
   });
 }

@@ -29,10 +29,26 @@ interface StoredCustomer extends DemoCustomer {
 }
 
 interface UserError {
-  code: string;
+  /** A `CustomerErrorCode` of the schema; none names the attempt limit. */
+  code: string | null;
   field: string[] | null;
   message: string;
 }
+
+export interface LoginLimit {
+  /** Failed sign-ins of one account within the window before further tries are refused. */
+  attempts: number;
+  windowMs: number;
+}
+
+/** The platform's words when an account has had too many failed sign-ins. */
+export const LOGIN_LIMIT_MESSAGE = 'Login attempt limit exceeded. Please try again later.';
+const LOGIN_LIMITED: UserError = { code: null, field: null, message: LOGIN_LIMIT_MESSAGE };
+const DEFAULT_LOGIN_LIMIT: LoginLimit = { attempts: 5, windowMs: 900_000 };
+// Addresses whose failures are remembered at the most; a flood of new ones pushes the oldest out.
+const MAX_GUARDED_ADDRESSES = 10_000;
+
+export const isLoginLimited = (result: object): boolean => result === LOGIN_LIMITED;
 
 export const SEEDED_CUSTOMER_ID = 7420001;
 const FIRST_NEW_CUSTOMER_ID = 7420101;
@@ -53,6 +69,7 @@ class Accounts {
   readonly stores = new Map<string, CustomerStore>();
   nextId = FIRST_NEW_CUSTOMER_ID;
   seed: { email: string; password: string } | null = null;
+  loginLimit: LoginLimit = DEFAULT_LOGIN_LIMIT;
   /** Where recovery requests are recorded; set by the server. */
   onRecord: (kind: string, body: unknown) => void = () => {};
 
@@ -70,6 +87,8 @@ class Accounts {
 export class CustomerStore {
   private readonly byId = new Map<number, StoredCustomer>();
   private readonly tokens = new Map<string, { customerId: number; expiresAt: string }>();
+  /** The times of each address's failed sign-ins within the window, oldest first. */
+  private readonly failedSignIns = new Map<string, number[]>();
   private seeded = false;
 
   constructor(private readonly accounts: Accounts = new Accounts()) {}
@@ -146,12 +165,25 @@ export class CustomerStore {
   }
 
   createToken(email: string, password: string): { accessToken: string; expiresAt: string } | UserError {
+    // Counted by the address asked for, known or not, so the refusal tells nothing of which.
+    const address = email.trim().toLowerCase();
+    const now = Date.now();
+    const { attempts, windowMs } = this.accounts.loginLimit;
+    const failed = (this.failedSignIns.get(address) ?? []).filter((at) => at > now - windowMs);
+    if (failed.length >= attempts) return LOGIN_LIMITED;
     const found = this.byEmail(email);
     // The same answer for an unknown address and a wrong password: nothing tells which.
     const matches = found && timingSafeEqual(hashOf(password, found.salt), found.passwordHash);
     if (!found || !matches) {
+      // Set anew, so the map's first entry is the address that failed longest ago.
+      this.failedSignIns.delete(address);
+      this.failedSignIns.set(address, [...failed, now]);
+      if (this.failedSignIns.size > MAX_GUARDED_ADDRESSES) {
+        this.failedSignIns.delete(this.failedSignIns.keys().next().value as string);
+      }
       return { code: 'UNIDENTIFIED_CUSTOMER', field: ['input'], message: 'Invalid Credentials' };
     }
+    this.failedSignIns.delete(address);
     const accessToken = randomBytes(16).toString('hex');
     const expiresAt = new Date(Date.now() + TOKEN_DAYS * 86_400_000).toISOString();
     this.tokens.set(digest(accessToken), { customerId: found.id, expiresAt });
@@ -211,6 +243,10 @@ export function customerStoreOf(commerce: Commerce, storeId: string): CustomerSt
 export function customersOf(ctx: DemoContext, storeId: string = SAMPLE_ACCOUNTS_STORE_ID): CustomerStore {
   const accounts = accountsOf(commerceOf(ctx));
   accounts.seed = { email: ctx.settings.customerEmail, password: ctx.settings.customerPassword };
+  accounts.loginLimit = {
+    attempts: ctx.settings.loginAttempts,
+    windowMs: ctx.settings.loginWindowSeconds * 1000,
+  };
   accounts.onRecord = (kind, body) => ctx.record(kind, body);
   return accounts.of(storeId);
 }

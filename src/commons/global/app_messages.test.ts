@@ -1,7 +1,7 @@
 import { SarnAppLanguage } from '../api/sarn_mobile_repository/entity/sarn_app_language';
 import { Failure } from '../errors/failure';
 import { appLanguageHolder } from './app_language_holder';
-import { appText, failureText, screenText, shopperMessage } from './app_messages';
+import { appText, failureText, requestFailureText, screenText, shopperMessage } from './app_messages';
 
 afterEach(() => appLanguageHolder.reset());
 
@@ -63,5 +63,31 @@ describe('appText', () => {
     // A configured empty text is the store's choice.
     expect(appText('noDataFound')).toBe('');
     expect(failureText('The home page could not be loaded.')).toBe('The home page could not be loaded.');
+  });
+});
+
+describe('requestFailureText', () => {
+  test.each([
+    ["the service's own refusal", new Failure('Throttled', true), 'Throttled'],
+    [
+      'a request given up',
+      new Failure('Der Dienst hat nicht geantwortet.'),
+      'Der Dienst hat nicht geantwortet.',
+    ],
+    ['a store that is down', new Failure('GraphQL Client: Service Unavailable'), 'Etwas ist schiefgelaufen.'],
+    [
+      'a plain-looking text of the client',
+      new Failure('The store sent no data'),
+      'Etwas ist schiefgelaufen.',
+    ],
+    ['a refusal without a text', new Failure(null, true), 'Etwas ist schiefgelaufen.'],
+  ])('%s', (_, failure, shown) => {
+    appLanguageHolder.set(
+      new SarnAppLanguage({
+        requestTimeoutMessage: 'Der Dienst hat nicht geantwortet.',
+        internalServerErrorMessage: 'Etwas ist schiefgelaufen.',
+      }),
+    );
+    expect(requestFailureText(failure)).toBe(shown);
   });
 });

@@ -121,6 +121,20 @@ export function shopperMessage(
 }
 
 /**
+ * What a shopper is told when a request brought no answer to act on: the service's own refusal
+ * where the source marks its text so, the time-out sentence for a request given up, else the
+ * store's failure sentence. Never a verdict on what the shopper entered.
+ */
+export function requestFailureText(failure: Failure): string {
+  if (failure.isBackEndMessage && failure.message) return failure.message;
+  const timedOut = appText('requestTimeout');
+  // The clients give a request they gave up this very text, in the store's words.
+  if (failure.message === timedOut) return timedOut;
+  logDetail(failure);
+  return appText('somethingWentWrong');
+}
+
+/**
  * A text about to be shown as it stands (a snack bar, a toast): a client's error in it becomes
  * the store's failure text. An empty text stays empty.
  */

@@ -138,6 +138,17 @@ describe('failures', () => {
     );
   });
 
+  // Only an `error` text is the service's answer that it has no such order; the rest failed on the way.
+  test.each([
+    ['an error text', true, 200, { error: 'Order not found' }],
+    ['an error status with the server message', false, 422, { message: 'Shop not found' }],
+    ['a service that is down', false, 503, {}],
+  ])("%s: the service's own answer %s", async (_name, answered, status, body) => {
+    answer(status, body);
+    const result = await repository().getOrderByEmailAndId('a@b.co', '1001', AUTH);
+    expect(isLeft(result) && result.value.isBackEndMessage).toBe(answered);
+  });
+
   test('a tracking time in another form fails the whole call', async () => {
     answer(200, {
       order: order({

@@ -26,6 +26,9 @@ export interface PLWDataSource {
 
 export const PLWDataSourceToken = new Token<PLWDataSource>('PLWDataSource');
 
+/** The `error` text of a reply: the service's own answer, not a request that failed. */
+export class PLWErrorReply extends Error {}
+
 /** A failed reply's own `message`, else the client's description of the failure. */
 export function plwErrorText(error: unknown): string {
   if (isAxiosError(error)) {
@@ -77,7 +80,7 @@ export class PLWHttpDataSourceImpl implements PLWDataSource {
 
   /** An `error` text is a failure even beside an order. */
   private orderOf(reply: PLWOrderResponse): OrderEntity {
-    if (reply.error != null) throw new Error(reply.error);
+    if (reply.error != null) throw new PLWErrorReply(reply.error);
     return this.mapper.toOrderEntity(reply.order);
   }
 

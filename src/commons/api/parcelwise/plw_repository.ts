@@ -3,9 +3,13 @@ import type { OrderEntity } from '../../entities/order_entity';
 import { Failure } from '../../errors/failure';
 import { left, right, type Either } from '../../extensions/dartz_extensions';
 import type { PLWAppDetails } from './entities/plw_app_details';
-import { plwErrorText, type PLWDataSource } from './plw_data_source';
+import { PLWErrorReply, plwErrorText, type PLWDataSource } from './plw_data_source';
 
-/** The order-tracking service; `authorization` is the whole bearer credential. */
+/**
+ * The order-tracking service; `authorization` is the whole bearer credential. Only a reply's
+ * `error` text (no such order) is a failure marked as the service's own text; every other one
+ * is a request that failed on the way.
+ */
 export interface PLWRepository {
   getAppSettings(authorization: string): Promise<Either<Failure, PLWAppDetails>>;
   getOrderDetails(orderId: string, authorization: string): Promise<Either<Failure, OrderEntity>>;
@@ -46,7 +50,7 @@ export class PLWRepositoryImpl implements PLWRepository {
     try {
       return right(await call());
     } catch (error) {
-      return left(new Failure(plwErrorText(error)));
+      return left(new Failure(plwErrorText(error), error instanceof PLWErrorReply));
     }
   }
 }

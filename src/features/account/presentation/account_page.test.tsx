@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppCurrency } from '../../../commons/api/sarn_mobile_repository/entity/app_currency';
+import { PLWMapper } from '../../../commons/api/parcelwise/plw_mapper';
 import type { SarnProduct } from '../../../commons/entities/sarn_product';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
@@ -246,8 +247,9 @@ describe('AccountPage', () => {
     expect(push.payload.params.arguments).toBe(orders);
   });
 
-  it('keeps the sheet open with a message when the lookup fails', async () => {
-    lookup.call.mockImplementation(async () => left(new Failure('Order not found')));
+  it('keeps the sheet open and says so when the service has no such order', async () => {
+    // The service's own answer, an `error` text of its reply.
+    lookup.call.mockImplementation(async () => left(new Failure('Order not found', true)));
     await renderPage();
     fireEvent.press(screen.getByLabelText('Track my order'));
     const [entry] = sheetController.getEntries();
@@ -261,6 +263,46 @@ describe('AccountPage', () => {
     expect(overlayController.getState().snack?.text).toMatch(/could not find that order/);
     expect(pushedRoutes()).not.toContain('/plw_orders');
   });
+
+  it.each([
+    ['a service that is down', 'Request failed with status code 503', 'Something went wrong.'],
+    ['a request given up', appText('requestTimeout'), appText('requestTimeout')],
+    ["a refusal's reply text", 'Unauthenticated.', 'Something went wrong.'],
+  ])(
+    'a lookup that meets %s says so in the sheet with "Try again", never that the order is unknown',
+    async (_name, failure, shown) => {
+      AppFeatures.plwAppDetails = new PLWMapper().toSettings({
+        general: { app_status: true },
+        search_page: { required_input: 'orderid' },
+      });
+      const orders = [{ id: '7' }] as unknown as PLWOrders;
+      lookup.call
+        .mockImplementationOnce(async () => left(new Failure(failure)))
+        .mockImplementationOnce(async () => right(orders));
+      await renderPage();
+      fireEvent.press(screen.getByLabelText('Track my order'));
+      const [entry] = sheetController.getEntries();
+      render(<>{entry.render({ sheet: entry.handle, navigator: null })}</>);
+      fireEvent.changeText(screen.getByTestId('plw-order-field'), '#1002');
+      fireEvent.press(screen.getByText('Find Order'));
+      await flush();
+      expect(entry.handle.isOpen).toBe(true);
+      expect(overlayController.getState().loaders).toBe(0);
+      expect(overlayController.getState().snack).toBeNull();
+      const failed = within(screen.getByTestId('plw-lookup-failed'));
+      expect(failed.getByTestId('plw-lookup-failed-text').props.children).toBe(shown);
+
+      fireEvent.press(failed.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(lookup.call.mock.calls).toEqual([
+        [{ email: '', orderId: '#1002' }],
+        [{ email: '', orderId: '#1002' }],
+      ]);
+      expect(entry.handle.isOpen).toBe(false);
+      expect(actions().find((a) => a.payload?.name === '/plw_orders')?.payload.params.arguments).toBe(orders);
+      AppFeatures.plwAppDetails = null;
+    },
+  );
 
   it('shows the recently viewed row only while there are products', async () => {
     await renderPage();

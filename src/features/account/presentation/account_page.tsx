@@ -43,7 +43,8 @@ import {
 import { CurrencySelectorView } from './widgets/currency_selector';
 import { FORWARD_ICON, LOGIN_EXPERIENCE_ICON, menuIconAsset } from './widgets/menu_icon_assets';
 import { RecentlyViewedProducts } from './widgets/recently_viewed_products';
-import { appText } from '../../../commons/global/app_messages';
+import { appText, requestFailureText } from '../../../commons/global/app_messages';
+import { StreamController } from '../../../commons/global/stream';
 
 // A red dark enough to read on white.
 const LOGOUT_RED = '#D32F2F';
@@ -214,6 +215,8 @@ interface AccountPageViewProps {
 export function AccountPageView({ bloc, navigator }: AccountPageViewProps): ReactElement | null {
   const state = useShownState(bloc);
   const sheet = useRef<SheetHandle | null>(null);
+  // The open lookup sheet's failed lookups, which it shows with "Try again".
+  const lookupFailures = useRef<StreamController<string> | null>(null);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
 
   useBlocListener(bloc, (s) => {
@@ -226,8 +229,10 @@ export function AccountPageView({ bloc, navigator }: AccountPageViewProps): Reac
       navigator.navigateTo('/plw_orders', { arguments: s.orders });
     } else if (s instanceof PLWDataFailedState) {
       hideLoader();
-      // The sheet stays with the shopper's input, so the details can be corrected.
-      showSnack(appText('orderNotFound'));
+      // The sheet stays with the shopper's input: an unknown order can be typed again, a failed
+      // lookup tried again.
+      if (s.orderUnknown) showSnack(appText('orderNotFound'));
+      else lookupFailures.current?.add(requestFailureText(s.failure));
     } else if (s instanceof AccountDeleteSuccessState || s instanceof AccountDeleteFailedState) {
       hideLoader();
       void bloc.add(new UserLogoutEvent());
@@ -241,10 +246,13 @@ export function AccountPageView({ bloc, navigator }: AccountPageViewProps): Reac
     openAccountMenu(menu, {
       navigator,
       openTrackingLookup: () => {
+        const failures = new StreamController<string>();
+        lookupFailures.current = failures;
         sheet.current = sheetController.open(
           () => (
             <ParcelwiseDialog
               callback={({ email, orderId }) => void bloc.add(new GetPLWOrdersEvent(email, orderId))}
+              failures={failures}
             />
           ),
           { accessibilityLabel: tr('trackMyOrder', 'Track my order') || 'Track my order' },

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppNavigator } from '../../../commons/extensions/app_navigation';
 import { tr } from '../../../commons/global/app_language_holder';
+import { failureText, requestFailureText } from '../../../commons/global/app_messages';
 import { useBlocListener, useBlocState } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { serviceLocator } from '../../../dependency/service_locator';
 import { LoadStateView, loadStatus } from '../../shared/presentation/load_state_view';
@@ -66,8 +68,10 @@ export function OrderListPage({
         toOpen.current = '';
         navigator.navigateTo('/orderDetails', { arguments: match });
       }
-    } else if (s instanceof OrderFailedState) {
-      showSnack(s.message);
+    } else if (s instanceof OrderFailedState && s.refused) {
+      // The store's refusal alone is an "invalid request"; a request that failed on the way is
+      // told by the failure view.
+      showSnack(failureText(s.message));
     }
   });
 
@@ -79,13 +83,19 @@ export function OrderListPage({
       ? state.orders
       : [];
 
+  const loadMore = () => void bloc.add(new OrderHistoryAPICallEvent());
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     const atEnd =
       contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-    if (atEnd && hasNextPage.current) void bloc.add(new OrderHistoryAPICallEvent());
+    if (atEnd && hasNextPage.current) loadMore();
   };
 
+  // A refusal's own text is the store's, no sentence for a shopper; its snack says what it was.
+  const failureMessage =
+    state instanceof OrderFailedState && state.failure && !state.refused
+      ? requestFailureText(state.failure)
+      : null;
   const status = loadStatus({
     hasContent: orders.length > 0,
     // A failed first page is no empty history: it says so and can be asked for again.
@@ -99,7 +109,8 @@ export function OrderListPage({
         testID="order-list"
         status={status}
         failureIcon="👤"
-        onRetry={() => void bloc.add(new OrderHistoryAPICallEvent())}
+        failureMessage={failureMessage}
+        onRetry={loadMore}
         empty={<NoDataPlaceholder icon="👤" message={tr('noOrderFoundMessage', 'No Orders found')} />}
       />
     );
@@ -117,6 +128,17 @@ export function OrderListPage({
           />
         )}
         ItemSeparatorComponent={() => <View style={{ height: 5 }} />}
+        // A later page that failed: the orders stay, and that page can be asked for again.
+        ListFooterComponent={
+          state instanceof OrderFailedState ? (
+            <RetryMessage
+              testID="order-list-more-failed"
+              message={failureMessage ?? ''}
+              onRetry={loadMore}
+              style={{ marginTop: 10, marginHorizontal: 10 }}
+            />
+          ) : null
+        }
         contentContainerStyle={{ paddingVertical: 10 }}
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -4,6 +4,9 @@ import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { appText } from '../../../commons/global/app_messages';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { currencyValues } from '../../../commons/global/currency_values';
 import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
 import { overlayController } from '../../../commons/widgets/overlay_host';
@@ -250,20 +253,75 @@ describe('order list page', () => {
     expect(callOrderHistory).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed first page says it could not be loaded, not "No Orders found", with a way to try again', async () => {
-    const callOrderHistory = jest
-      .fn()
-      .mockResolvedValueOnce(left('boom'))
-      .mockResolvedValueOnce(right(new OrderHistoryListContainer(false, [new OrderEntity({ id: '1' })])));
+  it.each([
+    [
+      'a store that is down',
+      new Failure('GraphQL Client: Service Unavailable'),
+      'Something went wrong.',
+      null,
+    ],
+    ['a request given up', new Failure(appText('requestTimeout')), appText('requestTimeout'), null],
+    // The only answer "Invalid request" was written for.
+    ['a refused request', new Failure('Throttled', true), 'Something went wrong.', 'Invalid request'],
+  ])(
+    'a first page that meets %s says so with "Try again", not "No Orders found"',
+    async (_name, failure, shown, snack) => {
+      const callOrderHistory = jest
+        .fn()
+        .mockResolvedValueOnce(left(failure))
+        .mockResolvedValueOnce(right(new OrderHistoryListContainer(false, [new OrderEntity({ id: '1' })])));
+      const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+      renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+      await flush();
+      expect(overlayController.getState().snack?.text ?? null).toBe(snack);
+      expect(within(screen.getByTestId('order-list-failed')).getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No Orders found')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await flush();
+      expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    },
+  );
+
+  it("a refused request's snack speaks the store's words where it has them", async () => {
+    appLanguageHolder.set(new SarnAppLanguage({ internalServerErrorMessage: 'Etwas ist schiefgelaufen.' }));
+    const callOrderHistory = jest.fn(async () => left(new Failure('Throttled', true)));
     const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
     renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
     await flush();
-    expect(overlayController.getState().snack?.text).toBe('Invalid request');
-    expect(screen.getByTestId('order-list-failed')).toBeTruthy();
-    expect(screen.queryByText('No Orders found')).toBeNull();
-    fireEvent.press(screen.getByText('Try again'));
+    expect(overlayController.getState().snack?.text).toBe('Etwas ist schiefgelaufen.');
+    appLanguageHolder.reset();
+  });
+
+  it('a later page that fails keeps the orders and offers "Try again" below them for that page', async () => {
+    const callOrderHistory = jest
+      .fn()
+      .mockResolvedValueOnce(
+        right(new OrderHistoryListContainer(true, [new OrderEntity({ id: '1', cursor: 'a' })])),
+      )
+      .mockResolvedValueOnce(left(new Failure(appText('requestTimeout'))))
+      .mockResolvedValueOnce(
+        right(new OrderHistoryListContainer(false, [new OrderEntity({ id: '2', cursor: 'b' })])),
+      );
+    const bloc = new OrderBloc({ orderListUseCase: { callOrderHistory } } as unknown as OrderUseCases);
+    renderWithNavigation(<OrderListPage createBloc={() => bloc} />);
+    await flush();
+    fireEvent.scroll(screen.getByTestId('order-list'), {
+      nativeEvent: {
+        contentOffset: { y: 400 },
+        layoutMeasurement: { height: 600 },
+        contentSize: { height: 1000 },
+      },
+    });
     await flush();
     expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    expect(overlayController.getState().snack).toBeNull();
+    const failed = within(screen.getByTestId('order-list-more-failed'));
+    expect(failed.getByText(appText('requestTimeout'))).toBeTruthy();
+    fireEvent.press(failed.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(callOrderHistory.mock.calls).toEqual([[null], ['a'], ['a']]);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect(screen.queryByTestId('order-list-more-failed')).toBeNull();
   });
 
   it.each([

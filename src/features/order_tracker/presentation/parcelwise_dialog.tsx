@@ -1,24 +1,36 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { currentPLWAppDetails } from '../../../commons/api/parcelwise/entities/plw_app_details';
+import type { Stream } from '../../../commons/global/stream';
 import { Colors } from '../../../commons/utils/colors';
 import { showToast } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyTextStyle, subHeadingTextStyle } from '../../../commons/widgets/custom_text_style';
 import { LottieAnimation } from '../../../commons/widgets/lottie_animation';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnTextFormField } from '../../../commons/widgets/sarn_text_form_field';
 import { FocusNode, TextEditingController } from '../../../commons/widgets/text_editing_controller';
 import { validateForm } from './plw_lookup_form';
 
 export interface ParcelwiseDialogProps {
   callback: (args: { email: string; orderId: string }) => void;
+  /** Lookups that failed on the way, each with what to tell the shopper. */
+  failures?: Stream<string>;
 }
 
-/** The order lookup: the fields the tracking service's settings ask for, and its button. */
-export function ParcelwiseDialog({ callback }: ParcelwiseDialogProps): ReactElement {
+/**
+ * The order lookup: the fields the tracking service's settings ask for, and its button; a
+ * lookup that failed shows its message with "Try again" in the button's place.
+ */
+export function ParcelwiseDialog({ callback, failures }: ParcelwiseDialogProps): ReactElement {
   const [emailController] = useState(() => new TextEditingController());
   const [orderController] = useState(() => new TextEditingController());
   const [orderFocus] = useState(() => new FocusNode());
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    const subscription = failures?.listen(setFailure);
+    return () => subscription?.cancel();
+  }, [failures]);
   const details = currentPLWAppDetails();
   const language = details?.language;
   const mode = details?.settings.requiredInput ?? null;
@@ -72,6 +84,7 @@ export function ParcelwiseDialog({ callback }: ParcelwiseDialogProps): ReactElem
       showToast(message);
       return;
     }
+    setFailure(null);
     callback({ email: emailController.text, orderId: orderController.text });
   };
 
@@ -89,14 +102,18 @@ export function ParcelwiseDialog({ callback }: ParcelwiseDialogProps): ReactElem
         <View style={{ height: 20 }} />
         {fields}
         <View style={{ height: 20 }} />
-        <CustomButton
-          testID="plw-find-order-button"
-          text={language?.findOrder ?? 'Find Order'}
-          backgroundColor={Colors.black}
-          textColor={Colors.white}
-          fontSize={14}
-          onTap={onFind}
-        />
+        {failure === null ? (
+          <CustomButton
+            testID="plw-find-order-button"
+            text={language?.findOrder ?? 'Find Order'}
+            backgroundColor={Colors.black}
+            textColor={Colors.white}
+            fontSize={14}
+            onTap={onFind}
+          />
+        ) : (
+          <RetryMessage testID="plw-lookup-failed" message={failure} onRetry={onFind} />
+        )}
         <View style={{ height: 10 }} />
       </View>
     </ScrollView>

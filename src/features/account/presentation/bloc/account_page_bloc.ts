@@ -1,4 +1,5 @@
 import type { SarnProduct } from '../../../../commons/entities/sarn_product';
+import type { Failure } from '../../../../commons/errors/failure';
 import { Bloc } from '../../../../commons/global/bloc';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
@@ -65,7 +66,16 @@ export class PLWDataSuccessState extends AccountPageActionState {
     super();
   }
 }
-export class PLWDataFailedState extends AccountPageActionState {}
+export class PLWDataFailedState extends AccountPageActionState {
+  constructor(readonly failure: Failure) {
+    super();
+  }
+
+  /** The service answered that it has no such order; any other failure is a lookup that failed. */
+  get orderUnknown(): boolean {
+    return this.failure.isBackEndMessage;
+  }
+}
 export class AccountDeleteSuccessState extends AccountPageActionState {}
 export class AccountDeleteFailedState extends AccountPageActionState {
   constructor(readonly message: string) {
@@ -130,7 +140,9 @@ export class AccountPageBloc extends Bloc<AccountPageEvent, AccountPageState> {
     this.on(GetPLWOrdersEvent, async (event, emit) => {
       emit(new AccountPageLoadingState());
       const result = await this.getPLWOrderDetails.call({ email: event.email, orderId: event.orderId });
-      emit(result.tag === 'right' ? new PLWDataSuccessState(result.value) : new PLWDataFailedState());
+      emit(
+        result.tag === 'right' ? new PLWDataSuccessState(result.value) : new PLWDataFailedState(result.value),
+      );
     });
 
     this.on(AccountDeleteEvent, async (_event, emit) => {

@@ -23,6 +23,7 @@ import { UserTokenMapper } from '../mappers/user_token_mapper';
 import { AuthenticationRepositoryImpl } from '../repositories/authentication_repository_impl';
 import { AuthenticationDataSourceImpl, FORGOT_PASSWORD_SUCCESS } from './authentication_datasource_impl';
 import { withDemoServer } from '../../../../../demo-server/src/testing/demo_server_test';
+import { customersOf, LOGIN_LIMIT_MESSAGE } from '../../../../../demo-server/src/storefront/customers';
 
 const TOKEN = `sf-${Math.random().toString(36).slice(2)}`;
 const SEEDED = { email: 'seeded.shopper@example.com', password: 'seeded-pass-9931' };
@@ -46,17 +47,28 @@ function dataSourceOver(client: StorefrontClient) {
   );
 }
 
-const demoClient = () =>
+const demoClient = (timeoutMs?: number) =>
   new StorefrontClient({
     shopDomain: 'sarn-demo.myshopify.com',
     apiVersion: '2026-04',
     accessToken: TOKEN,
     hostOverride: demo.ctx.baseUrl,
     fetchApi: nodeFetch,
+    timeoutMs,
   });
 
-function blocOverDemo() {
-  const repository = new AuthenticationRepositoryImpl(dataSourceOver(demoClient()));
+/** Turns one of the demo's switches (`/__demo/stall`, `/__demo/failure`) on for the Storefront, or off. */
+async function storefrontSwitch(name: 'stall' | 'failure', on: boolean): Promise<void> {
+  const res = await nodeFetch(`${demo.ctx.baseUrl}/__demo/${name}`, {
+    method: on ? 'PUT' : 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: on ? JSON.stringify({ paths: ['/api/2026-04/graphql.json'], status: 503 }) : undefined,
+  });
+  expect(res.status).toBe(204);
+}
+
+function blocOverDemo(timeoutMs?: number) {
+  const repository = new AuthenticationRepositoryImpl(dataSourceOver(demoClient(timeoutMs)));
   const useCases = {
     login: new UserLoginUseCase(repository),
     details: new UserDetailsUseCase(repository),
@@ -99,6 +111,39 @@ describe('against the demo store', () => {
     expect(token).not.toBe('');
     expect(await secure.getItem('user_token')).toContain(token);
     expect([...(await plain.readAll()).values()].join()).not.toContain(token);
+  });
+
+  test.each([
+    ['gives up waiting', 'stall', 'The service did not answer in time. Please try again.'],
+    ['meets a store that is down', 'failure', 'Something went wrong.'],
+  ] as const)(
+    'a sign-in that %s says so, not that the credentials are wrong; the same password then signs in',
+    async (_name, name, message) => {
+      const { bloc, last } = blocOverDemo(300);
+      await storefrontSwitch(name, true);
+      try {
+        await bloc.add(new LoginSubmitEvent(SEEDED.email, SEEDED.password));
+        expect(last()).toBe(`AuthenticationFailedState: ${message}`);
+        expect(PreferenceHelper.isUserLoggedIn()).toBe(false);
+      } finally {
+        await storefrontSwitch(name, false);
+      }
+      await bloc.add(new LoginSubmitEvent(SEEDED.email, SEEDED.password));
+      expect(last()).toBe('LoginSuccessState');
+    },
+  );
+
+  test("after too many wrong passwords the store's refusal shows as it is, also for the right one", async () => {
+    const account = { email: `guarded-${Date.now()}@example.com`, password: 'guarded-pass-1' };
+    customersOf(demo.ctx).create(account);
+    const { bloc, last } = blocOverDemo();
+    for (let i = 0; i < demo.ctx.settings.loginAttempts; i++) {
+      await bloc.add(new LoginSubmitEvent(account.email, `guess-${i}`));
+      expect(last()).toBe('AuthenticationFailedState: Invalid Credentials');
+    }
+    await bloc.add(new LoginSubmitEvent(account.email, account.password));
+    expect(last()).toBe(`AuthenticationFailedState: ${LOGIN_LIMIT_MESSAGE}`);
+    expect(PreferenceHelper.isUserLoggedIn()).toBe(false);
   });
 
   test('registration: a short password and a taken e-mail are the store errors; then the new customer is in', async () => {

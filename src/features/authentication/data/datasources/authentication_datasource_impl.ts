@@ -12,7 +12,7 @@ import { ForgotPasswordModel } from '../models/response/forgot_password_model';
 import { LoginAccessTokenResponseModel } from '../models/response/login_accesstoken_model';
 import { LoginModel } from '../models/response/login_model';
 import { RegisterModel } from '../models/response/register_model';
-import type { AuthenticationDataSource } from './authentication_datasource';
+import { StorefrontRequestFailed, type AuthenticationDataSource } from './authentication_datasource';
 import {
   customerAccessTokenCreateMutation,
   customerCreateMutation,
@@ -23,11 +23,10 @@ import {
 export const FORGOT_PASSWORD_SUCCESS = 'Password reset link has be sent to your email address';
 
 const isNoData = (failure: Failure) => !failure.isBackEndMessage && failure.message === STOREFRONT_NO_DATA;
-const failureText = (failure: Failure) => failure.message ?? 'Request failed';
 
-/** The reply's data, or the failure's text thrown. */
+/** The reply's data, or its failure thrown. */
 function dataOf(result: Either<Failure, unknown>): unknown {
-  if (result.tag === 'left') throw new Error(failureText(result.value));
+  if (result.tag === 'left') throw new StorefrontRequestFailed(result.value);
   return result.value;
 }
 
@@ -65,7 +64,7 @@ export class AuthenticationDataSourceImpl implements AuthenticationDataSource {
       // The store's own error text is an answer for the shopper, not a failure.
       if (failure.isBackEndMessage) return failure.message ?? null;
       if (isNoData(failure)) return null;
-      throw new Error(failureText(failure));
+      throw new StorefrontRequestFailed(failure);
     }
     const recover = ForgotPasswordModel.fromJson(result.value).customerRecover;
     const errors = recover?.customerUserErrors;

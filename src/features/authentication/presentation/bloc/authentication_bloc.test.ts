@@ -2,6 +2,8 @@ import { left, right, type Either } from '../../../../commons/extensions/dartz_e
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { appLanguageHolder } from '../../../../commons/global/app_language_holder';
 import { Failure } from '../../../../commons/errors/failure';
+import { SarnAppLanguage } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
+import { requestTimeoutMessage } from '../../../../commons/api/request_timeout';
 import type { SarnMobileRepository } from '../../../../commons/api/sarn_mobile_repository/sarn_mobile_repository';
 import { PreferenceHelper, PreferenceKeys } from '../../../../core/helper/preference_helper';
 import { appDetailsOf, configJson, openPreferences } from '../../../splash/testing/splash_test_kit';
@@ -31,11 +33,16 @@ const CUSTOMER = new LoginEntity({
 });
 
 interface Fakes {
-  login?: Either<string, UserTokenEntity>;
-  details?: Either<string, LoginEntity | null>;
-  register?: Either<string, UserDataEntity>;
-  forgot?: Either<string, string | null>;
+  login?: Either<Failure, UserTokenEntity>;
+  details?: Either<Failure, LoginEntity | null>;
+  register?: Either<Failure, UserDataEntity>;
+  forgot?: Either<Failure, string | null>;
 }
+
+const TIMED_OUT = 'The service did not answer in time. Please try again.';
+/** What the Storefront client gives for a request it gave up, and for a store that is down. */
+const timedOut = () => new Failure(requestTimeoutMessage());
+const storeDown = () => new Failure('GraphQL Client: Service Unavailable');
 
 function setUp(fakes: Fakes = {}) {
   const calls: string[] = [];
@@ -45,7 +52,7 @@ function setUp(fakes: Fakes = {}) {
       call: jest.fn(async () => fakes.login ?? right(new UserTokenEntity('tok-1', '2030-01-01', []))),
     },
     details: { call: jest.fn(async () => fakes.details ?? right(CUSTOMER)) },
-    register: { call: jest.fn(async () => fakes.register ?? left('unused')) },
+    register: { call: jest.fn(async () => fakes.register ?? left(new Failure('unused'))) },
     forgotPassword: { call: jest.fn(async () => fakes.forgot ?? right('sent')) },
     syncWishlist: { call: jest.fn(async () => void calls.push('wishlist')) },
     setCustomerToken: {
@@ -87,7 +94,7 @@ beforeEach(async () => {
 
 describe('a token from the social-login page', () => {
   test('that the store refuses is never stored', async () => {
-    const t = setUp({ details: left('Unidentified customer') });
+    const t = setUp({ details: left(new Failure('Unidentified customer', true)) });
     await t.run(new GetUserDetailsEvent('forged-token', true, '2030-01-01'));
     expect(t.described()).toEqual([
       'AuthenticationLoadingState',
@@ -126,8 +133,16 @@ describe('login', () => {
     expect(t.useCases.login.call).not.toHaveBeenCalled();
   });
 
-  test.each<[string, Either<string, UserTokenEntity>, string]>([
-    ['a failed request', left('Network down'), 'Invalid Credentials'],
+  test.each<[string, Either<Failure, UserTokenEntity>, string]>([
+    // Only the store's answer may say the credentials are wrong.
+    ['a request given up', left(timedOut()), TIMED_OUT],
+    ['a store that is down', left(storeDown()), 'Something went wrong.'],
+    ['a reply without data', left(new Failure('The store sent no data')), 'Something went wrong.'],
+    [
+      "the store's own refusal",
+      left(new Failure('Login attempt limit exceeded. Please try again later.', true)),
+      'Login attempt limit exceeded. Please try again later.',
+    ],
     [
       'user errors, even with a token',
       right(new UserTokenEntity('tok', 'x', [new LoginUserErrorsEntity('Unidentified customer')])),
@@ -168,8 +183,9 @@ describe('login', () => {
     expect(t.tagCalls).toEqual([{ sessionType: 'login', customerId: '7420', tags: ['A', 'B'] }]);
   });
 
-  test.each<[string, Either<string, LoginEntity | null>, string]>([
-    ['a store error', left('Access denied'), 'Access denied'],
+  test.each<[string, Either<Failure, LoginEntity | null>, string]>([
+    ['a store error', left(new Failure('Access denied', true)), 'Access denied'],
+    ['a store that is down', left(storeDown()), 'Something went wrong.'],
     ['no customer', right(null), 'Invalid Credentials'],
   ])('a customer load with %s stores nothing, not even the new token', async (_name, reply, message) => {
     const t = setUp({ details: reply });
@@ -181,6 +197,23 @@ describe('login', () => {
     expect(t.calls).toEqual([]);
   });
 
+  test("a failed request speaks the store's words", async () => {
+    appLanguageHolder.set(
+      new SarnAppLanguage({
+        requestTimeoutMessage: 'Der Dienst hat nicht rechtzeitig geantwortet.',
+        internalServerErrorMessage: 'Etwas ist schiefgelaufen.',
+      }),
+    );
+    const t = setUp({ login: left(timedOut()) });
+    await t.run(new LoginSubmitEvent('ada@example.com', 'pw'));
+    t.useCases.login.call.mockResolvedValueOnce(left(storeDown()));
+    await t.run(new LoginSubmitEvent('ada@example.com', 'pw'));
+    expect(t.described().filter((s) => s.startsWith('AuthenticationFailedState'))).toEqual([
+      'AuthenticationFailedState: Der Dienst hat nicht rechtzeitig geantwortet.',
+      'AuthenticationFailedState: Etwas ist schiefgelaufen.',
+    ]);
+  });
+
   test('without a stored guest wishlist no sync starts', async () => {
     const t = setUp();
     await t.run(new LoginSubmitEvent('ada@example.com', 'pw'));
@@ -190,7 +223,7 @@ describe('login', () => {
 
 describe('registration', () => {
   const created = (errors: LoginUserErrorsEntity[] | null, token: string | null = 'new-tok') =>
-    right<UserDataEntity, string>(
+    right<UserDataEntity, Failure>(
       new UserDataEntity(
         new LoginEntity({
           id: 'gid://shopify/Customer/99',
@@ -216,8 +249,9 @@ describe('registration', () => {
     expect(t.described()).toEqual([`AuthenticationInValidState: ${message}`]);
   });
 
-  test.each<[string, Either<string, UserDataEntity>, string]>([
-    ['a failed request', left('GraphQL: bad'), 'Invalid Credentials'],
+  test.each<[string, Either<Failure, UserDataEntity>, string]>([
+    ['a request given up', left(timedOut()), TIMED_OUT],
+    ['a store that is down', left(storeDown()), 'Something went wrong.'],
     [
       'a taken e-mail',
       created([new LoginUserErrorsEntity('Email has already been taken')]),
@@ -243,7 +277,7 @@ describe('registration', () => {
 });
 
 describe('password recovery', () => {
-  test.each<[string, string, Either<string, string | null> | null, string[]]>([
+  test.each<[string, string, Either<Failure, string | null> | null, string[]]>([
     ['empty', '', null, ['ForgotPasswordValidationState: Please enter Email']],
     ['invalid', 'ada', null, ['ForgotPasswordValidationState: Please enter a valid Email']],
     [
@@ -255,8 +289,14 @@ describe('password recovery', () => {
     [
       'transport error',
       'ada@example.com',
-      left('Network down'),
-      ['ForgotPasswordLoadingState', 'ForgotPasswordFailedState: Network down'],
+      left(storeDown()),
+      ['ForgotPasswordLoadingState', 'ForgotPasswordFailedState: Something went wrong.'],
+    ],
+    [
+      'a request given up',
+      'ada@example.com',
+      left(timedOut()),
+      ['ForgotPasswordLoadingState', `ForgotPasswordFailedState: ${TIMED_OUT}`],
     ],
     [
       'no answer text',

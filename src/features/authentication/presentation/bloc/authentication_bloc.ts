@@ -1,5 +1,6 @@
 import { StateStreamable } from '../../../../commons/global/bloc';
 import { tr } from '../../../../commons/global/app_language_holder';
+import { requestFailureText } from '../../../../commons/global/app_messages';
 import { StringExtensions } from '../../../../commons/extensions/string_extensions';
 import { isValidEmail } from '../../../../commons/utils/email_validator';
 import { PreferenceHelper } from '../../../../core/helper/preference_helper';
@@ -106,7 +107,9 @@ export class AuthenticationBloc extends StateStreamable<AuthenticationState> {
     if (problem) return this.emit(new AuthenticationInValidState(problem));
     this.emit(new AuthenticationLoadingState());
     const result = await this.useCases.login.call(new LoginRequestModel(event.email, event.password));
-    if (result.tag === 'left') return this.emit(new AuthenticationFailedState(INVALID_CREDENTIALS));
+    // Only the store's answer tells whether the credentials are wrong; a failed request cannot.
+    if (result.tag === 'left')
+      return this.emit(new AuthenticationFailedState(requestFailureText(result.value)));
     const token = result.value;
     const error = firstError(token.userErrors);
     if (error !== null) return this.emit(new AuthenticationFailedState(error));
@@ -118,7 +121,8 @@ export class AuthenticationBloc extends StateStreamable<AuthenticationState> {
   private async onUserDetails(event: GetUserDetailsEvent): Promise<void> {
     if (event.showLoading) this.emit(new AuthenticationLoadingState());
     const result = await this.useCases.details.call(event.customerAccessToken);
-    if (result.tag === 'left') return this.emit(new AuthenticationFailedState(result.value));
+    if (result.tag === 'left')
+      return this.emit(new AuthenticationFailedState(requestFailureText(result.value)));
     const customer = result.value;
     if (!customer) return this.emit(new AuthenticationFailedState(INVALID_CREDENTIALS));
     await PreferenceHelper.setUserToken(event.customerAccessToken);
@@ -140,7 +144,8 @@ export class AuthenticationBloc extends StateStreamable<AuthenticationState> {
     const result = await this.useCases.register.call(
       new RegisterRequestModel(event.firstName, event.lastName, event.email, event.password),
     );
-    if (result.tag === 'left') return this.emit(new AuthenticationFailedState(INVALID_CREDENTIALS));
+    if (result.tag === 'left')
+      return this.emit(new AuthenticationFailedState(requestFailureText(result.value)));
     const error = firstError(result.value.userErrors);
     if (error !== null) return this.emit(new AuthenticationFailedState(error));
     const customer = result.value.customer;
@@ -167,7 +172,8 @@ export class AuthenticationBloc extends StateStreamable<AuthenticationState> {
     }
     this.emit(new ForgotPasswordLoadingState());
     const result = await this.useCases.forgotPassword.call(event.email);
-    if (result.tag === 'left') return this.emit(new ForgotPasswordFailedState(result.value));
+    if (result.tag === 'left')
+      return this.emit(new ForgotPasswordFailedState(requestFailureText(result.value)));
     const answer = result.value;
     this.emit(
       answer ? new ForgotPasswordSuccessState(answer) : new ForgotPasswordFailedState(INVALID_REQUEST),

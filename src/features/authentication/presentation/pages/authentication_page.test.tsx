@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Pressable, Text } from 'react-native';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
+import { Failure } from '../../../../commons/errors/failure';
 import { AppNavigator } from '../../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../../commons/global/app_details_holder';
 import { appLanguageHolder } from '../../../../commons/global/app_language_holder';
@@ -77,13 +78,13 @@ function ResultHost({ createBloc }: { createBloc: () => AuthenticationBloc }) {
   return <AuthenticationPage showBackButton dashboardRouteData={null} createBloc={createBloc} />;
 }
 
-function fakeBloc(login: Either<string, UserTokenEntity> = right(new UserTokenEntity('tok', null, []))) {
+function fakeBloc(login: Either<Failure, UserTokenEntity> = right(new UserTokenEntity('tok', null, []))) {
   const useCases = {
     login: { call: async () => login },
     details: {
       call: async () => right(new LoginEntity({ id: 'gid://shopify/Customer/1', email: 'a@b.co' })),
     },
-    register: { call: async () => left('x') },
+    register: { call: async () => left(new Failure('x')) },
     forgotPassword: { call: async () => right('Reset link sent') },
     syncWishlist: { call: async () => undefined },
     setCustomerToken: { call: async () => undefined },

@@ -1,3 +1,4 @@
+import { Failure } from '../../../../commons/errors/failure';
 import { isLeft, left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import type { StorefrontClient } from '../../../../core/graphql/storefront_client';
 import { Token } from '../../../../dependency/locator';
@@ -6,12 +7,12 @@ import type { OrderHistoryListMapper } from '../mappers/order_history_list_mappe
 import type { OrderDetailsModel, OrderHistoryModel } from '../models/order_history_model';
 import { orderDetailsDocument, orderHistoryDocument } from '../order_graphql_queries';
 
-/** A result or the text of what stopped it. */
-export type TextResult<T> = Either<string, T>;
+/** A result, or what stopped it: the store's own error (marked so) or a failure on the way. */
+export type OrderResult<T> = Either<Failure, T>;
 
 export interface OrderDataSource {
-  getOrderHistory(cursor: string | null | undefined): Promise<TextResult<OrderHistoryListContainer>>;
-  getOrderDetails(orderGid: string): Promise<TextResult<OrderEntity>>;
+  getOrderHistory(cursor: string | null | undefined): Promise<OrderResult<OrderHistoryListContainer>>;
+  getOrderDetails(orderGid: string): Promise<OrderResult<OrderEntity>>;
 }
 
 export const OrderDataSourceToken = new Token<OrderDataSource>('OrderDataSource');
@@ -23,7 +24,7 @@ export interface OrderSession {
   customerId(): string;
 }
 
-const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const failureOf = (error: unknown) => new Failure(error instanceof Error ? error.message : String(error));
 
 export class OrderDataSourceImpl implements OrderDataSource {
   constructor(
@@ -32,7 +33,7 @@ export class OrderDataSourceImpl implements OrderDataSource {
     private readonly session: OrderSession,
   ) {}
 
-  async getOrderHistory(cursor: string | null | undefined): Promise<TextResult<OrderHistoryListContainer>> {
+  async getOrderHistory(cursor: string | null | undefined): Promise<OrderResult<OrderHistoryListContainer>> {
     try {
       const owner = this.session.customerId();
       const variables: Record<string, unknown> = {
@@ -42,26 +43,26 @@ export class OrderDataSourceImpl implements OrderDataSource {
       const result = await this.client().query<OrderHistoryModel>(orderHistoryDocument, variables, {
         fetchPolicy: 'network-only',
       });
-      if (isLeft(result)) return left(result.value.message ?? 'Request failed');
+      if (isLeft(result)) return result;
       return right(this.mapper.getDataList(result.value, owner || null));
     } catch (error) {
-      return left(textOf(error));
+      return left(failureOf(error));
     }
   }
 
-  async getOrderDetails(orderGid: string): Promise<TextResult<OrderEntity>> {
+  async getOrderDetails(orderGid: string): Promise<OrderResult<OrderEntity>> {
     try {
       const result = await this.client().query<OrderDetailsModel>(
         orderDetailsDocument,
         { orderGid },
         { fetchPolicy: 'network-only' },
       );
-      if (isLeft(result)) return left(result.value.message ?? 'Request failed');
+      if (isLeft(result)) return result;
       const node = result.value.node;
-      if (!node) return left('Order not found');
+      if (!node) return left(new Failure('Order not found'));
       return right(this.mapper.toOrderEntity(null, { node }));
     } catch (error) {
-      return left(textOf(error));
+      return left(failureOf(error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { Failure } from '../../../../commons/errors/failure';
-import { isLeft, left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
+import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import type { OrderEntity, OrderHistoryListContainer } from '../../domain/entities/order_entity';
 import type { OrderRepository, ReturnPrimeRepository } from '../../domain/repositories/order_repository';
 import type { OrderDataSource } from '../data_sources/order_data_source';
@@ -8,13 +8,12 @@ import type { ReturnPrimeDataSource } from '../data_sources/return_prime_data_so
 export class OrderRepositoryImpl implements OrderRepository {
   constructor(private readonly dataSource: OrderDataSource) {}
 
-  getOrderHistory(cursor: string | null | undefined): Promise<Either<string, OrderHistoryListContainer>> {
+  getOrderHistory(cursor: string | null | undefined): Promise<Either<Failure, OrderHistoryListContainer>> {
     return this.dataSource.getOrderHistory(cursor);
   }
 
-  async getOrderDetails(orderGid: string): Promise<Either<Failure, OrderEntity>> {
-    const result = await this.dataSource.getOrderDetails(orderGid);
-    return isLeft(result) ? left(new Failure(result.value)) : result;
+  getOrderDetails(orderGid: string): Promise<Either<Failure, OrderEntity>> {
+    return this.dataSource.getOrderDetails(orderGid);
   }
 }
 

@@ -4,8 +4,8 @@ import { Token } from '../../../../dependency/locator';
 import type { OrderEntity, OrderHistoryListContainer } from '../entities/order_entity';
 
 export interface OrderRepository {
-  /** The failure side is the failure's text. */
-  getOrderHistory(cursor: string | null | undefined): Promise<Either<string, OrderHistoryListContainer>>;
+  /** The failure as the request met it: the store's own error (marked so) or one on the way. */
+  getOrderHistory(cursor: string | null | undefined): Promise<Either<Failure, OrderHistoryListContainer>>;
   getOrderDetails(orderGid: string): Promise<Either<Failure, OrderEntity>>;
 }
 

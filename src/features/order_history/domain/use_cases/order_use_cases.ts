@@ -8,7 +8,7 @@ import type { OrderRepository, ReturnPrimeRepository } from '../repositories/ord
 export class OrderListUseCase {
   constructor(private readonly repository: OrderRepository) {}
 
-  callOrderHistory(cursor: string | null | undefined): Promise<Either<string, OrderHistoryListContainer>> {
+  callOrderHistory(cursor: string | null | undefined): Promise<Either<Failure, OrderHistoryListContainer>> {
     return this.repository.getOrderHistory(cursor);
   }
 }

@@ -39,12 +39,12 @@ const page = (cursor: string, ids: string[], hasNextPage: boolean) =>
 /** A history whose answers the test releases one by one. */
 class PendingHistory {
   readonly cursors: (string | null | undefined)[] = [];
-  private readonly releases: ((r: Either<string, OrderHistoryListContainer>) => void)[] = [];
+  private readonly releases: ((r: Either<Failure, OrderHistoryListContainer>) => void)[] = [];
   callOrderHistory = (cursor: string | null | undefined) => {
     this.cursors.push(cursor);
-    return new Promise<Either<string, OrderHistoryListContainer>>((resolve) => this.releases.push(resolve));
+    return new Promise<Either<Failure, OrderHistoryListContainer>>((resolve) => this.releases.push(resolve));
   };
-  async answer(result: Either<string, OrderHistoryListContainer>) {
+  async answer(result: Either<Failure, OrderHistoryListContainer>) {
     await new Promise((r) => setTimeout(r, 0));
     this.releases.shift()!(result);
     await new Promise((r) => setTimeout(r, 0));
@@ -89,7 +89,7 @@ describe('history paging', () => {
     void bloc.add(new OrderHistoryAPICallEvent());
     await history.answer(right(page('end-1', ['2'], true)));
     void bloc.add(new OrderHistoryAPICallEvent());
-    await history.answer(left('Throttled'));
+    await history.answer(left(new Failure('Throttled', true)));
     const failed = states.at(-1) as OrderFailedState;
     expect(failed).toBeInstanceOf(OrderFailedState);
     expect(failed.message).toBe('Invalid request');
@@ -99,11 +99,13 @@ describe('history paging', () => {
     expect(history.cursors).toEqual([null, 'end-1', 'end-1']);
   });
 
-  // The store's client already turns GraphQL errors and a reply without data into a Failure.
-  test.each<[string, () => Promise<Either<Failure, unknown>>]>([
-    ['GraphQL errors', () => Promise.resolve(left(new Failure('Access denied')))],
-    ['no data', () => Promise.resolve(left(new Failure('The store sent no data')))],
-    ['a network failure', () => Promise.reject(new Error('Network request failed'))],
+  // The store's client already turns GraphQL errors and a reply without data into a Failure;
+  // only the store's own error refused the request, the rest failed on the way.
+  test.each<[string, () => Promise<Either<Failure, unknown>>, boolean]>([
+    ['GraphQL errors', () => Promise.resolve(left(new Failure('Access denied', true))), true],
+    ['no data', () => Promise.resolve(left(new Failure('The store sent no data'))), false],
+    ['a store that is down', () => Promise.resolve(left(new Failure('GraphQL Client: Bad Gateway'))), false],
+    ['a network failure', () => Promise.reject(new Error('Network request failed')), false],
     [
       'an unreadable price',
       () =>
@@ -118,8 +120,9 @@ describe('history paging', () => {
             },
           }),
         ),
+      false,
     ],
-  ])('%s end in "Invalid request"', async (_name, reply) => {
+  ])('%s end in "Invalid request"', async (_name, reply, refused) => {
     const client = { query: jest.fn(reply) } as unknown as StorefrontClient;
     const source = new OrderDataSourceImpl(() => client, new OrderHistoryListMapper(), {
       customerAccessToken: () => 'token',
@@ -129,7 +132,13 @@ describe('history paging', () => {
       orderListUseCase: new OrderListUseCase(new OrderRepositoryImpl(source)),
     });
     await bloc.add(new OrderHistoryAPICallEvent());
-    expect(states.at(-1)).toEqual(new OrderFailedState('Invalid request', []));
+    const failed = states.at(-1) as OrderFailedState;
+    expect([failed.constructor, failed.message, failed.orders, failed.refused]).toEqual([
+      OrderFailedState,
+      'Invalid request',
+      [],
+      refused,
+    ]);
   });
 
   test('the first page leaves the cursor out; the network-only policy is asked for', async () => {

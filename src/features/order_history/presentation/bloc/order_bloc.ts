@@ -1,4 +1,5 @@
 import type { OrderDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
+import type { Failure } from '../../../../commons/errors/failure';
 import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { Bloc } from '../../../../commons/global/bloc';
 import type { GetPLWOrderUseCase } from '../../../order_tracker/domain/use_cases/get_plw_order_use_case';
@@ -65,8 +66,15 @@ export class OrderFailedState extends OrderState {
     readonly message: string,
     /** The orders loaded before the failed page; they stay on screen. */
     readonly orders: readonly OrderEntity[] = [],
+    /** What stopped the page; absent where nothing is known of it. */
+    readonly failure: Failure | null = null,
   ) {
     super();
+  }
+
+  /** The store answered and refused the request (its own error); otherwise it failed on the way. */
+  get refused(): boolean {
+    return this.failure?.isBackEndMessage === true;
   }
 }
 export class OrderDetailsSuccessState extends OrderState {
@@ -196,7 +204,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     emit(cursor ? new OrderLoadMoreState([...this.orders]) : new OrderLoadingState());
     const result = await this.useCases.orderListUseCase.callOrderHistory(cursor);
     if (isLeft(result)) {
-      emit(new OrderFailedState(HISTORY_FAILURE_MESSAGE, [...this.orders]));
+      emit(new OrderFailedState(HISTORY_FAILURE_MESSAGE, [...this.orders], result.value));
       return;
     }
     this.orders.push(...result.value.orders);
