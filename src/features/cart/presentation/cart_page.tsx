@@ -48,7 +48,7 @@ import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
 import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
-import { cartCharge, checkoutPathOf, lineCharge, type CheckoutPath } from '../domain/cart_charge';
+import { CartChargeRule } from '../domain/cart_charge';
 import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
@@ -151,7 +151,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     pickEasy.setHandlers({
       onAnswer: (entity) => {
         pickUp.current = entity;
-        const data = current.current;
+        const data = drawn.current;
         if (entity.status !== true) showSnack(appText('deliveryChoiceMissing'));
         else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
       },
@@ -189,7 +189,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
             isUrl: true,
             wasGraphQLCheckout: graphQL,
             checkoutId,
-            cartItems: current.current?.rows ?? [],
+            cartItems: drawn.current?.rows ?? [],
           },
           createdAt,
         ),
@@ -213,7 +213,8 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       if (!pickEasy.validate()) showSnack(failureText(PICK_UP_NOT_READY));
       return;
     }
-    const data = current.current;
+    // What the page shows decides the path: the checkout charges what the lines and totals say.
+    const data = drawn.current;
     if (!data) return;
     void bloc.add(creationEventFor(data, note.current, code.current, pickUp.current));
   };
@@ -290,18 +291,18 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     );
   }
 
-  const path = checkoutPathOf(shown);
   const discountOn = AppFeatures.isVolumeDiscountEnabled;
+  const rule = CartChargeRule.of(shown, discountOn);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
       {shown.rows.map((row, index) => {
-        const line = cartLineView(row, index, path, discountOn, refusals);
+        const line = cartLineView(row, index, rule, discountOn, refusals);
         return <CartLine key={line.key} line={line} actions={actions} />;
       })}
       <CartFooter
         data={shown}
-        path={path}
+        rule={rule}
         pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}
@@ -379,6 +380,7 @@ interface CartLineView {
   readonly properties: string;
   readonly variantTitle: string | null;
   readonly quantity: number;
+  /** The service's offer, only where the order would charge it. */
   readonly discountAwayMessage: string | null;
   /** The price the order charges for this line. */
   readonly price: string;
@@ -392,11 +394,11 @@ interface CartLineView {
 function cartLineView(
   row: ShoppingCart,
   index: number,
-  path: CheckoutPath,
+  rule: CartChargeRule,
   discountOn: boolean,
   refusals: number,
 ): CartLineView {
-  const charge = lineCharge(row, path, discountOn);
+  const charge = rule.line(row);
   return {
     key: lineKey(row, index),
     variantId: row.variantId,
@@ -405,7 +407,7 @@ function cartLineView(
     properties: row.properties,
     variantTitle: row.variantTitle,
     quantity: row.quantity,
-    discountAwayMessage: row.discountAwayMessage,
+    discountAwayMessage: charge.offer,
     price: charge.price,
     compareAtPrice: charge.compareAtPrice,
     optionsPrice: charge.optionsPrice,
@@ -551,7 +553,7 @@ const CartLine = memo(
 
 function CartFooter({
   data,
-  path,
+  rule,
   pickUp,
   note,
   onNote,
@@ -561,7 +563,7 @@ function CartFooter({
   onTermsLink,
 }: {
   data: CartDataContainer;
-  path: CheckoutPath;
+  rule: CartChargeRule;
   /** The pick-up page, while pick-up is on. */
   pickUp: ReactElement | null;
   note: string;
@@ -575,9 +577,7 @@ function CartFooter({
   const summary = data.poVdCartDetails;
   const [field, setField] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const { subtotal, payable, saved } = cartCharge(data, path, (amount) =>
-    CurrencyUtils.getFormattedPrice(amount),
-  );
+  const { subtotal, payable, saved } = rule.totals(data, (amount) => CurrencyUtils.getFormattedPrice(amount));
   // The service holds an applied code: the button takes it off.
   const codeApplied = summary !== null && summary.withDiscountPrice > 0;
   const toggle = () => {
