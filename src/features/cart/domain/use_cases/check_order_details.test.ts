@@ -121,8 +121,8 @@ describe('confirming a Storefront cart', () => {
       device_id: 'dev-1',
     });
     expect(t.sales[0].data.items).toHaveLength(2);
-    // (10 + 0) × 3 + (5.5 + 1) × 3
-    expect(t.purchases).toEqual([49.5]);
+    // What the Storefront cart charges: 10 × 3 + 5.5 × 3, the options not.
+    expect(t.purchases).toEqual([46.5]);
   });
 
   test.each<[string, Either<Failure, boolean>[]]>([
@@ -194,6 +194,8 @@ describe('confirming a draft order', () => {
     await flush();
     expect(t.table()).toHaveLength(confirmed ? 0 : 2);
     expect(t.sales.map((b) => b.data.orderId)).toEqual(confirmed ? ['1001'] : []);
+    // A draft order charges the options: (10 + 0) × 3 + (5.5 + 1) × 3.
+    expect(t.purchases).toEqual(confirmed ? [49.5] : []);
   });
 });
 

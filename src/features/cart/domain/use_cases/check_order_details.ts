@@ -12,7 +12,7 @@ import type { AnalyticsManager } from '../../../../config/analytics/analytics_ma
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import { Token } from '../../../../dependency/locator';
 import type { CartSession } from '../cart_session';
-import { cartLinesTotal } from '../entities/cart_entities';
+import { CartChargeRule } from '../cart_charge';
 import type { CartRepository } from '../repositories/cart_repository';
 
 const ORDER_PAGE_MARKERS = ['thank_you', 'thank-you', 'thankyou'];
@@ -56,6 +56,8 @@ export interface OrderCheckSession {
   customerAccessToken(): string;
   appToken(): string;
   shopDomain(): string;
+  /** Whether a draft order's lines are charged at the service's discounted prices. */
+  isVolumeDiscountEnabled?(): boolean;
 }
 
 export interface OrderCheckArgs {
@@ -148,7 +150,12 @@ export class CheckOrderDetails {
       .catch((error: unknown) => console.warn('The cart note could not be cleared', error));
     void this.saveCreatedOrderData(rows, details).catch(() => undefined);
     const logged = args.rows ?? rows;
-    void this.analytics.logPurchaseEvent(logged, cartLinesTotal(logged)).catch(() => undefined);
+    // Both Storefront paths (a subscription or not) charge alike.
+    const rule = new CartChargeRule(
+      args.wasGraphQLCheckout ? 'checkout' : 'draftOrder',
+      this.session.isVolumeDiscountEnabled?.() ?? false,
+    );
+    void this.analytics.logPurchaseEvent(logged, rule.linesTotal(logged)).catch(() => undefined);
     return true;
   }
 

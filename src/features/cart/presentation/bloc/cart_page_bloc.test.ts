@@ -294,7 +294,7 @@ describe('creation results', () => {
     await bloc.close();
   });
 
-  test('a created cart logs begin_checkout with (price + option price) × quantity', async () => {
+  test('a created cart logs begin_checkout with what it charges: price × quantity, no option price', async () => {
     const { bloc, states, begins } = setup();
     await bloc.add(
       new CreateCheckoutEvent(
@@ -305,7 +305,7 @@ describe('creation results', () => {
     expect(states[1]).toEqual(
       new CartCheckoutSuccessState({ id: 'c1', webUrl: 'https://shop.example/c/c1' }, true),
     );
-    expect(begins).toEqual([40.5]);
+    expect(begins).toEqual([37.5]);
     await bloc.close();
   });
 

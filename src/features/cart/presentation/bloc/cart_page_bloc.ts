@@ -4,7 +4,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { AppFeatures } from '../../../../config/app_features';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
-import { checkoutPathOf } from '../../domain/cart_charge';
+import { CartChargeRule, checkoutPathOf } from '../../domain/cart_charge';
 import { memoryCartSession, type CartSession } from '../../domain/cart_session';
 import {
   applyCartDiscounts,
@@ -14,7 +14,6 @@ import {
   type DiscountBodyContext,
 } from '../../domain/discount_request_bodies';
 import {
-  cartLinesTotal,
   type CartDataContainer,
   type CheckoutEntity,
   type PickEasyEntity,
@@ -286,9 +285,8 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     await this.keep({ checkoutId: checkout.id, graphQL: true, createdAt: checkout.createdAt ?? null });
     if (!subscription) {
-      void this.options.analytics
-        .logBeginCheckoutEvent(event.rows, cartLinesTotal(event.rows))
-        .catch(() => undefined);
+      const charged = new CartChargeRule('checkout', this.isVolumeDiscountEnabled()).linesTotal(event.rows);
+      void this.options.analytics.logBeginCheckoutEvent(event.rows, charged).catch(() => undefined);
     }
     emit(new CartCheckoutSuccessState(checkout, true));
   }
