@@ -15,6 +15,7 @@ import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
+  CartLastCheckoutUncheckedState,
   CartLoadingState,
   CartOrderConfirmedState,
   CartProductsSuccessState,
@@ -292,6 +293,28 @@ describe('the cart page', () => {
     expect(created).toEqual(sent ? [new CreateCheckoutEvent([row], 'Leave at the door', null, '')] : []);
     expect(overlayController.getState().snack !== null).toBe(warned);
     expect(overlayController.getState().loaders).toBe(0);
+  });
+
+  it('says when the last checkout could not be checked, and tries again from there', () => {
+    loadCartSettings(null);
+    renderPage();
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartLastCheckoutUncheckedState());
+    expect(overlayController.getState().loaders).toBe(0);
+    const message = within(screen.getByTestId('cart-last-checkout-unchecked'));
+    expect(
+      message.getByText('We could not check yet whether your last checkout was paid. Please try again.'),
+    ).toBeTruthy();
+    fireEvent.press(message.getByRole('button', { name: 'Try again' }));
+    expect(bloc.events).toEqual([new CheckoutButtonTappedEvent([row]), new CheckoutButtonTappedEvent([row])]);
+    expect(screen.queryByTestId('cart-last-checkout-unchecked')).toBeNull();
+
+    // Closed without trying again: the cart stays as it was.
+    bloc.play(new CartLastCheckoutUncheckedState());
+    fireEvent.press(screen.getByTestId('cart-last-checkout-unchecked-close'));
+    expect(screen.queryByTestId('cart-last-checkout-unchecked')).toBeNull();
+    expect(bloc.events).toHaveLength(2);
   });
 
   it('shows a failed checkout with its message and closes the loader', () => {

@@ -13,6 +13,9 @@ import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
+import { CloseCross } from '../../../commons/widgets/close_cross';
+import { Modal } from '../../../commons/widgets/modal';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
@@ -28,6 +31,7 @@ import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
+  CartLastCheckoutUncheckedState,
   CartLoadingState,
   CartOrderConfirmedState,
   CartPageBloc,
@@ -115,6 +119,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   };
   // Each refusal redraws the lines, so a stepper shows the stored quantity again.
   const [refusals, setRefusals] = useState(0);
+  // The last checkout could not be checked: it may be paid, so none opens until it can be.
+  const [unchecked, setUnchecked] = useState(false);
+  const tapCheckout = () => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []));
   const actions = useMemo<CartLineActions>(() => {
     // By the line's key in the latest lines: a card is not redrawn when only its row object is new.
     const rowOf = (key: string) => current.current?.rows.find((row, index) => lineKey(row, index) === key);
@@ -250,6 +257,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       if (current.current && drawn.current !== current.current) show(current.current);
     } else if (s instanceof CartUpdateSuccessState || s instanceof CartOrderConfirmedState) {
       closeAll();
+    } else if (s instanceof CartLastCheckoutUncheckedState) {
+      closeAll();
+      setUnchecked(true);
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
       closeAll();
       if (s instanceof CartUpdateFailedState) setRefusals((n) => n + 1);
@@ -323,12 +333,41 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       />
       <View style={{ height: 10 }} />
       <View testID="cart-checkout">
-        <CustomButton
-          text={tr('checkoutButton', 'Checkout')}
-          onTap={() => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []))}
-        />
+        <CustomButton text={tr('checkoutButton', 'Checkout')} onTap={tapCheckout} />
       </View>
+      {unchecked ? (
+        <LastCheckoutUnchecked
+          onRetry={() => {
+            setUnchecked(false);
+            tapCheckout();
+          }}
+          onClose={() => setUnchecked(false)}
+        />
+      ) : null}
     </ScrollView>
+  );
+}
+
+/** Says that the last checkout could not be checked yet; "Try again" asks again and goes on. */
+function LastCheckoutUnchecked({ onRetry, onClose }: { onRetry(): void; onClose(): void }): ReactElement {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <View testID="cart-last-checkout-unchecked">
+          <RetryMessage
+            message={appText('lastCheckoutUnchecked')}
+            onRetry={onRetry}
+            style={{ paddingTop: 40 }}
+          />
+          <CloseCross
+            testID="cart-last-checkout-unchecked-close"
+            onPress={onClose}
+            style={styles.uncheckedClose}
+            crossStyle={{ fontSize: 18 }}
+          />
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -708,4 +747,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoLetter: { fontSize: 11, fontWeight: '700', color: '#333333', lineHeight: 13 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
+  uncheckedClose: { position: 'absolute', top: 6, right: 8, padding: 4 },
 });

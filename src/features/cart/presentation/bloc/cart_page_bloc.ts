@@ -128,6 +128,11 @@ export class GetCartDetailsFailedState extends CartActionState {}
 export class OrderLimitSuccess extends CartActionState {}
 /** An earlier checkout of the cart turned out paid: its order is completed, no new one is made. */
 export class CartOrderConfirmedState extends CartActionState {}
+/**
+ * An earlier checkout of the cart could not be checked: it may have been paid, so no new one is
+ * made until the check answers.
+ */
+export class CartLastCheckoutUncheckedState extends CartActionState {}
 
 export interface CartPageUseCases {
   getCartProductsStream: GetCartProductsStream;
@@ -250,8 +255,13 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     emit(new CartLoadingState());
     // A checkout paid elsewhere (a browser tab, an in-app page the app was closed on) must not be
     // paid again.
-    if (await this.options.keptCheckouts?.check()) {
+    const kept = (await this.options.keptCheckouts?.check()) ?? 'notPlaced';
+    if (kept === 'placed') {
       emit(new CartOrderConfirmedState());
+      return;
+    }
+    if (kept === 'unknown') {
+      emit(new CartLastCheckoutUncheckedState());
       return;
     }
     const result = await this.useCases.checkCartLimits.call({ products: event.rows });
