@@ -8,6 +8,8 @@ import {
   openProduct,
   openSideMenu,
   openTrailKit,
+  payInNewTab,
+  setTabShown,
   shown,
   shownAmount,
   storedCartLines,
@@ -15,17 +17,22 @@ import {
   waitForCartBadge,
   waitForPath,
 } from './support/app_flow';
-import { saveScreenshot } from './support/browser';
-import { withBrowserSession } from './support/session';
+import { baseUrl, saveScreenshot } from './support/browser';
+import { recorded, withBrowserSession } from './support/session';
 
 // The UK store as built: the quantity-discount and product-options services on, terms to tick.
 const STORE = 'zorazaduro';
 const products = catalogueOf(findDemoStore(STORE)).products;
 const socks = products.find((p) => p.id === 7404)!;
 const sweater = products.find((p) => p.id === 7002)!;
+const runner = products.find((p) => p.id === 7401)!;
+const RUNNER_LINE = `cart-line-${runner.variants[0].id}`;
+const RUNNER = cents(runner.variants[0].price);
 const SOCKS_LINE = `cart-line-${socks.variants[0].id}`;
 const SWEATER_LINE = `cart-line-${sweater.variants[0].id}`;
-const cents = (price: string) => Math.round(Number(price) * 100);
+function cents(price: string) {
+  return Math.round(Number(price) * 100);
+}
 const amount = (minor: number) => (minor / 100).toFixed(2);
 // The socks' one plan takes 10 % off; the monogram costs 4.50.
 const SOCKS_PLAN = Math.round(cents(socks.variants[0].price) * 0.9);
@@ -65,6 +72,37 @@ async function fillCart(page: Page): Promise<void> {
   await page.getByTestId('upsell-sheet').waitFor({ timeout: 15000 });
   await page.getByTestId('upsell-close').click();
   await page.getByTestId('upsell-sheet').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Adds the product page's variant `times` times, from the Trail Kit list shown now. */
+async function addFromTrailKit(page: Page, id: number, times: number, badge: number): Promise<void> {
+  await openProduct(page, id);
+  for (let i = 0; i < times; i += 1) {
+    await addToCart(page);
+    await page.getByTestId('overlay-snack').waitFor({ state: 'detached', timeout: 10000 });
+  }
+  await waitForCartBadge(page, badge);
+}
+
+const offers = (page: Page) => shown(page, 'cart-lines').getByText(/Add \d+ more/);
+
+/** The draft orders the service made. */
+const drafts = async () => [
+  ...(await recorded('volumeDiscount.create_draft_order')),
+  ...(await recorded('productOptions.create_draft_order')),
+];
+
+async function failDraftOrderLookUp(on: boolean): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/failure`, {
+    method: on ? 'PUT' : 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: on ? JSON.stringify({ paths: ['/api/fetch_draft_order_details/'], status: 503 }) : undefined,
+  });
+  expect(res.status).toBe(204);
+}
+
+async function lookUpsRefused(): Promise<number> {
+  return ((await (await fetch(`${baseUrl()}/__demo/failure`)).json()) as { refused: number }).refused;
 }
 
 /** Checks out in a new tab and gives the total the checkout page charges; the tab is closed. */
@@ -127,6 +165,80 @@ describe('what the cart says it will charge', () => {
     await shown(page, 'cart-discount-code').fill('NOPE10');
     await shown(page, 'cart-discount-button').click();
     await snack(page).getByText('This discount code could not be applied.').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with a subscription, offers no quantity discount the Storefront cart would not give', async () => {
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
+    await openTrailKit(page);
+    await addFromTrailKit(page, socks.id, 1, 1);
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/productList');
+    await addFromTrailKit(page, runner.id, 2, 3);
+    await shown(page, 'app-bar-cart').click();
+    await waitForPath(page, '/cart');
+    await loaderGone(page);
+    await until(() => shownAmount(page, 'cart-payable'), amount(SOCKS_PLAN + 2 * RUNNER));
+    expect(await offers(page).count()).toBe(0);
+
+    // A third pair: the service would take 10 % off, the Storefront cart does not.
+    await shown(page, RUNNER_LINE).getByLabel('Increase quantity').click();
+    await until(() => shown(page, RUNNER_LINE).getByTestId('quantity-stepper-value').textContent(), '3');
+    await loaderGone(page);
+    const total = SOCKS_PLAN + 3 * RUNNER;
+    await until(() => shownAmount(page, 'cart-payable'), amount(total));
+    expect(await shown(page, RUNNER_LINE).getByTestId('product-price').textContent()).toBe(
+      `£${amount(RUNNER)}`,
+    );
+    expect(await offers(page).count()).toBe(0);
+    await saveScreenshot(page, 'cart-subscription-no-offer');
+    await shown(page, 'cart-terms').click();
+    expect(await chargeInNewTab(page)).toBe(`${amount(total)} GBP`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens no second checkout while a paid draft order cannot be checked, and completes it once it can', async () => {
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
+    await openTrailKit(page);
+    // Three pairs: 10 % off, so a draft order.
+    await addFromTrailKit(page, runner.id, 3, 3);
+    await shown(page, 'app-bar-cart').click();
+    await waitForPath(page, '/cart');
+    await loaderGone(page);
+    await until(() => shownAmount(page, 'cart-payable'), amount(3 * Math.round(RUNNER * 0.9)));
+    await shown(page, 'cart-terms').click();
+
+    // Paid in the browser's tab while the back end's draft-order look-up is down.
+    await failDraftOrderLookUp(true);
+    try {
+      await payInNewTab(page);
+      await setTabShown(page, true);
+      // Back in front the app asks, and gets no answer: the lines stay.
+      await until(async () => (await lookUpsRefused()) > 0, true);
+      expect(await storedCartLines(page)).toHaveLength(1);
+
+      await shown(page, 'cart-checkout').getByText('Checkout').click();
+      const message = page.getByTestId('cart-last-checkout-unchecked');
+      await message
+        .getByText('We could not check yet whether your last checkout was paid. Please try again.')
+        .waitFor();
+      await saveScreenshot(page, 'cart-last-checkout-unchecked');
+      expect(await drafts()).toHaveLength(1);
+      expect(await page.getByTestId('order-confirmed-dialog').count()).toBe(0);
+    } finally {
+      await failDraftOrderLookUp(false);
+    }
+
+    // The look-up answers: the one order is confirmed, and no new invoice is made.
+    await page.getByTestId('cart-last-checkout-unchecked').getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('order-confirmed-dialog').waitFor({ timeout: 20000 });
+    await saveScreenshot(page, 'cart-last-checkout-confirmed');
+    await until(async () => (await storedCartLines(page)).length, 0);
+    expect(await drafts()).toHaveLength(1);
+    expect(await recorded('checkout.order')).toHaveLength(1);
+    await until(async () => (await recorded('event:sale')).length, 1);
     expect(errors).toEqual([]);
     await context.close();
   });

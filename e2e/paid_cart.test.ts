@@ -4,6 +4,7 @@ import {
   openDashboard,
   openProduct,
   openTrailKit,
+  payInNewTab,
   setTabShown,
   shown,
   storedCartLines,
@@ -58,14 +59,7 @@ describe('a paid cart', () => {
     const { context, page, errors } = await openDashboard(session.browser);
     await cartReady(page);
 
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
-      shown(page, 'cart-checkout').getByText('Checkout').click(),
-    ]);
-    await setTabShown(page, false);
-    await tab.getByRole('button', { name: 'Pay now' }).click();
-    await tab.waitForURL(/\/thank-you$/);
-    await tab.close();
+    await payInNewTab(page);
     expect(await storedCartLines(page)).toHaveLength(1);
 
     await setTabShown(page, true);

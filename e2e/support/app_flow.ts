@@ -170,6 +170,21 @@ export async function setTabShown(page: Page, shownNow: boolean): Promise<void> 
   }, shownNow);
 }
 
+/**
+ * Taps the cart's Checkout, pays in the new tab it opens while the app's tab is hidden, and closes
+ * that tab; the app's tab stays hidden until the test shows it again.
+ */
+export async function payInNewTab(page: Page): Promise<void> {
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    shown(page, 'cart-checkout').getByText('Checkout').click(),
+  ]);
+  await setTabShown(page, false);
+  await tab.getByRole('button', { name: 'Pay now' }).click();
+  await tab.waitForURL(/\/thank-you$/);
+  await tab.close();
+}
+
 /** The amount a totals row shows, without its label or currency sign. */
 export async function shownAmount(page: Page, testId: string): Promise<string> {
   return /[\d.,]+$/.exec((await shown(page, testId).textContent()) ?? '')?.[0] ?? '';

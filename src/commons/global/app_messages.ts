@@ -43,6 +43,10 @@ const APP_MESSAGES = {
     'We could not find that order. Please check the details and try again.',
   ),
   checkInput: message('wrongInputMessage', 'Please check what you entered.'),
+  lastCheckoutUnchecked: message(
+    'lastCheckoutUnchecked',
+    'We could not check yet whether your last checkout was paid. Please try again.',
+  ),
 } as const;
 
 export type AppMessageName = keyof typeof APP_MESSAGES;

@@ -6,6 +6,7 @@ import {
 } from '../../../commons/api/volume_discount/volume_discount_repository';
 import { getDeviceId } from '../../../commons/utils/utils';
 import { AnalyticsManager } from '../../../config/analytics/analytics_manager';
+import { AppFeatures } from '../../../config/app_features';
 import { StorefrontClient } from '../../../core/graphql/storefront_client';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { currentShopDomain } from '../../../core/helper/shop_domain';
@@ -123,6 +124,7 @@ export function setupCartDependencies(locator: ServiceLocator): void {
           customerAccessToken,
           appToken: PreferenceHelper.getAppToken,
           shopDomain: currentShopDomain,
+          isVolumeDiscountEnabled: () => AppFeatures.isVolumeDiscountEnabled,
         },
         undefined,
         cartSession,

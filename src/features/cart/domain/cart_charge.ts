@@ -20,21 +20,8 @@ export interface LineCharge {
   compareAtPrice: string | null;
   /** The options' extra price, only where the order charges it (a draft order). */
   optionsPrice: string | null;
-}
-
-/**
- * A Storefront cart charges the line's own price (a subscription's is its plan price) and
- * nothing for options; only a draft order charges the service's prices and the options.
- */
-export function lineCharge(row: ShoppingCart, path: CheckoutPath, volumeDiscountOn: boolean): LineCharge {
-  const own = row.price ?? '0';
-  if (path !== 'draftOrder') return { price: own, compareAtPrice: null, optionsPrice: null };
-  return {
-    price: volumeDiscountOn ? String(row.discountedPrice ?? own) : own,
-    compareAtPrice:
-      volumeDiscountOn && row.priceBeforeDiscount !== null ? String(row.priceBeforeDiscount) : null,
-    optionsPrice: row.propertiesPrice || '0',
-  };
+  /** The service's "add n more" offer, only where its discounts can reach the order. */
+  offer: string | null;
 }
 
 /** The footer's amounts, as texts to show. */
@@ -45,27 +32,64 @@ export interface CartCharge {
   saved: number;
 }
 
-/** The sum a Storefront cart charges: each line's price times its quantity. */
-export function storefrontTotal(rows: readonly ShoppingCart[]): number {
-  const cents = rows.reduce((sum, row) => {
-    const unit = parseDecimal(row.price ?? '') ?? 0;
-    return sum + Math.round(unit * 100) * row.quantity;
-  }, 0);
-  return cents / 100;
-}
+const centsOf = (text: string | null | undefined): number =>
+  Math.round((parseDecimal(text ?? '') ?? 0) * 100);
 
-/** What the cart will be charged: the service's sums for a draft order, the lines' otherwise. */
-export function cartCharge(
-  data: CartDataContainer,
-  path: CheckoutPath,
-  formatPrice: (amount: string) => string,
-): CartCharge {
-  const summary = data.poVdCartDetails;
-  if (path !== 'draftOrder' || summary === null) {
-    const total = formatPrice(String(storefrontTotal(data.rows)));
-    return { subtotal: total, payable: total, saved: 0 };
+/**
+ * What the chosen checkout path charges, for the whole cart: the lines, their offers, the totals,
+ * the checkout and the analytics values all read this one answer.
+ *
+ * A Storefront cart charges each line's own price (a subscription's is its plan price) and
+ * nothing for options; only a draft order charges the service's prices and the options. The
+ * service's offers count where the service chooses the path (a cart without subscriptions becomes
+ * a draft order once a discount applies); a subscription cart never becomes one, so none shows.
+ */
+export class CartChargeRule {
+  constructor(
+    readonly path: CheckoutPath,
+    private readonly volumeDiscountOn: boolean,
+  ) {}
+
+  static of(data: Pick<CartDataContainer, 'rows' | 'poVdCartDetails'>, volumeDiscountOn: boolean) {
+    return new CartChargeRule(checkoutPathOf(data), volumeDiscountOn);
   }
-  const subtotal = summary.total ?? formatPrice(String(data.subtotal));
-  const payable = summary.discountCutPrice > 0 ? summary.finalWithDiscount : subtotal;
-  return { subtotal, payable: payable === 'null' ? '' : payable, saved: summary.withDiscountPrice };
+
+  /** Whether the order is charged at the service's prices, options included. */
+  get chargesServicePrices(): boolean {
+    return this.path === 'draftOrder';
+  }
+
+  line(row: ShoppingCart): LineCharge {
+    const own = row.price ?? '0';
+    const offer = this.volumeDiscountOn && this.path !== 'subscription' ? row.discountAwayMessage : null;
+    if (!this.chargesServicePrices) return { price: own, compareAtPrice: null, optionsPrice: null, offer };
+    const discounted = this.volumeDiscountOn;
+    return {
+      price: discounted ? String(row.discountedPrice ?? own) : own,
+      compareAtPrice: discounted && row.priceBeforeDiscount !== null ? String(row.priceBeforeDiscount) : null,
+      optionsPrice: row.propertiesPrice || '0',
+      offer,
+    };
+  }
+
+  /** The lines' sum as the order charges it, to the cent. */
+  linesTotal(rows: readonly ShoppingCart[]): number {
+    const cents = rows.reduce((sum, row) => {
+      const { price, optionsPrice } = this.line(row);
+      return sum + (centsOf(price) + centsOf(optionsPrice)) * row.quantity;
+    }, 0);
+    return cents / 100;
+  }
+
+  /** The footer's amounts: the service's sums for a draft order, the lines' otherwise. */
+  totals(data: CartDataContainer, formatPrice: (amount: string) => string): CartCharge {
+    const summary = data.poVdCartDetails;
+    if (!this.chargesServicePrices || summary === null) {
+      const total = formatPrice(String(this.linesTotal(data.rows)));
+      return { subtotal: total, payable: total, saved: 0 };
+    }
+    const subtotal = summary.total ?? formatPrice(String(data.subtotal));
+    const payable = summary.discountCutPrice > 0 ? summary.finalWithDiscount : subtotal;
+    return { subtotal, payable: payable === 'null' ? '' : payable, saved: summary.withDiscountPrice };
+  }
 }

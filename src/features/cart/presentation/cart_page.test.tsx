@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { AppFeatures } from '../../../config/app_features';
 import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_launcher';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import type { NavigationDouble } from '../../../commons/widgets/testing/navigation_double';
@@ -14,6 +15,7 @@ import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
+  CartLastCheckoutUncheckedState,
   CartLoadingState,
   CartOrderConfirmedState,
   CartProductsSuccessState,
@@ -72,6 +74,7 @@ beforeEach(() => {
   urlLauncher.set(launcher);
 });
 afterEach(() => {
+  AppFeatures.isVolumeDiscountEnabled = false;
   appDetailsHolder.reset();
   overlayController.reset();
   urlLauncher.reset();
@@ -175,41 +178,48 @@ describe('the cart page', () => {
   });
 
   it.each([
-    // the service asks for a draft order; a subscription line; total shown; options charged
-    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false],
-    ['a draft order', true, false, 'Rs230.00', true],
-    ['a Storefront checkout', false, false, 'Rs194.99', false],
-  ])('%s: the cart shows what it will be charged', (_name, draft, subscribed, total, optionsCharged) => {
-    loadCartSettings(null);
-    const plan = row.copy({
-      primaryId: 2,
-      quantity: 1,
-      price: '74.99',
-      sellingPlanId: subscribed ? '690001' : '',
-    });
-    const monogram = row.copy({
-      primaryId: 3,
-      quantity: 1,
-      properties: JSON.stringify({ Monogram: 'AB [4.50]' }),
-      propertiesPrice: '4.5',
-    });
-    // The service's sums: list prices and options.
-    const summary = {
-      isDraftOrder: draft,
-      discountShow: false,
-      total: 'Rs230.00',
-      finalWithDiscount: 'Rs230.00',
-      discountCode: null,
-      withDiscountPrice: 0,
-      discountCutPrice: 0,
-    };
-    renderCartPage(bloc, { rows: [plan, monogram], subtotal: 199.49, poVdCartDetails: summary });
-    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(`Total${total}`);
-    expect(screen.getByTestId('cart-payable')).toHaveTextContent(`Total${total}`);
-    expect(screen.queryByText(/Additional Price:/) !== null).toBe(optionsCharged);
-    // The options can always be looked at.
-    expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
-  });
+    // the service asks for a draft order; a subscription line; total shown; options charged; offer shown
+    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false, false],
+    ['a draft order', true, false, 'Rs230.00', true, true],
+    ['a Storefront checkout', false, false, 'Rs194.99', false, true],
+  ])(
+    '%s: the cart shows what it will be charged',
+    (_name, draft, subscribed, total, optionsCharged, offered) => {
+      loadCartSettings(null);
+      AppFeatures.isVolumeDiscountEnabled = true;
+      const plan = row.copy({
+        primaryId: 2,
+        quantity: 1,
+        price: '74.99',
+        sellingPlanId: subscribed ? '690001' : '',
+      });
+      const monogram = row.copy({
+        primaryId: 3,
+        quantity: 1,
+        properties: JSON.stringify({ Monogram: 'AB [4.50]' }),
+        propertiesPrice: '4.5',
+      });
+      // Three units get 10 % off: a draft order would charge it, the Storefront cart never.
+      monogram.discountAwayMessage = 'Add 2 more to get 10% off';
+      // The service's sums: list prices and options.
+      const summary = {
+        isDraftOrder: draft,
+        discountShow: false,
+        total: 'Rs230.00',
+        finalWithDiscount: 'Rs230.00',
+        discountCode: null,
+        withDiscountPrice: 0,
+        discountCutPrice: 0,
+      };
+      renderCartPage(bloc, { rows: [plan, monogram], subtotal: 199.49, poVdCartDetails: summary });
+      expect(screen.getByTestId('cart-subtotal')).toHaveTextContent(`Total${total}`);
+      expect(screen.getByTestId('cart-payable')).toHaveTextContent(`Total${total}`);
+      expect(screen.queryByText(/Additional Price:/) !== null).toBe(optionsCharged);
+      expect(screen.queryByText('Add 2 more to get 10% off') !== null).toBe(offered);
+      // The options can always be looked at.
+      expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
+    },
+  );
 
   it('shows the note kept with the cart, keeps what is typed and follows a change from another page', async () => {
     loadCartSettings(null);
@@ -283,6 +293,28 @@ describe('the cart page', () => {
     expect(created).toEqual(sent ? [new CreateCheckoutEvent([row], 'Leave at the door', null, '')] : []);
     expect(overlayController.getState().snack !== null).toBe(warned);
     expect(overlayController.getState().loaders).toBe(0);
+  });
+
+  it('says when the last checkout could not be checked, and tries again from there', () => {
+    loadCartSettings(null);
+    renderPage();
+    fireEvent.press(screen.getByText('Checkout'));
+    bloc.play(new CartLoadingState());
+    bloc.play(new CartLastCheckoutUncheckedState());
+    expect(overlayController.getState().loaders).toBe(0);
+    const message = within(screen.getByTestId('cart-last-checkout-unchecked'));
+    expect(
+      message.getByText('We could not check yet whether your last checkout was paid. Please try again.'),
+    ).toBeTruthy();
+    fireEvent.press(message.getByRole('button', { name: 'Try again' }));
+    expect(bloc.events).toEqual([new CheckoutButtonTappedEvent([row]), new CheckoutButtonTappedEvent([row])]);
+    expect(screen.queryByTestId('cart-last-checkout-unchecked')).toBeNull();
+
+    // Closed without trying again: the cart stays as it was.
+    bloc.play(new CartLastCheckoutUncheckedState());
+    fireEvent.press(screen.getByTestId('cart-last-checkout-unchecked-close'));
+    expect(screen.queryByTestId('cart-last-checkout-unchecked')).toBeNull();
+    expect(bloc.events).toHaveLength(2);
   });
 
   it('shows a failed checkout with its message and closes the loader', () => {

@@ -13,6 +13,9 @@ import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
 import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
+import { CloseCross } from '../../../commons/widgets/close_cross';
+import { Modal } from '../../../commons/widgets/modal';
+import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
@@ -28,6 +31,7 @@ import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
   CartDetailsSuccessState,
+  CartLastCheckoutUncheckedState,
   CartLoadingState,
   CartOrderConfirmedState,
   CartPageBloc,
@@ -48,7 +52,7 @@ import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
 import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
-import { cartCharge, checkoutPathOf, lineCharge, type CheckoutPath } from '../domain/cart_charge';
+import { CartChargeRule } from '../domain/cart_charge';
 import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
@@ -115,6 +119,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   };
   // Each refusal redraws the lines, so a stepper shows the stored quantity again.
   const [refusals, setRefusals] = useState(0);
+  // The last checkout could not be checked: it may be paid, so none opens until it can be.
+  const [unchecked, setUnchecked] = useState(false);
+  const tapCheckout = () => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []));
   const actions = useMemo<CartLineActions>(() => {
     // By the line's key in the latest lines: a card is not redrawn when only its row object is new.
     const rowOf = (key: string) => current.current?.rows.find((row, index) => lineKey(row, index) === key);
@@ -151,7 +158,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     pickEasy.setHandlers({
       onAnswer: (entity) => {
         pickUp.current = entity;
-        const data = current.current;
+        const data = drawn.current;
         if (entity.status !== true) showSnack(appText('deliveryChoiceMissing'));
         else if (data) void bloc.add(creationEventFor(data, note.current, code.current, entity));
       },
@@ -189,7 +196,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
             isUrl: true,
             wasGraphQLCheckout: graphQL,
             checkoutId,
-            cartItems: current.current?.rows ?? [],
+            cartItems: drawn.current?.rows ?? [],
           },
           createdAt,
         ),
@@ -213,7 +220,8 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       if (!pickEasy.validate()) showSnack(failureText(PICK_UP_NOT_READY));
       return;
     }
-    const data = current.current;
+    // What the page shows decides the path: the checkout charges what the lines and totals say.
+    const data = drawn.current;
     if (!data) return;
     void bloc.add(creationEventFor(data, note.current, code.current, pickUp.current));
   };
@@ -249,6 +257,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       if (current.current && drawn.current !== current.current) show(current.current);
     } else if (s instanceof CartUpdateSuccessState || s instanceof CartOrderConfirmedState) {
       closeAll();
+    } else if (s instanceof CartLastCheckoutUncheckedState) {
+      closeAll();
+      setUnchecked(true);
     } else if (s instanceof CartUpdateFailedState || s instanceof CartCheckoutFailedState) {
       closeAll();
       if (s instanceof CartUpdateFailedState) setRefusals((n) => n + 1);
@@ -290,18 +301,18 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
     );
   }
 
-  const path = checkoutPathOf(shown);
   const discountOn = AppFeatures.isVolumeDiscountEnabled;
+  const rule = CartChargeRule.of(shown, discountOn);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
       <CartOfferBar />
       {shown.rows.map((row, index) => {
-        const line = cartLineView(row, index, path, discountOn, refusals);
+        const line = cartLineView(row, index, rule, discountOn, refusals);
         return <CartLine key={line.key} line={line} actions={actions} />;
       })}
       <CartFooter
         data={shown}
-        path={path}
+        rule={rule}
         pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}
@@ -322,12 +333,41 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       />
       <View style={{ height: 10 }} />
       <View testID="cart-checkout">
-        <CustomButton
-          text={tr('checkoutButton', 'Checkout')}
-          onTap={() => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []))}
-        />
+        <CustomButton text={tr('checkoutButton', 'Checkout')} onTap={tapCheckout} />
       </View>
+      {unchecked ? (
+        <LastCheckoutUnchecked
+          onRetry={() => {
+            setUnchecked(false);
+            tapCheckout();
+          }}
+          onClose={() => setUnchecked(false)}
+        />
+      ) : null}
     </ScrollView>
+  );
+}
+
+/** Says that the last checkout could not be checked yet; "Try again" asks again and goes on. */
+function LastCheckoutUnchecked({ onRetry, onClose }: { onRetry(): void; onClose(): void }): ReactElement {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim}>
+        <View testID="cart-last-checkout-unchecked">
+          <RetryMessage
+            message={appText('lastCheckoutUnchecked')}
+            onRetry={onRetry}
+            style={{ paddingTop: 40 }}
+          />
+          <CloseCross
+            testID="cart-last-checkout-unchecked-close"
+            onPress={onClose}
+            style={styles.uncheckedClose}
+            crossStyle={{ fontSize: 18 }}
+          />
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -379,6 +419,7 @@ interface CartLineView {
   readonly properties: string;
   readonly variantTitle: string | null;
   readonly quantity: number;
+  /** The service's offer, only where the order would charge it. */
   readonly discountAwayMessage: string | null;
   /** The price the order charges for this line. */
   readonly price: string;
@@ -392,11 +433,11 @@ interface CartLineView {
 function cartLineView(
   row: ShoppingCart,
   index: number,
-  path: CheckoutPath,
+  rule: CartChargeRule,
   discountOn: boolean,
   refusals: number,
 ): CartLineView {
-  const charge = lineCharge(row, path, discountOn);
+  const charge = rule.line(row);
   return {
     key: lineKey(row, index),
     variantId: row.variantId,
@@ -405,7 +446,7 @@ function cartLineView(
     properties: row.properties,
     variantTitle: row.variantTitle,
     quantity: row.quantity,
-    discountAwayMessage: row.discountAwayMessage,
+    discountAwayMessage: charge.offer,
     price: charge.price,
     compareAtPrice: charge.compareAtPrice,
     optionsPrice: charge.optionsPrice,
@@ -551,7 +592,7 @@ const CartLine = memo(
 
 function CartFooter({
   data,
-  path,
+  rule,
   pickUp,
   note,
   onNote,
@@ -561,7 +602,7 @@ function CartFooter({
   onTermsLink,
 }: {
   data: CartDataContainer;
-  path: CheckoutPath;
+  rule: CartChargeRule;
   /** The pick-up page, while pick-up is on. */
   pickUp: ReactElement | null;
   note: string;
@@ -575,9 +616,7 @@ function CartFooter({
   const summary = data.poVdCartDetails;
   const [field, setField] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const { subtotal, payable, saved } = cartCharge(data, path, (amount) =>
-    CurrencyUtils.getFormattedPrice(amount),
-  );
+  const { subtotal, payable, saved } = rule.totals(data, (amount) => CurrencyUtils.getFormattedPrice(amount));
   // The service holds an applied code: the button takes it off.
   const codeApplied = summary !== null && summary.withDiscountPrice > 0;
   const toggle = () => {
@@ -708,4 +747,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoLetter: { fontSize: 11, fontWeight: '700', color: '#333333', lineHeight: 13 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
+  uncheckedClose: { position: 'absolute', top: 6, right: 8, padding: 4 },
 });

@@ -22,7 +22,7 @@ export async function checkKeptCheckouts(locator: ServiceLocator = serviceLocato
   try {
     await whenDatabaseReady();
     if (!locator.isRegistered(KeptCheckouts)) return false;
-    return await locator.get(KeptCheckouts).check();
+    return (await locator.get(KeptCheckouts).check()) === 'placed';
   } catch (error) {
     console.warn('The kept checkouts could not be checked', error);
     return false;

@@ -169,6 +169,7 @@ export class SarnAppLanguage {
   readonly requestTimeoutMessage: string | null;
   readonly pageFailedMessage: string | null;
   readonly retry: string | null;
+  readonly lastCheckoutUnchecked: string | null;
   readonly noFilterFoundToApply: string | null;
   readonly minimumOneProduct: string | null;
   readonly removeOutOfStockProducts: string | null;
@@ -348,6 +349,7 @@ export class SarnAppLanguage {
     this.requestTimeoutMessage = init.requestTimeoutMessage ?? null;
     this.pageFailedMessage = init.pageFailedMessage ?? null;
     this.retry = init.retry ?? null;
+    this.lastCheckoutUnchecked = init.lastCheckoutUnchecked ?? null;
     this.noFilterFoundToApply = init.noFilterFoundToApply ?? null;
     this.minimumOneProduct = init.minimumOneProduct ?? null;
     this.removeOutOfStockProducts = init.removeOutOfStockProducts ?? null;

@@ -169,6 +169,7 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     requestTimeoutMessage: model.requestTimeoutMessage,
     pageFailedMessage: model.pageFailedMessage,
     retry: model.retry,
+    lastCheckoutUnchecked: model.lastCheckoutUnchecked,
     noFilterFoundToApply: model.noFilterFoundToApply,
     minimumOneProduct: model.minimumOneProduct,
     removeOutOfStockProducts: model.removeOutOfStockProducts,

@@ -10,6 +10,7 @@ import {
   isOrderPageAddress,
   OrderCompletion,
   type CustomerOrderSummary,
+  type OrderStatus,
 } from './check_order_details';
 
 const CHECKOUT = 'https://shop.example/cart/c/c1';
@@ -121,16 +122,17 @@ describe('confirming a Storefront cart', () => {
       device_id: 'dev-1',
     });
     expect(t.sales[0].data.items).toHaveLength(2);
-    // (10 + 0) × 3 + (5.5 + 1) × 3
-    expect(t.purchases).toEqual([49.5]);
+    // What the Storefront cart charges: 10 × 3 + 5.5 × 3, the options not.
+    expect(t.purchases).toEqual([46.5]);
   });
 
-  test.each<[string, Either<Failure, boolean>[]]>([
-    ['still served after five more asks', [right(true)]],
-    ['a failed check', [left(new Failure('offline'))]],
-  ])('%s keeps the lines and reports nothing', async (_name, served) => {
+  test.each<[string, Either<Failure, boolean>[], OrderStatus]>([
+    ['still served after five more asks', [right(true)], 'notPlaced'],
+    // The store did not answer: whether it was paid is not known.
+    ['a failed check', [left(new Failure('offline'))], 'unknown'],
+  ])('%s keeps the lines and reports nothing', async (_name, served, status) => {
     const t = setup({ served });
-    expect(await t.check.call({ checkoutId: 'c1', wasGraphQLCheckout: true })).toBe(false);
+    expect(await t.check.status({ checkoutId: 'c1', wasGraphQLCheckout: true })).toBe(status);
     await flush();
     expect(t.table()).toHaveLength(2);
     expect(t.sales).toEqual([]);
@@ -184,16 +186,20 @@ describe('confirming a Storefront cart', () => {
 });
 
 describe('confirming a draft order', () => {
-  test.each<[string, Either<Failure, CheckoutDetailsEntity>, boolean]>([
-    ['completed', right(new CheckoutDetailsEntity('1001', '90.00', 'completed')), true],
-    ['open', right(new CheckoutDetailsEntity('1001', '90.00', 'open')), false],
-    ['a failed lookup', left(new Failure('down')), false],
-  ])('%s', async (_name, draft, confirmed) => {
+  test.each<[string, Either<Failure, CheckoutDetailsEntity>, OrderStatus]>([
+    ['completed', right(new CheckoutDetailsEntity('1001', '90.00', 'completed')), 'placed'],
+    ['open', right(new CheckoutDetailsEntity('1001', '90.00', 'open')), 'notPlaced'],
+    ['a failed lookup', left(new Failure('down')), 'unknown'],
+  ])('%s', async (_name, draft, status) => {
     const t = setup({ draft });
+    const confirmed = status === 'placed';
+    expect(await t.check.status({ checkoutId: 'd1', wasGraphQLCheckout: false })).toBe(status);
     expect(await t.check.call({ checkoutId: 'd1', wasGraphQLCheckout: false })).toBe(confirmed);
     await flush();
     expect(t.table()).toHaveLength(confirmed ? 0 : 2);
     expect(t.sales.map((b) => b.data.orderId)).toEqual(confirmed ? ['1001'] : []);
+    // A draft order charges the options: (10 + 0) × 3 + (5.5 + 1) × 3.
+    expect(t.purchases).toEqual(confirmed ? [49.5] : []);
   });
 });
 

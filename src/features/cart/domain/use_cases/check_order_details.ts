@@ -12,7 +12,7 @@ import type { AnalyticsManager } from '../../../../config/analytics/analytics_ma
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import { Token } from '../../../../dependency/locator';
 import type { CartSession } from '../cart_session';
-import { cartLinesTotal } from '../entities/cart_entities';
+import { CartChargeRule } from '../cart_charge';
 import type { CartRepository } from '../repositories/cart_repository';
 
 const ORDER_PAGE_MARKERS = ['thank_you', 'thank-you', 'thankyou'];
@@ -56,6 +56,8 @@ export interface OrderCheckSession {
   customerAccessToken(): string;
   appToken(): string;
   shopDomain(): string;
+  /** Whether a draft order's lines are charged at the service's discounted prices. */
+  isVolumeDiscountEnabled?(): boolean;
 }
 
 export interface OrderCheckArgs {
@@ -101,13 +103,19 @@ export function matchingOrder(
 }
 
 /**
+ * Whether a checkout's order was placed; `unknown` when the store could not be asked (a failed
+ * look-up is no answer: the checkout may well have been paid).
+ */
+export type OrderStatus = 'placed' | 'notPlaced' | 'unknown';
+
+/**
  * Confirms an order placed in the in-app checkout. Only a confirmed order empties the cart,
  * sends the sales event and logs the purchase; otherwise the lines stay for a later check.
  */
 export class CheckOrderDetails {
   // One completion per order, however many pages and checks see it paid.
   private readonly completed = new Set<string>();
-  private readonly running = new Map<string, Promise<boolean>>();
+  private readonly running = new Map<string, Promise<OrderStatus>>();
 
   constructor(
     private readonly cartRepository: CartRepository,
@@ -121,10 +129,15 @@ export class CheckOrderDetails {
   ) {}
 
   /** true when the order is confirmed (and the cart emptied). */
-  call(args: OrderCheckArgs): Promise<boolean> {
+  async call(args: OrderCheckArgs): Promise<boolean> {
+    return (await this.status(args)) === 'placed';
+  }
+
+  /** Placed: the order is confirmed and the cart emptied. */
+  status(args: OrderCheckArgs): Promise<OrderStatus> {
     const id = args.checkoutId;
-    if (!id) return Promise.resolve(false);
-    if (this.completed.has(id)) return Promise.resolve(true);
+    if (!id) return Promise.resolve('notPlaced');
+    if (this.completed.has(id)) return Promise.resolve('placed');
     let running = this.running.get(id);
     if (!running) {
       running = this.complete(id, args).finally(() => this.running.delete(id));
@@ -133,11 +146,11 @@ export class CheckOrderDetails {
     return running;
   }
 
-  private async complete(checkoutId: string, args: OrderCheckArgs): Promise<boolean> {
+  private async complete(checkoutId: string, args: OrderCheckArgs): Promise<OrderStatus> {
     const details = args.wasGraphQLCheckout
       ? await this.confirmCart(checkoutId, args.createdAt, args.waitForOrder ?? true)
       : await this.confirmDraftOrder(checkoutId);
-    if (details === null) return false;
+    if (!(details instanceof OrderFound)) return details;
     this.completed.add(checkoutId);
 
     // Read before the clearing, so the sales event has the lines that were bought.
@@ -148,17 +161,26 @@ export class CheckOrderDetails {
       .catch((error: unknown) => console.warn('The cart note could not be cleared', error));
     void this.saveCreatedOrderData(rows, details).catch(() => undefined);
     const logged = args.rows ?? rows;
-    void this.analytics.logPurchaseEvent(logged, cartLinesTotal(logged)).catch(() => undefined);
-    return true;
+    // Both Storefront paths (a subscription or not) charge alike.
+    const rule = new CartChargeRule(
+      args.wasGraphQLCheckout ? 'checkout' : 'draftOrder',
+      this.session.isVolumeDiscountEnabled?.() ?? false,
+    );
+    void this.analytics.logPurchaseEvent(logged, rule.linesTotal(logged)).catch(() => undefined);
+    return 'placed';
   }
 
-  private async confirmCart(cartId: string, createdAt: string | null | undefined, wait: boolean) {
+  private async confirmCart(
+    cartId: string,
+    createdAt: string | null | undefined,
+    wait: boolean,
+  ): Promise<OrderFound | OrderStatus> {
     const retries = wait ? this.timing.retries : 0;
     for (let attempt = 0; ; attempt += 1) {
       const served = await this.dataSource.isCartServed(cartId);
-      if (isLeft(served)) return null;
+      if (isLeft(served)) return 'unknown';
       if (!served.value) break;
-      if (attempt >= retries) return null;
+      if (attempt >= retries) return 'notPlaced';
       await this.timing.sleep(this.timing.retryDelayMs);
     }
     const token = this.session.customerAccessToken();
@@ -169,9 +191,9 @@ export class CheckOrderDetails {
     return new OrderFound(order ? StringExtensions.getOrderId(order.id) : null, order?.totalAmount ?? null);
   }
 
-  private async confirmDraftOrder(draftOrderId: string) {
+  private async confirmDraftOrder(draftOrderId: string): Promise<OrderFound | OrderStatus> {
     const paid = await paidDraftOrder(this.backEnd, this.session.appToken(), draftOrderId);
-    return paid && new OrderFound(paid.orderId, paid.totalPrice);
+    return typeof paid === 'string' ? paid : new OrderFound(paid.orderId, paid.totalPrice);
   }
 
   async saveCreatedOrderData(rows: readonly ShoppingCart[], details: OrderFound | CheckoutDetailsEntity) {
@@ -189,14 +211,15 @@ export class CheckOrderDetails {
   }
 }
 
-/** The draft order's details once it is paid; null before that or when the check fails. */
+/** The draft order's details once it is paid; otherwise not placed, or unknown when the look-up fails. */
 async function paidDraftOrder(
   backEnd: Pick<SarnMobileRepository, 'checkDraftOrderDetails'>,
   appToken: string,
   draftOrderId: string,
-) {
+): Promise<CheckoutDetailsEntity | Exclude<OrderStatus, 'placed'>> {
   const result = await backEnd.checkDraftOrderDetails(`Bearer ${appToken}`, draftOrderId);
-  return isLeft(result) || result.value.status !== 'completed' ? null : result.value;
+  if (isLeft(result)) return 'unknown';
+  return result.value.status === 'completed' ? result.value : 'notPlaced';
 }
 
 /** A confirmed order: its numeric id and total, each absent when the store did not say. */
@@ -219,7 +242,7 @@ export class ConfirmDraftOrder {
 
   async call(args: OrderCheckArgs): Promise<boolean> {
     if (!args.checkoutId) return false;
-    return (await paidDraftOrder(this.backEnd, this.appToken(), args.checkoutId)) !== null;
+    return typeof (await paidDraftOrder(this.backEnd, this.appToken(), args.checkoutId)) !== 'string';
   }
 }
 

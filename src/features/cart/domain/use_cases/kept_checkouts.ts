@@ -1,5 +1,5 @@
 import type { CartSession, KeptCheckout } from '../cart_session';
-import type { OrderCheckArgs } from './check_order_details';
+import type { OrderCheckArgs, OrderStatus } from './check_order_details';
 
 /**
  * Shopify drops an abandoned cart within ten days, and a dropped cart answers as a completed
@@ -13,11 +13,11 @@ export const KEPT_CHECKOUT_LIFETIME_MS = 10 * 24 * 60 * 60 * 1000;
  * (sale reported, cart emptied) and the confirmation is shown.
  */
 export class KeptCheckouts {
-  private running: Promise<boolean> | null = null;
+  private running: Promise<OrderStatus> | null = null;
 
   constructor(
     private readonly session: () => CartSession,
-    private readonly checkOrderDetails: { call(args: OrderCheckArgs): Promise<boolean> },
+    private readonly checkOrderDetails: { status(args: OrderCheckArgs): Promise<OrderStatus> },
     private readonly onConfirmed: () => void,
     private readonly now: () => number = Date.now,
   ) {}
@@ -27,12 +27,15 @@ export class KeptCheckouts {
     return this.session().keepCheckout({ ...checkout, keptAt: this.now() });
   }
 
-  /** True when a kept checkout was paid (its order is then completed); one check at a time. */
-  check(): Promise<boolean> {
+  /**
+   * Placed when a kept checkout was paid (its order is then completed); unknown when none was
+   * found paid but one could not be checked. One check at a time.
+   */
+  check(): Promise<OrderStatus> {
     this.running ??= this.checkAll()
-      .catch((error: unknown) => {
+      .catch((error: unknown): OrderStatus => {
         console.warn('The kept checkouts could not be checked', error);
-        return false;
+        return 'unknown';
       })
       .finally(() => {
         this.running = null;
@@ -40,22 +43,25 @@ export class KeptCheckouts {
     return this.running;
   }
 
-  private async checkAll(): Promise<boolean> {
+  private async checkAll(): Promise<OrderStatus> {
     const recent = this.session()
       .keptCheckouts()
       .filter((c) => this.now() - c.keptAt < KEPT_CHECKOUT_LIFETIME_MS);
+    let answer: OrderStatus = 'notPlaced';
     for (const checkout of recent) {
-      const placed = await this.checkOrderDetails.call({
+      const status = await this.checkOrderDetails.status({
         checkoutId: checkout.checkoutId,
         wasGraphQLCheckout: checkout.graphQL,
         createdAt: checkout.createdAt,
         waitForOrder: false,
       });
-      if (placed) {
+      if (status === 'placed') {
         this.onConfirmed();
-        return true;
+        return 'placed';
       }
+      // An older one may still be the paid one: asked about all the same.
+      if (status === 'unknown') answer = 'unknown';
     }
-    return false;
+    return answer;
   }
 }

@@ -20,6 +20,7 @@ import {
   UpdateProductInShoppingCart,
 } from '../../domain/use_cases/cart_use_cases';
 import { CheckCartLimits } from '../../domain/use_cases/check_cart_limits';
+import type { OrderStatus } from '../../domain/use_cases/check_order_details';
 import {
   CartCheckoutFailedState,
   CartCheckoutSuccessState,
@@ -69,7 +70,7 @@ interface Fakes {
   cartDetails?: (call: number) => Promise<Either<Failure, VdCartDetails>>;
   draftUrl?: string;
   /** What the kept checkouts' check answers. */
-  keptPaid?: boolean;
+  kept?: OrderStatus;
 }
 
 function setup(f: Fakes = {}) {
@@ -107,7 +108,7 @@ function setup(f: Fakes = {}) {
       void log.push(`keep ${JSON.stringify(checkout)} after ${states.length}`),
     check: async () => {
       log.push('check');
-      return f.keptPaid ?? false;
+      return f.kept ?? 'notPlaced';
     },
   };
   const begins: number[] = [];
@@ -294,7 +295,7 @@ describe('creation results', () => {
     await bloc.close();
   });
 
-  test('a created cart logs begin_checkout with (price + option price) × quantity', async () => {
+  test('a created cart logs begin_checkout with what it charges: price × quantity, no option price', async () => {
     const { bloc, states, begins } = setup();
     await bloc.add(
       new CreateCheckoutEvent(
@@ -305,7 +306,7 @@ describe('creation results', () => {
     expect(states[1]).toEqual(
       new CartCheckoutSuccessState({ id: 'c1', webUrl: 'https://shop.example/c/c1' }, true),
     );
-    expect(begins).toEqual([40.5]);
+    expect(begins).toEqual([37.5]);
     await bloc.close();
   });
 
@@ -340,11 +341,13 @@ describe('checkouts kept with the cart', () => {
     await bloc.close();
   });
 
-  test.each([
-    ['paid: its order is completed and no new checkout is made', true, 'CartOrderConfirmedState'],
-    ['not paid: the checkout goes on', false, 'OrderLimitSuccess'],
-  ])('a kept checkout %s', async (_name, keptPaid, last) => {
-    const { bloc, states, log } = setup({ keptPaid });
+  test.each<[string, OrderStatus, string]>([
+    ['paid: its order is completed and no new checkout is made', 'placed', 'CartOrderConfirmedState'],
+    ['not paid: the checkout goes on', 'notPlaced', 'OrderLimitSuccess'],
+    // Paid perhaps: a new checkout could be paid a second time.
+    ['that cannot be checked: no new checkout is made', 'unknown', 'CartLastCheckoutUncheckedState'],
+  ])('a kept checkout %s', async (_name, kept, last) => {
+    const { bloc, states, log } = setup({ kept });
     await bloc.add(new CheckoutButtonTappedEvent([line({ price: '5' })]));
     expect(log).toEqual(['check']);
     expect(names(states)).toEqual(['CartLoadingState', last]);

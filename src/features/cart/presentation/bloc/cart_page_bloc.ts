@@ -4,7 +4,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { AppFeatures } from '../../../../config/app_features';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
-import { checkoutPathOf } from '../../domain/cart_charge';
+import { CartChargeRule, checkoutPathOf } from '../../domain/cart_charge';
 import { memoryCartSession, type CartSession } from '../../domain/cart_session';
 import {
   applyCartDiscounts,
@@ -14,7 +14,6 @@ import {
   type DiscountBodyContext,
 } from '../../domain/discount_request_bodies';
 import {
-  cartLinesTotal,
   type CartDataContainer,
   type CheckoutEntity,
   type PickEasyEntity,
@@ -129,6 +128,11 @@ export class GetCartDetailsFailedState extends CartActionState {}
 export class OrderLimitSuccess extends CartActionState {}
 /** An earlier checkout of the cart turned out paid: its order is completed, no new one is made. */
 export class CartOrderConfirmedState extends CartActionState {}
+/**
+ * An earlier checkout of the cart could not be checked: it may have been paid, so no new one is
+ * made until the check answers.
+ */
+export class CartLastCheckoutUncheckedState extends CartActionState {}
 
 export interface CartPageUseCases {
   getCartProductsStream: GetCartProductsStream;
@@ -251,8 +255,13 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     emit(new CartLoadingState());
     // A checkout paid elsewhere (a browser tab, an in-app page the app was closed on) must not be
     // paid again.
-    if (await this.options.keptCheckouts?.check()) {
+    const kept = (await this.options.keptCheckouts?.check()) ?? 'notPlaced';
+    if (kept === 'placed') {
       emit(new CartOrderConfirmedState());
+      return;
+    }
+    if (kept === 'unknown') {
+      emit(new CartLastCheckoutUncheckedState());
       return;
     }
     const result = await this.useCases.checkCartLimits.call({ products: event.rows });
@@ -286,9 +295,8 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     }
     await this.keep({ checkoutId: checkout.id, graphQL: true, createdAt: checkout.createdAt ?? null });
     if (!subscription) {
-      void this.options.analytics
-        .logBeginCheckoutEvent(event.rows, cartLinesTotal(event.rows))
-        .catch(() => undefined);
+      const charged = new CartChargeRule('checkout', this.isVolumeDiscountEnabled()).linesTotal(event.rows);
+      void this.options.analytics.logBeginCheckoutEvent(event.rows, charged).catch(() => undefined);
     }
     emit(new CartCheckoutSuccessState(checkout, true));
   }

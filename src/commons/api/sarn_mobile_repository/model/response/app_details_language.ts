@@ -260,6 +260,7 @@ export class AppDetailsLanguage {
   readonly storeCredit: string | null;
   readonly productDetailsNotAvailable: string | null;
   readonly retry: string | null;
+  readonly lastCheckoutUnchecked: string | null;
   readonly days: string | null;
   readonly hours: string | null;
   readonly minutes: string | null;
@@ -563,6 +564,7 @@ export class AppDetailsLanguage {
     this.storeCredit = init.storeCredit ?? null;
     this.productDetailsNotAvailable = init.productDetailsNotAvailable ?? null;
     this.retry = init.retry ?? null;
+    this.lastCheckoutUnchecked = init.lastCheckoutUnchecked ?? null;
     this.days = init.days ?? null;
     this.hours = init.hours ?? null;
     this.minutes = init.minutes ?? null;
@@ -878,6 +880,7 @@ export class AppDetailsLanguage {
       storeCredit: readText(json, 'store_credit', path),
       productDetailsNotAvailable: readText(json, 'product_details_not_available', path),
       retry: readText(json, 'retry', path),
+      lastCheckoutUnchecked: readText(json, 'last_checkout_unchecked', path),
       days: readText(json, 'days', path),
       hours: readText(json, 'hours', path),
       minutes: readText(json, 'minutes', path),
