@@ -10,7 +10,7 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { withBrowserSession } from './support/session';
+import { releaseStall, stall, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 const session = withBrowserSession();
@@ -20,16 +20,7 @@ const TIMEOUT_MS = 1500;
 // What a loaded page may take on a busy machine, beyond the time-out itself.
 const SLACK_MS = 6000;
 
-/** The demo holds every request under these paths without answering, until `release`. */
-async function stall(paths: string[]): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/stall`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths }),
-  });
-  expect(res.status).toBe(204);
-}
-const release = () => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
+const release = releaseStall;
 const held = async (): Promise<number> =>
   ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
 

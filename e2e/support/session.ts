@@ -63,6 +63,19 @@ export async function clearWishlistSettings(): Promise<void> {
   await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
 }
 
+/** The demo holds every request under these paths without answering, until `releaseStall`. */
+export async function stall(paths: string[]): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/stall`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paths }),
+  });
+  expect(res.status).toBe(204);
+}
+
+/** Ends the stall and drops the requests it holds. */
+export const releaseStall = (): Promise<Response> => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
+
 export async function clearOverrides(): Promise<void> {
   await fetch(`${baseUrl()}/__demo/config-overrides`, { method: 'DELETE' });
 }
