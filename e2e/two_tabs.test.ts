@@ -70,6 +70,15 @@ const busyOver = (page: Page) =>
     timeout: 30000,
   });
 
+/** Keeps the page's thread busy for longer than the other tabs wait; resolves once it is free. */
+const holdBusy = (page: Page): Promise<void> =>
+  page.evaluate((ms) => {
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      // a long task of the page's own
+    }
+  }, TAB_REPLY_TIMEOUT_MS + 1500);
+
 /** Opens a second tab of the same profile, on the dashboard, while the first holds the database. */
 async function secondTab(first: Page): Promise<Page> {
   const second = await first.context().newPage();
@@ -169,6 +178,31 @@ describe('a second tab while the tab that holds the cart is busy', () => {
     await busyOver(first);
     await waitForCartBadge(second, 1);
     expect(await cartQuantities(first)).toEqual([1]);
+    await context.close();
+  }, 90000);
+
+  it('says a remove the busy tab did not take in time failed, and the line stays', async () => {
+    const { context, page: first } = await openDashboard(session.browser);
+    await openTrailKit(first);
+    await openProduct(first, 7402);
+    await addToCart(first);
+    const second = await secondTab(first);
+    await openBag(second);
+    const line = shown(second, 'cart-lines');
+
+    const busy = holdBusy(first);
+    await line.getByTestId('cart-line-remove').click();
+    // The store's own words for a failure.
+    await second
+      .getByTestId('overlay-snack')
+      .getByText('Something went wrong. Please try again.')
+      .waitFor({ timeout: 20000 });
+    await busy;
+
+    // The next change goes through the first tab after the remove it was sent: the line is there.
+    await line.getByLabel('Increase quantity').click();
+    await line.getByTestId('quantity-stepper-value').getByText('2').waitFor();
+    expect(await cartQuantities(first)).toEqual([2]);
     await context.close();
   }, 90000);
 });
