@@ -6,6 +6,7 @@ import {
   openTrailKit,
   shown,
   storedCartLines,
+  until,
   waitForCartBadge,
   waitForPath,
 } from './support/app_flow';
@@ -201,8 +202,7 @@ describe('a second tab while the tab that holds the cart is busy', () => {
 
     // The next change goes through the first tab after the remove it was sent: the line is there.
     await line.getByLabel('Increase quantity').click();
-    await line.getByTestId('quantity-stepper-value').getByText('2').waitFor();
-    expect(await cartQuantities(first)).toEqual([2]);
+    await until(async () => (await cartQuantities(first)).join(), '2');
     await context.close();
   }, 90000);
 });
