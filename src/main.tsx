@@ -21,6 +21,7 @@ import { hidePageSplash } from './core/platform/page_splash';
 import { deviceInfo, type PackageInfo } from './core/platform/device_info';
 import { AppRoutes, AppRouteStack, linking } from './config/routes/app_routes';
 import { OnceLoaded } from './config/routes/chunk_page';
+import { installChunkLoading } from './config/chunk_loading';
 import { NavigationState } from './config/routes/navigation_state';
 import { SizeConfig } from './config/size_config';
 import { StartupGate } from './config/startup_gate';
@@ -165,6 +166,7 @@ function Root() {
 }
 
 export async function main(): Promise<void> {
+  installChunkLoading();
   firstStart = startApp(false);
   // The gate reports a failure once it is drawn.
   firstStart.catch(() => undefined);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { BroadcastChannel } from 'node:worker_threads';
+import type { ShoppingCart } from '../cart/shopping_cart';
 import { cartLine, flush, record } from '../testing/database_test_utils';
 import { openBetterSqliteDriver } from './better_sqlite_driver';
 import { SARN_DATABASE_NAME, SarnDatabase } from './sarn_database';
@@ -84,6 +85,65 @@ function tab(extra: Partial<TabSharing> = {}): SqlDriverFactory {
     ...extra,
   };
   return sharedAcrossTabs(file, sharing);
+}
+
+type Message = { kind?: string; op?: string };
+
+/**
+ * The channels of a tab whose thread the test keeps busy: while it is, what the other tabs send
+ * waits and what it would send goes out only later, both in order, as in a tab running a long task.
+ */
+function busyTab() {
+  let busy = false;
+  let busyOn: ((message: Message) => 'before' | 'after' | null) | null = null;
+  const held: (() => void)[] = [];
+  const channel: TabSharing['channel'] = (name) => {
+    const real = new BroadcastChannel(name) as unknown as TabChannel;
+    channels.push(real);
+    return {
+      postMessage: (message) =>
+        busy ? held.push(() => real.postMessage(message)) : real.postMessage(message),
+      addEventListener: (type, listener) =>
+        real.addEventListener(type, (event) => {
+          const when = busy ? null : busyOn?.(event.data as Message);
+          if (when === 'before') busy = true;
+          if (busy) held.push(() => listener(event));
+          else listener(event);
+          if (when === 'after') busy = true;
+        }),
+      close: () => real.close(),
+    };
+  };
+  return {
+    channel,
+    /** Busy from before (or right after) the tab handles the first message that `match` picks. */
+    busyAt(match: (message: Message) => 'before' | 'after' | null) {
+      busyOn = match;
+    },
+    free() {
+      busy = false;
+      busyOn = null;
+      for (const deliver of held.splice(0)) deliver();
+    },
+  };
+}
+
+/** The profile's locks, noting which calls' locks a tab asked for. */
+function watchedLocks() {
+  const asked: string[] = [];
+  const watched: TabLocks = {
+    request: (name, options, callback) => {
+      asked.push(name);
+      return locks.request(name, options, callback);
+    },
+  };
+  /** Resolves once a tab has asked for a call's lock (or after 2 s). */
+  const askedForACall = async () => {
+    for (let i = 0; i < 200 && !asked.some((n) => n.includes(':call:')); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  return { locks: watched, askedForACall };
 }
 
 const cartOf = async (db: SarnDatabase) =>
@@ -186,5 +246,66 @@ describe('a database shared by the tabs of one profile', () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(answered).toBe(false);
     expect(await own).toEqual([{ one: 1 }]);
+  });
+
+  describe('a write the owning tab is too busy to take in time', () => {
+    const add = (db: SarnDatabase) => db.cartDao.insertOrIncrementProduct(cartLine({ variantId: 'v1' }));
+    const atCommit = (when: 'before' | 'after') => (m: Message) => (m.op === 'commit' ? when : null);
+    const atCall = (when: 'before' | 'after') => (m: Message) => (m.kind === 'call' ? when : null);
+
+    // Each write, on a cart with one line of v1, sent while the owner's thread is busy.
+    it.each([
+      { name: 'an add (busy before its commit)', busyAt: atCommit('before'), write: add },
+      {
+        name: 'a quantity change',
+        busyAt: atCall('before'),
+        write: (db: SarnDatabase, line: ShoppingCart) => db.cartDao.updateProduct(line.copy({ quantity: 5 })),
+      },
+      {
+        name: 'a remove',
+        busyAt: atCall('before'),
+        write: (db: SarnDatabase, line: ShoppingCart) => db.cartDao.deleteProduct(line),
+      },
+    ])('reports $name as failed, and it is never made once the owner is free', async ({ busyAt, write }) => {
+      const owner = busyTab();
+      const first = await SarnDatabase.open(tab({ channel: owner.channel }));
+      await first.cartDao.insertOrIncrementProduct(cartLine({ variantId: 'v1' }));
+      const second = await SarnDatabase.open(tab({ replyTimeoutMs: 100 }));
+      const [line] = await second.cartDao.getAllProducts();
+
+      owner.busyAt(busyAt);
+      await expect(write(second, line)).rejects.toThrow(OWNER_SILENT);
+      owner.free();
+      // Read through the owner, after it has handled what waited.
+      expect(await cartOf(second)).toEqual([['v1', 1]]);
+      // Doing as told: the add again adds one unit, once.
+      await add(second);
+      expect(await cartOf(first)).toEqual([['v1', 2]]);
+    });
+
+    it.each([
+      { name: 'an add', busyAt: atCommit('after'), write: add },
+      {
+        name: 'a write of its own',
+        busyAt: atCall('after'),
+        write: (db: SarnDatabase) => db.cartDao.insertProduct(cartLine({ variantId: 'v1' })),
+      },
+    ])(
+      'waits for $name that the owner began before going busy, and reports it made',
+      async ({ busyAt, write }) => {
+        const owner = busyTab();
+        const first = await SarnDatabase.open(tab({ channel: owner.channel }));
+        const watched = watchedLocks();
+        const second = await SarnDatabase.open(tab({ replyTimeoutMs: 100, locks: watched.locks }));
+
+        owner.busyAt(busyAt);
+        const writing = write(second);
+        // Past the sender's time-out (it asks for the call's lock, which the owner holds).
+        await Promise.race([writing.catch(() => undefined), watched.askedForACall()]);
+        owner.free();
+        await expect(writing).resolves.toBeTruthy();
+        expect(await cartOf(first)).toEqual([['v1', 1]]);
+      },
+    );
   });
 });

@@ -6,6 +6,11 @@ import type { SqlDriver, SqlDriverFactory, SqlExecutor, SqlRow, SqlRunResult, Sq
  * it; every other tab of the same store sends its statements to the owner over a broadcast
  * channel and gets the results back. When the owner closes, a waiting tab takes the lock and
  * opens the file itself.
+ *
+ * A write sent to the owner (a statement of its own, or a transaction's commit) is decided once,
+ * by whichever tab first takes that call's lock: the owner before it writes, or the sending tab
+ * when it gives up waiting. A write reported as failed is therefore never made later by an owner
+ * that was busy, and one the owner has begun is waited for, not reported as failed.
  */
 
 /** The Web Locks calls used here (navigator.locks). */
@@ -68,6 +73,13 @@ interface Changed {
   table: string;
 }
 
+/** The sender has the owner's reply to a write: the owner may let go of the call's lock. */
+interface Ack {
+  kind: 'ack';
+  from: string;
+  id: number;
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 const isCall = (m: unknown): m is Call =>
@@ -76,6 +88,12 @@ const isReply = (m: unknown): m is Reply =>
   isObject(m) && m.kind === 'reply' && typeof m.to === 'string' && typeof m.id === 'number';
 const isChanged = (m: unknown): m is Changed =>
   isObject(m) && m.kind === 'changed' && typeof m.from === 'string' && typeof m.table === 'string';
+const isAck = (m: unknown): m is Ack =>
+  isObject(m) && m.kind === 'ack' && typeof m.from === 'string' && typeof m.id === 'number';
+
+/** A call that changes the file: a statement outside a transaction, or a transaction's commit. */
+const isWrite = (call: Pick<Call, 'op' | 'tx'>) =>
+  (call.op === 'run' && call.tx === undefined) || call.op === 'commit';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -120,8 +138,13 @@ export class TabSharedDriver implements SqlDriver {
   private local: SqlDriver | null = null;
   /** Until the owner's own open is done, other tabs' calls wait here. */
   private opening: Promise<SqlDriver> | null = null;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private readonly pending = new Map<
+    number,
+    { write: boolean; resolve(v: unknown): void; reject(e: Error): void }
+  >();
   private readonly transactions = new Map<string, RemoteTransaction>();
+  /** Locks of other tabs' writes this owner has taken, held until the sender has the reply. */
+  private readonly claimed = new Map<string, () => void>();
   private readonly changeListeners = new Set<(table: string) => void>();
   private nextId = 0;
   private closed = false;
@@ -129,6 +152,9 @@ export class TabSharedDriver implements SqlDriver {
 
   constructor(
     private readonly channel: TabChannel,
+    private readonly locks: TabLocks,
+    /** The database's lock; each write's own lock is named after it. */
+    private readonly lockName: string,
     private readonly tabId: string,
     private readonly replyTimeoutMs = TAB_REPLY_TIMEOUT_MS,
   ) {
@@ -173,15 +199,16 @@ export class TabSharedDriver implements SqlDriver {
     const local = await this.ownDatabase();
     if (local) return local.transaction(work);
     const tx = `${this.tabId}:${++this.nextId}`;
-    await this.send({ op: 'begin', tx });
     const executor: SqlExecutor = {
       run: (sql, params = []) => this.send({ op: 'run', sql, params, tx }) as Promise<SqlRunResult>,
       query: (sql, params = []) => this.send({ op: 'query', sql, params, tx }) as Promise<SqlRow[]>,
     };
     let value: T;
     try {
+      await this.send({ op: 'begin', tx });
       value = await work(executor);
     } catch (error) {
+      // Also after a begin not answered in time: an owner that was busy ends it at once.
       await this.send({ op: 'rollback', tx }).catch(() => undefined);
       throw error;
     }
@@ -206,21 +233,30 @@ export class TabSharedDriver implements SqlDriver {
     this.channel.close();
     for (const call of this.pending.values()) call.reject(new Error('The database is closed'));
     this.pending.clear();
+    for (const release of this.claimed.values()) release();
+    this.claimed.clear();
     const local = this.local;
     this.local = null;
     if (local) await local.close();
     this.releaseLock();
   }
 
+  /** The lock that decides whether a tab's write is made: named by the sending tab and call. */
+  private callLock(from: string, id: number): string {
+    return `${this.lockName}:call:${from}:${id}`;
+  }
+
   private send(call: Omit<Call, 'kind' | 'from' | 'id'>): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error('The database is closed'));
     const id = ++this.nextId;
+    const write = isWrite(call);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new Error(OWNER_SILENT));
+        if (write) this.giveUpWrite(id);
+        else this.fail(id, new Error(OWNER_SILENT));
       }, this.replyTimeoutMs);
       this.pending.set(id, {
+        write,
         resolve: (value) => {
           clearTimeout(timer);
           resolve(value);
@@ -234,16 +270,59 @@ export class TabSharedDriver implements SqlDriver {
     });
   }
 
+  private fail(id: number, error: Error): void {
+    const call = this.pending.get(id);
+    this.pending.delete(id);
+    call?.reject(error);
+  }
+
+  /**
+   * The owner has not answered a write in time. Taking the call's lock first means the owner
+   * will not make it, and it is reported as failed; the lock is kept for the tab's life. When
+   * the owner already holds it, the write is under way and its outcome is waited for.
+   */
+  private giveUpWrite(id: number): void {
+    void this.locks.request(this.callLock(this.tabId, id), { ifAvailable: true }, (lock) => {
+      if (lock === null || !this.pending.has(id)) return Promise.resolve();
+      this.fail(id, new Error(OWNER_SILENT));
+      return new Promise<void>(() => undefined);
+    });
+  }
+
+  /** The owner takes a tab's write: false when that tab has given it up. Held until its ack. */
+  private claim(call: Call): Promise<boolean> {
+    const name = this.callLock(call.from, call.id);
+    return new Promise((resolve) => {
+      void this.locks.request(name, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          resolve(false);
+          return Promise.resolve();
+        }
+        return new Promise<void>((release) => {
+          this.claimed.set(`${call.from}:${call.id}`, release);
+          resolve(true);
+        });
+      });
+    });
+  }
+
   private receive(message: unknown): void {
     if (isReply(message)) {
       if (message.to !== this.tabId) return;
       const call = this.pending.get(message.id);
       if (!call) return;
       this.pending.delete(message.id);
+      if (call.write && !this.closed) {
+        this.channel.postMessage({ kind: 'ack', from: this.tabId, id: message.id } satisfies Ack);
+      }
       if (message.ok) call.resolve(message.value);
       else call.reject(new Error(message.error ?? 'The statement failed'));
     } else if (isChanged(message)) {
       if (message.from !== this.tabId) for (const listener of this.changeListeners) listener(message.table);
+    } else if (isAck(message)) {
+      const key = `${message.from}:${message.id}`;
+      this.claimed.get(key)?.();
+      this.claimed.delete(key);
     } else if (isCall(message) && message.from !== this.tabId && (this.local || this.opening)) {
       void this.serve(message);
     }
@@ -270,6 +349,8 @@ export class TabSharedDriver implements SqlDriver {
     if (call.op !== 'run' && call.op !== 'query') {
       return this.reply(call, { ok: false, error: `No transaction to ${call.op}` });
     }
+    // A write its tab has given up is not made (that tab reported it as failed).
+    if (isWrite(call) && !(await this.claim(call))) return;
     try {
       const value =
         call.op === 'run'
@@ -297,7 +378,11 @@ export class TabSharedDriver implements SqlDriver {
           if (step === null) throw new Error('The other tab left its transaction unfinished');
           if (step.op === 'commit' || step.op === 'rollback') {
             end = step;
-            if (step.op === 'commit') return;
+            if (step.op === 'commit') {
+              if (await this.claim(step)) return;
+              // Its tab gave the commit up and reported the transaction as failed.
+              end = null;
+            }
             throw new RolledBack();
           }
           try {
@@ -338,7 +423,13 @@ export function sharedAcrossTabs(open: SqlDriverFactory, sharing: TabSharing): S
     if (existing) return existing;
     const lockName = `sarn-database:${databaseName}`;
     const tabId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-    const driver = new TabSharedDriver(sharing.channel(lockName), tabId, sharing.replyTimeoutMs);
+    const driver = new TabSharedDriver(
+      sharing.channel(lockName),
+      sharing.locks,
+      lockName,
+      tabId,
+      sharing.replyTimeoutMs,
+    );
     const opening = new Promise<SqlDriver>((resolve, reject) => {
       void sharing.locks.request(lockName, { ifAvailable: true }, (lock) => {
         if (lock === null) {

@@ -38,6 +38,7 @@ import {
   creationEventFor,
   GetCartDetailsEvent,
   GetCartDetailsFailedState,
+  RemoveProductFromCart,
   UpdateProductInCart,
   type CartEvent,
   type CartState,
@@ -64,6 +65,8 @@ const line = (fields: Partial<ConstructorParameters<typeof ShoppingCart>[0]> = {
 interface Fakes {
   variant?: Either<Failure, VariantDetailsEntity>;
   updateFails?: boolean;
+  /** The table refuses the line's removal (another tab holding it did not answer in time). */
+  removeFails?: boolean;
   /** The line's quantity in the table; the handed-in line's when absent. */
   stored?: number;
   created?: Either<Failure, CreateCheckoutEntity>;
@@ -92,7 +95,12 @@ function setup(f: Fakes = {}) {
   };
   const created =
     f.created ?? right({ checkout: { id: 'c1', webUrl: 'https://shop.example/c/c1' }, userErrors: [] });
+  const removed: ShoppingCart[] = [];
   const cartRepository = {
+    removeProductFromCart: async (row: ShoppingCart) => {
+      if (f.removeFails) throw new Error('The tab that holds the cart did not answer. Please try again.');
+      removed.push(row);
+    },
     createCheckout: async () => created,
     createSubscription: async () => created,
   } as unknown as CartRepository;
@@ -152,7 +160,7 @@ function setup(f: Fakes = {}) {
     },
   );
   bloc.stream.listen((s) => states.push(s));
-  return { bloc, states, rowsStream, written, begins, log };
+  return { bloc, states, rowsStream, written, removed, begins, log };
 }
 
 const names = (states: CartState[]) => states.map((s) => s.constructor.name);
@@ -169,6 +177,17 @@ test('every table change gives the lines with their subtotal', async () => {
   await settle();
   expect(states.map((s) => (s as CartProductsSuccessState).data.subtotal)).toEqual([0, 30.75]);
   expect(names(states)).toEqual(['CartProductsSuccessState', 'CartProductsSuccessState']);
+  await bloc.close();
+});
+
+test.each([
+  ['is done without a word', {}, [], 1],
+  ['the table refuses says the cart could not be updated', { removeFails: true }, [CART_UPDATE_FAILED], 0],
+])('a remove %s', async (_name, fakes, messages, removedCount) => {
+  const { bloc, states, removed } = setup(fakes);
+  await bloc.add(new RemoveProductFromCart(line()));
+  expect(states.map((s) => (s as CartUpdateFailedState).message)).toEqual(messages);
+  expect(removed).toHaveLength(removedCount);
   await bloc.close();
 });
 

@@ -20,15 +20,16 @@ import {
 } from '../../domain/entities/cart_entities';
 import type { CheckCartLimits } from '../../domain/use_cases/check_cart_limits';
 import type { KeptCheckouts } from '../../domain/use_cases/kept_checkouts';
-import type {
-  CreateCheckout,
-  CreateDraftOrder,
-  CreateSubscription,
-  GetCartDataContainer,
-  GetCartDetails,
-  GetCartProductsStream,
-  RemoveProductFromShoppingCart,
-  UpdateProductInShoppingCart,
+import {
+  CART_UPDATE_FAILED,
+  type CreateCheckout,
+  type CreateDraftOrder,
+  type CreateSubscription,
+  type GetCartDataContainer,
+  type GetCartDetails,
+  type GetCartProductsStream,
+  type RemoveProductFromShoppingCart,
+  type UpdateProductInShoppingCart,
 } from '../../domain/use_cases/cart_use_cases';
 import { failureText } from '../../../../commons/global/app_messages';
 
@@ -206,7 +207,7 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
     this.on(GetCartProducts, (e, emit) =>
       emit(new CartProductsSuccessState(this.useCases.getCartDataContainer.getCartFooterData(e.rows))),
     );
-    this.on(RemoveProductFromCart, (e) => this.useCases.removeProductFromShoppingCart.call(e.row));
+    this.on(RemoveProductFromCart, (e, emit) => this.onRemove(e, emit));
     this.on(CheckoutButtonTappedEvent, (e, emit) => this.onCheckoutTapped(e, emit));
     // The subscription event is a kind of checkout event: its handler goes first.
     this.on(CreateSubscriptionEvent, (e, emit) => this.onCreate(e, emit, true));
@@ -249,6 +250,16 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
       onProductAddedToCart: (success, message) =>
         emit(success ? new CartUpdateSuccessState() : new CartUpdateFailedState(message ?? null)),
     });
+  }
+
+  private async onRemove(event: RemoveProductFromCart, emit: (s: CartState) => void): Promise<void> {
+    try {
+      await this.useCases.removeProductFromShoppingCart.call(event.row);
+    } catch (error) {
+      // The line stays in the table, and so on the page.
+      console.error('Removing from the cart failed', error);
+      emit(new CartUpdateFailedState(failureText(CART_UPDATE_FAILED)));
+    }
   }
 
   private async onCheckoutTapped(event: CheckoutButtonTappedEvent, emit: (s: CartState) => void) {
