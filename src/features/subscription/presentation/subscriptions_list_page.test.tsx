@@ -91,7 +91,7 @@ describe('the subscriptions list', () => {
     expect(snackText()).toBeNull();
   });
 
-  it('a failed load says why, and "Try again" lists the subscriptions', async () => {
+  it('a failed load says why, once, and "Try again" lists the subscriptions', async () => {
     const getSubscriptions = jest
       .fn()
       .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')))
@@ -101,6 +101,8 @@ describe('the subscriptions list', () => {
       'The service did not answer in time. Please try again.',
     );
     expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+    // The card says it: no snack bar repeats it.
+    expect(snackText()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();

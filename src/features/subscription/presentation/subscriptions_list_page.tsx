@@ -89,7 +89,10 @@ export function SubscriptionsListView({
   }, [bloc]);
 
   useChangePageListener(bloc, loader, (state) => {
-    if (state instanceof ActivateSubscriptionSuccessState) {
+    if (state instanceof SubscriptionListFailedState) {
+      // Without subscriptions to keep, the failure card says it.
+      if (bloc.subscriptionList.length > 0) showSnack(state.message);
+    } else if (state instanceof ActivateSubscriptionSuccessState) {
       showSnack('Your subscription successfully activated');
     } else if (state instanceof UpdateSubscriptionAddressSuccessState) {
       showSnack('Your address updated successfully');

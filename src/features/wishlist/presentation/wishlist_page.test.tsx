@@ -145,7 +145,11 @@ describe('the empty and failed views', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
     await renderPage();
-    expect(overlayController.getState().snack?.text).toBe('offline');
+    // The failure card says it once; no snack bar repeats it.
+    expect(screen.getByTestId('wishlist-failed-text')).toHaveTextContent(
+      'Your wishlist could not be loaded.',
+    );
+    expect(overlayController.getState().snack).toBeNull();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
     await flush();

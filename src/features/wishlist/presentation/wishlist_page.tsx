@@ -149,8 +149,9 @@ export function WishlistPage({
       hasMore.current = s.hasMore;
       if (wishlistSwitches().hasMultipleWishlist) void bloc.add(new ProductStatusForWishlistEvent());
     } else if (s instanceof WishlistProductsFailedState) {
+      // Without products to keep, the failure card says it; a later page's failure, the snack bar.
       if (bloc.products.length === 0) setFirstPageFailed(true);
-      showSnack(s.message);
+      else showSnack(s.message);
     } else if (s instanceof AddToWishlistSuccessState) {
       loader.close();
       showSnack(s.message);
