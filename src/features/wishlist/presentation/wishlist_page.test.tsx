@@ -9,6 +9,8 @@ import { WishlistStatus } from '../../../commons/api/wishlist/domain/entities/wi
 import { SarnProduct } from '../../../commons/entities/sarn_product';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { Failure } from '../../../commons/errors/failure';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
@@ -66,6 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  appLanguageHolder.reset();
   AppFeatures.logoutStore();
   overlayController.reset();
 });
@@ -108,6 +111,16 @@ describe('who sees what', () => {
     expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2']);
     expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledWith({ pageNumber: 1, wishListId: null });
     expect(screen.getByText('Product 1')).toBeTruthy();
+  });
+
+  it.each([
+    ["the store's word", new SarnAppLanguage({ wishlistHeading: 'Merkliste' }), 'Merkliste'],
+    ['"Wishlist" without one', null, 'Wishlist'],
+  ])('titles the default wishlist with %s', async (_name, language, title) => {
+    if (language) appLanguageHolder.set(language);
+    await logIn();
+    await renderPage({ isTab: true });
+    expect(within(screen.getByTestId('sarn-app-bar')).getByText(title)).toBeTruthy();
   });
 
   it("titles a named wishlist's page with its name and loads that wishlist", async () => {
