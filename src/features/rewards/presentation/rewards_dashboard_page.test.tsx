@@ -154,12 +154,16 @@ afterEach(() => {
 it.each([
   ["the store's word", 'Prämien', 'Prämien'],
   ['"Rewards" without one', null, 'Rewards'],
-])('the page is titled with %s, as its account menu entry is', async (_name, configured, title) => {
-  appLanguageHolder.set(new SarnAppLanguage({ rewardsHeading: configured }));
-  setFlags('glow');
-  await openPage();
-  expect(within(screen.getByTestId('sarn-app-bar')).getByText(title)).toBeTruthy();
-});
+])(
+  'the page and its points list are titled with %s, as its account menu entry is',
+  async (_name, configured, title) => {
+    appLanguageHolder.set(new SarnAppLanguage({ rewardsHeading: configured }));
+    setFlags('glow');
+    await openPage();
+    expect(within(screen.getByTestId('sarn-app-bar')).getByText(title)).toBeTruthy();
+    expect(segments()).toEqual([title, 'Redeem']);
+  },
+);
 
 describe('the load chain', () => {
   // Glow has no ways to earn: its page asks for none and shows no such list.
