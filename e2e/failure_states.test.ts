@@ -526,3 +526,57 @@ describe("the German store's account pages in its own words", () => {
     expect(errors).toEqual([]);
   });
 });
+
+// A reply cut short or empty, and a failure on a page's first load: one plain sentence, once.
+describe('a failure is said once, in plain words', () => {
+  const store = STORES.find((s) => !s.german)!;
+  const t = store.texts;
+
+  /** The demo lets the service answer, but its reply arrives empty or cut short. */
+  async function brokenReplies(paths: string[], reply: 'empty' | 'cut'): Promise<void> {
+    const res = await fetch(`${baseUrl()}/__demo/failure`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ paths, reply }),
+    });
+    expect(res.status).toBe(204);
+  }
+  /** The snack bars shown once the page has drawn what it has (a snack would come with it). */
+  async function snacksNow(page: Page): Promise<string[]> {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    return page.getByTestId('overlay-snack').allInnerTexts();
+  }
+
+  it('subscriptions with an empty or a cut reply, and the wishlist with its service down', async () => {
+    const { page, errors } = await start(store, true);
+    const said: Record<string, [string, string[]]> = {};
+    for (const reply of ['empty', 'cut'] as const) {
+      await brokenReplies(['/partner/recharge/'], reply);
+      await fromAccount(t.recharge_heading, '/subscriptionsList')(page);
+      const failure = shown(page, 'subscriptions-failed');
+      await failure.waitFor({ timeout: 20000 });
+      said[`subscriptions, ${reply}`] = [
+        await shown(page, 'subscriptions-failed-text').innerText(),
+        await snacksNow(page),
+      ];
+      await release();
+      await failure.getByRole('button', { name: t.retry }).click();
+      await shown(page, 'subscriptions-list').waitFor({ timeout: 20000 });
+      await back(page);
+    }
+
+    await failing(partner('corvel', 'api/public/v1/', 'wishlist/products'));
+    await tab(page, WISHLIST_TAB).click();
+    await shown(page, 'wishlist-failed').waitFor({ timeout: 20000 });
+    said.wishlist = [await shown(page, 'wishlist-failed-text').innerText(), await snacksNow(page)];
+
+    expect(said).toEqual({
+      'subscriptions, empty': [t.internal_server_error_message, []],
+      'subscriptions, cut': [t.internal_server_error_message, []],
+      wishlist: [t.internal_server_error_message, []],
+    });
+    expect(errors).toEqual([]);
+  });
+});

@@ -42,8 +42,12 @@ test.each([
   const whole = await axios.get<string>(url(path), asText);
   expect([whole.status, whole.data.length > 10]).toEqual([200, true]);
   await fail({ paths: ['/partner/recharge/'], reply });
-  const broken = await axios.get<string>(url(path), asText);
+  // Also when the asker holds the whole body already.
+  const held = { ...headers, 'If-None-Match': String(whole.headers.etag) };
+  const broken = await axios.get<string>(url(path), { ...asText, headers: held });
   expect([broken.status, broken.data]).toEqual([whole.status, expected(whole.data)]);
+  // Nothing lets a browser answer the next request with the broken body.
+  expect([broken.headers.etag, broken.headers['cache-control']]).toEqual([undefined, 'no-store']);
 });
 
 test.each([

@@ -49,7 +49,12 @@ function breakReply(res: Response, reply: BrokenReply): void {
   res.end = ((chunk?: unknown) => {
     const body = typeof chunk === 'string' || Buffer.isBuffer(chunk) ? Buffer.from(chunk) : Buffer.alloc(0);
     const sent = reply === 'empty' ? Buffer.alloc(0) : body.subarray(0, Math.floor(body.length / 2));
-    if (!res.headersSent) res.setHeader('Content-Length', sent.length);
+    if (!res.headersSent) {
+      res.setHeader('Content-Length', sent.length);
+      // The whole body's tag would let a browser keep the broken one for the next, sound reply.
+      res.removeHeader('ETag');
+      res.setHeader('Cache-Control', 'no-store');
+    }
     return end(sent);
   }) as Response['end'];
 }
@@ -88,6 +93,9 @@ export function registerFailureRoutes(router: Router, ctx: DemoContext): void {
     }
     state.refused += 1;
     if (state.reply !== null) {
+      // A "not modified" answer would let the browser use the body it has kept instead.
+      delete req.headers['if-none-match'];
+      delete req.headers['if-modified-since'];
       breakReply(res, state.reply);
       next();
       return;
