@@ -124,19 +124,21 @@ const fromSideMenu = (group: string | null, entry: string, route: string) => asy
 };
 
 /**
- * The texts shown now that are a key's English text where the store has its own for that key,
- * in any case (a card may write its words in capitals).
+ * The texts shown now that are a key's English text where the store has its own for that key;
+ * with `anyCase`, in any case too (a card may write its words in capitals).
  */
 async function englishWhereTheStoreHasWords(
   page: Page,
   store: Store,
   keys: readonly string[] = VIEW_TEXT_KEYS,
+  anyCase = false,
 ): Promise<string[]> {
   const englishOnly = keys
     .map((key) => english[key])
     .filter((text, i) => text && store.texts[keys[i]] !== text);
   const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
-  const same = (line: string, text: string) => line.toLowerCase() === text.toLowerCase();
+  const same = (line: string, text: string) =>
+    anyCase ? line.toLowerCase() === text.toLowerCase() : line === text;
   return englishOnly.filter((text) => lines.some((line) => same(line, text) || line.includes(`(0 ${text})`)));
 }
 
@@ -473,7 +475,7 @@ describe("the German store's account pages in its own words", () => {
     const { page, errors } = await start(store, true);
     const found: Record<string, string[]> = {};
     const look = async (name: string, keys: string[]) => {
-      found[name] = await englishWhereTheStoreHasWords(page, store, keys);
+      found[name] = await englishWhereTheStoreHasWords(page, store, keys, true);
       await saveScreenshot(page, `german-words-${name}`);
     };
 
