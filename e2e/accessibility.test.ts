@@ -130,6 +130,14 @@ describe('screen readers', () => {
     for (const group of await menu.locator('[data-testid^="side-menu-group-"]').all()) await group.click();
     await waitForImages(page, '[data-testid="sarn-side-menu"]');
     await findings.check(page, 'side menu');
+    await shown(page, 'side-menu-entry-Style Notes').click();
+    await waitForPath(page, '/blog');
+    await shown(page, 'blog-article-card').first().waitFor({ timeout: 20000 });
+    await waitForImages(page, '[data-testid="blog-article-list"]');
+    await findings.check(page, 'blog');
+    await shown(page, 'app-bar-back').click();
+    await waitForPath(page, '/dashboard');
+    await openSideMenu(page);
 
     // The store switch opens the same picker over the dashboard.
     await shown(page, 'side-menu-entry-Change Country').click();
@@ -179,6 +187,11 @@ describe('screen readers', () => {
     await shown(page, 'variant-chip-Size-47').click();
     await shown(page, 'sold-out-bar').waitFor();
     await findings.check(page, 'product page, a sold-out variant');
+    await shown(page, 'restock-button').click();
+    await page.getByTestId('restock-page').getByTestId('country-code-picker').waitFor({ timeout: 20000 });
+    await findings.check(page, 'restock form');
+    await page.getByTestId('restock-close').click();
+    await page.getByTestId('restock-page').waitFor({ state: 'detached' });
     await shown(page, 'variant-chip-Size-40').click();
     await shown(page, 'add-to-cart-button').click();
     await page.getByText('Added to your cart').waitFor();
@@ -357,11 +370,15 @@ describe('screen readers', () => {
 
   it('the reviews pages and their dialogs have no serious finding', async () => {
     const findings = screenFindings();
-    for (const partners of [{ judge_me: true }, {}]) {
+    // The Merino Crew Sweater's 100 reviews at Judge.me make a list that scrolls.
+    for (const [partners, product] of [
+      [{ judge_me: true }, 7002],
+      [{}, 7001],
+    ] as const) {
       await switchReviewPartners(partners);
       const opened: OpenedApp[] = [];
-      const page = await openTopsProduct(session.browser, opened, 7001);
-      const by = partners.judge_me ? 'Judge.me' : 'own service';
+      const page = await openTopsProduct(session.browser, opened, product);
+      const by = 'judge_me' in partners ? 'Judge.me' : 'own service';
       await shown(page, 'product-rating-count').waitFor({ timeout: 20000 });
       await findings.check(page, `product page reviews (${by})`);
       await openAllReviews(page);
@@ -369,7 +386,7 @@ describe('screen readers', () => {
       await shown(page, 'reviews-page-write').click();
       await page.getByTestId('write-review-dialog').waitFor();
       await findings.check(page, `write-review dialog (${by})`);
-      if (!partners.judge_me) {
+      if (!('judge_me' in partners)) {
         await page.getByTestId('review-media-upload').click();
         await page.getByTestId('sarn-bottom-sheet').waitFor();
         await findings.check(page, 'review media sheet');

@@ -129,13 +129,23 @@ const fromSideMenu = (group: string | null, entry: string, route: string) => asy
   await waitForPath(page, route);
 };
 
-/** The texts shown now that are a key's English text where the store has its own for that key. */
-async function englishWhereTheStoreHasWords(page: Page, store: Store): Promise<string[]> {
-  const englishOnly = VIEW_TEXT_KEYS.map((key) => english[key]).filter(
-    (text, i) => text && store.texts[VIEW_TEXT_KEYS[i]] !== text,
-  );
+/**
+ * The texts shown now that are a key's English text where the store has its own for that key;
+ * with `anyCase`, in any case too (a card may write its words in capitals).
+ */
+async function englishWhereTheStoreHasWords(
+  page: Page,
+  store: Store,
+  keys: readonly string[] = VIEW_TEXT_KEYS,
+  anyCase = false,
+): Promise<string[]> {
+  const englishOnly = keys
+    .map((key) => english[key])
+    .filter((text, i) => text && store.texts[keys[i]] !== text);
   const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
-  return englishOnly.filter((text) => lines.some((line) => line === text || line.includes(`(0 ${text})`)));
+  const same = (line: string, text: string) =>
+    anyCase ? line.toLowerCase() === text.toLowerCase() : line === text;
+  return englishOnly.filter((text) => lines.some((line) => same(line, text) || line.includes(`(0 ${text})`)));
 }
 
 /** A service's or the platform's own error text shown to the shopper ("Exception: …"). */
@@ -219,7 +229,7 @@ function accountSteps(store: Store): Step[] {
     accountPage(
       'rewards',
       [...partner('glowRewards'), ...partner('growaveRewards'), ...partner('yotpoRewards')],
-      ['Rewards', '/rewards'],
+      [t.rewards_heading, '/rewards'],
       ['rewards-failed', 'rewards-dashboard'],
       [t.no_data_found],
     ),
@@ -227,7 +237,7 @@ function accountSteps(store: Store): Step[] {
     accountPage(
       'rewards-history',
       partner('glowRewards', 'api/v1/', 'point-log'),
-      ['Rewards', '/rewards'],
+      [t.rewards_heading, '/rewards'],
       ['rewards-history-failed', 'rewards-history-list'],
       [t.no_data_found],
     ),
@@ -261,14 +271,14 @@ function accountSteps(store: Store): Step[] {
     accountPage(
       'subscriptions',
       ['/partner/recharge/'],
-      ['Subscriptions', '/subscriptionsList'],
+      [t.recharge_heading, '/subscriptionsList'],
       ['subscriptions-failed', 'subscriptions-list'],
       ['You have no subscriptions yet'],
     ),
     {
       name: 'subscription-frequency',
       prepare: async (page) => {
-        await fromAccount('Subscriptions', '/subscriptionsList')(page);
+        await fromAccount(t.recharge_heading, '/subscriptionsList')(page);
         await shown(page, 'subscription-action-31002').waitFor({ timeout: 20000 });
       },
       paths: ['/partner/recharge/plans', '/partner/recharge/api/plans'],
@@ -509,3 +519,121 @@ describe.each(STORES.map((store) => [store.id, store] as const))(
     });
   },
 );
+
+// The account pages' words: the German store's configuration has its own for each.
+describe("the German store's account pages in its own words", () => {
+  const store = STORES.find((s) => s.german)!;
+  const t = store.texts;
+  const appBarTitle = (page: Page) => shown(page, 'sarn-app-bar').innerText();
+
+  it('the account menu, subscriptions, rewards, the wishlist and an order show no English where it has words', async () => {
+    const { page, errors } = await start(store, true);
+    const found: Record<string, string[]> = {};
+    const look = async (name: string, keys: string[]) => {
+      found[name] = await englishWhereTheStoreHasWords(page, store, keys, true);
+      await saveScreenshot(page, `german-words-${name}`);
+    };
+
+    await look('account menu', ['recharge_heading', 'rewards_heading', 'wishlist_heading']);
+    expect(await shown(page, 'account-menus').getByRole('button').allInnerTexts()).toEqual(
+      expect.arrayContaining([t.recharge_heading, t.rewards_heading, t.wishlist_heading]),
+    );
+
+    await fromAccount(t.recharge_heading, '/subscriptionsList')(page);
+    await shown(page, 'subscription-card-31004').waitFor({ timeout: 20000 });
+    expect(await appBarTitle(page)).toBe(t.recharge_heading);
+    await look('subscriptions', [
+      'recharge_heading',
+      'cart_total',
+      'edit_button',
+      'order_status_canceled',
+      'order_status_expired',
+    ]);
+    // The expired one stays expired whatever other tests change.
+    expect(
+      await shown(page, 'subscription-card-31004').getByTestId('subscription-status').innerText(),
+    ).toContain(t.order_status_expired.toUpperCase());
+    await back(page);
+
+    await fromAccount(t.rewards_heading, '/rewards')(page);
+    await shown(page, 'rewards-dashboard').waitFor({ timeout: 20000 });
+    expect(await appBarTitle(page)).toBe(t.rewards_heading);
+    await look('rewards', ['rewards_heading']);
+    await back(page);
+
+    await tab(page, WISHLIST_TAB).click();
+    await page.locator('[data-testid="wishlist-grid"], [data-testid="wishlist-none"]').first().waitFor();
+    expect(await appBarTitle(page)).toBe(t.wishlist_heading);
+    await look('wishlist', ['wishlist_heading']);
+
+    await fromAccount(t.order_history, '/orderList')(page);
+    await shown(page, 'order-card').first().getByTestId('order-card-view-details').click({ timeout: 20000 });
+    await waitForPath(page, '/orderDetails');
+    await shown(page, 'order-track-button').waitFor({ timeout: 20000 });
+    expect(await shown(page, 'order-track-button').innerText()).toBe(t.track_order_button_text);
+    await look('order details', ['track_order_button_text']);
+
+    expect(found).toEqual({
+      'account menu': [],
+      subscriptions: [],
+      rewards: [],
+      wishlist: [],
+      'order details': [],
+    });
+    expect(errors).toEqual([]);
+  });
+});
+
+// A reply cut short or empty, and a failure on a page's first load: one plain sentence, once.
+describe('a failure is said once, in plain words', () => {
+  const store = STORES.find((s) => !s.german)!;
+  const t = store.texts;
+
+  /** The demo lets the service answer, but its reply arrives empty or cut short. */
+  async function brokenReplies(paths: string[], reply: 'empty' | 'cut'): Promise<void> {
+    const res = await fetch(`${baseUrl()}/__demo/failure`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ paths, reply }),
+    });
+    expect(res.status).toBe(204);
+  }
+  /** The snack bars shown once the page has drawn what it has (a snack would come with it). */
+  async function snacksNow(page: Page): Promise<string[]> {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    return page.getByTestId('overlay-snack').allInnerTexts();
+  }
+
+  it('subscriptions with an empty or a cut reply, and the wishlist with its service down', async () => {
+    const { page, errors } = await start(store, true);
+    const said: Record<string, [string, string[]]> = {};
+    for (const reply of ['empty', 'cut'] as const) {
+      await brokenReplies(['/partner/recharge/'], reply);
+      await fromAccount(t.recharge_heading, '/subscriptionsList')(page);
+      const failure = shown(page, 'subscriptions-failed');
+      await failure.waitFor({ timeout: 20000 });
+      said[`subscriptions, ${reply}`] = [
+        await shown(page, 'subscriptions-failed-text').innerText(),
+        await snacksNow(page),
+      ];
+      await release();
+      await failure.getByRole('button', { name: t.retry }).click();
+      await shown(page, 'subscriptions-list').waitFor({ timeout: 20000 });
+      await back(page);
+    }
+
+    await failing(partner('corvel', 'api/public/v1/', 'wishlist/products'));
+    await tab(page, WISHLIST_TAB).click();
+    await shown(page, 'wishlist-failed').waitFor({ timeout: 20000 });
+    said.wishlist = [await shown(page, 'wishlist-failed-text').innerText(), await snacksNow(page)];
+
+    expect(said).toEqual({
+      'subscriptions, empty': [t.internal_server_error_message, []],
+      'subscriptions, cut': [t.internal_server_error_message, []],
+      wishlist: [t.internal_server_error_message, []],
+    });
+    expect(errors).toEqual([]);
+  });
+});

@@ -19,17 +19,17 @@ describe('one-time-password login', () => {
     await page.getByTestId('login-with-otp').click();
     await waitForPath(page, '/otpLogin');
     await page.getByTestId('otp-login-page').getByText('Login with OTP').waitFor();
-    // Phone mode with India picked: only the other two modes are offered.
-    await page.getByTestId('otp-input-step').getByText('+91').waitFor();
+    // Phone mode with the shop's own country picked: only the other two modes are offered.
+    await page.getByTestId('otp-input-step').getByText('+1', { exact: true }).waitFor();
     expect(await page.getByLabel('Log in with mobile number').count()).toBe(0);
     await page.getByLabel('Log in with WhatsApp').waitFor();
 
     // A number no customer has yet.
-    const number = `98${String(Date.now()).slice(-8)}`;
+    const number = `212${String(Date.now()).slice(-7)}`;
     await page.getByTestId('otp-number').fill(number);
     await page.getByTestId('otp-continue').click();
     await page.getByTestId('otp-verify-step').waitFor();
-    await page.getByText(`+91${number}`).waitFor();
+    await page.getByText(`+1${number}`).waitFor();
     const [sent] = await recordedSoon<Recorded>('simply-otp.code');
     const code = String(sent.body?.code);
     await saveScreenshot(page, 'otp-login');
@@ -43,7 +43,7 @@ describe('one-time-password login', () => {
 
     // New to the store: the profile, with the verified number locked.
     await page.getByTestId('otp-profile-step').waitFor();
-    expect(await page.getByTestId('otp-profile-contact').inputValue()).toBe(`+91${number}`);
+    expect(await page.getByTestId('otp-profile-contact').inputValue()).toBe(`+1${number}`);
     expect(await page.getByTestId('otp-profile-contact').isEditable()).toBe(false);
     await page.getByTestId('otp-update').click();
     await page.getByTestId('overlay-snack').getByText('Please enter a valid First Name').waitFor();

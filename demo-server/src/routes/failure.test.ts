@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { rechargeTokenFor } from '../../fixtures/config/integrations';
+import { SEEDED_CUSTOMER_ID } from '../storefront/customers';
 import { withDemoServer } from '../testing/demo_server_test';
 
 const demo = withDemoServer({ testRoutes: true });
@@ -31,7 +33,27 @@ test('the status is 503 unless told', async () => {
 });
 
 test.each([
+  ['empty', () => ''],
+  ['cut', (whole: string) => whole.slice(0, Math.floor(whole.length / 2))],
+])('a %s reply lets the service answer but breaks its body', async (reply, expected) => {
+  const path = `/partner/recharge/subscriptions/?shopify_customer_id=${SEEDED_CUSTOMER_ID}`;
+  const headers = { 'X-Recharge-Access-Token': rechargeTokenFor('us-vorn') };
+  const asText = { validateStatus: () => true, responseType: 'text' as const, headers };
+  const whole = await axios.get<string>(url(path), asText);
+  expect([whole.status, whole.data.length > 10]).toEqual([200, true]);
+  await fail({ paths: ['/partner/recharge/'], reply });
+  // Also when the asker holds the whole body already.
+  const held = { ...headers, 'If-None-Match': String(whole.headers.etag) };
+  const broken = await axios.get<string>(url(path), { ...asText, headers: held });
+  expect([broken.status, broken.data]).toEqual([whole.status, expected(whole.data)]);
+  // Nothing lets a browser answer the next request with the broken body.
+  expect([broken.headers.etag, broken.headers['cache-control']]).toEqual([undefined, 'no-store']);
+});
+
+test.each([
   ['no body', null],
+  ['a reply that is neither empty nor cut', { paths: ['/partner/recharge/'], reply: 'slow' }],
+  ['a reply with a status', { paths: ['/partner/recharge/'], reply: 'empty', status: 503 }],
   ['no paths', { paths: [] }],
   ['the root, which would fail the switch too', { paths: ['/'] }],
   ['the test routes', { paths: ['/__demo/recorded'] }],

@@ -4,6 +4,7 @@ export {
   getCountries,
   getCountryCallingCode,
   isValidPhoneNumber,
+  Metadata,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js';
 export { default as phoneMetadata } from 'libphonenumber-js/metadata.min.json';

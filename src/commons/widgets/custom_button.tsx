@@ -131,6 +131,8 @@ export function CustomButton({
               testID="custom-button-icon"
               source={icon ?? PLACEHOLDER}
               style={{ width: 20, height: 20 }}
+              // The icon belongs to the label: it takes the label's colour.
+              tintColor={icon && typeof labelColor === 'string' ? labelColor : undefined}
               {...imageNaming()}
             />
             <View style={{ width: 8 }} />

@@ -80,8 +80,12 @@ describe('buildAccountMenus', () => {
     expect(kinds(buildAccountMenus({ ...nothingOn, ...inputs }))).toEqual(expected);
   });
 
-  it('labels from the texts, with fallbacks only for absent texts and fixed words where there is no key', () => {
-    const texts: Record<string, string> = { orderHistory: 'Bestellungen', accountLogout: '' };
+  it('labels from the texts, with fallbacks only for absent texts', () => {
+    const texts: Record<string, string> = {
+      orderHistory: 'Bestellungen',
+      accountLogout: '',
+      rechargeHeading: 'Abonnements',
+    };
     const menus = buildAccountMenus({
       ...everythingOn,
       loggedIn: true,
@@ -94,7 +98,7 @@ describe('buildAccountMenus', () => {
       ['Track my order', MenuIcons.tracker],
       ['Notifications', MenuIcons.notification],
       ['My wallet', MenuIcons.wallet],
-      ['Subscriptions', MenuIcons.subscriptions],
+      ['Abonnements', MenuIcons.subscriptions],
       // The rewards entry shares the wallet's icon.
       ['Rewards', MenuIcons.wallet],
       ['', MenuIcons.logout],
@@ -137,7 +141,9 @@ describe('currentAccountMenuInputs', () => {
     AppFeatures.isGlowEnabled = true;
     AppFeatures.isGrowaveEnabled = true;
     AppFeatures.plwAppDetails = plw(true);
-    appLanguageHolder.set(new SarnAppLanguage({ trackMyOrder: 'Sendung verfolgen' }));
+    appLanguageHolder.set(
+      new SarnAppLanguage({ trackMyOrder: 'Sendung verfolgen', rewardsHeading: 'Prämien' }),
+    );
 
     const menus = buildAccountMenus(currentAccountMenuInputs());
     expect(menus.map((m) => [m.constructor.name, m.label])).toEqual([
@@ -145,7 +151,7 @@ describe('currentAccountMenuInputs', () => {
       ['AddressMenu', 'My Addresses'],
       ['PLWMenu', 'Sendung verfolgen'],
       ['MyWalletMenu', 'My wallet'],
-      ['RewardsMenu', 'Rewards'],
+      ['RewardsMenu', 'Prämien'],
       ['LogoutMenu', 'Logout'],
     ]);
   });

@@ -50,8 +50,10 @@ export function buildAccountMenus(inputs: AccountMenuInputs): AccountMenu[] {
   if (inputs.wallet) {
     menus.push(new MyWalletMenu(text('creditCardAppMenuButtonText', 'My wallet'), MenuIcons.wallet));
   }
-  if (inputs.subscriptions) menus.push(new SubscriptionMenu('Subscriptions', MenuIcons.subscriptions));
-  if (inputs.rewards) menus.push(new RewardsMenu('Rewards', MenuIcons.wallet));
+  if (inputs.subscriptions) {
+    menus.push(new SubscriptionMenu(text('rechargeHeading', 'Subscriptions'), MenuIcons.subscriptions));
+  }
+  if (inputs.rewards) menus.push(new RewardsMenu(text('rewardsHeading', 'Rewards'), MenuIcons.wallet));
   menus.push(new LogoutMenu(text('accountLogout', 'Logout'), MenuIcons.logout));
   return menus;
 }

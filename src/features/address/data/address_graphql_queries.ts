@@ -118,14 +118,3 @@ export const customerDefaultAddressUpdateDocument = gql`
     }
   }
 `;
-
-/** The shop's own country, where a new address starts. */
-export const shopCountryDocument = gql`
-  query ShopCountry {
-    shop {
-      paymentSettings {
-        countryCode
-      }
-    }
-  }
-`;

@@ -59,7 +59,7 @@ function ArticleCard({ article, onTap }: { article: ArticleItem; onTap(): void }
     <Pressable
       testID="blog-article-card"
       accessibilityRole="button"
-      accessibilityLabel={article.title || 'Article'}
+      // Named by what it shows (title, date and opening lines), so the name holds the words seen.
       onPress={onTap}
       style={{
         height: CARD_HEIGHT,

@@ -48,6 +48,8 @@ import { REORDER_ICON, reorderButtonText, shown } from './widgets/order_card';
 import { isPLWActive } from '../../../commons/api/parcelwise/entities/plw_app_details';
 import { TrackOrderView } from '../../order_tracker/presentation/track_order_view';
 
+const TRACKER_ICON = require('../../../../assets/images/icons/ic_tracker.png');
+
 /** "/orderDetails" takes the order to show; anything else shows an empty order. */
 export function orderDetailsInput(argument: unknown): OrderEntity {
   return argument instanceof OrderEntity ? argument : new OrderEntity(argument as object);
@@ -166,7 +168,9 @@ export function OrderDetailsPage({
       <CustomButton
         key="track"
         testID="order-track-button"
-        text="Track Order"
+        text={tr('trackOrderButtonText', 'Track Order')}
+        showIcon
+        icon={TRACKER_ICON}
         onTap={() => openWebPage(buttons.trackOrderUrl)}
       />
     ) : null,

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { processColor } from 'react-native';
 import { OrderDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/order_details_entity';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
 import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { appText } from '../../../commons/global/app_messages';
-import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { currencyValues } from '../../../commons/global/currency_values';
 import { loadSettings } from '../../../commons/widgets/testing/app_details_fixture';
 import { overlayController } from '../../../commons/widgets/overlay_host';
@@ -21,6 +22,9 @@ import { OrderBloc, type OrderUseCases } from './bloc/order_bloc';
 import { OrderDetailsPage } from './order_details_page';
 import { OrderListPage } from './order_list_page';
 import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
+import { REORDER_ICON } from './widgets/order_card';
+
+const TRACKER_ICON = require('../../../../assets/images/icons/ic_tracker.png');
 
 jest.mock('../../../core/helper/preference_helper', () => ({
   PreferenceKeys: { storeId: 'store_id' },
@@ -72,10 +76,12 @@ beforeEach(() => {
   AppFeatures.isReturnPrimeEnabled = true;
 });
 afterEach(() => {
+  appLanguageHolder.reset();
   currencyValues.currencySymbol = 'Rs';
   appDetailsHolder.reset();
   overlayController.reset();
   AppFeatures.isReturnPrimeEnabled = false;
+  AppFeatures.isReorderEnabled = false;
 });
 
 describe('order details page', () => {
@@ -182,6 +188,26 @@ describe('order details page', () => {
     expect((entity as { url: string }).url).toMatch(
       /external\/fetch-order\?order_number=%231021&email=ada%2Bshop%40example\.com&store=vorn\.myshopify\.com&channel_id=97648$/,
     );
+  });
+
+  it("Track Order in the store's words, and both action icons in the theme's button text colour", async () => {
+    loadSettings({
+      'general-setting': { items: { is_enabled_cancel_order_button: true } },
+      theme: { button: { bg_color: '#123456', text_color: '#ABCDEF' } },
+    });
+    appLanguageHolder.set(new SarnAppLanguage({ trackOrderButtonText: 'Bestellung verfolgen' }));
+    AppFeatures.isReorderEnabled = true;
+    const { bloc } = detailsBloc([backEnd({ orderStatusUrl: 'https://s/status' })]);
+    renderWithNavigation(<OrderDetailsPage order={order} createBloc={() => bloc} />);
+    await flush();
+    const icon = (button: string) => within(screen.getByTestId(button)).getByTestId('custom-button-icon');
+    expect(screen.getByTestId('order-track-button')).toHaveTextContent('Bestellung verfolgen');
+    const source = (button: string) => [icon(button).props.source].flat();
+    expect(source('order-track-button')).toEqual([TRACKER_ICON]);
+    expect(source('order-reorder-button')).toEqual([REORDER_ICON]);
+    for (const button of ['order-track-button', 'order-reorder-button']) {
+      expect(icon(button).props.tintColor).toBe(processColor('#abcdefff'));
+    }
   });
 
   it('keeps Return / Exchange hidden when Return Prime refuses the channel', async () => {

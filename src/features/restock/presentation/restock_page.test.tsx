@@ -6,6 +6,8 @@ import {
 } from '../../../commons/global/restock_settings_holder';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { AppFeatures } from '../../../config/app_features';
+import { StorefrontClient } from '../../../core/graphql/storefront_client';
+import { serviceLocator } from '../../../dependency/service_locator';
 import {
   ProductDetailsEntity,
   type ProductDetailsVariant,
@@ -76,11 +78,12 @@ function services(pembrit: boolean, rocket: boolean) {
   AppFeatures.isRestockRocketEnabled = rocket;
 }
 
-afterEach(() => {
+afterEach(async () => {
   AppFeatures.isRestockEnabled = saved.pembrit;
   AppFeatures.isRestockRocketEnabled = saved.rocket;
   restockSettingsHolder.set(null);
   overlayController.reset();
+  await serviceLocator.reset();
 });
 
 describe('with the builder service asking for e-mail and phone', () => {
@@ -143,6 +146,19 @@ describe('with the builder service asking for e-mail and phone', () => {
       quantity: '3',
       dialCode: '+91',
     });
+  });
+
+  it("in a shop of the United States sends its dial code without a pick, not India's", async () => {
+    serviceLocator.registerSingleton(StorefrontClient, {
+      query: async () => right({ shop: { paymentSettings: { countryCode: 'US' } } }),
+    } as never);
+    settings({ isEmail: false, phoneNo: true, variantText: '' });
+    const { sent } = renderPage(MIXED);
+    await act(async () => undefined);
+    expect(screen.getByTestId('country-code-picker')).toHaveTextContent('+1');
+    fireEvent.changeText(screen.getByTestId('restock-phone'), '2125550143');
+    await tapSubscribe();
+    expect(sent[0]).toMatchObject({ dialCode: '+1', phone: '2125550143' });
   });
 
   it('sends nothing for a product with no sold-out variant', async () => {

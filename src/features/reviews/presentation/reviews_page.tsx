@@ -226,6 +226,11 @@ export function ReviewsListView({
       <LazyLoadScrollView onEndOfPage={onEnd}>
         <FlashList
           testID="reviews-list"
+          // A partner's review cards hold nothing to tab to: the list itself takes the focus, so
+          // the keys scroll it.
+          focusable
+          role="region"
+          accessibilityLabel={tr('reviewHeading', 'Reviews')}
           {...fill}
           data={reviews as AppReview[]}
           // Votes change reviews in place: a new state redraws the cards.

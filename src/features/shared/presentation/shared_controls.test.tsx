@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Failure } from '../../../commons/errors/failure';
+import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
 import { getWishListIcon } from '../../../commons/widgets/sarn_network_image';
+import { StorefrontClient } from '../../../core/graphql/storefront_client';
+import { serviceLocator } from '../../../dependency/service_locator';
 import { ConfirmationDialog } from './confirmation_dialog';
 import { NoDataPlaceholder } from './no_data_placeholder';
 import { QuantityStepper } from './quantity_stepper';
@@ -136,13 +140,63 @@ test('NoDataPlaceholder shows its button only when asked', () => {
   expect(onButton).toHaveBeenCalledTimes(1);
 });
 
+describe('SarnCountryCodePicker', () => {
+  /** A Storefront whose shop answers with this country, or fails. */
+  function shopIn(answer: string | Failure): void {
+    const reply = (): Either<Failure, unknown> =>
+      typeof answer === 'string'
+        ? right({ shop: { paymentSettings: { countryCode: answer } } })
+        : left(answer);
+    serviceLocator.registerSingleton(StorefrontClient, { query: async () => reply() } as never);
+  }
+  afterEach(() => serviceLocator.reset());
+
+  const label = () => screen.getByTestId('country-code-picker').props.accessibilityLabel as string;
+
+  test.each([
+    ['a shop in the United States', 'US', '+1', 'Dial code +1, United States'],
+    ['a shop in Germany', 'DE', '+49', 'Dial code +49, Germany'],
+    ['a shop in India', 'IN', '+91', 'Dial code +91, India'],
+    ['a shop that cannot be asked', new Failure('offline'), '+91', 'Dial code +91, India'],
+  ])("starts at the shop's country: %s", async (_name, answer, code, name) => {
+    shopIn(answer);
+    const onCode = jest.fn();
+    render(<SarnCountryCodePicker onCode={onCode} />);
+    await act(async () => undefined);
+    expect(onCode.mock.calls).toEqual([[code, expect.any(String)]]);
+    expect(label()).toBe(name);
+  });
+
+  // The flag emoji draws as an empty box where the platform has no such font.
+  test.each([
+    ['the picture of a country the app has one for', 'CA', 'country-code-flag-picture'],
+    ['the emoji of another, where the platform draws it', 'IN', 'country-code-flag-emoji'],
+  ])('shows %s', async (_name, country, flag) => {
+    shopIn(country);
+    render(<SarnCountryCodePicker onCode={jest.fn()} />);
+    await act(async () => undefined);
+    const picker = within(screen.getByTestId('country-code-picker'));
+    expect(picker.getByTestId(flag, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  // +1 is dialled in the United States, Canada and more: the flag is the given country's.
+  test.each([
+    ['the given country of that code', '+1', 'CA', 'Dial code +1, Canada'],
+    ["the code's main country when the given one dials another", '+1', 'DE', 'Dial code +1, United States'],
+    ["the code's main country without a given one", '+1', null, 'Dial code +1, United States'],
+  ])('a chosen code shows %s', (_name, code, country, name) => {
+    render(<SarnCountryCodePicker onCode={jest.fn()} code={code} country={country} />);
+    expect(label()).toBe(name);
+  });
+});
+
 test('SarnCountryCodePicker reports India at start and each pick after', () => {
   const onCode = jest.fn();
   render(<SarnCountryCodePicker onCode={onCode} />);
-  expect(onCode.mock.calls).toEqual([['+91']]);
+  expect(onCode.mock.calls).toEqual([['+91', 'IN']]);
   fireEvent.press(screen.getByTestId('country-code-picker'));
   fireEvent.press(screen.getByTestId('country-AU'));
-  expect(onCode).toHaveBeenLastCalledWith('+61');
+  expect(onCode).toHaveBeenLastCalledWith('+61', 'AU');
   expect(screen.getByText('+61')).toBeTruthy();
   // A named list of one choice, the country in use checked.
   fireEvent.press(screen.getByTestId('country-code-picker'));

@@ -9,7 +9,6 @@ import {
   SubscriptionActionState,
   SubscriptionBloc,
   SubscriptionFailedState,
-  SubscriptionListFailedState,
   SubscriptionLoadingState,
   type SubscriptionState,
 } from './bloc/subscription_bloc';
@@ -26,7 +25,7 @@ export interface SubscriptionPageProps {
 
 /**
  * The common reactions of a change page: the loader while a request runs, a failure's message
- * (the page stays open for another try), and `onSuccess` for the page's own success state.
+ * (the page stays open for another try), and `onState` for every other state.
  */
 export function useChangePageListener(
   bloc: SubscriptionBloc,
@@ -39,7 +38,7 @@ export function useChangePageListener(
       return;
     }
     loader.hide();
-    if (state instanceof SubscriptionFailedState || state instanceof SubscriptionListFailedState) {
+    if (state instanceof SubscriptionFailedState) {
       showSnack(state.message);
       return;
     }

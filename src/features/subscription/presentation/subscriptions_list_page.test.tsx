@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../commons/utils/currency_utils';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import {
@@ -38,6 +40,7 @@ async function openList(repository: Partial<SubscriptionRepository>) {
 }
 
 afterEach(() => {
+  appLanguageHolder.reset();
   overlayController.reset();
   openOptions.mockClear();
 });
@@ -67,6 +70,33 @@ describe('the subscriptions list', () => {
     ).toHaveTextContent('Total--');
   });
 
+  it("a store's own words for the title, the total, the button and the cancelled and expired states", async () => {
+    appLanguageHolder.set(
+      new SarnAppLanguage({
+        rechargeHeading: 'Abonnements',
+        cartTotal: 'Summe',
+        editButton: 'Bearbeiten',
+        orderStatusCanceled: 'Storniert',
+        orderStatusExpired: 'Abgelaufen',
+      }),
+    );
+    await openList({
+      getSubscriptions: async () =>
+        right([sub(1), sub(2, { status: 'CANCELLED' }), sub(3, { status: 'EXPIRED' })]),
+    });
+    expect(screen.getByText('Abonnements')).toBeTruthy();
+    const card = (id: number) => within(screen.getByTestId(`subscription-card-${id}`));
+    // In the card's capitals, as Recharge's own states are.
+    expect(screen.getByTestId('subscription-action-1')).toHaveTextContent('BEARBEITEN');
+    expect(card(1).getByTestId('subscription-total')).toHaveTextContent(/^Summe/);
+    expect(card(1).getByTestId('subscription-status')).toHaveTextContent('StatusACTIVE');
+    expect(card(2).getByTestId('subscription-status')).toHaveTextContent('StatusSTORNIERT');
+    expect(card(3).getByTestId('subscription-status')).toHaveTextContent('StatusABGELAUFEN');
+    // The cancelled one still offers reactivation, the expired one nothing.
+    expect(screen.getByTestId('subscription-action-2')).toHaveTextContent('REACTIVATE');
+    expect(screen.queryByTestId('subscription-action-3')).toBeNull();
+  });
+
   // Recharge's price is per unit: the charge is the price times the quantity.
   it.each([
     ['two at 16.20', '16.20', 2, '32.40'],
@@ -91,7 +121,7 @@ describe('the subscriptions list', () => {
     expect(snackText()).toBeNull();
   });
 
-  it('a failed load says why, and "Try again" lists the subscriptions', async () => {
+  it('a failed load says why, once, and "Try again" lists the subscriptions', async () => {
     const getSubscriptions = jest
       .fn()
       .mockResolvedValueOnce(left(new Failure('The service did not answer in time. Please try again.')))
@@ -101,6 +131,8 @@ describe('the subscriptions list', () => {
       'The service did not answer in time. Please try again.',
     );
     expect(screen.queryByText(NO_SUBSCRIPTIONS)).toBeNull();
+    // The card says it: no snack bar repeats it.
+    expect(snackText()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await flush();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 import { useAppNavigator, type BoundAppNavigator } from '../../../commons/extensions/app_navigation';
+import { tr } from '../../../commons/global/app_language_holder';
 import { usePageBloc } from '../../../commons/utils/use_page_bloc';
 import { showSnack } from '../../../commons/utils/utils';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
@@ -49,7 +50,12 @@ export interface SubscriptionsListViewProps {
 export function SubscriptionsListPage(props: SubscriptionsListViewProps): ReactElement {
   return (
     <View testID="subscriptions-list-page" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
-      <SarnAppBar title="Subscriptions" showBackButton showSearch={false} showCart={false} />
+      <SarnAppBar
+        title={tr('rechargeHeading', 'Subscriptions')}
+        showBackButton
+        showSearch={false}
+        showCart={false}
+      />
       <SubscriptionsListView {...props} />
     </View>
   );
@@ -89,7 +95,10 @@ export function SubscriptionsListView({
   }, [bloc]);
 
   useChangePageListener(bloc, loader, (state) => {
-    if (state instanceof ActivateSubscriptionSuccessState) {
+    if (state instanceof SubscriptionListFailedState) {
+      // Without subscriptions to keep, the failure card says it.
+      if (bloc.subscriptionList.length > 0) showSnack(state.message);
+    } else if (state instanceof ActivateSubscriptionSuccessState) {
       showSnack('Your subscription successfully activated');
     } else if (state instanceof UpdateSubscriptionAddressSuccessState) {
       showSnack('Your address updated successfully');

@@ -114,9 +114,12 @@ it('shows the modal loader while the wishlists load, and closes it with the list
 it('offers to try again when the wishlists cannot be loaded', async () => {
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
   await renderPage();
-  expect(snack()).toBe('offline');
+  // The failure card says it once; no snack bar repeats it.
+  expect(screen.getByTestId('wishlists-failed-text')).toHaveTextContent(
+    'Your wishlists could not be loaded.',
+  );
+  expect(snack()).toBeUndefined();
   expect(loaders()).toBe(0);
-  expect(screen.getByTestId('wishlists-failed')).toBeTruthy();
   expect(screen.queryByText('No wishlists!')).toBeNull();
   fake.calls.getListOfWishlists.call.mockResolvedValueOnce(right([gifts()]));
   fireEvent.press(screen.getByText('Try again'));

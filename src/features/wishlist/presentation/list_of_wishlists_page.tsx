@@ -93,8 +93,9 @@ export function ListOfWishlistsPage({
     } else if (s instanceof GetWishlistsFailedState) {
       setAnswered(true);
       loader.close();
+      // Without wishlists to keep, the failure card says it; a reload's failure, the snack bar.
       if (WishlistContainer.wishlists.length === 0) setLoadFailed(true);
-      showSnack(s.message);
+      else showSnack(s.message);
     } else if (s instanceof SubscribeToWishlistSuccessState) {
       loader.close();
       subscribeSheet.current?.close();

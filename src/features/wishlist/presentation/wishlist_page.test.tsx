@@ -9,6 +9,8 @@ import { WishlistStatus } from '../../../commons/api/wishlist/domain/entities/wi
 import { SarnProduct } from '../../../commons/entities/sarn_product';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
 import { Failure } from '../../../commons/errors/failure';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { overlayController } from '../../../commons/widgets/overlay_host';
 import { sheetController } from '../../../commons/widgets/sheet_host';
@@ -66,6 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  appLanguageHolder.reset();
   AppFeatures.logoutStore();
   overlayController.reset();
 });
@@ -110,6 +113,16 @@ describe('who sees what', () => {
     expect(screen.getByText('Product 1')).toBeTruthy();
   });
 
+  it.each([
+    ["the store's word", new SarnAppLanguage({ wishlistHeading: 'Merkliste' }), 'Merkliste'],
+    ['"Wishlist" without one', null, 'Wishlist'],
+  ])('titles the default wishlist with %s', async (_name, language, title) => {
+    if (language) appLanguageHolder.set(language);
+    await logIn();
+    await renderPage({ isTab: true });
+    expect(within(screen.getByTestId('sarn-app-bar')).getByText(title)).toBeTruthy();
+  });
+
   it("titles a named wishlist's page with its name and loads that wishlist", async () => {
     await logIn();
     settings({ multiple: true });
@@ -145,7 +158,11 @@ describe('the empty and failed views', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(left(new Failure('Exception: offline')));
     await renderPage();
-    expect(overlayController.getState().snack?.text).toBe('offline');
+    // The failure card says it once; no snack bar repeats it.
+    expect(screen.getByTestId('wishlist-failed-text')).toHaveTextContent(
+      'Your wishlist could not be loaded.',
+    );
+    expect(overlayController.getState().snack).toBeNull();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
     await flush();

@@ -14,6 +14,7 @@ import type { SarnProduct } from '../../../commons/entities/sarn_product';
 import { AppNavigator } from '../../../commons/extensions/app_navigation';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { tr } from '../../../commons/global/app_language_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { useBlocListener } from '../../../commons/global/use_bloc';
 import { showSnack } from '../../../commons/utils/utils';
@@ -149,8 +150,9 @@ export function WishlistPage({
       hasMore.current = s.hasMore;
       if (wishlistSwitches().hasMultipleWishlist) void bloc.add(new ProductStatusForWishlistEvent());
     } else if (s instanceof WishlistProductsFailedState) {
+      // Without products to keep, the failure card says it; a later page's failure, the snack bar.
       if (bloc.products.length === 0) setFirstPageFailed(true);
-      showSnack(s.message);
+      else showSnack(s.message);
     } else if (s instanceof AddToWishlistSuccessState) {
       loader.close();
       showSnack(s.message);
@@ -318,7 +320,7 @@ export function WishlistPage({
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="wishlist-page">
       <SarnAppBar
-        title={wishlist?.name || 'Wishlist'}
+        title={wishlist?.name || tr('wishlistHeading', 'Wishlist')}
         showBackButton={!isTab}
         showSearch={header?.search === true}
         showCart={header?.cart === true}

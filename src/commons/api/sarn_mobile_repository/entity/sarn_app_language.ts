@@ -183,6 +183,11 @@ export class SarnAppLanguage {
   readonly validDeliveryType: string | null;
   readonly orderDetailsNotFound: string | null;
   readonly wrongInputMessage: string | null;
+  /** The subscriptions page's title and account menu entry. */
+  readonly rechargeHeading: string | null;
+  /** The loyalty page's title and account menu entry. */
+  readonly rewardsHeading: string | null;
+  readonly trackOrderButtonText: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -363,5 +368,8 @@ export class SarnAppLanguage {
     this.validDeliveryType = init.validDeliveryType ?? null;
     this.orderDetailsNotFound = init.orderDetailsNotFound ?? null;
     this.wrongInputMessage = init.wrongInputMessage ?? null;
+    this.rechargeHeading = init.rechargeHeading ?? null;
+    this.rewardsHeading = init.rewardsHeading ?? null;
+    this.trackOrderButtonText = init.trackOrderButtonText ?? null;
   }
 }

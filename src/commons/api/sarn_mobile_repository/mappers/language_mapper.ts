@@ -183,5 +183,8 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     validDeliveryType: model.validDeliveryType,
     orderDetailsNotFound: model.orderDetailsNotFound,
     wrongInputMessage: model.wrongInputMessage,
+    rechargeHeading: model.rechargeHeading,
+    rewardsHeading: model.rewardsHeading,
+    trackOrderButtonText: model.trackOrderButtonText,
   });
 }

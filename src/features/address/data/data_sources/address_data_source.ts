@@ -1,5 +1,6 @@
 import { Failure } from '../../../../commons/errors/failure';
 import { isLeft, type Either } from '../../../../commons/extensions/dartz_extensions';
+import { shopCountryCode } from '../../../../core/graphql/shop_country';
 import type { StorefrontClient } from '../../../../core/graphql/storefront_client';
 import { Token } from '../../../../dependency/locator';
 import type {
@@ -14,7 +15,6 @@ import {
   customerAddressesDocument,
   customerAddressUpdateDocument,
   customerDefaultAddressUpdateDocument,
-  shopCountryDocument,
 } from '../address_graphql_queries';
 import type { AddressMapper } from '../mappers/address_mapper';
 import type { CountriesMapper } from '../mappers/countries_mapper';
@@ -142,16 +142,7 @@ export class AddressDataSourceImpl implements AddressDataSource {
   }
 
   async getShopCountryCode(): Promise<string | null> {
-    const data = AddressDataSourceImpl.unwrap(
-      await this.deps
-        .client()
-        .query<{ shop?: { paymentSettings?: { countryCode?: unknown } | null } | null }>(
-          shopCountryDocument,
-          {},
-        ),
-    );
-    const code = data?.shop?.paymentSettings?.countryCode;
-    return typeof code === 'string' && code !== '' ? code : null;
+    return AddressDataSourceImpl.unwrap(await shopCountryCode(this.deps.client()));
   }
 
   async getCountriesData(): Promise<Country[]> {

@@ -16,9 +16,11 @@ const node = (id: string, phone: string | null, extra: Record<string, unknown> =
 });
 
 describe('phone display form', () => {
+  // Each country's groups as the phone-number metadata writes them for dialling from abroad.
   test.each([
-    ['+12125550143', '+1 212 555 0143'],
-    ['+1 (212) 555-0143', '+1 212 555 0143'],
+    ['+12125550143', '+1 212-555-0143'],
+    ['+1 (212) 555-0143', '+1 212-555-0143'],
+    ['+19025550134', '+1 902-555-0134'],
     ['+919876543210', '+91 98765 43210'],
     ['+97433123456', '+974 3312 3456'],
     ['+442079460958', '+44 20 7946 0958'],
@@ -51,7 +53,7 @@ test('a page maps every edge in order, marks only the default and keeps the curs
   });
   expect(page.hasNextPage).toBe(true);
   expect(page.addresses.map((a) => [a.id, a.cursor, a.isDefault, a.phone])).toEqual([
-    ['a1', 'c1', false, '+1 212 555 0143'],
+    ['a1', 'c1', false, '+1 212-555-0143'],
     ['', 'c2', false, ''],
     ['a3', 'c3', true, '+91 98765 43210'],
   ]);

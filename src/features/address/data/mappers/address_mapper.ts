@@ -1,3 +1,4 @@
+import type { CountryCode } from 'libphonenumber-js';
 import { kits } from '../../../../commons/lazy/kits';
 import { AddressListContainer, AddressStatus, ShopifyAddress } from '../../domain/entities/address_entities';
 import type {
@@ -6,6 +7,37 @@ import type {
   CustomerAddressesEdgeModel,
   UpdateCustomerAddressModel,
 } from '../models/address_models';
+
+type PhoneKit = Awaited<ReturnType<(typeof kits)['phone']['load']>>;
+
+/** The parts of the metadata's number formats read here (the library does not type them). */
+interface NumberFormatRule {
+  pattern(): string;
+  internationalFormat(): string;
+  leadingDigitsPatterns(): string[];
+}
+
+/**
+ * The national number in its country's groups for dialling from abroad, as the metadata writes
+ * them ("212-555-0143" in the United States); null when no format of the country fits. The
+ * library's own international form puts blanks between every group.
+ */
+function groupedForAbroad(numbers: PhoneKit, country: CountryCode, national: string): string | null {
+  const metadata = new numbers.Metadata();
+  metadata.selectNumberingPlan(country);
+  const plan = metadata.numberingPlan as unknown as { formats(): NumberFormatRule[] } | undefined;
+  const rule = plan?.formats().find((format) => {
+    const leading = format.leadingDigitsPatterns();
+    // The last leading-digits pattern is the most detailed one.
+    const last = leading[leading.length - 1];
+    if (last !== undefined && national.search(new RegExp(`^(?:${last})`)) !== 0) return false;
+    return new RegExp(`^(?:${format.pattern()})$`).test(national);
+  });
+  const layout = rule?.internationalFormat();
+  // "NA": the country's numbers are not written for dialling from abroad.
+  if (!rule || !layout || layout === 'NA') return null;
+  return national.replace(new RegExp(rule.pattern()), layout);
+}
 
 export class AddressMapper {
   async toAddressListContainer(data: AddressResponseData): Promise<AddressListContainer> {
@@ -52,8 +84,11 @@ export class AddressMapper {
       const parsed = numbers.parsePhoneNumberFromString(phone);
       if (!parsed?.country) return '';
       const callingCode = parsed.countryCallingCode ?? '';
-      const formatted = new numbers.AsYouType(parsed.country).input(parsed.number);
-      const national = formatted.replace(new RegExp(`^\\+?${callingCode}\\s?`), '');
+      const national =
+        groupedForAbroad(numbers, parsed.country, parsed.nationalNumber) ??
+        new numbers.AsYouType(parsed.country)
+          .input(parsed.number)
+          .replace(new RegExp(`^\\+?${callingCode}\\s?`), '');
       return `+${callingCode} ${national}`;
     } catch {
       return '';

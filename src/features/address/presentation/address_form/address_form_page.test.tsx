@@ -27,7 +27,13 @@ import {
   type AddressFormNavigation,
 } from '../../domain/entities/address_entities';
 import { AddressFormPage, addressFormMode } from './address_form_page';
-import { cubitOver, FakeAddressRepository, fixtureAddress } from './testing/address_form_fixture';
+import { Country } from '../../domain/entities/country_entities';
+import {
+  cubitOver,
+  FakeAddressRepository,
+  fixtureAddress,
+  fixtureCountries,
+} from './testing/address_form_fixture';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -173,6 +179,24 @@ test('editing splits the stored phone; a refused default change still closes, re
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(reloads).toBe(1);
   expect(loaders()).toBe(0);
+});
+
+test("the dial code's flag follows the address's country, and a pick in the picker after that", async () => {
+  repository.countries = [...fixtureCountries(), new Country(null, 'Canada', '+1', 'CA', true)];
+  await renderForm(
+    new AddressFormForUpdateAddress(
+      fixtureAddress({ country: 'Canada', province: null, phone: '+1 902-555-0134' }),
+    ),
+  );
+  const label = () => dialCode().props.accessibilityLabel;
+  // +1 is dialled in Canada too: not the United States' flag for a Canadian address.
+  expect(label()).toBe('Dial code +1, Canada');
+  fireEvent.press(dialCode());
+  // Another country of +1, early in the list.
+  fireEvent.press(screen.getByTestId('country-AS'));
+  expect(label()).toBe('Dial code +1, American Samoa');
+  await save();
+  expect((repository.calls[0][2] as AddressParameters).phone).toBe('+19025550134');
 });
 
 test('a failed update keeps the form open with the message, and the loader closed', async () => {

@@ -210,6 +210,8 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
   const c = useControllers();
   const address = editedAddress(mode);
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [pickedDialCountry, setPickedDialCountry] = useState<string | null>(null);
+  const [addressCountry, setAddressCountry] = useState<string | null>(null);
   const [makeDefault, setMakeDefault] = useState(false);
   const [zipRequired, setZipRequired] = useState(true);
   const [hasProvinces, setHasProvinces] = useState(false);
@@ -229,14 +231,19 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
     if (s instanceof SaveContactNumberState) {
       c.contactNumber.setText(s.number ?? '');
       setDialCode(s.dialCode ?? '');
+      setPickedDialCountry(null);
     } else if (s instanceof AddressFormCountrySelectedState) {
       const w = cubit.countryDetailsWrapper;
       setZipRequired(w.selectedCountry?.zipRequired ?? true);
       setHasProvinces((w.selectedCountry?.provinces ?? []).length > 0);
+      setAddressCountry(w.selectedCountry?.code2 ?? null);
       // A picked place's country that the list lacks stays as the place gave it.
       if (w.selectedCountry) c.country.setText(w.selectedCountry.name ?? '');
       c.province.setText(w.selectedProvince?.name ?? '');
-      if (s.dialCode !== null) setDialCode(s.dialCode);
+      if (s.dialCode !== null) {
+        setDialCode(s.dialCode);
+        setPickedDialCountry(null);
+      }
     }
   });
 
@@ -355,7 +362,12 @@ export function AddressFormView({ mode, cubit, onSubscriptionSaved }: AddressFor
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <SarnCountryCodePicker
               code={dialCode}
-              onCode={(code) => setDialCode(code || PICKED_WITHOUT_CODE)}
+              // The flag is the address's country's where it dials this code, until one is picked.
+              country={pickedDialCountry ?? addressCountry}
+              onCode={(code, country) => {
+                setDialCode(code || PICKED_WITHOUT_CODE);
+                setPickedDialCountry(country);
+              }}
             />
             <View style={{ width: 15 }} />
             <View style={{ flex: 1 }}>

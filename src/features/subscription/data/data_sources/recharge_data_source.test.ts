@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import express from 'express';
 import { ServiceClientProvider } from '../../../../commons/api/service_client_provider';
+import type { Failure } from '../../../../commons/errors/failure';
+import { appText, shopperMessage } from '../../../../commons/global/app_messages';
 import { withStubServer, type StubHandler } from '../../../../commons/api/testing/stub_server';
 import { AddressParameters } from '../../../address/domain/entities/address_entities';
 import { UpdateSubscriptionAddress } from '../../domain/use_cases/subscription_use_cases';
@@ -317,12 +319,35 @@ describe('replies', () => {
       'a record that does not parse',
       (r) => r.skipSubscription('x', TOKEN, '1'),
       reply(200, { subscription: { id: 'x' } }),
-      'Exception: "id" is not an integer',
+      'Exception: TypeError: "id" is not an integer',
     ],
   ];
 
   it.each(failures)('%s', async (_name, call, handler, message) => {
     stub.handler = handler;
     expect(await call(repo())).toEqual({ tag: 'left', value: expect.objectContaining({ message }) });
+  });
+
+  // A reply that arrives empty or cut short is the client's trouble: the shopper reads the
+  // store's failure text, as for a service that is down.
+  const jsonText =
+    (text: string): StubHandler =>
+    (_req, res) =>
+      void res.status(200).type('application/json').send(text);
+  it.each([
+    ['list, empty', (r: SubscriptionRepositoryImpl) => r.getSubscriptions('1', TOKEN), ''],
+    [
+      'list, cut',
+      (r: SubscriptionRepositoryImpl) => r.getSubscriptions('1', TOKEN),
+      '{"subscriptions": [{"id',
+    ],
+    ['activate, empty', (r: SubscriptionRepositoryImpl) => r.activateSubscription(TOKEN, '1'), ''],
+    ['skip, cut', (r: SubscriptionRepositoryImpl) => r.skipSubscription('x', TOKEN, '1'), '{"subscri'],
+    ['plans, cut', (r: SubscriptionRepositoryImpl) => r.getProductSubscriptionPlans('1', TOKEN), '{"pla'],
+  ])('a reply that is %s reads as a failure in plain words', async (_name, call, text) => {
+    stub.handler = jsonText(text);
+    const result = await call(repo());
+    expect(result.tag).toBe('left');
+    expect(shopperMessage(result.value as Failure)).toBe(appText('somethingWentWrong'));
   });
 });

@@ -122,13 +122,17 @@ function bodyMessage(body: unknown, shape: ErrorShape): { found: boolean; messag
   return 'message' in body ? { found: true, message: body.message } : { found: false };
 }
 
-/** The reply's own message of a refused request, else the error's message. */
+/**
+ * The reply's own message of a refused request, else the error's message. Any other error (a
+ * reply cut short or empty, a record that does not parse) keeps its text form with its kind, so
+ * it never reads as the service's own words.
+ */
 function errorMessage(error: unknown, shape: ErrorShape): unknown {
   if (isAxiosError(error)) {
     const fromBody = bodyMessage(error.response?.data, shape);
     return fromBody.found ? fromBody.message : error.message;
   }
-  return error instanceof Error ? error.message : String(error);
+  return String(error);
 }
 
 export class RechargeDataSourceImpl implements RechargeDataSource {

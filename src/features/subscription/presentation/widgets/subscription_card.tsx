@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { parseDecimal } from '../../../../commons/extensions/string_extensions';
+import { tr } from '../../../../commons/global/app_language_holder';
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { sarnDivider, stripHtml, verticalSpace } from '../../../../commons/utils/utils';
 import { bodyText, subHeadingText } from '../../../../commons/widgets/custom_text_style';
@@ -15,6 +16,21 @@ import {
 export function cardAction(status: string | null): 'REACTIVATE' | 'EDIT' | null {
   if (status === SUBSCRIPTION_EXPIRED) return null;
   return status === SUBSCRIPTION_CANCELLED ? 'REACTIVATE' : 'EDIT';
+}
+
+// The card writes its button and states in capitals, as Recharge's own states come.
+const capitals = (text: string) => text.toUpperCase();
+
+/** The button's label in the store's words where it has them. */
+function actionLabel(action: 'REACTIVATE' | 'EDIT'): string {
+  return action === 'EDIT' ? capitals(tr('editButton', 'EDIT')) : action;
+}
+
+/** The state as the card shows it: the store's word for a cancelled or expired one. */
+function statusLabel(status: string | null): string {
+  if (status === SUBSCRIPTION_CANCELLED) return capitals(tr('orderStatusCanceled', SUBSCRIPTION_CANCELLED));
+  if (status === SUBSCRIPTION_EXPIRED) return capitals(tr('orderStatusExpired', SUBSCRIPTION_EXPIRED));
+  return status ?? '';
 }
 
 const hasPrice = (price: string | null): price is string =>
@@ -66,7 +82,9 @@ export function SubscriptionCard({ subscription, onButton }: SubscriptionCardPro
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1 }}>{subHeadingText(`#${id}`)}</View>
-        {action ? <SarnButton testID={`subscription-action-${id}`} text={action} onTap={onButton} /> : null}
+        {action ? (
+          <SarnButton testID={`subscription-action-${id}`} text={actionLabel(action)} onTap={onButton} />
+        ) : null}
       </View>
       {verticalSpace(6)}
       {bodyText(subscription.productTitle ?? '')}
@@ -76,13 +94,17 @@ export function SubscriptionCard({ subscription, onButton }: SubscriptionCardPro
       {sarnDivider()}
       {verticalSpace()}
       <View style={{ flexDirection: 'row' }}>
-        <Column testID="subscription-status" label="Status" value={subscription.status ?? ''} />
+        <Column testID="subscription-status" label="Status" value={statusLabel(subscription.status)} />
         <Column
           testID="subscription-next-shipping"
           label="Next Shipping"
           value={subscription.nextChargeScheduledAt === '' ? '--' : subscription.nextChargeScheduledAt}
         />
-        <Column testID="subscription-total" label="Total" value={subscriptionTotal(subscription)} />
+        <Column
+          testID="subscription-total"
+          label={tr('cartTotal', 'Total')}
+          value={subscriptionTotal(subscription)}
+        />
       </View>
       {subscription.cancellationReason ? (
         <>
