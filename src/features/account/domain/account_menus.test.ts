@@ -141,9 +141,7 @@ describe('currentAccountMenuInputs', () => {
     AppFeatures.isGlowEnabled = true;
     AppFeatures.isGrowaveEnabled = true;
     AppFeatures.plwAppDetails = plw(true);
-    appLanguageHolder.set(
-      new SarnAppLanguage({ trackMyOrder: 'Sendung verfolgen', rewardsHeading: 'Prämien' }),
-    );
+    appLanguageHolder.set(new SarnAppLanguage({ trackMyOrder: 'Sendung verfolgen' }));
 
     const menus = buildAccountMenus(currentAccountMenuInputs());
     expect(menus.map((m) => [m.constructor.name, m.label])).toEqual([
@@ -151,7 +149,7 @@ describe('currentAccountMenuInputs', () => {
       ['AddressMenu', 'My Addresses'],
       ['PLWMenu', 'Sendung verfolgen'],
       ['MyWalletMenu', 'My wallet'],
-      ['RewardsMenu', 'Prämien'],
+      ['RewardsMenu', 'Rewards'],
       ['LogoutMenu', 'Logout'],
     ]);
   });

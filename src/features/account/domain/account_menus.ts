@@ -53,7 +53,7 @@ export function buildAccountMenus(inputs: AccountMenuInputs): AccountMenu[] {
   if (inputs.subscriptions) {
     menus.push(new SubscriptionMenu(text('rechargeHeading', 'Subscriptions'), MenuIcons.subscriptions));
   }
-  if (inputs.rewards) menus.push(new RewardsMenu(text('rewardsHeading', 'Rewards'), MenuIcons.wallet));
+  if (inputs.rewards) menus.push(new RewardsMenu('Rewards', MenuIcons.wallet));
   menus.push(new LogoutMenu(text('accountLogout', 'Logout'), MenuIcons.logout));
   return menus;
 }

@@ -1,9 +1,7 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { Failure } from '../../../commons/errors/failure';
-import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { SPEND_SETTLE_MS } from '../../../commons/utils/spending_tap';
 import { left, right, type Either } from '../../../commons/extensions/dartz_extensions';
 import { overlayController } from '../../../commons/widgets/overlay_host';
@@ -145,25 +143,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  appLanguageHolder.reset();
   Clipboard.use(null);
   jest.restoreAllMocks();
   AppFeatures.logoutStore();
 });
-
-it.each([
-  ["the store's word", 'Prämien', 'Prämien'],
-  ['"Rewards" without one', null, 'Rewards'],
-])(
-  'the page and its points list are titled with %s, as its account menu entry is',
-  async (_name, configured, title) => {
-    appLanguageHolder.set(new SarnAppLanguage({ rewardsHeading: configured }));
-    setFlags('glow');
-    await openPage();
-    expect(within(screen.getByTestId('sarn-app-bar')).getByText(title)).toBeTruthy();
-    expect(segments()).toEqual([title, 'Redeem']);
-  },
-);
 
 describe('the load chain', () => {
   // Glow has no ways to earn: its page asks for none and shows no such list.

@@ -8,7 +8,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { tr } from '../../../commons/global/app_language_holder';
 import { useBlocState } from '../../../commons/global/use_bloc';
 import { customBoldTextStyle, customNormalTextStyle } from '../../../commons/widgets/custom_text_style';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
@@ -100,12 +99,7 @@ export function RewardsDashboardPage({
 
   return (
     <View testID="rewards-page" style={{ flex: 1, backgroundColor: '#FAFAFA' }}>
-      <SarnAppBar
-        title={tr('rewardsHeading', 'Rewards')}
-        showBackButton
-        showSearch={false}
-        showCart={false}
-      />
+      <SarnAppBar title="Rewards" showBackButton showSearch={false} showCart={false} />
       {body}
     </View>
   );

@@ -1,4 +1,3 @@
-import { tr } from '../../../commons/global/app_language_holder';
 import { Cubit } from '../../../commons/global/bloc';
 import { SpendingTap } from '../../../commons/utils/spending_tap';
 import { showToast } from '../../../commons/utils/utils';
@@ -50,14 +49,13 @@ export type RewardsListKind = 'history' | 'redeem' | 'earn';
 
 /** The list pages and their segment labels, by the service that serves the page; the chain loads them in this order. */
 export function rewardsLayout(): { lists: RewardsListKind[]; labels: string[] } {
-  const rewards = tr('rewardsHeading', 'Rewards');
   switch (servingLoyaltyProvider()) {
     case 'growave':
-      return { lists: ['history', 'redeem', 'earn'], labels: [rewards, 'Redeem', 'How to Earn?'] };
+      return { lists: ['history', 'redeem', 'earn'], labels: ['Rewards', 'Redeem', 'How to Earn?'] };
     case 'yotpo':
       return { lists: ['redeem', 'earn'], labels: ['Redeem', 'How to Earn?'] };
     case 'glow':
-      return { lists: ['history', 'redeem'], labels: [rewards, 'Redeem'] };
+      return { lists: ['history', 'redeem'], labels: ['Rewards', 'Redeem'] };
   }
 }
 

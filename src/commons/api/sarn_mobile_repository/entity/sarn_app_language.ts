@@ -185,8 +185,6 @@ export class SarnAppLanguage {
   readonly wrongInputMessage: string | null;
   /** The subscriptions page's title and account menu entry. */
   readonly rechargeHeading: string | null;
-  /** The loyalty page's title and account menu entry. */
-  readonly rewardsHeading: string | null;
   readonly trackOrderButtonText: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
@@ -369,7 +367,6 @@ export class SarnAppLanguage {
     this.orderDetailsNotFound = init.orderDetailsNotFound ?? null;
     this.wrongInputMessage = init.wrongInputMessage ?? null;
     this.rechargeHeading = init.rechargeHeading ?? null;
-    this.rewardsHeading = init.rewardsHeading ?? null;
     this.trackOrderButtonText = init.trackOrderButtonText ?? null;
   }
 }

@@ -184,7 +184,6 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     orderDetailsNotFound: model.orderDetailsNotFound,
     wrongInputMessage: model.wrongInputMessage,
     rechargeHeading: model.rechargeHeading,
-    rewardsHeading: model.rewardsHeading,
     trackOrderButtonText: model.trackOrderButtonText,
   });
 }

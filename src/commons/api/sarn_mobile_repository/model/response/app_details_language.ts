@@ -174,7 +174,6 @@ export class AppDetailsLanguage {
   readonly noSearchResult: string | null;
   readonly popularSearches: string | null;
   readonly rechargeHeading: string | null;
-  readonly rewardsHeading: string | null;
   readonly shippingAddress: string | null;
   readonly shippingCharges: string | null;
   readonly crossSellProduct: string | null;
@@ -477,7 +476,6 @@ export class AppDetailsLanguage {
     this.noSearchResult = init.noSearchResult ?? null;
     this.popularSearches = init.popularSearches ?? null;
     this.rechargeHeading = init.rechargeHeading ?? null;
-    this.rewardsHeading = init.rewardsHeading ?? null;
     this.shippingAddress = init.shippingAddress ?? null;
     this.shippingCharges = init.shippingCharges ?? null;
     this.crossSellProduct = init.crossSellProduct ?? null;
@@ -788,7 +786,6 @@ export class AppDetailsLanguage {
       noSearchResult: readText(json, 'no_search_result', path),
       popularSearches: readText(json, 'popular_searches', path),
       rechargeHeading: readText(json, 'recharge_heading', path),
-      rewardsHeading: readText(json, 'rewards_heading', path),
       shippingAddress: readText(json, 'shipping_address', path),
       shippingCharges: readText(json, 'shipping_charges', path),
       crossSellProduct: readText(json, 'cross_sell_product', path),
