@@ -15,6 +15,7 @@ import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
+import { PressHold } from '../../../commons/widgets/press_hold';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { AppFeatures } from '../../../config/app_features';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
@@ -147,6 +148,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const terms = useRef(false);
   const pickUp = useRef<PickEasyEntity | null>(null);
   const [pickEasy] = useState(() => new PickEasyController());
+  // The pick-up page grows as its form changes; never while a finger is on the page.
+  const [pressHold] = useState(() => new PressHold());
+  useEffect(() => () => pressHold.dispose(), [pressHold]);
   useEffect(() => {
     pickEasy.setHandlers({
       onAnswer: (entity) => {
@@ -293,7 +297,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const path = checkoutPathOf(shown);
   const discountOn = AppFeatures.isVolumeDiscountEnabled;
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
+    <ScrollView contentContainerStyle={styles.content} testID="cart-lines" {...pressHold.handlers}>
       <CartOfferBar />
       {shown.rows.map((row, index) => {
         const line = cartLineView(row, index, path, discountOn, refusals);
@@ -302,7 +306,11 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       <CartFooter
         data={shown}
         path={path}
-        pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
+        pickUp={
+          pickEasyShown() ? (
+            <PickEasyWebView container={shown} controller={pickEasy} hold={pressHold} />
+          ) : null
+        }
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}
         onTerms={(value) => (terms.current = value)}
