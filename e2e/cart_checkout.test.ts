@@ -70,6 +70,20 @@ describe('the cart and its checkout', () => {
     await waitForPath(page, '/cart');
     const line = `cart-line-${runner.variants.find((v) => v.quantity > 0)!.id}`;
     await shown(page, line).waitFor();
+    // The offer bar in its configured weight (semibold); each line's picture 0.3 of the screen
+    // wide and 1.3 times as tall as wide.
+    const drawn = await page.evaluate(() => {
+      const visible = (selector: string) =>
+        [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null)!;
+      const offer = visible('[data-testid="cart-offer-bar"]').firstElementChild!;
+      const picture = visible(
+        '[data-testid^="cart-line-"] [role="img"]',
+      ).firstElementChild!.getBoundingClientRect();
+      return { weight: getComputedStyle(offer).fontWeight, width: picture.width, height: picture.height };
+    });
+    expect(drawn.weight).toBe('600');
+    expect(drawn.width).toBeCloseTo(412 * 0.3, 0);
+    expect(drawn.height).toBeCloseTo(412 * 0.3 * 1.3, 0);
 
     // "+" goes up to the stock, one step past it is refused.
     for (let q = 2; q <= STOCK; q += 1) {
@@ -103,6 +117,12 @@ describe('the cart and its checkout', () => {
     await shown(page, 'cart-checkout').getByText('Checkout').click();
     await snack(page).getByText('Please accept the terms and conditions.').waitFor();
     await shown(page, 'cart-terms').click();
+    expect(
+      await page
+        .getByRole('checkbox', { name: 'Accept the terms', checked: true })
+        .filter({ visible: true })
+        .count(),
+    ).toBe(1);
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await saveScreenshot(page, 'cart');
 

@@ -273,7 +273,7 @@ describe('the cart page', () => {
   ])('%s', (_name, settings, tick, sent, warned) => {
     loadCartSettings(settings);
     renderPage();
-    if (tick) fireEvent(screen.getByTestId('cart-terms'), 'valueChange', true);
+    if (tick) fireEvent.press(screen.getByRole('checkbox', { name: 'Accept the terms', checked: false }));
     fireEvent.changeText(screen.getByTestId('cart-note'), 'Leave at the door');
     fireEvent.press(screen.getByText('Checkout'));
     expect(bloc.events).toEqual([new CheckoutButtonTappedEvent([row])]);

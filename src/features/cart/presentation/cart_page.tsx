@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { useAppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
@@ -11,13 +11,19 @@ import { urlLauncher } from '../../../commons/utils/url_launcher';
 import { usePageLoaders } from '../../../commons/utils/use_page_loaders';
 import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
-import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import {
+  bodyText,
+  headingText,
+  setFontWeight,
+  subHeadingText,
+} from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
 import { PressHold } from '../../../commons/widgets/press_hold';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { AppFeatures } from '../../../config/app_features';
+import { SizeConfig } from '../../../config/size_config';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { serviceLocator } from '../../../dependency/service_locator';
@@ -361,6 +367,7 @@ function CartOfferBar(): ReactElement | null {
           fontFamily: 'Poppins',
           fontSize: size,
           color: settings.textColor.toHex(),
+          fontWeight: setFontWeight(settings.fontWeight),
           textAlign: 'center',
         }}
       >
@@ -476,6 +483,12 @@ interface CartLineActions {
   open(key: string): void;
 }
 
+/** The line's picture: 0.3 of the screen's width, 1.3 times as tall as wide. */
+function lineImageSize(): { width: number; height: number } {
+  const width = (SizeConfig.screenWidth || 360) * 0.3;
+  return { width, height: width * 1.3 };
+}
+
 function CartItemCard({ line, actions }: { line: CartLineView; actions: CartLineActions }): ReactElement {
   const [optionsShown, setOptionsShown] = useState(false);
   const { key, title } = line;
@@ -487,7 +500,7 @@ function CartItemCard({ line, actions }: { line: CartLineView; actions: CartLine
       accessibilityLabel={title}
     >
       <View accessible accessibilityRole="image" accessibilityLabel={title}>
-        <SarnImageView address={line.image} style={styles.image} />
+        <SarnImageView address={line.image} style={[styles.image, lineImageSize()]} />
       </View>
       <View style={{ flex: 1, marginLeft: 10 }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -668,12 +681,17 @@ function CartFooter({
         </View>
         {showTerms && settings ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
-            <Switch
+            <Pressable
               testID="cart-terms"
+              accessibilityRole="checkbox"
+              aria-checked={accepted}
               accessibilityLabel="Accept the terms"
-              value={accepted}
-              onValueChange={toggle}
-            />
+              onPress={toggle}
+              hitSlop={8}
+              style={[styles.checkBox, accepted && styles.checkBoxOn]}
+            >
+              {accepted ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
+            </Pressable>
             <Text style={{ flex: 1, marginLeft: 8 }} onPress={toggle}>
               {settings.termConditionText}{' '}
               {settings.termConditionUrl ? (
@@ -698,7 +716,7 @@ const styles = StyleSheet.create({
   content: { padding: 10, flexGrow: 1 },
   offer: { borderRadius: 8, padding: 10, marginBottom: 10 },
   card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, marginBottom: 10 },
-  image: { width: 90, height: 117, borderRadius: 6 },
+  image: { borderRadius: 6 },
   note: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8, minHeight: 60, marginTop: 6 },
   apply: { justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', marginLeft: 6 },
   saved: { backgroundColor: '#FFF3C4', padding: 8, borderRadius: 6, marginTop: 10 },
@@ -706,6 +724,18 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
   optionsRow: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: '#333333',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  checkBoxOn: { backgroundColor: '#333333' },
+  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
   info: {
     width: 18,
     height: 18,
