@@ -3,6 +3,7 @@ import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 import {
   addToCart,
+  bottomTab,
   openDashboard,
   openProduct,
   openTrailKit,
@@ -38,6 +39,8 @@ async function addFromProductPage(page: Page, id: number): Promise<void> {
 }
 
 const snack = (page: Page) => page.getByTestId('overlay-snack');
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid="bottom-bar"] [aria-selected="true"]').getAttribute('aria-label');
 const loaderGone = (page: Page) => page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
 
 async function stepperValue(page: Page, line: string): Promise<string | null> {
@@ -171,6 +174,36 @@ describe('the cart and its checkout', () => {
       await page.locator('[data-testid="bottom-bar"] [aria-selected="true"]').getAttribute('aria-label'),
     ).toBe(await shown(page, 'bottom-tab-0').getAttribute('aria-label'));
     expect(await shown(page, 'app-bar-cart-badge').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Continue shopping" on an empty cart shows the first tab of the dashboard the shopper left', async () => {
+    const { context, page, errors } = await openDashboard(session.browser);
+    const firstTab = await shown(page, 'bottom-tab-0').getAttribute('aria-label');
+    // On the cart tab it switches to the first tab.
+    await bottomTab(page, 'Bag').click();
+    await shown(page, 'cart-page').getByRole('button', { name: 'Continue shopping' }).click();
+    await until(() => selectedTab(page), firstTab);
+
+    // From the cart page over a product list on the Shop tab: every page above the dashboard
+    // closes and the same dashboard shows its first tab.
+    await bottomTab(page, 'Shop').click();
+    await page.evaluate(() => {
+      (document.querySelector('[data-testid="dashboard"]') as unknown as { __left: boolean }).__left = true;
+    });
+    await openTrailKit(page);
+    await shown(page, 'app-bar-cart').click();
+    await waitForPath(page, '/cart');
+    await shown(page, 'cart-page').getByRole('button', { name: 'Continue shopping' }).click();
+    await waitForPath(page, '/dashboard');
+    await until(() => selectedTab(page), firstTab);
+    expect(
+      await page.evaluate(
+        () => (document.querySelector('[data-testid="dashboard"]') as unknown as { __left?: boolean }).__left,
+      ),
+    ).toBe(true);
+    expect(await shown(page, 'app-bar-back').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -291,8 +291,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
             showButton
             buttonText={tr('continueShoppingButton', 'Continue shopping')}
             onButton={() => {
-              if (!isTab) navigator.navigateToRoot('/dashboard');
-              else globalBottomAppBarKey.currentState?.onItemTapped(0);
+              // The dashboard under the cart route is the shopper's own: it is shown again, not rebuilt.
+              if (!isTab) navigator.popToFirst();
+              globalBottomAppBarKey.currentState?.onItemTapped(0);
             }}
           />
         }
