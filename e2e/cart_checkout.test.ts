@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
+import { germanTexts } from '../demo-server/fixtures/config/language_de';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 import {
+  addAndOpenCart,
   addToCart,
   bottomTab,
+  checkoutInApp,
   openDashboard,
+  openSideMenu,
   openProduct,
   openTrailKit,
   shown,
@@ -204,6 +208,40 @@ describe('the cart and its checkout', () => {
       ),
     ).toBe(true);
     expect(await shown(page, 'app-bar-back').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the German store confirms an order paid in the app in its own words', async () => {
+    const GERMAN = 'de-zorazaduro-com';
+    await setOverrides(
+      {
+        settings: {
+          integration: {
+            sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
+          },
+        },
+      },
+      GERMAN,
+    );
+    const { context, page, errors } = await openDashboard(session.browser, GERMAN);
+    await openSideMenu(page);
+    await page.getByTestId('side-menu-group-Shop').click();
+    await page.getByTestId('side-menu-entry-Trail-Ausrüstung').click();
+    await waitForPath(page, '/productList');
+    await addAndOpenCart(page, 7401);
+    await shown(page, 'cart-terms').click();
+    await checkoutInApp(page);
+    await page
+      .frameLocator('[data-testid="sarn-web-view"]')
+      .getByRole('button', { name: 'Pay now' })
+      .press('Enter');
+    await shown(page, 'checkout-confirmed').waitFor({ timeout: 20000 });
+    expect(await shown(page, 'checkout-confirmed').textContent()).toBe(
+      `${germanTexts.thank_you_sucess_title} ${germanTexts.thank_you_success_description}`,
+    );
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await saveScreenshot(page, 'checkout-thank-you-de');
     expect(errors).toEqual([]);
     await context.close();
   });

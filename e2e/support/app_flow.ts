@@ -128,7 +128,8 @@ export async function checkoutInApp(page: Page): Promise<void> {
       throw new Error('Pop-ups are blocked');
     };
   });
-  await shown(page, 'cart-checkout').getByText('Checkout').click();
+  // By its role: the button says "Checkout" in the store's own words.
+  await shown(page, 'cart-checkout').getByRole('button').click();
   await waitForPath(page, '/checkout');
   await page
     .frameLocator('[data-testid="sarn-web-view"]')
