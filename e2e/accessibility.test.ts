@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { loadSettings } from '../demo-server/src/settings';
 import {
   accountMenu,
+  addAndOpenCart,
   backToDashboard,
   bottomTab,
   checkoutInApp,
@@ -13,6 +14,7 @@ import {
   openSideMenu,
   openTrailKit,
   type OpenedApp,
+  setTabShown,
   shown,
   signInFromAccount,
   waitForCartBadge,
@@ -530,6 +532,76 @@ describe('screen readers', () => {
     await shown(page, 'wallet-content').waitFor({ timeout: 20000 });
     await findings.check(page, 'wallet (CreditsYard)');
     findings.expectNone();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a cart line's options and the confirmation of a paid order are dialogs named by their titles", async () => {
+    const findings = screenFindings();
+    const names: Record<string, string | null> = {};
+    const dialogName = (page: Page) => page.getByRole('dialog').getAttribute('aria-label');
+
+    // A sweater with a monogram, in the UK store with the product-options service on.
+    const uk = await openDashboard(session.browser, 'zorazaduro');
+    await openSideMenu(uk.page);
+    await uk.page.getByTestId('side-menu-group-Shop').click();
+    await uk.page.getByTestId('side-menu-group-Tops').click();
+    await uk.page.getByTestId('side-menu-entry-Knitwear').click();
+    await waitForPath(uk.page, '/productList');
+    await openProduct(uk.page, 7002);
+    const options = await uk.page.waitForSelector('iframe[data-testid="product-options-web-view"]', {
+      timeout: 20000,
+    });
+    const form = (await options.contentFrame())!;
+    await form.waitForSelector('#po_field_0');
+    await form.fill('#po_field_0', 'AB');
+    await shown(uk.page, 'add-to-cart-button').click();
+    await waitForCartBadge(uk.page, 1);
+    await uk.page.getByTestId('upsell-sheet').waitFor({ timeout: 15000 });
+    await uk.page.getByTestId('upsell-close').click();
+    await uk.page.getByTestId('upsell-sheet').waitFor({ state: 'detached', timeout: 15000 });
+    await shown(uk.page, 'app-bar-cart').click();
+    await waitForPath(uk.page, '/cart');
+    await uk.page.getByTestId('overlay-loader').waitFor({ state: 'detached', timeout: 20000 });
+    await shown(uk.page, 'cart-lines').getByRole('button', { name: 'Options' }).click();
+    await uk.page.getByTestId('product-options-dialog').getByText('Monogram').waitFor();
+    names.options = await dialogName(uk.page);
+    await findings.check(uk.page, 'cart line options');
+    await uk.page.getByTestId('product-options-dialog').getByRole('button', { name: 'Close' }).click();
+    expect(uk.errors).toEqual([]);
+    await uk.context.close();
+
+    // A cart paid in the browser's checkout is confirmed when the shopper comes back.
+    await setOverrides({
+      settings: {
+        integration: {
+          sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
+        },
+      },
+    });
+    const { context, page, errors } = await openDashboard(session.browser);
+    await openTrailKit(page);
+    await addAndOpenCart(page, 7401);
+    await shown(page, 'cart-terms').click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      shown(page, 'cart-checkout').getByText('Checkout').click(),
+    ]);
+    await setTabShown(page, false);
+    await tab.getByRole('button', { name: 'Pay now' }).click();
+    await tab.waitForURL(/\/thank-you$/);
+    await tab.close();
+    await setTabShown(page, true);
+    const confirmed = page.getByTestId('order-confirmed-dialog');
+    await confirmed.waitFor({ timeout: 20000 });
+    names.confirmation = await dialogName(page);
+    const title = names.confirmation ?? '';
+    await findings.check(page, 'order confirmation');
+
+    findings.expectNone();
+    expect(names).toEqual({ options: 'Options', confirmation: expect.stringMatching(/\S/) });
+    // Named by the title it shows first.
+    expect((await confirmed.textContent())?.startsWith(title)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

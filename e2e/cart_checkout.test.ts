@@ -1,9 +1,14 @@
 import type { Page } from 'playwright-core';
+import { germanTexts } from '../demo-server/fixtures/config/language_de';
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 import {
+  addAndOpenCart,
   addToCart,
+  bottomTab,
+  checkoutInApp,
   openDashboard,
+  openSideMenu,
   openProduct,
   openTrailKit,
   shown,
@@ -38,6 +43,8 @@ async function addFromProductPage(page: Page, id: number): Promise<void> {
 }
 
 const snack = (page: Page) => page.getByTestId('overlay-snack');
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid="bottom-bar"] [aria-selected="true"]').getAttribute('aria-label');
 const loaderGone = (page: Page) => page.getByTestId('overlay-loader').waitFor({ state: 'detached' });
 
 async function stepperValue(page: Page, line: string): Promise<string | null> {
@@ -70,6 +77,20 @@ describe('the cart and its checkout', () => {
     await waitForPath(page, '/cart');
     const line = `cart-line-${runner.variants.find((v) => v.quantity > 0)!.id}`;
     await shown(page, line).waitFor();
+    // The offer bar in its configured weight (semibold); each line's picture 0.3 of the screen
+    // wide and 1.3 times as tall as wide.
+    const drawn = await page.evaluate(() => {
+      const visible = (selector: string) =>
+        [...document.querySelectorAll<HTMLElement>(selector)].find((e) => e.offsetParent !== null)!;
+      const offer = visible('[data-testid="cart-offer-bar"]').firstElementChild!;
+      const picture = visible(
+        '[data-testid^="cart-line-"] [role="img"]',
+      ).firstElementChild!.getBoundingClientRect();
+      return { weight: getComputedStyle(offer).fontWeight, width: picture.width, height: picture.height };
+    });
+    expect(drawn.weight).toBe('600');
+    expect(drawn.width).toBeCloseTo(412 * 0.3, 0);
+    expect(drawn.height).toBeCloseTo(412 * 0.3 * 1.3, 0);
 
     // "+" goes up to the stock, one step past it is refused.
     for (let q = 2; q <= STOCK; q += 1) {
@@ -103,6 +124,12 @@ describe('the cart and its checkout', () => {
     await shown(page, 'cart-checkout').getByText('Checkout').click();
     await snack(page).getByText('Please accept the terms and conditions.').waitFor();
     await shown(page, 'cart-terms').click();
+    expect(
+      await page
+        .getByRole('checkbox', { name: 'Accept the terms', checked: true })
+        .filter({ visible: true })
+        .count(),
+    ).toBe(1);
     await snack(page).waitFor({ state: 'detached', timeout: 10000 });
     await saveScreenshot(page, 'cart');
 
@@ -151,6 +178,70 @@ describe('the cart and its checkout', () => {
       await page.locator('[data-testid="bottom-bar"] [aria-selected="true"]').getAttribute('aria-label'),
     ).toBe(await shown(page, 'bottom-tab-0').getAttribute('aria-label'));
     expect(await shown(page, 'app-bar-cart-badge').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"Continue shopping" on an empty cart shows the first tab of the dashboard the shopper left', async () => {
+    const { context, page, errors } = await openDashboard(session.browser);
+    const firstTab = await shown(page, 'bottom-tab-0').getAttribute('aria-label');
+    // On the cart tab it switches to the first tab.
+    await bottomTab(page, 'Bag').click();
+    await shown(page, 'cart-page').getByRole('button', { name: 'Continue shopping' }).click();
+    await until(() => selectedTab(page), firstTab);
+
+    // From the cart page over a product list on the Shop tab: every page above the dashboard
+    // closes and the same dashboard shows its first tab.
+    await bottomTab(page, 'Shop').click();
+    await page.evaluate(() => {
+      (document.querySelector('[data-testid="dashboard"]') as unknown as { __left: boolean }).__left = true;
+    });
+    await openTrailKit(page);
+    await shown(page, 'app-bar-cart').click();
+    await waitForPath(page, '/cart');
+    await shown(page, 'cart-page').getByRole('button', { name: 'Continue shopping' }).click();
+    await waitForPath(page, '/dashboard');
+    await until(() => selectedTab(page), firstTab);
+    expect(
+      await page.evaluate(
+        () => (document.querySelector('[data-testid="dashboard"]') as unknown as { __left?: boolean }).__left,
+      ),
+    ).toBe(true);
+    expect(await shown(page, 'app-bar-back').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the German store confirms an order paid in the app in its own words', async () => {
+    const GERMAN = 'de-zorazaduro-com';
+    await setOverrides(
+      {
+        settings: {
+          integration: {
+            sales_and_conversion: { quessel: { status: false }, galven_product_options: { status: false } },
+          },
+        },
+      },
+      GERMAN,
+    );
+    const { context, page, errors } = await openDashboard(session.browser, GERMAN);
+    await openSideMenu(page);
+    await page.getByTestId('side-menu-group-Shop').click();
+    await page.getByTestId('side-menu-entry-Trail-Ausrüstung').click();
+    await waitForPath(page, '/productList');
+    await addAndOpenCart(page, 7401);
+    await shown(page, 'cart-terms').click();
+    await checkoutInApp(page);
+    await page
+      .frameLocator('[data-testid="sarn-web-view"]')
+      .getByRole('button', { name: 'Pay now' })
+      .press('Enter');
+    await shown(page, 'checkout-confirmed').waitFor({ timeout: 20000 });
+    expect(await shown(page, 'checkout-confirmed').textContent()).toBe(
+      `${germanTexts.thank_you_sucess_title} ${germanTexts.thank_you_success_description}`,
+    );
+    await snack(page).waitFor({ state: 'detached', timeout: 10000 });
+    await saveScreenshot(page, 'checkout-thank-you-de');
     expect(errors).toEqual([]);
     await context.close();
   });

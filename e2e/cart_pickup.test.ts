@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { PICK_UP_STORE } from '../demo-server/fixtures/config/integrations';
-import { addToCart, openDashboard, openProduct, openTrailKit, shown, waitForPath } from './support/app_flow';
-import { saveScreenshot } from './support/browser';
+import { addAndOpenCart, openDashboard, openTrailKit, shown, until } from './support/app_flow';
+import { baseUrl, saveScreenshot } from './support/browser';
 import { recorded, recordedSoon, setOverrides, withBrowserSession } from './support/session';
 
 const session = withBrowserSession();
@@ -19,6 +19,25 @@ interface StorefrontCall {
 }
 
 const snack = (page: Page) => page.getByTestId('overlay-snack');
+const frameHeight = (page: Page) =>
+  page.evaluate(
+    () => (document.querySelector('[data-testid="pick-easy-web-view"]') as HTMLElement).offsetHeight,
+  );
+
+/** The demo holds the pick-up page's store list, as a slow partner service would. */
+async function holdPickUpStores(): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/stall`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paths: ['/pickeasy/api/'] }),
+  });
+  expect(res.status).toBe(204);
+}
+const releaseStores = () => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
+const heldRequests = async (): Promise<number> =>
+  ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
+
+afterEach(releaseStores);
 const pickUpPage = (page: Page) => page.frameLocator('[data-testid="pick-easy-web-view"]');
 const cartCreates = async () =>
   (await recorded<StorefrontCall>('storefront')).filter((c) => /\bmutation CartCreate\b/.test(c.body.query));
@@ -41,10 +60,7 @@ describe('in-store pick-up on the cart page', () => {
   it('waits for a pick-up choice before the checkout and sends it with the cart', async () => {
     const { context, page, errors } = await openDashboard(session.browser, PICK_UP_STORE);
     await openTrailKit(page);
-    await openProduct(page, 7401);
-    await addToCart(page);
-    await shown(page, 'app-bar-cart').click();
-    await waitForPath(page, '/cart');
+    await addAndOpenCart(page, 7401);
 
     // The partner's page shows in the footer, styled and as tall as its form.
     const frame = pickUpPage(page);
@@ -85,6 +101,74 @@ describe('in-store pick-up on the cart page', () => {
       expect.arrayContaining(['SarnMobileAppBuilder-android', 'Store pick-up', 'Sarn Australia Outlet']),
     );
     for (const line of input.lines) expect(line.attributes.map((a) => a.value)).toContain('pickup');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps what a finger presses in place while the pick-up form grows, and a tapped ✕ removes its line', async () => {
+    await holdPickUpStores();
+    const { context, page, errors } = await openDashboard(session.browser, PICK_UP_STORE);
+    await openTrailKit(page);
+    await addAndOpenCart(page, 7401);
+    // The partner's page is there and asks for its stores: no form yet.
+    await until(heldRequests, 1);
+    expect(await frameHeight(page)).toBeLessThan(100);
+    // The heights the partner's page reports to the app.
+    await page.evaluate(() => {
+      const counter = window as unknown as { __pickUpHeights: number };
+      counter.__pickUpHeights = 0;
+      window.addEventListener('message', (event) => {
+        try {
+          const envelope = JSON.parse(String(event.data)) as { channel?: string; message?: string };
+          if (envelope.channel === 'SarnPickEasyResult' && 'height' in JSON.parse(envelope.message ?? ''))
+            counter.__pickUpHeights += 1;
+        } catch {
+          // Not the page's message.
+        }
+      });
+    });
+
+    // A finger on the terms box below the frame while the form arrives and the page reports its height.
+    const terms = shown(page, 'cart-terms');
+    const box = (await terms.boundingBox())!;
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const underFinger = () =>
+      page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+        finger,
+      );
+    expect(await underFinger()).toBe('cart-terms');
+    await page.mouse.move(finger.x, finger.y);
+    await page.mouse.down();
+    await releaseStores();
+    await page.waitForFunction(
+      () => (window as unknown as { __pickUpHeights: number }).__pickUpHeights > 0,
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await underFinger()).toBe('cart-terms');
+    expect(await terms.boundingBox()).toEqual(box);
+    await page.mouse.up();
+    await until(() => terms.getAttribute('aria-checked'), 'true');
+    // Released, the frame grows to its form.
+    await pickUpPage(page).getByText('How would you like to get your order?').waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="pick-easy-web-view"]') as HTMLElement).offsetHeight > 100,
+      undefined,
+      { timeout: 10000 },
+    );
+    await saveScreenshot(page, 'cart-pickup-form-grown');
+
+    // A tap on the line's ✕, a press and a release, removes it.
+    const remove = (await shown(page, 'cart-line-remove').boundingBox())!;
+    await page.mouse.move(remove.x + remove.width / 2, remove.y + remove.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.getByText('Your cart is empty.').filter({ visible: true }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -107,6 +107,18 @@ export async function addToCart(page: Page): Promise<void> {
 }
 
 /**
+ * Adds the product of that card on the list shown now, as its page preselects it, and opens the
+ * cart page from the page's bar once the badge holds `count`.
+ */
+export async function addAndOpenCart(page: Page, productId: number, count = 1): Promise<void> {
+  await openProduct(page, productId);
+  await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
+  await waitForCartBadge(page, count);
+  await shown(page, 'app-bar-cart').click();
+  await waitForPath(page, '/cart');
+}
+
+/**
  * Checks the cart out in the app's own checkout page (the launcher of a new tab refused) and
  * waits for its pay button.
  */
@@ -116,7 +128,8 @@ export async function checkoutInApp(page: Page): Promise<void> {
       throw new Error('Pop-ups are blocked');
     };
   });
-  await shown(page, 'cart-checkout').getByText('Checkout').click();
+  // By its role: the button says "Checkout" in the store's own words.
+  await shown(page, 'cart-checkout').getByRole('button').click();
   await waitForPath(page, '/checkout');
   await page
     .frameLocator('[data-testid="sarn-web-view"]')

@@ -20,6 +20,8 @@ import {
 } from './service_locator';
 import { recentProductsOnceOpen } from './recent_products_once_open';
 import { setupServiceLocator } from './setup_service_locator';
+import { GetCartProductsStream } from '../features/cart/domain/use_cases/cart_use_cases';
+import { setupCartDependencies } from '../features/cart/dependency/cart_dependency';
 
 const drivers: SqlDriver[] = [];
 const cubits: CartDbCubit[] = [];
@@ -219,5 +221,35 @@ test('a recently-viewed listener that starts while a reset runs waits for the ne
   await flush();
   expect(failures).toEqual([]);
   expect(seen).toEqual([[]]);
+  sub.cancel();
+});
+
+test('the cart lines asked for before the table is open come once it is', async () => {
+  const gated = gatedFactory();
+  setDatabaseDriverFactory(gated.factory);
+  await setupServiceLocator();
+  if (!serviceLocator.isRegistered(GetCartProductsStream)) setupCartDependencies(serviceLocator);
+  const lines: unknown[] = [];
+  const errors: unknown[] = [];
+  // A tap on the cart tab right after start.
+  const sub = serviceLocator
+    .get(GetCartProductsStream)
+    .call()
+    .listen(
+      (rows) => lines.push(rows),
+      (e) => errors.push(e),
+    );
+  await flush(2);
+  expect([lines, errors]).toEqual([[], []]);
+
+  gated.release(0);
+  await whenDatabaseReady();
+  await serviceLocator.get(ShoppingCartLocalDataSource).addProductToCart(cartLine({ variantId: '55' }));
+  for (let i = 0; i < 50 && lines.length < 2; i++) await flush(1);
+  expect(lines.map((rows) => (rows as { variantId: string }[]).map((row) => row.variantId))).toEqual([
+    [],
+    ['55'],
+  ]);
+  expect(errors).toEqual([]);
   sub.cancel();
 });

@@ -57,6 +57,12 @@ export const AppNavigator = {
     context.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   },
 
+  /** Closes every page above the first one. */
+  popToFirst(context: NavigationContext): void {
+    // The first page alone: nothing to close (the stack would not take the action).
+    if (context.getState()?.index !== 0) context.dispatch(StackActions.popToTop());
+  },
+
   /** Closes the top page, handing `value` to the caller that waits for its result. */
   pop(context: NavigationContext, value?: unknown): void {
     const state = context.getState();
@@ -71,6 +77,7 @@ export interface BoundAppNavigator {
   navigateTo(routeName: string, options?: NavigateOptions): void;
   navigateForResult(callback: (value: unknown) => void, routeName: string, options?: NavigateOptions): void;
   navigateToRoot(routeName: string, options?: NavigateOptions): void;
+  popToFirst(): void;
   pop(value?: unknown): void;
 }
 
@@ -83,6 +90,7 @@ export function useAppNavigator(): BoundAppNavigator {
       navigateForResult: (callback, routeName, options) =>
         AppNavigator.navigateForResult(navigation, callback, routeName, options),
       navigateToRoot: (routeName, options) => AppNavigator.navigateToRoot(navigation, routeName, options),
+      popToFirst: () => AppNavigator.popToFirst(navigation),
       pop: (value) => AppNavigator.pop(navigation, value),
     }),
     [navigation],

@@ -12,6 +12,7 @@ import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { currentShopDomain } from '../../../core/helper/shop_domain';
 import { ShoppingCartLocalDataSource } from '../../../database/cart/shopping_cart_local_data_source';
 import { Token, type ServiceLocator } from '../../../dependency/locator';
+import { streamOnceOpen } from '../../../dependency/stream_once_open';
 import { CartRemoteDataSourceImpl, CartRemoteDataSourceToken } from '../data/cart_remote_data_source';
 import { CartRepositoryImpl } from '../data/cart_repository_impl';
 import { CheckoutDataSourceImpl } from '../data/checkout_data_source';
@@ -80,7 +81,19 @@ export function setupCartDependencies(locator: ServiceLocator): void {
   locator.registerLazySingleton(VolumeDiscountCartRepositoryToken, () => {
     return new VolumeDiscountRepositoryImpl(locator.get(VolumeDiscountDataSourceToken));
   });
-  locator.registerLazySingleton(GetCartProductsStream, () => new GetCartProductsStream(local));
+  // A cart page shown before the table is open shows its lines once it is.
+  locator.registerLazySingleton(
+    GetCartProductsStream,
+    () =>
+      new GetCartProductsStream(() =>
+        streamOnceOpen(
+          locator,
+          ShoppingCartLocalDataSource,
+          (table) => table.getProducts(),
+          'The cart is not available',
+        ),
+      ),
+  );
   locator.registerLazySingleton(GetCartDataContainer, () => new GetCartDataContainer());
   locator.registerLazySingleton(
     UpdateProductInShoppingCart,

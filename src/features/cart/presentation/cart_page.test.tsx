@@ -4,10 +4,14 @@ import type { ReactNode } from 'react';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { AppFeatures } from '../../../config/app_features';
 import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_launcher';
 import { overlayController } from '../../../commons/widgets/overlay_host';
-import type { NavigationDouble } from '../../../commons/widgets/testing/navigation_double';
+import {
+  renderUnderNavigator,
+  type NavigationDouble,
+} from '../../../commons/widgets/testing/navigation_double';
 import { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { memoryCartSession } from '../domain/cart_session';
 import type { CartDataContainer } from '../domain/entities/cart_entities';
@@ -283,7 +287,7 @@ describe('the cart page', () => {
   ])('%s', (_name, settings, tick, sent, warned) => {
     loadCartSettings(settings);
     renderPage();
-    if (tick) fireEvent(screen.getByTestId('cart-terms'), 'valueChange', true);
+    if (tick) fireEvent.press(screen.getByRole('checkbox', { name: 'Accept the terms', checked: false }));
     fireEvent.changeText(screen.getByTestId('cart-note'), 'Leave at the door');
     fireEvent.press(screen.getByText('Checkout'));
     expect(bloc.events).toEqual([new CheckoutButtonTappedEvent([row])]);
@@ -315,6 +319,25 @@ describe('the cart page', () => {
     fireEvent.press(screen.getByTestId('cart-last-checkout-unchecked-close'));
     expect(screen.queryByTestId('cart-last-checkout-unchecked')).toBeNull();
     expect(bloc.events).toHaveLength(2);
+  });
+
+  it.each([
+    ['the tab', true, []],
+    ['the cart route', false, ['POP_TO_TOP']],
+  ])('"Continue shopping" on %s shows the first tab of the dashboard under it', (_name, isTab, actions) => {
+    loadCartSettings(null);
+    const onItemTapped = jest.fn();
+    const detach = globalBottomAppBarKey.attach({ tabs: [], onItemTapped });
+    try {
+      navigator = renderUnderNavigator(<CartPage isTab={isTab} createBloc={() => bloc} />);
+      bloc.play(new CartProductsSuccessState({ rows: [], subtotal: 0, poVdCartDetails: null }));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue shopping' }));
+      // The dashboard the shopper left, not a new one.
+      expect(navigator.dispatch.mock.calls.map(([action]) => action.type)).toEqual(actions);
+      expect(onItemTapped.mock.calls).toEqual([[0]]);
+    } finally {
+      detach();
+    }
   });
 
   it('shows a failed checkout with its message and closes the loader', () => {

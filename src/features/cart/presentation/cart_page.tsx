@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StringExtensions } from '../../../commons/extensions/string_extensions';
 import { useAppNavigator } from '../../../commons/extensions/app_navigation';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
@@ -11,15 +11,22 @@ import { urlLauncher } from '../../../commons/utils/url_launcher';
 import { usePageLoaders } from '../../../commons/utils/use_page_loaders';
 import { showSnack } from '../../../commons/utils/utils';
 import { CustomButton } from '../../../commons/widgets/custom_button';
-import { bodyText, headingText, subHeadingText } from '../../../commons/widgets/custom_text_style';
+import {
+  bodyText,
+  headingText,
+  setFontWeight,
+  subHeadingText,
+} from '../../../commons/widgets/custom_text_style';
 import { ProductPriceView } from '../../../commons/widgets/product_price_view';
 import { CloseCross } from '../../../commons/widgets/close_cross';
 import { Modal } from '../../../commons/widgets/modal';
 import { RetryMessage } from '../../../commons/widgets/retry_message';
 import { SarnAppBar } from '../../../commons/widgets/sarn_app_bar';
 import { SarnImageView } from '../../../commons/widgets/sarn_image_view';
+import { PressHold } from '../../../commons/widgets/press_hold';
 import { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
 import { AppFeatures } from '../../../config/app_features';
+import { SizeConfig } from '../../../config/size_config';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
 import { serviceLocator } from '../../../dependency/service_locator';
@@ -154,6 +161,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const terms = useRef(false);
   const pickUp = useRef<PickEasyEntity | null>(null);
   const [pickEasy] = useState(() => new PickEasyController());
+  // The pick-up page grows as its form changes; never while a finger is on the page.
+  const [pressHold] = useState(() => new PressHold());
+  useEffect(() => () => pressHold.dispose(), [pressHold]);
   useEffect(() => {
     pickEasy.setHandlers({
       onAnswer: (entity) => {
@@ -292,8 +302,9 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
             showButton
             buttonText={tr('continueShoppingButton', 'Continue shopping')}
             onButton={() => {
-              if (!isTab) navigator.navigateToRoot('/dashboard');
-              else globalBottomAppBarKey.currentState?.onItemTapped(0);
+              // The dashboard under the cart route is the shopper's own: it is shown again, not rebuilt.
+              if (!isTab) navigator.popToFirst();
+              globalBottomAppBarKey.currentState?.onItemTapped(0);
             }}
           />
         }
@@ -304,7 +315,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const discountOn = AppFeatures.isVolumeDiscountEnabled;
   const rule = CartChargeRule.of(shown, discountOn);
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="cart-lines">
+    <ScrollView contentContainerStyle={styles.content} testID="cart-lines" {...pressHold.handlers}>
       <CartOfferBar />
       {shown.rows.map((row, index) => {
         const line = cartLineView(row, index, rule, discountOn, refusals);
@@ -313,7 +324,11 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
       <CartFooter
         data={shown}
         rule={rule}
-        pickUp={pickEasyShown() ? <PickEasyWebView container={shown} controller={pickEasy} /> : null}
+        pickUp={
+          pickEasyShown() ? (
+            <PickEasyWebView container={shown} controller={pickEasy} hold={pressHold} />
+          ) : null
+        }
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}
         onTerms={(value) => (terms.current = value)}
@@ -393,6 +408,7 @@ function CartOfferBar(): ReactElement | null {
           fontFamily: 'Poppins',
           fontSize: size,
           color: settings.textColor.toHex(),
+          fontWeight: setFontWeight(settings.fontWeight),
           textAlign: 'center',
         }}
       >
@@ -509,6 +525,12 @@ interface CartLineActions {
   open(key: string): void;
 }
 
+/** The line's picture: 0.3 of the screen's width, 1.3 times as tall as wide. */
+function lineImageSize(): { width: number; height: number } {
+  const width = (SizeConfig.screenWidth || 360) * 0.3;
+  return { width, height: width * 1.3 };
+}
+
 function CartItemCard({ line, actions }: { line: CartLineView; actions: CartLineActions }): ReactElement {
   const [optionsShown, setOptionsShown] = useState(false);
   const { key, title } = line;
@@ -520,7 +542,7 @@ function CartItemCard({ line, actions }: { line: CartLineView; actions: CartLine
       accessibilityLabel={title}
     >
       <View accessible accessibilityRole="image" accessibilityLabel={title}>
-        <SarnImageView address={line.image} style={styles.image} />
+        <SarnImageView address={line.image} style={[styles.image, lineImageSize()]} />
       </View>
       <View style={{ flex: 1, marginLeft: 10 }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -699,12 +721,17 @@ function CartFooter({
         </View>
         {showTerms && settings ? (
           <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
-            <Switch
+            <Pressable
               testID="cart-terms"
+              accessibilityRole="checkbox"
+              aria-checked={accepted}
               accessibilityLabel="Accept the terms"
-              value={accepted}
-              onValueChange={toggle}
-            />
+              onPress={toggle}
+              hitSlop={8}
+              style={[styles.checkBox, accepted && styles.checkBoxOn]}
+            >
+              {accepted ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
+            </Pressable>
             <Text style={{ flex: 1, marginLeft: 8 }} onPress={toggle}>
               {settings.termConditionText}{' '}
               {settings.termConditionUrl ? (
@@ -729,7 +756,7 @@ const styles = StyleSheet.create({
   content: { padding: 10, flexGrow: 1 },
   offer: { borderRadius: 8, padding: 10, marginBottom: 10 },
   card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, marginBottom: 10 },
-  image: { width: 90, height: 117, borderRadius: 6 },
+  image: { borderRadius: 6 },
   note: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8, minHeight: 60, marginTop: 6 },
   apply: { justifyContent: 'center', paddingHorizontal: 14, backgroundColor: '#FFFFFF', marginLeft: 6 },
   saved: { backgroundColor: '#FFF3C4', padding: 8, borderRadius: 6, marginTop: 10 },
@@ -737,6 +764,18 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
   optionsRow: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: '#333333',
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  checkBoxOn: { backgroundColor: '#333333' },
+  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
   info: {
     width: 18,
     height: 18,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { overlayController } from '../../../commons/widgets/overlay_host';
+import { TAP_SETTLE_MS } from '../../../commons/widgets/press_hold';
 import { AppFeatures } from '../../../config/app_features';
 import { overrideAppSettings } from '../../../config/app_settings';
 import { ShoppingCart } from '../../../database/cart/shopping_cart';
@@ -129,13 +130,27 @@ describe('the cart page with in-store pick-up', () => {
     expect((created()[0] as CreateDraftOrderEvent).pickEasyData).toMatchObject({ status: true });
   });
 
-  it('grows with the page form', () => {
-    renderPage();
-    loadPage();
-    expect(frame().props.style.height).toBe(0);
-    post('SarnPickEasyResult', { height: 600 });
-    expect(frame().props.style.height).toBe(650);
-    post('SarnPickEasyResult', { height: 'tall' });
-    expect(frame().props.style.height).toBe(50);
+  it('grows with the page form, never while a finger is on the cart', () => {
+    jest.useFakeTimers();
+    try {
+      renderPage();
+      loadPage();
+      expect(frame().props.style.height).toBe(0);
+      post('SarnPickEasyResult', { height: 600 });
+      expect(frame().props.style.height).toBe(650);
+      post('SarnPickEasyResult', { height: 'tall' });
+      expect(frame().props.style.height).toBe(50);
+
+      // A finger on the cart while the form grows: nothing under it moves until it lifts.
+      const finger = { nativeEvent: { changedTouches: [{ identifier: 0 }] } };
+      fireEvent(screen.getByTestId('cart-lines'), 'touchStart', finger);
+      post('SarnPickEasyResult', { height: 300 });
+      expect(frame().props.style.height).toBe(50);
+      fireEvent(screen.getByTestId('cart-lines'), 'touchEnd', finger);
+      act(() => jest.advanceTimersByTime(TAP_SETTLE_MS));
+      expect(frame().props.style.height).toBe(350);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

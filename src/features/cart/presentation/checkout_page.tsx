@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { AppNavigator } from '../../../commons/extensions/app_navigation';
+import { tr } from '../../../commons/global/app_language_holder';
 import { SarnProgressBar } from '../../../commons/widgets/sarn_progress_bar';
 import { SarnWebView } from '../../../commons/widgets/web_view/sarn_webview';
 import type { WebViewEntity } from '../../../commons/widgets/web_view/web_view_entity';
@@ -116,7 +117,14 @@ export function CheckoutPage({
       />
       {checking || placed ? (
         <View style={styles.status} testID={placed ? 'checkout-confirmed' : 'checkout-confirming'}>
-          {placed ? <Text>Thank you! Your order is confirmed.</Text> : <SarnProgressBar />}
+          {placed ? (
+            <Text>
+              {tr('thankYouSucessTitle', 'Thank you!')}{' '}
+              {tr('thankYouSuccessDescription', 'Your order is confirmed.')}
+            </Text>
+          ) : (
+            <SarnProgressBar />
+          )}
         </View>
       ) : null}
     </View>

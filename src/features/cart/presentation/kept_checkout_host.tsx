@@ -64,11 +64,12 @@ export function KeptCheckoutHost({
   }, [check]);
   if (!confirmed) return null;
   const close = () => setConfirmed(false);
+  const title = tr('thankYouSucessTitle', 'Thank you for your order');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} accessibilityLabel={title}>
       <View style={styles.scrim}>
         <View style={styles.box} testID="order-confirmed-dialog" accessibilityRole="alert">
-          {headingText(tr('thankYouSucessTitle', 'Thank you for your order'))}
+          {headingText(title)}
           <View style={{ height: 10 }} />
           {bodyText(tr('thankYouSuccessDescription', 'Your order is confirmed.'))}
           <View style={{ height: 20 }} />

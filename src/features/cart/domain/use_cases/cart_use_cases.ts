@@ -28,10 +28,10 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 export const CART_UPDATE_FAILED = 'The cart could not be updated. Please try again.';
 
 export class GetCartProductsStream {
-  constructor(private readonly local: () => ShoppingCartLocalDataSource) {}
+  constructor(private readonly products: () => Stream<ShoppingCart[]>) {}
 
   call(): Stream<ShoppingCart[]> {
-    return this.local().getProducts();
+    return this.products();
   }
 }
 

@@ -122,7 +122,7 @@ function setup(f: Fakes = {}) {
   const begins: number[] = [];
   const bloc = new CartPageBloc(
     {
-      getCartProductsStream: new GetCartProductsStream(() => local),
+      getCartProductsStream: new GetCartProductsStream(() => local.getProducts()),
       getCartDataContainer: new GetCartDataContainer(),
       updateProductInShoppingCart: new UpdateProductInShoppingCart(() => local, backEnd),
       removeProductFromShoppingCart: new RemoveProductFromShoppingCart(cartRepository, backEnd, {

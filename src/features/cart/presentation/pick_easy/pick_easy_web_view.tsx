@@ -7,6 +7,7 @@ import { originOf } from '../../../../commons/utils/url_policy';
 import { urlLauncher } from '../../../../commons/utils/url_launcher';
 import { showToast } from '../../../../commons/utils/utils';
 import { CustomButton } from '../../../../commons/widgets/custom_button';
+import type { PressHold } from '../../../../commons/widgets/press_hold';
 import { SarnProgressBar } from '../../../../commons/widgets/sarn_progress_bar';
 import { AppFeatures } from '../../../../config/app_features';
 import { appSettings } from '../../../../config/app_settings';
@@ -37,6 +38,8 @@ export interface PickEasyWebViewProps {
   controller: PickEasyController;
   /** The page's address (settings). */
   pageUrl?: string;
+  /** The cart page's press hold: the view does not change its size under a finger. */
+  hold?: PressHold;
 }
 
 /** Pick-up is on and its page is configured: the cart shows the page and waits for its choice. */
@@ -54,6 +57,7 @@ export function PickEasyWebView({
   container,
   controller,
   pageUrl = appSettings().pickEasyPageUrl ?? '',
+  hold,
 }: PickEasyWebViewProps): ReactElement | null {
   const [height, setHeight] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -69,9 +73,12 @@ export function PickEasyWebView({
 
   useEffect(() => () => controller.attach(null), [controller]);
 
+  // What moves the page below the view (its height, the loading row, the failure card).
+  const resize = useCallback((change: () => void) => (hold ? hold.run(change) : change()), [hold]);
+
   const onPageFinished = useCallback(() => {
     controller.pageReady(true);
-    setLoaded(true);
+    resize(() => setLoaded(true));
     controller.run(HEIGHT_OBSERVER_SCRIPT);
     controller.run(VIEWPORT_SCRIPT);
     const theme = themeCss(AppFeatures.pickEasyCss, {
@@ -85,21 +92,24 @@ export function PickEasyWebView({
       ),
     );
     controller.run(loadScript(currentShopDomain(), cartPayload(cart.current, currencyValues.currencyCode)));
-  }, [controller]);
+  }, [controller, resize]);
 
   const onResult = useCallback(
     (text: string) => {
       const result = readPickEasyResult(text);
       if (result?.kind === 'marker') controller.run(HEIGHT_QUERY_SCRIPT);
-      else if (result?.kind === 'height') setHeight(viewHeight(result.value));
+      else if (result?.kind === 'height') {
+        const height = viewHeight(result.value);
+        resize(() => setHeight(height));
+      }
     },
-    [controller],
+    [controller, resize],
   );
 
   const onLoadFailed = useCallback(() => {
     controller.pageReady(false);
-    setFailed(true);
-  }, [controller]);
+    resize(() => setFailed(true));
+  }, [controller, resize]);
 
   const attach = useCallback(
     (frame: Parameters<PickEasyController['attach']>[0]) => controller.attach(frame),

@@ -17,8 +17,9 @@ export function ProductOptionsDialog({
   onClose(): void;
 }): ReactElement {
   const options = productOptionDetails(properties, (amount) => CurrencyUtils.getFormattedPrice(amount));
+  const title = tr('productOption', 'Options');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable style={styles.scrim} onPress={onClose} accessible={false}>
         {/* A tap inside the box does not close it. */}
         <Pressable
@@ -28,7 +29,7 @@ export function ProductOptionsDialog({
           testID="product-options-dialog"
         >
           <View style={styles.titleRow}>
-            {headingText(tr('productOption', 'Options'))}
+            {headingText(title)}
             <CloseCross
               testID="product-options-dialog-close"
               onPress={onClose}
