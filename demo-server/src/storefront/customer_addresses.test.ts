@@ -78,7 +78,7 @@ test('the seeded customer has 30 addresses in two pages, newest first, one defau
   expect(all.filter((a) => a.isDefault)).toHaveLength(1);
   expect(all.filter((a) => a.phone === '')).toHaveLength(1);
   expect(all[all.length - 1].city).toBe('Berlin');
-  expect(all.find((a) => a.country === 'United States' && a.phone)?.phone).toMatch(/^\+1 \d{3} \d{3} \d{4}$/);
+  expect(all.find((a) => a.country === 'United States' && a.phone)?.phone).toMatch(/^\+1 \d{3}-\d{3}-\d{4}$/);
   expect(new Set(all.map((a) => a.phone.split(' ')[0]).filter(Boolean)).size).toBeGreaterThan(5);
 });
 
