@@ -544,7 +544,7 @@ describe("the German store's account pages in its own words", () => {
     expect(await appBarTitle(page)).toBe(t.recharge_heading);
     await look('subscriptions', [
       'recharge_heading',
-      'cart_total',
+      'items_total',
       'edit_button',
       'order_status_canceled',
       'order_status_expired',

@@ -74,7 +74,7 @@ describe('the subscriptions list', () => {
     appLanguageHolder.set(
       new SarnAppLanguage({
         rechargeHeading: 'Abonnements',
-        cartTotal: 'Summe',
+        itemsTotal: 'Summe',
         editButton: 'Bearbeiten',
         orderStatusCanceled: 'Storniert',
         orderStatusExpired: 'Abgelaufen',

@@ -102,7 +102,7 @@ export function SubscriptionCard({ subscription, onButton }: SubscriptionCardPro
         />
         <Column
           testID="subscription-total"
-          label={tr('cartTotal', 'Total')}
+          label={tr('itemsTotal', 'Total')}
           value={subscriptionTotal(subscription)}
         />
       </View>
