@@ -245,11 +245,13 @@ describe('quantity changes', () => {
   });
 });
 
-test.each<[string, ShoppingCart[], boolean, string]>([
-  ['a subscription line', [line({ sellingPlanId: '9' }), line()], true, CreateSubscriptionEvent.name],
-  ['a draft order wish', [line()], true, CreateDraftOrderEvent.name],
-  ['neither', [line()], false, CreateCheckoutEvent.name],
-])('dispatch with %s', (_name, rows, draft, expected) => {
+// The code goes only with a draft order, whose saving the cart shows: a Storefront cart would take
+// a saving off that the cart never showed.
+test.each<[string, ShoppingCart[], boolean, string, string | null]>([
+  ['a subscription line', [line({ sellingPlanId: '9' }), line()], true, CreateSubscriptionEvent.name, null],
+  ['a draft order wish', [line()], true, CreateDraftOrderEvent.name, 'SAVE10'],
+  ['neither', [line()], false, CreateCheckoutEvent.name, null],
+])('dispatch with %s', (_name, rows, draft, expected, code) => {
   const wrapper = draft
     ? {
         isDraftOrder: true,
@@ -263,6 +265,7 @@ test.each<[string, ShoppingCart[], boolean, string]>([
     : null;
   const event = creationEventFor({ rows, subtotal: 0, poVdCartDetails: wrapper }, 'note', 'SAVE10');
   expect(event.constructor.name).toBe(expected);
+  expect((event as CreateCheckoutEvent | CreateDraftOrderEvent).discountCode).toBe(code);
 });
 
 describe('creation results', () => {
