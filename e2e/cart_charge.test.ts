@@ -84,6 +84,20 @@ async function addFromTrailKit(page: Page, id: number, times: number, badge: num
   await waitForCartBadge(page, badge);
 }
 
+// Three pairs: 10 % off, so a draft order.
+const THREE_PAIRS = 3 * Math.round(RUNNER * 0.9);
+
+/** Three pairs of runners in the cart page, its total shown and the terms ticked. */
+async function draftOrderCart(page: Page): Promise<void> {
+  await openTrailKit(page);
+  await addFromTrailKit(page, runner.id, 3, 3);
+  await shown(page, 'app-bar-cart').click();
+  await waitForPath(page, '/cart');
+  await loaderGone(page);
+  await until(() => shownAmount(page, 'cart-payable'), amount(THREE_PAIRS));
+  await shown(page, 'cart-terms').click();
+}
+
 const offers = (page: Page) => shown(page, 'cart-lines').getByText(/Add \d+ more/);
 
 /** The draft orders the service made. */
@@ -265,21 +279,14 @@ describe('what the cart says it will charge', () => {
 
   it('opens a new checkout when the back end no longer knows the last draft order', async () => {
     const { context, page, errors } = await openDashboard(session.browser, STORE);
-    await openTrailKit(page);
-    // Three pairs: 10 % off, so a draft order.
-    await addFromTrailKit(page, runner.id, 3, 3);
-    await shown(page, 'app-bar-cart').click();
-    await waitForPath(page, '/cart');
-    await loaderGone(page);
-    await shown(page, 'cart-terms').click();
+    await draftOrderCart(page);
     // Opened and left unpaid; then the merchant deletes the draft order.
     await chargeInNewTab(page);
     const forgot = await fetch(`${baseUrl()}/__demo/draft-orders`, { method: 'DELETE' });
     expect(((await forgot.json()) as { forgotten: number }).forgotten).toBeGreaterThan(0);
 
     // Its look-up answers that there is no such draft order: not paid, so Checkout goes on.
-    const total = `${amount(3 * Math.round(RUNNER * 0.9))} GBP`;
-    expect(await chargeInNewTab(page)).toBe(total);
+    expect(await chargeInNewTab(page)).toBe(`${amount(THREE_PAIRS)} GBP`);
     expect(await page.getByTestId('cart-last-checkout-unchecked').count()).toBe(0);
     expect(await drafts()).toHaveLength(2);
     expect((await recorded('draft-order-details')).length).toBeGreaterThan(0);
@@ -290,14 +297,7 @@ describe('what the cart says it will charge', () => {
 
   it('opens no second checkout while a paid draft order cannot be checked, and completes it once it can', async () => {
     const { context, page, errors } = await openDashboard(session.browser, STORE);
-    await openTrailKit(page);
-    // Three pairs: 10 % off, so a draft order.
-    await addFromTrailKit(page, runner.id, 3, 3);
-    await shown(page, 'app-bar-cart').click();
-    await waitForPath(page, '/cart');
-    await loaderGone(page);
-    await until(() => shownAmount(page, 'cart-payable'), amount(3 * Math.round(RUNNER * 0.9)));
-    await shown(page, 'cart-terms').click();
+    await draftOrderCart(page);
 
     // Paid in the browser's tab while the back end's draft-order look-up is down.
     await failDraftOrderLookUp(true);
