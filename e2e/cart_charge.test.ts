@@ -84,6 +84,20 @@ async function addFromTrailKit(page: Page, id: number, times: number, badge: num
   await waitForCartBadge(page, badge);
 }
 
+// Three pairs: 10 % off, so a draft order.
+const THREE_PAIRS = 3 * Math.round(RUNNER * 0.9);
+
+/** Three pairs of runners in the cart page, its total shown and the terms ticked. */
+async function draftOrderCart(page: Page): Promise<void> {
+  await openTrailKit(page);
+  await addFromTrailKit(page, runner.id, 3, 3);
+  await shown(page, 'app-bar-cart').click();
+  await waitForPath(page, '/cart');
+  await loaderGone(page);
+  await until(() => shownAmount(page, 'cart-payable'), amount(THREE_PAIRS));
+  await shown(page, 'cart-terms').click();
+}
+
 const offers = (page: Page) => shown(page, 'cart-lines').getByText(/Add \d+ more/);
 
 /** The draft orders the service made. */
@@ -91,6 +105,27 @@ const drafts = async () => [
   ...(await recorded('volumeDiscount.create_draft_order')),
   ...(await recorded('productOptions.create_draft_order')),
 ];
+
+interface CartCreateCall {
+  body: { query: string; variables: { input: { discountCodes?: string[] } } };
+}
+
+/** The codes each Storefront cart was created with. */
+const cartCreateCodes = async () =>
+  (await recorded<CartCreateCall>('storefront'))
+    .filter((c) => /\bmutation CartCreate\b/.test(c.body.query))
+    .map((c) => c.body.variables.input.discountCodes ?? []);
+
+/** From a product page, back by the app bar to the dashboard's Bag tab. */
+async function backToBag(page: Page): Promise<void> {
+  await shown(page, 'app-bar-back').click();
+  await waitForPath(page, '/productList');
+  await shown(page, 'app-bar-back').click();
+  await waitForPath(page, '/dashboard');
+  await bottomTab(page, 'Bag').click();
+  await shown(page, 'cart-lines').waitFor();
+  await loaderGone(page);
+}
 
 async function failDraftOrderLookUp(on: boolean): Promise<void> {
   const res = await fetch(`${baseUrl()}/__demo/failure`, {
@@ -199,16 +234,70 @@ describe('what the cart says it will charge', () => {
     await context.close();
   });
 
+  it('takes a discount code only where it shows the saving: never with a subscription, which the checkout then charges in full', async () => {
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
+    const saved = (page: Page) => shown(page, 'cart-lines').getByText(/YAY! You have saved/);
+    await openTrailKit(page);
+    await addFromTrailKit(page, runner.id, 1, 1);
+    await backToBag(page);
+
+    // Without subscriptions the service prices the code, and the draft order charges it.
+    await shown(page, 'cart-discount-code').fill('WELCOME10');
+    await shown(page, 'cart-discount-button').click();
+    await saved(page).waitFor();
+    const withCode = Math.round(RUNNER * 0.9);
+    await until(() => shownAmount(page, 'cart-payable'), amount(withCode));
+
+    // A subscription makes it a Storefront cart: no code box, no saving, the full total.
+    await openTrailKit(page);
+    await addFromTrailKit(page, socks.id, 1, 2);
+    await backToBag(page);
+    await until(() => shownAmount(page, 'cart-payable'), amount(SOCKS_PLAN + RUNNER));
+    expect(await shown(page, 'cart-discount-code').count()).toBe(0);
+    expect(await saved(page).count()).toBe(0);
+    await saveScreenshot(page, 'cart-subscription-no-code');
+    await shown(page, 'cart-terms').click();
+    expect(await chargeInNewTab(page)).toBe(`${amount(SOCKS_PLAN + RUNNER)} GBP`);
+    expect(await cartCreateCodes()).toEqual([[]]);
+
+    // Without it again the code the page kept applies to the draft order, as shown.
+    await shown(page, SOCKS_LINE)
+      .getByRole('button', { name: /^Remove / })
+      .click();
+    await shown(page, SOCKS_LINE).waitFor({ state: 'detached' });
+    await loaderGone(page);
+    await saved(page).waitFor();
+    await until(() => shownAmount(page, 'cart-payable'), amount(withCode));
+    expect(await shown(page, 'cart-discount-code').inputValue()).toBe('WELCOME10');
+    expect(await chargeInNewTab(page)).toBe(`${amount(withCode)} GBP`);
+    expect((await drafts()).map((d) => (d.body as { discount_code: string }).discount_code)).toEqual([
+      'WELCOME10',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens a new checkout when the back end no longer knows the last draft order', async () => {
+    const { context, page, errors } = await openDashboard(session.browser, STORE);
+    await draftOrderCart(page);
+    // Opened and left unpaid; then the merchant deletes the draft order.
+    await chargeInNewTab(page);
+    const forgot = await fetch(`${baseUrl()}/__demo/draft-orders`, { method: 'DELETE' });
+    expect(((await forgot.json()) as { forgotten: number }).forgotten).toBeGreaterThan(0);
+
+    // Its look-up answers that there is no such draft order: not paid, so Checkout goes on.
+    expect(await chargeInNewTab(page)).toBe(`${amount(THREE_PAIRS)} GBP`);
+    expect(await page.getByTestId('cart-last-checkout-unchecked').count()).toBe(0);
+    expect(await drafts()).toHaveLength(2);
+    expect((await recorded('draft-order-details')).length).toBeGreaterThan(0);
+    expect(await storedCartLines(page)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens no second checkout while a paid draft order cannot be checked, and completes it once it can', async () => {
     const { context, page, errors } = await openDashboard(session.browser, STORE);
-    await openTrailKit(page);
-    // Three pairs: 10 % off, so a draft order.
-    await addFromTrailKit(page, runner.id, 3, 3);
-    await shown(page, 'app-bar-cart').click();
-    await waitForPath(page, '/cart');
-    await loaderGone(page);
-    await until(() => shownAmount(page, 'cart-payable'), amount(3 * Math.round(RUNNER * 0.9)));
-    await shown(page, 'cart-terms').click();
+    await draftOrderCart(page);
 
     // Paid in the browser's tab while the back end's draft-order look-up is down.
     await failDraftOrderLookUp(true);

@@ -257,4 +257,14 @@ describe('create_draft_order', () => {
       order: { total: '157.92', customAttributes: [['device_id', 'device-1']] },
     });
   });
+
+  test('a forgotten draft order is looked up as the back end does an unknown one: 404 and its message', async () => {
+    const { url, order_id } = (await (await draftOrder([['4400101', 3]])).json()) as Record<string, string>;
+    const forgot = await fetch(`${demo.ctx.baseUrl}/__demo/draft-orders`, { method: 'DELETE' });
+    // Those of the earlier tests too.
+    expect(((await forgot.json()) as { forgotten: number }).forgotten).toBeGreaterThan(0);
+    const res = await details(order_id);
+    expect([res.status, await res.json()]).toEqual([404, { message: 'Draft order not found.' }]);
+    expect((await fetch(url)).status).toBe(404);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Express, Request, Response } from 'express';
+import type { Express, Request, Response, Router } from 'express';
 import { findDemoStore, SHOP_DOMAIN_SUFFIX, type DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import { serviceIsOn } from '../search/gate';
@@ -285,4 +285,18 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
       }),
     );
   }
+}
+
+/**
+ * Test switch: DELETE "/__demo/draft-orders" forgets every draft order the service made, as a
+ * merchant deleting them does: their look-up then answers 404 "Draft order not found." and their
+ * invoices are gone. It answers how many were forgotten.
+ */
+export function registerDraftOrderSwitch(router: Router, ctx: DemoContext): void {
+  router.delete('/__demo/draft-orders', (_req, res) => {
+    const { draftOrders } = commerceOf(ctx);
+    const forgotten = draftOrders.size;
+    draftOrders.clear();
+    res.json({ forgotten });
+  });
 }

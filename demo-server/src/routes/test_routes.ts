@@ -1,5 +1,6 @@
 import express, { type Express, type Router } from 'express';
 import type { DemoContext } from '../context';
+import { registerDraftOrderSwitch } from './cart_discount_services';
 import { registerConfigOverrideRoutes } from './config_overrides';
 import { registerCustomerSwitches } from './customer_switches';
 import { registerFailureRoutes } from './failure';
@@ -27,6 +28,7 @@ const testRouteGroups: ((router: Router, ctx: DemoContext) => void)[] = [
   registerRewardifySwitch,
   registerStoreListingSwitch,
   registerCustomerSwitches,
+  registerDraftOrderSwitch,
   // Their gates stand before the routes they hold back, which come after the test routes.
   registerOutageRoutes,
   registerStallRoutes,

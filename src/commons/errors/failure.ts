@@ -8,5 +8,10 @@ export class Failure {
      * for a shopper.
      */
     readonly isBackEndMessage: boolean = false,
+    /**
+     * The HTTP status the service answered with; null when no answer came (no connection, a
+     * time-out) or none was kept.
+     */
+    readonly status: number | null = null,
   ) {}
 }

@@ -98,6 +98,8 @@ test('a wrong token is refused and reported as a failure', async () => {
   const result = await client.query(SHOP_QUERY);
   expect(isLeft(result)).toBe(true);
   expect(message(result)).toMatch(/Unauthorized/);
+  // The status goes with it: a caller tells a refusal from no answer.
+  expect(EitherX.asLeft(result).status).toBe(401);
 });
 
 test('a query with a schema error is reported as a failure with the store message', async () => {
@@ -117,6 +119,7 @@ test('an unreachable store is a failure, not a thrown error', async () => {
   const { client } = clientFor();
   const result = await client.query(SHOP_QUERY);
   expect(isLeft(result)).toBe(true);
+  expect(EitherX.asLeft(result).status).toBeNull();
 });
 
 test('a store that accepts and never answers is given up after the time-out, with a plain message', async () => {

@@ -62,9 +62,10 @@ export const STOREFRONT_NO_DATA = 'The store sent no data';
 
 // A GraphQL error's text is the store's own; a transport error's is the client's.
 function failureOf(errors: ResponseErrors): Failure {
+  const status = errors.networkStatusCode ?? null;
   const graphQLMessage = errors.graphQLErrors?.find((e) => e.message)?.message;
-  if (graphQLMessage) return new Failure(graphQLMessage, true);
-  return new Failure(errors.message ?? 'Request failed');
+  if (graphQLMessage) return new Failure(graphQLMessage, true, status);
+  return new Failure(errors.message ?? 'Request failed', false, status);
 }
 
 /**

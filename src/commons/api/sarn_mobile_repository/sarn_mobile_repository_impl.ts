@@ -6,7 +6,7 @@ import { isLeft, left, right, type Either } from '../../extensions/dartz_extensi
 import { StringExtensions } from '../../extensions/string_extensions';
 import { getDeviceId } from '../../utils/utils';
 import type { SarnMobileDataSource, SarnQuery } from './data/sarn_mobile_data_source';
-import { errorText } from './data/sarn_exception';
+import { errorText, statusOf } from './data/sarn_exception';
 import type { AppCurrency } from './entity/app_currency';
 import type { AppDetails } from './entity/app_details';
 import type { AppInstall } from './entity/app_install';
@@ -183,5 +183,7 @@ async function asFailure<T>(call: () => Promise<Either<unknown, T>>): Promise<Ei
   } catch (error) {
     result = left(error);
   }
-  return isLeft(result) ? left(new Failure(errorText(result.value))) : right(result.value);
+  return isLeft(result)
+    ? left(new Failure(errorText(result.value), false, statusOf(result.value)))
+    : right(result.value);
 }

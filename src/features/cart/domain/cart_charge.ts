@@ -1,6 +1,6 @@
 import { parseDecimal } from '../../../commons/extensions/string_extensions';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
-import type { CartDataContainer } from './entities/cart_entities';
+import { cartLinesTotal, type CartDataContainer } from './entities/cart_entities';
 
 /**
  * How the order of the cart is placed: a Storefront cart for subscriptions, a draft order when
@@ -59,6 +59,21 @@ export class CartChargeRule {
     return this.path === 'draftOrder';
   }
 
+  /**
+   * Whether the cart takes a discount code. A Storefront cart applies a code by Shopify's own
+   * rules, which the cart cannot know: a subscription cart takes none, and the code is entered
+   * in Shopify's checkout, which shows its effect. Without subscriptions the service prices the
+   * code, and a code it applies makes the order a draft order.
+   */
+  get takesCode(): boolean {
+    return this.path !== 'subscription';
+  }
+
+  /** The code the order carries: only a draft order charges the saving the cart shows. */
+  orderCode(code: string | null): string | null {
+    return this.chargesServicePrices ? code : null;
+  }
+
   line(row: ShoppingCart): LineCharge {
     const own = row.price ?? '0';
     const offer = this.volumeDiscountOn && this.path !== 'subscription' ? row.discountAwayMessage : null;
@@ -79,6 +94,15 @@ export class CartChargeRule {
       return sum + (centsOf(price) + centsOf(optionsPrice)) * row.quantity;
     }, 0);
     return cents / 100;
+  }
+
+  /**
+   * The cart value the store's limits hold, the figure of the cart's subtotal: a Storefront
+   * cart's lines at their own prices without the options, which it does not charge; a draft
+   * order's lines at their own prices with the options (the service's discounts come after).
+   */
+  limitsValue(rows: readonly ShoppingCart[]): number {
+    return this.chargesServicePrices ? cartLinesTotal(rows) : this.linesTotal(rows);
   }
 
   /** The footer's amounts: the service's sums for a draft order, the lines' otherwise. */

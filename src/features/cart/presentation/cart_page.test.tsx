@@ -175,20 +175,22 @@ describe('the cart page', () => {
     );
     expect(overlayController.getState().loaders).toBe(0);
     expect(overlayController.getState().snack?.text ?? null).toBe(message);
-    // What the checkout then sends: a refused code is not sent.
+    // What the checkout then sends: a refused code is not sent. The limits hold the draft order's figure.
     fireEvent.press(screen.getByText('Checkout'));
+    expect(bloc.events.at(-1)).toEqual(new CheckoutButtonTappedEvent([row], 'draftOrder'));
     bloc.play(new OrderLimitSuccess());
     expect(bloc.events.at(-1)).toEqual(new CreateDraftOrderEvent([row], sent, '', null));
   });
 
   it.each([
-    // the service asks for a draft order; a subscription line; total shown; options charged; offer shown
-    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false, false],
-    ['a draft order', true, false, 'Rs230.00', true, true],
-    ['a Storefront checkout', false, false, 'Rs194.99', false, true],
+    // the service asks for a draft order; a subscription line; total shown; options charged; offer
+    // shown; code box shown (the service offers it each time)
+    ['a subscription cart goes to the Storefront cart', true, true, 'Rs194.99', false, false, false],
+    ['a draft order', true, false, 'Rs230.00', true, true, true],
+    ['a Storefront checkout', false, false, 'Rs194.99', false, true, true],
   ])(
     '%s: the cart shows what it will be charged',
-    (_name, draft, subscribed, total, optionsCharged, offered) => {
+    (_name, draft, subscribed, total, optionsCharged, offered, codeBox) => {
       loadCartSettings(null);
       AppFeatures.isVolumeDiscountEnabled = true;
       const plan = row.copy({
@@ -208,7 +210,7 @@ describe('the cart page', () => {
       // The service's sums: list prices and options.
       const summary = {
         isDraftOrder: draft,
-        discountShow: false,
+        discountShow: true,
         total: 'Rs230.00',
         finalWithDiscount: 'Rs230.00',
         discountCode: null,
@@ -220,6 +222,7 @@ describe('the cart page', () => {
       expect(screen.getByTestId('cart-payable')).toHaveTextContent(`Total${total}`);
       expect(screen.queryByText(/Additional Price:/) !== null).toBe(optionsCharged);
       expect(screen.queryByText('Add 2 more to get 10% off') !== null).toBe(offered);
+      expect(screen.queryByTestId('cart-discount-code') !== null).toBe(codeBox);
       // The options can always be looked at.
       expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
     },
@@ -240,7 +243,7 @@ describe('the cart page', () => {
     fireEvent.press(screen.getByText('Checkout'));
     bloc.play(new OrderLimitSuccess());
     expect(bloc.events.at(-1)).toEqual(
-      new CreateCheckoutEvent([row], 'Leave it with the neighbour', null, ''),
+      new CreateCheckoutEvent([row], 'Leave it with the neighbour', null, null),
     );
     // Once an earlier checkout turns out paid, the loader closes (the confirmation is the app's).
     bloc.play(new CartLoadingState());
@@ -294,7 +297,7 @@ describe('the cart page', () => {
     bloc.play(new CartLoadingState());
     bloc.play(new OrderLimitSuccess());
     const created = bloc.events.slice(1);
-    expect(created).toEqual(sent ? [new CreateCheckoutEvent([row], 'Leave at the door', null, '')] : []);
+    expect(created).toEqual(sent ? [new CreateCheckoutEvent([row], 'Leave at the door', null, null)] : []);
     expect(overlayController.getState().snack !== null).toBe(warned);
     expect(overlayController.getState().loaders).toBe(0);
   });

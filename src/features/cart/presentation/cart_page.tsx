@@ -59,7 +59,7 @@ import type { PickEasyEntity } from '../domain/entities/pick_easy_entity';
 import { PICK_UP_NO_ANSWER, PICK_UP_NOT_READY, PickEasyController } from './pick_easy/pick_easy_controller';
 import { pickEasyShown, PickEasyWebView } from './pick_easy/pick_easy_web_view';
 import { ProductOptionsDialog } from './widgets/product_options_dialog';
-import { CartChargeRule } from '../domain/cart_charge';
+import { CartChargeRule, checkoutPathOf } from '../domain/cart_charge';
 import { appText, failureText } from '../../../commons/global/app_messages';
 
 /** The cart page settings: the first configured entry, if any. */
@@ -128,7 +128,12 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
   const [refusals, setRefusals] = useState(0);
   // The last checkout could not be checked: it may be paid, so none opens until it can be.
   const [unchecked, setUnchecked] = useState(false);
-  const tapCheckout = () => void bloc.add(new CheckoutButtonTappedEvent(current.current?.rows ?? []));
+  // The limits hold the figure of the path the page shows, as the checkout then goes by it.
+  const tapCheckout = () => {
+    const rows = current.current?.rows ?? [];
+    const shownData = drawn.current;
+    void bloc.add(new CheckoutButtonTappedEvent(rows, shownData ? checkoutPathOf(shownData) : undefined));
+  };
   const actions = useMemo<CartLineActions>(() => {
     // By the line's key in the latest lines: a card is not redrawn when only its row object is new.
     const rowOf = (key: string) => current.current?.rows.find((row, index) => lineKey(row, index) === key);
@@ -667,7 +672,7 @@ function CartFooter({
           />
         </View>
       ) : null}
-      {summary?.discountShow ? (
+      {summary?.discountShow && rule.takesCode ? (
         <View style={{ flexDirection: 'row', marginTop: 10 }}>
           <TextInput
             testID="cart-discount-code"

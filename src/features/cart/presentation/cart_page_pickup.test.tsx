@@ -117,7 +117,7 @@ describe('the cart page with in-store pick-up', () => {
     renderPage();
     expect(screen.queryByTestId('pick-easy-web-view')).toBeNull();
     tapCheckout();
-    expect(created()).toEqual([new CreateCheckoutEvent([row], '', null, '')]);
+    expect(created()).toEqual([new CreateCheckoutEvent([row], '', null, null)]);
   });
 
   it('passes the choice into a draft order too', () => {

@@ -3,11 +3,19 @@ import { isJsonMap } from '../model/json_reader';
 
 /** The error value of a back-end data source: one message, shown as "Exception: <message>". */
 export class SarnException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status of the refusal; null when no answer came. */
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'Exception';
   }
 }
+
+/** The HTTP status a data source's error value carries; null for any other error. */
+export const statusOf = (error: unknown): number | null =>
+  error instanceof SarnException ? error.status : null;
 
 /** The text form of anything a data source gave back or threw. */
 export function errorText(error: unknown): string {

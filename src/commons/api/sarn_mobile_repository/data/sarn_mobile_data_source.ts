@@ -340,7 +340,11 @@ async function settle<T>(send: () => Promise<T>): Promise<Either<unknown, T>> {
   try {
     return right(await send());
   } catch (error) {
-    return left(isTransportFailure(error) ? new SarnException(transportMessage(error)) : error);
+    return left(
+      isTransportFailure(error)
+        ? new SarnException(transportMessage(error), error.response?.status ?? null)
+        : error,
+    );
   }
 }
 

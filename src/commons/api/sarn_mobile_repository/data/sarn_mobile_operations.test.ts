@@ -100,8 +100,12 @@ async function closedOrigin(): Promise<string> {
 
 const failureText = (result: Either<{ message?: string | null }, unknown>) =>
   EitherX.asLeft(result).message ?? '';
+// The status a failure carries, so a caller can tell a refusal from no answer.
+const statusOf = (result: Either<{ status?: number | null }, unknown>) => EitherX.asLeft(result).status;
 
-type Call = (r: SarnMobileRepositoryImpl) => Promise<Either<{ message?: string | null }, unknown>>;
+type Call = (
+  r: SarnMobileRepositoryImpl,
+) => Promise<Either<{ message?: string | null; status?: number | null }, unknown>>;
 
 const errorValueOperations: [string, Call][] = [
   ['saveUserSession', (r) => r.saveUserSession('device-1', 'android')],
@@ -121,8 +125,14 @@ describe('error-value operations', () => {
     async (_name, call) => {
       handler = reply(422, { message: 'Not allowed' });
       expect(failureText(await call(build()))).toBe('Exception: Not allowed');
+      handler = reply(404, { message: 'Not found.' });
+      expect(statusOf(await call(build()))).toBe(404);
       handler = reply(500, '<html>down</html>');
-      expect(failureText(await call(build()))).toBe('Exception: Request failed with status code 500');
+      const down = await call(build());
+      expect([failureText(down), statusOf(down)]).toEqual([
+        'Exception: Request failed with status code 500',
+        500,
+      ]);
       handler = reply(302);
       expect(failureText(await call(build()))).toBe('Exception: Request failed with status code 302');
     },
@@ -131,6 +141,7 @@ describe('error-value operations', () => {
   test('no connection gives "Exception: " and the client description', async () => {
     const result = await build(await closedOrigin()).getVariantDetails('Bearer T', 1);
     expect(failureText(result)).toMatch(/^Exception: .*ECONNREFUSED/);
+    expect(statusOf(result)).toBeNull();
   });
 
   test.each<[string, Call, unknown, RegExp]>([

@@ -7,6 +7,7 @@ import {
 } from '../../../../commons/api/sarn_mobile_repository/entity/sarn_order_limits';
 import { currencyValues } from '../../../../commons/global/currency_values';
 import { ShoppingCart } from '../../../../database/cart/shopping_cart';
+import { CartChargeRule, type CheckoutPath } from '../cart_charge';
 import { CheckCartLimits, weightInKg, type CartLimitSettings, type LimitLabel } from './check_cart_limits';
 
 const line = (fields: Partial<ConstructorParameters<typeof ShoppingCart>[0]> = {}) =>
@@ -29,6 +30,8 @@ interface Setup {
   orderLimits?: boolean;
   tagLimits?: boolean;
   emptyLabels?: LimitLabel[];
+  /** The checkout path; a Storefront checkout unless said. */
+  path?: CheckoutPath;
 }
 
 function check(rows: ShoppingCart[], setup: Setup) {
@@ -51,7 +54,8 @@ function check(rows: ShoppingCart[], setup: Setup) {
     limits,
     label: (rule) => (setup.emptyLabels?.includes(rule) ? '' : LABELS[rule]),
   };
-  return new CheckCartLimits(() => settings).call({ products: rows });
+  const rule = new CartChargeRule(setup.path ?? 'checkout', true);
+  return new CheckCartLimits(() => settings).call({ products: rows, rule });
 }
 
 const outcome = async (rows: ShoppingCart[], setup: Setup) => {
@@ -94,9 +98,9 @@ test.each<[string, ShoppingCart[], Setup, string]>([
     'Minimum order value is $50.00',
   ],
   [
-    'option prices count towards the value',
+    'option prices count towards the value of a draft order',
     [line({ price: '40', propertiesPrice: '15' })],
-    { cart: { maximumCartAmount: '50' } },
+    { cart: { maximumCartAmount: '50' }, path: 'draftOrder' },
     'Maximum order value is $50.00',
   ],
   [
@@ -132,6 +136,19 @@ test.each<[string, ShoppingCart[], Setup, string]>([
   ],
 ])('%s', async (_name, rows, setup, expected) => {
   expect(await outcome(rows, setup)).toBe(expected);
+});
+
+// The value is what the path charges: a Storefront cart takes the options as attributes only, so
+// their price must not lift a cart over the minimum.
+test.each<[CheckoutPath, string]>([
+  ['subscription', 'Minimum order value is $50.00'],
+  ['checkout', 'Minimum order value is $50.00'],
+  ['draftOrder', 'Success'],
+])('40 in lines and 15 in options against a minimum of 50, on the %s path', async (path, expected) => {
+  // The service's quantity price does not lower a draft order's value.
+  const row = line({ price: '20', quantity: 2, propertiesPrice: '7.5' });
+  row.discountedPrice = 18;
+  expect(await outcome([row], { cart: { minimumCartAmount: '50' }, path })).toBe(expected);
 });
 
 describe('product limits', () => {

@@ -6,7 +6,7 @@ import { appLanguageHolder } from '../../../../commons/global/app_language_holde
 import { CurrencyUtils } from '../../../../commons/utils/currency_utils';
 import { AppFeatures } from '../../../../config/app_features';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
-import { cartLinesTotal } from '../entities/cart_entities';
+import type { CartChargeRule } from '../cart_charge';
 
 export const CART_LIMITS_PASSED = 'Success';
 
@@ -68,15 +68,26 @@ const wholeBound = (text: string | null | undefined): number | null => {
 export class CheckCartLimits {
   constructor(private readonly settings: () => CartLimitSettings = configuredCartLimitSettings) {}
 
-  async call({ products }: { products: readonly ShoppingCart[] }): Promise<Either<Failure, string>> {
-    const message = this.brokenRule(products, this.settings());
+  /** `rule`: what the checkout path charges; the cart's value is its figure. */
+  async call({
+    products,
+    rule,
+  }: {
+    products: readonly ShoppingCart[];
+    rule: Pick<CartChargeRule, 'limitsValue'>;
+  }): Promise<Either<Failure, string>> {
+    const message = this.brokenRule(products, rule.limitsValue(products), this.settings());
     return message === null ? right(CART_LIMITS_PASSED) : left(new Failure(message));
   }
 
-  private brokenRule(rows: readonly ShoppingCart[], settings: CartLimitSettings): string | null {
+  private brokenRule(
+    rows: readonly ShoppingCart[],
+    value: number,
+    settings: CartLimitSettings,
+  ): string | null {
     const limits = settings.limits;
     if (settings.isOrderLimitsEnabled && limits) {
-      const message = cartRule(rows, limits, settings) ?? productRule(rows, limits, settings);
+      const message = cartRule(rows, value, limits, settings) ?? productRule(rows, limits, settings);
       if (message !== null) return message;
     }
     if (settings.isTagBasedOrderLimitsEnabled && limits) return tagRule(rows, limits);
@@ -86,12 +97,12 @@ export class CheckCartLimits {
 
 function cartRule(
   rows: readonly ShoppingCart[],
+  value: number,
   limits: SarnAppOrderLimits,
   settings: CartLimitSettings,
 ): string | null {
   const cart = limits.cartLimits;
   if (!cart) return null;
-  const value = cartLinesTotal(rows);
   let count = 0;
   let weight = 0;
   for (const row of rows) {

@@ -130,6 +130,13 @@ describe('confirming a Storefront cart', () => {
     ['still served after five more asks', [right(true)], 'notPlaced'],
     // The store did not answer: whether it was paid is not known.
     ['a failed check', [left(new Failure('offline'))], 'unknown'],
+    ['a server error', [left(new Failure('GraphQL Client: Bad Gateway', false, 502))], 'unknown'],
+    // The store answered that it serves no such cart: a new checkout can be made.
+    [
+      'a store that does not know it',
+      [left(new Failure('GraphQL Client: Not Found', false, 404))],
+      'notPlaced',
+    ],
   ])('%s keeps the lines and reports nothing', async (_name, served, status) => {
     const t = setup({ served });
     expect(await t.check.status({ checkoutId: 'c1', wasGraphQLCheckout: true })).toBe(status);
@@ -190,6 +197,14 @@ describe('confirming a draft order', () => {
     ['completed', right(new CheckoutDetailsEntity('1001', '90.00', 'completed')), 'placed'],
     ['open', right(new CheckoutDetailsEntity('1001', '90.00', 'open')), 'notPlaced'],
     ['a failed lookup', left(new Failure('down')), 'unknown'],
+    ['a server error', left(new Failure('Exception: Service Unavailable', false, 503)), 'unknown'],
+    ['a refused token', left(new Failure('Exception: Unauthenticated.', false, 401)), 'unknown'],
+    // The back end does not know the draft order: it was never paid, and the cart goes on.
+    [
+      'an unknown draft order',
+      left(new Failure('Exception: Draft order not found.', false, 404)),
+      'notPlaced',
+    ],
   ])('%s', async (_name, draft, status) => {
     const t = setup({ draft });
     const confirmed = status === 'placed';

@@ -109,6 +109,15 @@ export function matchingOrder(
 export type OrderStatus = 'placed' | 'notPlaced' | 'unknown';
 
 /**
+ * What a failed look-up of a checkout tells: the service's answer that it has no checkout by
+ * that id (404, 410) means it was not placed; no answer (no connection, a time-out, an unreadable
+ * reply), a server error or any other refusal says nothing of whether it was paid.
+ */
+export function statusOfFailedLookUp(failure: Failure): Exclude<OrderStatus, 'placed'> {
+  return failure.status === 404 || failure.status === 410 ? 'notPlaced' : 'unknown';
+}
+
+/**
  * Confirms an order placed in the in-app checkout. Only a confirmed order empties the cart,
  * sends the sales event and logs the purchase; otherwise the lines stay for a later check.
  */
@@ -178,7 +187,7 @@ export class CheckOrderDetails {
     const retries = wait ? this.timing.retries : 0;
     for (let attempt = 0; ; attempt += 1) {
       const served = await this.dataSource.isCartServed(cartId);
-      if (isLeft(served)) return 'unknown';
+      if (isLeft(served)) return statusOfFailedLookUp(served.value);
       if (!served.value) break;
       if (attempt >= retries) return 'notPlaced';
       await this.timing.sleep(this.timing.retryDelayMs);
@@ -211,14 +220,14 @@ export class CheckOrderDetails {
   }
 }
 
-/** The draft order's details once it is paid; otherwise not placed, or unknown when the look-up fails. */
+/** The draft order's details once it is paid; otherwise not placed, or unknown when the look-up cannot tell. */
 async function paidDraftOrder(
   backEnd: Pick<SarnMobileRepository, 'checkDraftOrderDetails'>,
   appToken: string,
   draftOrderId: string,
 ): Promise<CheckoutDetailsEntity | Exclude<OrderStatus, 'placed'>> {
   const result = await backEnd.checkDraftOrderDetails(`Bearer ${appToken}`, draftOrderId);
-  if (isLeft(result)) return 'unknown';
+  if (isLeft(result)) return statusOfFailedLookUp(result.value);
   return result.value.status === 'completed' ? result.value : 'notPlaced';
 }
 

@@ -1,11 +1,16 @@
 import type { VdCartDetails, VdDiscounts } from '../../../../commons/api/volume_discount/cart_details';
 import type { VolumeDiscountCartRepository } from '../../../../commons/api/volume_discount/volume_discount_repository';
+import {
+  SarnAppOrderLimits,
+  SarnCartLimits,
+} from '../../../../commons/api/sarn_mobile_repository/entity/sarn_order_limits';
 import { VariantDetailsEntity } from '../../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { Failure } from '../../../../commons/errors/failure';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import { StreamController } from '../../../../commons/global/stream';
 import { ShoppingCart } from '../../../../database/cart/shopping_cart';
 import type { ShoppingCartLocalDataSource } from '../../../../database/cart/shopping_cart_local_data_source';
+import type { CheckoutPath } from '../../domain/cart_charge';
 import type { CreateCheckoutEntity } from '../../domain/entities/cart_entities';
 import type { CartRepository } from '../../domain/repositories/cart_repository';
 import {
@@ -74,6 +79,8 @@ interface Fakes {
   draftUrl?: string;
   /** What the kept checkouts' check answers. */
   kept?: OrderStatus;
+  /** The store's minimum cart amount; no limits when absent. */
+  minimumCartAmount?: string;
 }
 
 function setup(f: Fakes = {}) {
@@ -131,10 +138,10 @@ function setup(f: Fakes = {}) {
       createCheckout: new CreateCheckout(cartRepository),
       createSubscription: new CreateSubscription(cartRepository),
       checkCartLimits: new CheckCartLimits(() => ({
-        isOrderLimitsEnabled: false,
+        isOrderLimitsEnabled: f.minimumCartAmount !== undefined,
         isTagBasedOrderLimitsEnabled: false,
-        limits: null,
-        label: () => '',
+        limits: new SarnAppOrderLimits(new SarnCartLimits(f.minimumCartAmount), [], []),
+        label: () => 'Minimum cart amount',
       })),
       getCartDetails: new GetCartDetails(vd),
       createDraftOrder: new CreateDraftOrder(vd),
@@ -264,11 +271,13 @@ describe('quantity changes', () => {
   });
 });
 
-test.each<[string, ShoppingCart[], boolean, string]>([
-  ['a subscription line', [line({ sellingPlanId: '9' }), line()], true, CreateSubscriptionEvent.name],
-  ['a draft order wish', [line()], true, CreateDraftOrderEvent.name],
-  ['neither', [line()], false, CreateCheckoutEvent.name],
-])('dispatch with %s', (_name, rows, draft, expected) => {
+// The code goes only with a draft order, whose saving the cart shows: a Storefront cart would take
+// a saving off that the cart never showed.
+test.each<[string, ShoppingCart[], boolean, string, string | null]>([
+  ['a subscription line', [line({ sellingPlanId: '9' }), line()], true, CreateSubscriptionEvent.name, null],
+  ['a draft order wish', [line()], true, CreateDraftOrderEvent.name, 'SAVE10'],
+  ['neither', [line()], false, CreateCheckoutEvent.name, null],
+])('dispatch with %s', (_name, rows, draft, expected, code) => {
   const wrapper = draft
     ? {
         isDraftOrder: true,
@@ -282,6 +291,7 @@ test.each<[string, ShoppingCart[], boolean, string]>([
     : null;
   const event = creationEventFor({ rows, subtotal: 0, poVdCartDetails: wrapper }, 'note', 'SAVE10');
   expect(event.constructor.name).toBe(expected);
+  expect((event as CreateCheckoutEvent | CreateDraftOrderEvent).discountCode).toBe(code);
 });
 
 describe('creation results', () => {
@@ -372,6 +382,19 @@ describe('checkouts kept with the cart', () => {
     expect(names(states)).toEqual(['CartLoadingState', last]);
     await bloc.close();
   });
+});
+
+test.each<[CheckoutPath | undefined, string]>([
+  // Without the path shown: by the lines alone, a Storefront checkout.
+  [undefined, 'CartCheckoutFailedState'],
+  ['checkout', 'CartCheckoutFailedState'],
+  ['draftOrder', 'OrderLimitSuccess'],
+])('the limits hold the figure of the path the cart shows (%s)', async (path, last) => {
+  // 40 in the line and 15 in options against a minimum of 50: only a draft order charges the options.
+  const { bloc, states } = setup({ minimumCartAmount: '50' });
+  await bloc.add(new CheckoutButtonTappedEvent([line({ price: '40', propertiesPrice: '15' })], path));
+  expect(names(states)).toEqual(['CartLoadingState', last]);
+  await bloc.close();
 });
 
 describe('cart discount checks', () => {

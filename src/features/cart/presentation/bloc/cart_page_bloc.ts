@@ -4,7 +4,7 @@ import { isLeft } from '../../../../commons/extensions/dartz_extensions';
 import { AppFeatures } from '../../../../config/app_features';
 import type { AnalyticsManager } from '../../../../config/analytics/analytics_manager';
 import type { ShoppingCart } from '../../../../database/cart/shopping_cart';
-import { CartChargeRule, checkoutPathOf } from '../../domain/cart_charge';
+import { CartChargeRule, checkoutPathOf, type CheckoutPath } from '../../domain/cart_charge';
 import { memoryCartSession, type CartSession } from '../../domain/cart_session';
 import {
   applyCartDiscounts,
@@ -54,7 +54,11 @@ export class RemoveProductFromCart extends CartEvent {
   }
 }
 export class CheckoutButtonTappedEvent extends CartEvent {
-  constructor(readonly rows: ShoppingCart[]) {
+  constructor(
+    readonly rows: ShoppingCart[],
+    /** The path the cart shown goes by; without the service's answer, by the lines alone. */
+    readonly path: CheckoutPath = checkoutPathOf({ rows, poVdCartDetails: null }),
+  ) {
     super();
   }
 }
@@ -164,13 +168,16 @@ export function creationEventFor(
   discountCode: string | null,
   pickEasyData: PickEasyEntity | null = null,
 ): CartEvent {
-  switch (checkoutPathOf(data)) {
+  const rule = CartChargeRule.of(data, AppFeatures.isVolumeDiscountEnabled);
+  // A code goes only where the cart shows what it takes off.
+  const code = rule.orderCode(discountCode);
+  switch (rule.path) {
     case 'subscription':
-      return new CreateSubscriptionEvent(data.rows, cartNote, pickEasyData, discountCode);
+      return new CreateSubscriptionEvent(data.rows, cartNote, pickEasyData, code);
     case 'draftOrder':
-      return new CreateDraftOrderEvent(data.rows, discountCode, cartNote, pickEasyData);
+      return new CreateDraftOrderEvent(data.rows, code, cartNote, pickEasyData);
     case 'checkout':
-      return new CreateCheckoutEvent(data.rows, cartNote, pickEasyData, discountCode);
+      return new CreateCheckoutEvent(data.rows, cartNote, pickEasyData, code);
   }
 }
 
@@ -275,7 +282,8 @@ export class CartPageBloc extends Bloc<CartEvent, CartState> {
       emit(new CartLastCheckoutUncheckedState());
       return;
     }
-    const result = await this.useCases.checkCartLimits.call({ products: event.rows });
+    const rule = new CartChargeRule(event.path, this.isVolumeDiscountEnabled());
+    const result = await this.useCases.checkCartLimits.call({ products: event.rows, rule });
     emit(
       isLeft(result) ? new CartCheckoutFailedState(result.value.message ?? null) : new OrderLimitSuccess(),
     );
