@@ -8,6 +8,7 @@ import {
   openProduct,
   openSideMenu,
   openTrailKit,
+  preferencesPersisted,
   shown,
   shownAmount,
   storedCartLines,
@@ -146,6 +147,7 @@ describe('what the cart says it will charge', () => {
     await waitForPath(page, '/cart');
     expect(await shown(page, 'cart-note').inputValue()).toBe('Leave it at the door');
 
+    await preferencesPersisted(page, { cart_note: 'Leave it at the door' });
     await page.reload();
     await waitForPath(page, '/dashboard');
     await bottomTab(page, 'Bag').click();

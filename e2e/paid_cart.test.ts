@@ -1,9 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 import {
+  ANY_VALUE,
   addToCart,
   openDashboard,
   openProduct,
   openTrailKit,
+  preferencesPersisted,
   setTabShown,
   shown,
   storedCartLines,
@@ -79,6 +81,7 @@ describe('a paid cart', () => {
     expect(await badgeAndTable(page)).toEqual(['0', 0]);
 
     // The paid lines do not come back, and nothing is confirmed twice.
+    await preferencesPersisted(page, { cart_checkouts: null });
     await page.reload();
     await waitForPath(page, '/dashboard');
     await page.getByTestId('dashboard').waitFor();
@@ -118,6 +121,7 @@ describe('a paid cart', () => {
     expect(await storedCartLines(page)).toHaveLength(1);
 
     await page.unroute('**/graphql.json', holdCartStatus);
+    await preferencesPersisted(page, { cart_checkouts: ANY_VALUE });
     await page.reload();
     for (const route of held) await route.abort().catch(() => undefined);
     await page.getByTestId('order-confirmed-dialog').waitFor({ timeout: 30000 });
