@@ -66,7 +66,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppFeatures.logoutStore();
+  // A closed sheet's slide-out and a snack's time on screen are timers: none outlives the test.
   overlayController.reset();
+  sheetController.reset();
 });
 
 const logIn = () => PreferenceHelper.preferences.setBool(PreferenceKeys.userLoggedIn, true);
