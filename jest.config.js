@@ -24,4 +24,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Page tests render whole screens; with every worker busy a first render can pass 5 s.
   testTimeout: 15000,
+  // A worker that ends the run with a large heap took more than jest's 500 ms to exit on a busy
+  // machine and was killed ("failed to exit gracefully"); one past this is started anew between
+  // files instead.
+  workerIdleMemoryLimit: '512MB',
 };

@@ -88,3 +88,22 @@ jest.mock('expo-video', () => {
   };
   return { __esModule: true, useVideoPlayer: () => player, VideoView: View };
 });
+// After each update the virtualized list draws its next cells from a timer of its own (a 50 ms
+// batch). Under test that draw runs inside act, as the update that scheduled it did; otherwise
+// a test that goes on past the batch gets a React warning for a draw it never asked for.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const { act } = require('react');
+  const list = actual.default.prototype;
+  const schedule = list._scheduleCellsToRenderUpdate;
+  list._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
+    const plain = global.setTimeout;
+    global.setTimeout = ((run: () => void, ms?: number) => plain(() => act(run), ms)) as typeof setTimeout;
+    try {
+      return schedule.apply(this, args);
+    } finally {
+      global.setTimeout = plain;
+    }
+  };
+  return actual;
+});

@@ -1,6 +1,15 @@
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// One cache for each checkout: `expo export --clear` empties it, which must not pull the files
+// from under the build of another checkout running at the same time (two test runs side by side).
+const [store] = config.cacheStores;
+const checkout = crypto.createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
+config.cacheStores = [new store.constructor({ root: path.join(os.tmpdir(), `metro-cache-${checkout}`) })];
 
 // The web SQLite runs on WebAssembly; its .wasm file is an asset.
 config.resolver.assetExts.push('wasm');

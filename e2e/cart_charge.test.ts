@@ -10,6 +10,7 @@ import {
   openTrailKit,
   payInNewTab,
   setTabShown,
+  preferencesPersisted,
   shown,
   shownAmount,
   storedCartLines,
@@ -347,6 +348,7 @@ describe('what the cart says it will charge', () => {
     await waitForPath(page, '/cart');
     expect(await shown(page, 'cart-note').inputValue()).toBe('Leave it at the door');
 
+    await preferencesPersisted(page, { cart_note: 'Leave it at the door' });
     await page.reload();
     await waitForPath(page, '/dashboard');
     await bottomTab(page, 'Bag').click();

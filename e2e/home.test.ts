@@ -1,5 +1,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { bottomTab, openSideMenu, pathOf, shown, waitForCartBadge, waitForPath } from './support/app_flow';
+import {
+  ANY_VALUE,
+  bottomTab,
+  openSideMenu,
+  pathOf,
+  preferencesPersisted,
+  shown,
+  waitForCartBadge,
+  waitForPath,
+} from './support/app_flow';
 import { homeFixture } from '../demo-server/fixtures/config/home';
 import { demoPartnerCredentials } from '../demo-server/fixtures/config/integrations';
 import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
@@ -167,7 +176,8 @@ describe('the home tab', () => {
         );
         return { slide: number(slide), dot: number(lit) };
       });
-    expect(await slideInFrame()).toEqual({ slide: 0, dot: 0 });
+    // The frame is there before its slides are laid out in it (later on a busy machine).
+    expect(await poll(slideInFrame, (v) => v.slide !== -1, 10000)).toEqual({ slide: 0, dot: 0 });
     // Once another slide has settled in the frame, its dot is the lit one.
     const turned = await poll(slideInFrame, (v) => v.slide > 0 && v.dot === v.slide, 10000);
     expect(turned.slide).toBeGreaterThan(0);
@@ -371,6 +381,7 @@ describe('the home tab', () => {
     await page.getByTestId('offer-popup-close').click();
     await popup.waitFor({ state: 'detached' });
 
+    await preferencesPersisted(page, { offer_popup: ANY_VALUE });
     await page.reload();
     await home(page).waitFor({ timeout: 30000 });
     await page.waitForTimeout(9000);

@@ -1,10 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 import {
+  ANY_VALUE,
   addToCart,
   openDashboard,
   openProduct,
   openTrailKit,
   payInNewTab,
+  preferencesPersisted,
   setTabShown,
   shown,
   storedCartLines,
@@ -73,6 +75,7 @@ describe('a paid cart', () => {
     expect(await badgeAndTable(page)).toEqual(['0', 0]);
 
     // The paid lines do not come back, and nothing is confirmed twice.
+    await preferencesPersisted(page, { cart_checkouts: null });
     await page.reload();
     await waitForPath(page, '/dashboard');
     await page.getByTestId('dashboard').waitFor();
@@ -112,6 +115,7 @@ describe('a paid cart', () => {
     expect(await storedCartLines(page)).toHaveLength(1);
 
     await page.unroute('**/graphql.json', holdCartStatus);
+    await preferencesPersisted(page, { cart_checkouts: ANY_VALUE });
     await page.reload();
     for (const route of held) await route.abort().catch(() => undefined);
     await page.getByTestId('order-confirmed-dialog').waitFor({ timeout: 30000 });

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ANY_VALUE, preferencesPersisted } from './support/app_flow';
 import { baseUrl, launchBrowser, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
 
 interface Recorded {
@@ -102,6 +103,9 @@ describe('start-up reports', () => {
     await waitForRecorded('event:session', 1);
     await waitForRecorded('mobile-user', 1);
     await waitForRecorded('event:app_install', 1);
+    // The install is noted once its answer has come, in the background: reloaded before that,
+    // the app would rightly send it again.
+    await preferencesPersisted(page, { app_installed: true, app_token: ANY_VALUE });
 
     await page.reload();
     await waitForPath(page, '/dashboard');

@@ -1,4 +1,4 @@
-import { pathOf } from './support/app_flow';
+import { ANY_VALUE, pathOf, preferencesPersisted } from './support/app_flow';
 import { baseUrl, newPhoneContext, saveScreenshot, watchErrors } from './support/browser';
 import { clearRecorded, recorded, withBrowserSession } from './support/session';
 
@@ -53,6 +53,8 @@ describe('choosing a regional store', () => {
     ]);
 
     // Reload: no picker and no new token, the stored one opens the same store's configuration.
+    // The app persists them in the background: a reload before then would rightly ask again.
+    await preferencesPersisted(page, { store_id: 'us-vorn', app_token: ANY_VALUE });
     await clearRecorded();
     await page.reload();
     // The address still reads "/dashboard" before the app has started: wait for the page itself.

@@ -6,10 +6,12 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 eval "$(npx tsx demo-server/src/app_env.ts)"
 if [ "${DEMO_RELEASE_BUILD:-0}" = 1 ]; then export SARN_DEV_BUILD=0; fi
-# One log per output folder, so builds run side by side do not overwrite each other's.
-log="${TMPDIR:-/tmp}/sarn-web-export-$(basename "${DEMO_WEB_ROOT:-dist}").log"
+# A log of its own, so builds run side by side (in this checkout or another) keep theirs apart.
+log="$(mktemp "${TMPDIR:-/tmp}/sarn-web-export.XXXXXX")"
 CI=1 npx expo export --clear --platform web --output-dir "${DEMO_WEB_ROOT:-dist}" >"$log" 2>&1 || {
   cat "$log"
+  rm -f "$log"
   exit 1
 }
+rm -f "$log"
 echo "web app built in ${DEMO_WEB_ROOT:-dist}"

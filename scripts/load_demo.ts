@@ -1,6 +1,7 @@
 /**
  * A short load test of the demo server on loopback: the app's ordinary requests run in turn for
- * twelve seconds, and every other second hostile ones (costly and deep queries, thousands of
+ * twelve seconds, and every other second hostile ones (costly and deep queries, the same ids many
+ * times over, thousands of
  * aliases, large bodies from nobody, floods of sign-ins and codes) run beside them. It checks
  * that every hostile request is refused quickly, that the ordinary ones are answered beside them
  * about as fast as without them, and that the server's memory stays near where it was. Bounded
@@ -18,7 +19,7 @@ import { customerAccessTokenCreateMutation } from '../src/features/authenticatio
 import { findDemoStore } from '../demo-server/fixtures/stores';
 import { demoAppToken } from '../demo-server/src/routes/backend';
 import { loadSettings } from '../demo-server/src/settings';
-import { storefrontTokenFor } from '../demo-server/src/storefront/regional';
+import { catalogueOf, storefrontTokenFor } from '../demo-server/src/storefront/regional';
 
 const STORE = findDemoStore('us-vorn')!;
 const SHOP = STORE.domain;
@@ -164,6 +165,15 @@ interface Hostile {
 
 const nested = (levels: number) =>
   `{ ${'products(first: 250) { nodes { title collections(first: 250) { nodes { '.repeat(levels)} title ${'} } } } '.repeat(levels)} }`;
+/** Forty copies of the id of the collection with the most products: a body of 1.5 KB. */
+const repeatedIds = () => {
+  const [largest] = [...catalogueOf(STORE).collections].sort((a, b) => b.products.length - a.products.length);
+  const ids = JSON.stringify(Array(40).fill(`gid://shopify/Collection/${largest.id}`));
+  return (
+    `{ nodes(ids: ${ids}) { ... on Collection { products(first: 250) { nodes { title ` +
+    `collections(first: 250) { nodes { title products(first: 250) { nodes { title } } } } } } } } }`
+  );
+};
 const errorCode = (reply: Reply) =>
   (JSON.parse(reply.text) as { errors?: { extensions?: { code?: string } }[] }).errors?.[0]?.extensions?.code;
 const errorMessage = (reply: Reply) =>
@@ -178,6 +188,11 @@ const hostileRequests: Hostile[] = [
   {
     name: 'products, collections and products five levels deep, 250 each',
     run: () => storefront(nested(3)),
+    refused: (r) => r.status === 200 && errorCode(r) === 'MAX_COST_EXCEEDED',
+  },
+  {
+    name: "40 copies of the largest collection's id, its products, their collections and products",
+    run: () => storefront(repeatedIds()),
     refused: (r) => r.status === 200 && errorCode(r) === 'MAX_COST_EXCEEDED',
   },
   {

@@ -27,14 +27,45 @@ export function maskRecordedHeaders(headers: Record<string, string>): Record<str
   return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, maskHeaderValue(k, v)]));
 }
 
+/**
+ * What a record keeps of a body, as JSON text: far more than the app sends (its longest query
+ * is under 7 KB), far less than a 1 MB body the demo refused.
+ */
+export const MAX_RECORDED_BODY = 32 * 1024;
+/** A longer text in a body keeps its start and says its length. */
+export const MAX_RECORDED_TEXT = 8 * 1024;
+
+function cutTexts(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length <= MAX_RECORDED_TEXT
+      ? value
+      : `${value.slice(0, MAX_RECORDED_TEXT)}… [${value.length} characters]`;
+  if (depth > 32 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => cutTexts(v, depth + 1));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cutTexts(v, depth + 1)]));
+}
+
+/**
+ * The body as a record keeps it: long texts cut, and past the limit only the start of its JSON
+ * with its length. Written out and read back, so that nothing kept still points into the
+ * request's own strings (a cut text would otherwise hold the whole of its original).
+ */
+function keptBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  const text = JSON.stringify(cutTexts(body)) ?? 'null';
+  if (text.length <= MAX_RECORDED_BODY) return JSON.parse(text) as unknown;
+  const length = (JSON.stringify(body) ?? '').length;
+  return JSON.parse(JSON.stringify({ truncated: true, length, start: text.slice(0, MAX_RECORDED_TEXT) }));
+}
+
 function masked(call: RecordedCall): RecordedCall {
-  const out: RecordedCall = { ...call, body: redactValue(call.body) };
+  const out: RecordedCall = { ...call, body: keptBody(redactValue(call.body)) };
   if (call.query !== undefined) out.query = redactValue(call.query) as Record<string, unknown>;
   if (call.headers !== undefined) out.headers = maskRecordedHeaders(call.headers);
   return out;
 }
 
-/** Records kept at the most; the oldest go first. */
+/** Records kept at the most, each within MAX_RECORDED_BODY; the oldest go first. */
 export const MAX_RECORDS = 2000;
 
 export class DemoContext {

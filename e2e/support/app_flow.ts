@@ -209,3 +209,69 @@ export async function until<T>(read: () => Promise<T>, expected: T, timeout = 15
   while ((await read()) !== expected && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
   expect(await read()).toBe(expected);
 }
+
+/** Stands for any stored value, where a test cannot know it (a sealed token). */
+export const ANY_VALUE = { any: true } as const;
+
+type StoredValue = string | boolean | number | string[] | null | typeof ANY_VALUE;
+
+/**
+ * Waits until the app has written these preferences to the browser's storage (null: removed).
+ * The app answers reads from its own copy and persists in the background, so a reload or a new
+ * page before then starts without them. A token counts once it is sealed and the key that
+ * opens it is committed to IndexedDB.
+ */
+export async function preferencesPersisted(
+  page: Page,
+  expected: Record<string, StoredValue>,
+  timeout = 15000,
+): Promise<void> {
+  const wanted = Object.entries(expected).map(
+    ([key, value]) => [key, value === ANY_VALUE ? 'any' : JSON.stringify(value)] as const,
+  );
+  await page.waitForFunction(
+    (pairs) =>
+      // No destructuring here: the test's compiler would call helpers the page does not have.
+      pairs.every((pair) => {
+        const key = pair[0];
+        const text = pair[1];
+        const stored =
+          localStorage.getItem(`sarn.prefs.${key}`) ?? localStorage.getItem(`sarn.secure.${key}`);
+        return text === 'any' ? stored !== null : stored === (text === 'null' ? null : text);
+      }),
+    wanted,
+    { timeout },
+  );
+  const sealed = await page.evaluate(
+    (keys) => keys.some((key) => localStorage.getItem(`sarn.secure.${key}`) !== null),
+    Object.keys(expected),
+  );
+  if (!sealed) return;
+  // A read begun now waits for the app's write of the key, if that is still under way.
+  const keyCommitted = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('sarn-secure');
+        // Never make the app's database here: that is the app's to do.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keys')) {
+            db.close();
+            return resolve(false);
+          }
+          const read = db.transaction('keys', 'readonly').objectStore('keys').get('value-key');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result instanceof CryptoKey);
+          };
+          read.onerror = () => {
+            db.close();
+            resolve(false);
+          };
+        };
+      }),
+  );
+  expect(keyCommitted).toBe(true);
+}

@@ -72,10 +72,13 @@ test('an empty font path downloads nothing and the name is asked for unchanged; 
       },
     },
   });
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   SarnDynamicFont.loadTypography();
   await settle();
   expect(requests).toEqual([font('missing.ttf')]);
   expect(bodyTextStyle().fontFamily).toBe('serif');
   // Default font on the device (the tests run as the native platform).
   expect(headingTextStyle().fontFamily).toBeUndefined();
+  expect(warn.mock.calls).toEqual([['Font "Gone" was not loaded:', expect.stringContaining('404')]]);
+  warn.mockRestore();
 });

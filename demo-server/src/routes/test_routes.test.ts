@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { Server } from 'node:http';
 import { findDemoStore } from '../../fixtures/stores';
-import type { DemoContext } from '../context';
+import { appDocuments } from '../../../src/core/graphql/testing/app_documents';
+import { MAX_RECORDED_BODY, MAX_RECORDED_TEXT, type DemoContext } from '../context';
 import { startDemoServer } from '../server';
 import { loadSettings } from '../settings';
 import { nodeFetch } from '../testing/node_fetch';
@@ -126,6 +127,51 @@ describe('the record', () => {
       },
       query: { key: '***', shop: 'north' },
     });
+  });
+});
+
+describe('what a record keeps', () => {
+  const large = 'x'.repeat(900 * 1024);
+
+  test('a refused body of 0.9 MB keeps its start and its length, and 300 of them stay small', async () => {
+    forTests.clear();
+    const res = await nodeFetch(`${forTests.baseUrl}/api/2026-04/graphql.json`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: large }),
+    });
+    expect(res.status).toBe(401);
+    for (let i = 1; i < 300; i += 1) forTests.record('probe', { query: `${i}${large}`, n: i });
+    const [sent] = forTests.recorded;
+    expect(sent.body).toMatchObject({ query: `${large.slice(0, MAX_RECORDED_TEXT)}… [921600 characters]` });
+    expect(forTests.recorded).toHaveLength(300);
+    expect(JSON.stringify(forTests.recorded).length).toBeLessThan(300 * (MAX_RECORDED_TEXT + 1024));
+  });
+
+  test('a body of many small texts keeps the start of its JSON and its length', () => {
+    forTests.clear();
+    const body = { lines: Array.from({ length: 20_000 }, (_, i) => ({ id: `line-${i}` })) };
+    forTests.record('probe', body);
+    const kept = forTests.recorded[0].body as { truncated: boolean; length: number; start: string };
+    expect(kept).toEqual({
+      truncated: true,
+      length: JSON.stringify(body).length,
+      start: JSON.stringify(body).slice(0, MAX_RECORDED_TEXT),
+    });
+    expect(JSON.stringify(kept).length).toBeLessThan(MAX_RECORDED_BODY);
+  });
+
+  test("the app's own requests are kept whole", () => {
+    forTests.clear();
+    const [longest] = appDocuments()
+      .map((d) => d.text ?? '')
+      .sort((a, b) => b.length - a.length);
+    const body = {
+      query: longest,
+      variables: { lines: Array(100).fill({ merchandiseId: 'gid://x/1', quantity: 1 }) },
+    };
+    forTests.record('storefront', body);
+    expect(forTests.recorded[0].body).toEqual(body);
   });
 });
 

@@ -5,6 +5,7 @@ import { blogArticlesQuery } from '../../../src/features/blog/data/data_sources/
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
 import { limitErrors, measureOperation, nestingError, QUERY_LIMITS } from './query_limits';
+import { catalogueOf } from './regional';
 import { storefrontSchema } from './schema';
 
 const TOKEN = `test-token-${Math.random().toString(36).slice(2)}`;
@@ -56,6 +57,12 @@ describe("query cost by Shopify's published rules", () => {
       '{ node(id: "x") { ... on Product { featuredImage { url } } ... on Collection { id } } }',
       2,
     ],
+    ['nodes of three ids', '{ nodes(ids: ["a", "b", "c"]) { ... on Product { featuredImage { url } } } }', 6],
+    [
+      'metafields of two identifiers',
+      '{ shop { metafields(identifiers: [{namespace: "a", key: "b"}, {namespace: "a", key: "c"}]) { key } } }',
+      3,
+    ],
   ])('%s', (_name, query, cost) => {
     expect(measure(query).cost).toBe(cost);
   });
@@ -64,6 +71,12 @@ describe("query cost by Shopify's published rules", () => {
     const query = 'query($n: Int = 250) { products(first: $n) { nodes { featuredImage { url } } } }';
     expect(measure(query).cost).toBe(2 + 11 * 2);
     expect(measure(query, { n: 2 }).cost).toBe(2 + 1 * 2);
+  });
+
+  test('ids from variables count as sent', () => {
+    const query = 'query($ids: [ID!]!) { nodes(ids: $ids) { id } }';
+    expect(measure(query, { ids: Array(40).fill('x') }).cost).toBe(40);
+    expect(measure(query, { ids: Array(300).fill('x') }).largestInput).toBe(300);
   });
 
   test('a fragment spread many times is counted each time, and measured at once', () => {
@@ -93,6 +106,14 @@ describe("query cost by Shopify's published rules", () => {
   });
 });
 
+// Forty copies of the id of the collection with the most products, nested products ->
+// collections -> products: a body of 1.5 KB that asks for tens of millions of nodes.
+const LARGEST_COLLECTION = `gid://shopify/Collection/${
+  [...catalogueOf(undefined).collections].sort((a, b) => b.products.length - a.products.length)[0].id
+}`;
+const nodesOf = (count: number) =>
+  `{ nodes(ids: ${JSON.stringify(Array(count).fill(LARGEST_COLLECTION))}) { ... on Collection { products(first: 250) { nodes { title collections(first: 250) { nodes { title products(first: 250) { nodes { title } } } } } } } } }`;
+
 describe('the endpoint refuses what is over a limit, before running it', () => {
   const deep = `{ products(first: 1) { nodes { ${'collections(first: 1) { nodes { products(first: 1) { nodes { '.repeat(5)} id ${'} } } } '.repeat(5)} } } }`;
   test.each([
@@ -105,6 +126,12 @@ describe('the endpoint refuses what is over a limit, before running it', () => {
       'five connection levels',
       nested('collections(first: 250) { nodes { products(first: 250) { nodes { title } } } }'),
       /^Query cost is \d+, which exceeds/,
+    ],
+    ['40 copies of one collection id, nested', nodesOf(40), /^Query cost is \d+, which exceeds/],
+    [
+      '251 ids',
+      `{ nodes(ids: ${JSON.stringify(Array(251).fill('gid://shopify/Product/1'))}) { id } }`,
+      /^The input array size of 251 is greater than the maximum allowed of 250\.$/,
     ],
     [
       '60 aliased product pages',
@@ -155,5 +182,16 @@ describe('the endpoint refuses what is over a limit, before running it', () => {
     const { body } = await post(nested('handle'));
     expect(body.errors).toBeUndefined();
     expect(body.data.products.nodes.length).toBeGreaterThan(200);
+  });
+
+  test('nodes of as many ids as Shopify takes are answered, one for each', async () => {
+    const collections = catalogueOf(undefined).collections;
+    const ids = Array.from(
+      { length: 250 },
+      (_, i) => `gid://shopify/Collection/${collections[i % collections.length].id}`,
+    );
+    const { body } = await post('query($ids: [ID!]!) { nodes(ids: $ids) { id } }', { ids });
+    expect(body.errors).toBeUndefined();
+    expect(body.data.nodes.map((n: { id: string }) => n.id)).toEqual(ids);
   });
 });

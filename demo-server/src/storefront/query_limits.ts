@@ -1,8 +1,11 @@
 import {
   getNamedType,
+  getNullableType,
   GraphQLError,
   isAbstractType,
   isCompositeType,
+  isListType,
+  isNonNullType,
   isObjectType,
   Kind,
   Lexer,
@@ -26,7 +29,8 @@ import {
  *
  * The cost follows Shopify's published calculated query cost: a scalar or enum costs 0, an
  * object 1, a mutation 10 plus its payload, an interface or union the most of what its
- * possible types select, a list what one of its items costs; a connection costs 2 plus what
+ * possible types select, a list what one of its items costs, or that times the entries of the
+ * list it is asked for (`nodes(ids:)`, `metafields(identifiers:)`); a connection costs 2 plus what
  * one node costs times a factor of its `first` or `last`, which grows with the logarithm of
  * the page size (floor(2 ln n)); `edges`, `pageInfo` and `cursor` are free. Shopify's Admin
  * API refuses a query over 1,000 points; the Storefront serves the app's own order history
@@ -41,6 +45,8 @@ export const QUERY_LIMITS = {
   maxDepth: 20,
   /** Fields answered under another name, counted through fragments. */
   maxAliases: 50,
+  /** Entries of a list argument, as Shopify takes in every input array. */
+  maxInputSize: 250,
   /**
    * Brackets open at once in the text, looked at before parsing: the parser recurses on each
    * level and runs out of stack near two thousand. Twice the depth leaves room for fragments.
@@ -55,9 +61,11 @@ export interface QueryMeasure {
   cost: number;
   depth: number;
   aliases: number;
+  /** The most entries of any list argument. */
+  largestInput: number;
 }
 
-const none: QueryMeasure = { cost: 0, depth: 0, aliases: 0 };
+const none: QueryMeasure = { cost: 0, depth: 0, aliases: 0, largestInput: 0 };
 
 /** The connection's size factor for a page of n. */
 export function connectionFactor(size: number): number {
@@ -109,10 +117,12 @@ export function measureOperation(
     let cost = 0;
     let depth = 0;
     let aliases = 0;
+    let largestInput = 0;
     const add = (m: QueryMeasure) => {
       cost += m.cost;
       depth = Math.max(depth, m.depth);
       aliases += m.aliases;
+      largestInput = Math.max(largestInput, m.largestInput);
     };
     for (const selection of set.selections) {
       if (selection.kind === Kind.FIELD) {
@@ -135,7 +145,7 @@ export function measureOperation(
       }
     }
     underWay.delete(set);
-    const result = { cost, depth, aliases };
+    const result = { cost, depth, aliases, largestInput };
     if (!memo.has(set)) memo.set(set, new Map());
     memo.get(set)!.set(key, result);
     return result;
@@ -155,6 +165,7 @@ export function measureOperation(
         cost: Math.max(most.cost, m.cost),
         depth: Math.max(most.depth, m.depth),
         aliases: Math.max(most.aliases, m.aliases),
+        largestInput: Math.max(most.largestInput, m.largestInput),
       };
     }
     return most;
@@ -166,18 +177,36 @@ export function measureOperation(
     set: SelectionSetNode | undefined,
     inConnection: boolean,
   ): QueryMeasure => {
+    const arg = (name: string) => argValue(args.find((a) => a.name.value === name)?.value);
+    // A list answers one item for each entry of a list it must be given (ids, identifiers).
+    let items = 1;
+    let largestInput = 0;
+    for (const definition of field.args) {
+      const value = arg(definition.name);
+      if (!Array.isArray(value)) continue;
+      largestInput = Math.max(largestInput, value.length);
+      if (isNonNullType(definition.type) && isListType(getNullableType(field.type)))
+        items = Math.max(items, value.length);
+    }
     const type = getNamedType(field.type);
-    if (!set || !isCompositeType(type)) return none;
+    if (!set || !isCompositeType(type)) return { ...none, largestInput };
+    const inner = (m: QueryMeasure, cost: number) => ({
+      ...m,
+      cost,
+      largestInput: Math.max(m.largestInput, largestInput),
+    });
     // Inside a connection its edges, page information and cursors are free: they frame the nodes.
-    if (inConnection && FREE_CONNECTION_FIELDS.has(field.name)) return onComposite(set, type, true);
+    if (inConnection && FREE_CONNECTION_FIELDS.has(field.name)) {
+      const framed = onComposite(set, type, true);
+      return inner(framed, framed.cost);
+    }
     if (type.name.endsWith('Connection') && field.args.some((a) => a.name === 'first')) {
-      const arg = (name: string) => argValue(args.find((a) => a.name.value === name)?.value);
       const size = Number(arg('first') ?? arg('last') ?? 0);
       const nodes = onComposite(set, type, true);
-      return { ...nodes, cost: 2 + connectionFactor(size) * nodes.cost };
+      return inner(nodes, 2 + connectionFactor(size) * nodes.cost);
     }
-    const inner = onComposite(set, type, false);
-    return { ...inner, cost: 1 + inner.cost };
+    const one = onComposite(set, type, false);
+    return inner(one, items * (1 + one.cost));
   };
 
   const root = schema.getRootType(operation.operation);
@@ -194,6 +223,7 @@ export function measureOperation(
       cost: total.cost + cost,
       depth: Math.max(total.depth, m.depth),
       aliases: total.aliases + m.aliases,
+      largestInput: Math.max(total.largestInput, m.largestInput),
     };
   }
   return total;
@@ -226,7 +256,15 @@ export function nestingError(query: string): GraphQLError | null {
 
 /** The refusal of an operation over a limit, as the Storefront words it; null within them. */
 export function limitErrors(measure: QueryMeasure): GraphQLError[] | null {
-  const { maxCost, maxDepth, maxAliases } = QUERY_LIMITS;
+  const { maxCost, maxDepth, maxAliases, maxInputSize } = QUERY_LIMITS;
+  if (measure.largestInput > maxInputSize) {
+    return [
+      new GraphQLError(
+        `The input array size of ${measure.largestInput} is greater than the maximum allowed of ${maxInputSize}.`,
+        { extensions: { code: 'MAX_INPUT_SIZE_EXCEEDED', size: measure.largestInput, maxInputSize } },
+      ),
+    ];
+  }
   if (measure.depth > maxDepth) {
     return [
       new GraphQLError(`Query has depth of ${measure.depth}, which exceeds max depth of ${maxDepth}`, {

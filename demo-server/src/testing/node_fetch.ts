@@ -12,7 +12,9 @@ export async function nodeFetch(input: string | URL | Request, init: RequestInit
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
-      { method: init.method ?? 'GET', headers: Object.fromEntries(headers.entries()) },
+      // A connection of its own: a kept-alive one may be the one the server is just closing
+      // (its idle time-out), and the request then fails with ECONNRESET on a busy machine.
+      { method: init.method ?? 'GET', headers: Object.fromEntries(headers.entries()), agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { appSettings } from '../../config/app_settings';
-import type { Chunk } from '../../core/platform/chunk';
+import { isPromise, type Chunk } from '../../core/platform/chunk';
 
 export interface KitState<C> {
   /** The kit's exports once loaded; null while it is fetched or after a failed fetch. */
@@ -11,13 +11,17 @@ export interface KitState<C> {
 
 /** A kit for a view: fetched once `active` (at once when it is there), then the view redraws. */
 export function useKit<C>(kit: Chunk<C>, active = true): KitState<C> {
-  const [code, setCode] = useState(() => kit.loaded());
+  // On the device the kit is there from the first render: no later redraw to wait for.
+  const [code, setCode] = useState(() => kit.loaded() ?? (active ? kit.available() : null));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!active || code !== null) return;
+    const loading = kit.load();
+    // There at once: the render already takes it from the kit.
+    if (!isPromise(loading)) return;
     let current = true;
-    Promise.resolve(kit.load()).then(
+    loading.then(
       (loaded) => current && setCode(loaded),
       (e: unknown) => {
         if (!current) return;

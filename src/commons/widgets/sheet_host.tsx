@@ -39,6 +39,8 @@ export class SheetController {
   private nextId = 1;
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The slide-outs under way: a reset drops their sheets at once. */
+  private readonly drops = new Map<number, ReturnType<typeof setTimeout>>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -55,7 +57,10 @@ export class SheetController {
         if (!open) return;
         open = false;
         this.update(id, false);
-        setTimeout(() => this.drop(id), DROP_AFTER_MS);
+        this.drops.set(
+          id,
+          setTimeout(() => this.drop(id), DROP_AFTER_MS),
+        );
       },
       get isOpen() {
         return open;
@@ -69,6 +74,8 @@ export class SheetController {
   /** Closes every sheet at once (tests, a restart of the app flow). */
   reset(): void {
     for (const entry of this.entries) entry.handle.close();
+    for (const timer of this.drops.values()) clearTimeout(timer);
+    this.drops.clear();
     this.entries = [];
     this.publish();
   }
@@ -79,6 +86,7 @@ export class SheetController {
   }
 
   private drop(id: number): void {
+    this.drops.delete(id);
     if (!this.entries.some((e) => e.id === id)) return;
     this.entries = this.entries.filter((e) => e.id !== id);
     this.publish();

@@ -233,6 +233,9 @@ describe('navigation helpers on the root stack', () => {
   });
 
   test('navigateToRoot leaves the new page alone on the stack', async () => {
+    // Only the stack is looked at here: the pages, without their services, show their failure page.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { ref, names } = renderRoot();
     act(() => AppNavigator.navigateTo(ref, '/cart'));
     act(() => AppNavigator.navigateTo(ref, '/wallet'));
@@ -240,5 +243,7 @@ describe('navigation helpers on the root stack', () => {
     await flush();
     expect(names()).toEqual(['/rewards']);
     expect(pathFromState(ref.getRootState()!)).toBe('/rewards');
+    warn.mockRestore();
+    error.mockRestore();
   });
 });

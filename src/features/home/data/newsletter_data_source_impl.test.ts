@@ -166,7 +166,7 @@ describe('request logs', () => {
   it('mask the Klaviyo Authorization header when its headers are printed', async () => {
     const lines: string[] = [];
     const s = stub.settings();
-    const provider = new ServiceClientProvider({ settings: s });
+    const provider = new ServiceClientProvider({ settings: s, logSink: (l) => lines.push(l) });
     attachHttpLogger(provider.klaviyoClient, {
       name: 'detail',
       enabled: true,

@@ -18,6 +18,7 @@ import type {
 import { ProductListBloc } from './bloc/product_list_bloc';
 import { PRODUCT_LIST_FAILED, ProductListView } from './product_list_view';
 import * as noDataPlaceholder from '../../shared/presentation/no_data_placeholder';
+import { settle } from '../../../commons/widgets/testing/settle';
 
 const SEARCH_PROMPT = 'Type what you are looking for';
 
@@ -53,6 +54,8 @@ function catalogue() {
     await act(async () => {
       answers.shift()?.(reply);
     });
+    // The grid lays out the new cards and then marks itself loaded a frame later.
+    await settle();
   };
   return { requests, useCase, answer };
 }

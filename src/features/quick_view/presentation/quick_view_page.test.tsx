@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { VariantDetailsEntity } from '../../../commons/api/sarn_mobile_repository/entity/variant_details_entity';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
+import { overlayController } from '../../../commons/widgets/overlay_host';
 import type { SheetHandle } from '../../../commons/widgets/sheet_host';
 import { AppFeatures } from '../../../config/app_features';
 import type { ShoppingCart } from '../../../database/cart/shopping_cart';
@@ -42,7 +43,11 @@ function setup(product: ProductDetailsEntity | string, productId = 'gid://shopif
 }
 
 beforeEach(() => jest.spyOn(AppFeatures, 'isUpsellCrossSellEnabled', 'get').mockReturnValue(true));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // A snack's time on screen is a timer: none outlives the test.
+  overlayController.reset();
+});
 
 describe('quick view', () => {
   it('loads the product once with a loader, then shows title, vendor, price and chips', async () => {

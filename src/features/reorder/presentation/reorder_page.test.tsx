@@ -71,6 +71,9 @@ const snack = () => overlayController.getState().snack?.text;
 const quantityOf = (variantId: string) =>
   within(screen.getByTestId(`reorder-line-${variantId}`)).getByTestId('quantity-stepper-value');
 
+// A snack's time on screen is a timer: none outlives the test.
+afterEach(() => overlayController.reset());
+
 beforeEach(() => {
   overlayController.reset();
   AppFeatures.logoutStore();

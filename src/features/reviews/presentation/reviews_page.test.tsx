@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ReviewLanguage } from '../../../commons/api/reviews/entities/review_settings';
 import { Failure } from '../../../commons/errors/failure';
 import { left, right } from '../../../commons/extensions/dartz_extensions';
@@ -20,8 +20,7 @@ import type { ReviewsUseCasesWrapper } from '../domain/use_cases/reviews_use_cas
 import { ReviewsBloc } from './bloc/reviews_bloc';
 import { ReviewsPage } from './reviews_page';
 import { reviewSettings } from './testing/recording_reviews_bloc';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../../commons/widgets/testing/settle';
 
 const product = new ProductDetailsEntity({
   id: 'gid://shopify/Product/7401',
@@ -111,7 +110,7 @@ describe('ReviewsPage without questions', () => {
         ),
     });
     expect(screen.getByTestId('reviews-loading')).toBeTruthy();
-    await flush();
+    await settle();
     expect(reviews).toHaveBeenCalledWith({ productId: '7401', productHandle: 'trail-shell', pageNo: 1 });
     expect(within(screen.getByTestId('reviews-page-count')).getByText('(2 reviews)')).toBeTruthy();
     expect(screen.getByTestId('reviews-page-rating').props.accessibilityLabel).toBe('3.5 of 5');
@@ -127,13 +126,13 @@ describe('ReviewsPage without questions', () => {
   it("counts the service's total when the handed-over page is one of several", async () => {
     const five = Array.from({ length: 5 }, (_, i) => new AppReview({ id: String(i) }));
     setup({ handed: new ReviewsContainer(4.4, five, 6) });
-    await flush();
+    await settle();
     expect(within(screen.getByTestId('reviews-page-count')).getByText('(6 reviews)')).toBeTruthy();
   });
 
   it('counts 0 without a handed-over container and says "No Result Found" for an empty list', async () => {
     setup();
-    await flush();
+    await settle();
     expect(within(screen.getByTestId('reviews-page-count')).getByText('(0 reviews)')).toBeTruthy();
     expect(screen.getByText('No Result Found')).toBeTruthy();
   });
@@ -144,10 +143,10 @@ describe('ReviewsPage without questions', () => {
       .mockResolvedValueOnce(left(new Failure('Exception: Unauthorized')))
       .mockResolvedValueOnce(right(new ReviewsContainer(5, [new AppReview({ id: '1', author: 'Mia' })])));
     setup({ reviews });
-    await flush();
+    await settle();
     expect(screen.getByText('Unauthorized')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reviews-failed-retry'));
-    await flush();
+    await settle();
     expect(screen.getByText('Mia')).toBeTruthy();
   });
 
@@ -165,15 +164,15 @@ describe('ReviewsPage without questions', () => {
       .mockResolvedValueOnce(many(4))
       .mockResolvedValueOnce(right(new ReviewsContainer(4, [])));
     setup({ reviews });
-    await flush();
+    await settle();
     scrollToEnd('reviews-list');
-    await flush();
+    await settle();
     expect(reviews).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 2 }));
     expect(screen.getAllByTestId('reviews-page-review-card')).toHaveLength(6);
     scrollToEnd('reviews-list');
-    await flush();
+    await settle();
     scrollToEnd('reviews-list');
-    await flush();
+    await settle();
     expect(reviews).toHaveBeenCalledTimes(3);
     expect(screen.getAllByTestId('reviews-page-review-card')).toHaveLength(6);
   });
@@ -181,9 +180,9 @@ describe('ReviewsPage without questions', () => {
   it('asks only one page of a provider without pages', async () => {
     const reviews = jest.fn().mockResolvedValue(right(new ReviewsContainer(4, [new AppReview({ id: '1' })])));
     setup({ reviews, paged: false });
-    await flush();
+    await settle();
     scrollToEnd('reviews-list');
-    await flush();
+    await settle();
     expect(reviews).toHaveBeenCalledTimes(1);
   });
 });
@@ -210,7 +209,7 @@ describe('ReviewsPage cards and votes', () => {
       )
       .mockResolvedValueOnce(left(new Failure('Exception: offline')));
     setup({ reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(4, [review]))), reviewVote });
-    await flush();
+    await settle();
     expect(screen.getByText('4 / 5')).toBeTruthy();
     expect(screen.getByText('Fit')).toBeTruthy();
     expect(screen.getByText('True to size')).toBeTruthy();
@@ -220,13 +219,13 @@ describe('ReviewsPage cards and votes', () => {
     expect(screen.getByTestId('review-votes-up-outlined')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('review-votes-up'));
-    await flush();
+    await settle();
     expect(reviewVote).toHaveBeenCalledWith({ reviewId: '11', helpfulData: { helpful: true } });
     expect(screen.getByTestId('review-votes-up-filled')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('3')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('review-votes-down'));
-    await flush();
+    await settle();
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('3')).toBeTruthy();
     expect(overlayController.getState().toast?.text).toBe('offline');
@@ -237,7 +236,7 @@ describe('ReviewsPage cards and votes', () => {
     setup({
       reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
     });
-    await flush();
+    await settle();
     expect(screen.getByTestId('review-votes-up-outlined')).toBeTruthy();
     expect(screen.getByTestId('review-votes-down-outlined')).toBeTruthy();
     expect(within(screen.getByTestId('review-votes-positive')).getByText('0')).toBeTruthy();
@@ -256,7 +255,7 @@ describe('ReviewsPage cards and votes', () => {
       setup({
         reviews: jest.fn().mockResolvedValue(right(new ReviewsContainer(5, [new AppReview({ id: '1' })]))),
       });
-      await flush();
+      await settle();
       expect(screen.getByTestId('reviews-page-review-card')).toBeTruthy();
       expect(screen.queryByTestId('review-votes')).toBeNull();
     } finally {
@@ -284,10 +283,10 @@ describe('ReviewsPage with questions', () => {
     const { openWriteQuestion, openWriteReview } = setup({
       questions: jest.fn().mockResolvedValue(right(new QAContainer(1, [qa('1', 'Yes'), qa('2', '')]))),
     });
-    await flush();
+    await settle();
     expect(screen.getByTestId('reviews-tab-reviews')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
-    await flush();
+    await settle();
     expect(screen.getByText('Write a question')).toBeTruthy();
     expect(screen.getByText('Q: Question 1')).toBeTruthy();
     expect(screen.getByText('A: Yes')).toBeTruthy();
@@ -298,7 +297,7 @@ describe('ReviewsPage with questions', () => {
     fireEvent.press(screen.getByTestId('reviews-page-write'));
     expect(openWriteQuestion).toHaveBeenCalledWith('gid://shopify/Product/7401');
     fireEvent.press(screen.getByTestId('reviews-tab-reviews'));
-    await flush();
+    await settle();
     expect(screen.getByText('Write a review')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reviews-page-write'));
     expect(openWriteReview).toHaveBeenCalledTimes(1);
@@ -313,10 +312,10 @@ describe('ReviewsPage with questions', () => {
       .mockResolvedValueOnce(right(new QAContainer(3, [qa('4')])));
     setup({ questions });
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
-    await flush();
+    await settle();
     for (const expected of [3, 4, 4]) {
       scrollToEnd('questions-list');
-      await flush();
+      await settle();
       expect(screen.getAllByTestId('question-card')).toHaveLength(expected);
     }
     expect(questions.mock.calls.map(([args]) => args.pageNo)).toEqual([1, 2, 3]);
@@ -330,12 +329,12 @@ describe('ReviewsPage with questions', () => {
       .mockResolvedValueOnce(right(new QAContainer(2, [qa('2')])));
     setup({ questions });
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
-    await flush();
+    await settle();
     fireEvent(screen.getByTestId('questions-list'), 'layout', {
       nativeEvent: { layout: { height: 600, width: 400 } },
     });
     fireEvent(screen.getByTestId('questions-list'), 'contentSizeChange', 400, 150);
-    await flush();
+    await settle();
     expect(questions.mock.calls.map(([args]) => args.pageNo)).toEqual([1, 2]);
     expect(screen.getAllByTestId('question-card')).toHaveLength(2);
   });
@@ -348,10 +347,10 @@ describe('ReviewsPage with questions', () => {
       .mockResolvedValueOnce(right(new QAContainer(1, [qa('1')])));
     setup({ questions });
     fireEvent.press(screen.getByTestId('reviews-tab-questions'));
-    await flush();
+    await settle();
     expect(screen.getByText('Server Error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('questions-failed-retry'));
-    await flush();
+    await settle();
     expect(screen.getByText('Q: Question 1')).toBeTruthy();
   });
 });

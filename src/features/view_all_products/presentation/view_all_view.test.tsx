@@ -23,6 +23,7 @@ import type {
 import type { WishlistStatus } from '../../product_list/domain/wishlist_services';
 import { ProductListBloc } from '../../product_list/presentation/bloc/product_list_bloc';
 import { viewAllInputs, ViewAllView } from './view_all_view';
+import { settle } from '../../../commons/widgets/testing/settle';
 
 type StatusReply = Either<Failure, WishlistStatus[] | null>;
 
@@ -101,7 +102,7 @@ describe('the view-all page', () => {
   it('shows every product under its title and asks for their wishlist status whatever the heart flag says', async () => {
     AppFeatures.showWishlistOnProductCards = false;
     const { status } = renderPage([product(1), product(2), product(3)], right(null));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByText('Recently Viewed')).toBeTruthy();
     expect(cards().map((c) => c.props.testID)).toEqual([
       'product-card-1',
@@ -117,7 +118,7 @@ describe('the view-all page', () => {
     AppFeatures.showWishlistOnProductCards = true;
     const products = [product(1), product(2)];
     renderPage(products, right([{ productId: '2', isWishlisted: true, wishlistIds: [9] }]));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getAllByTestId('heart-filled')).toHaveLength(1);
     // The opening screen holds the same objects and sees the status too.
     expect(products[1]).toMatchObject({ isWishlisted: true, wishlistIds: [9] });
@@ -125,14 +126,14 @@ describe('the view-all page', () => {
     await serviceLocator.reset();
     const failed = [product(3)];
     renderPage(failed, left({ message: 'offline' } as Failure));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getAllByTestId('heart-empty').length).toBeGreaterThan(0);
     expect(failed[0].isWishlisted).toBe(false);
   });
 
   it('never asks for a further page, however far it scrolls', async () => {
     const { catalogue } = renderPage([product(1), product(2)], right(null));
-    await act(async () => undefined);
+    await settle();
     fireEvent.scroll(screen.getByTestId('product-list-grid'), {
       nativeEvent: {
         contentOffset: { y: 2000 },
@@ -146,7 +147,7 @@ describe('the view-all page', () => {
 
   it('an empty list shows the bar and an empty grid', async () => {
     renderPage([], right(null));
-    await act(async () => undefined);
+    await settle();
     expect(screen.getByText('Recently Viewed')).toBeTruthy();
     expect(screen.getByTestId('product-list-grid')).toBeTruthy();
     expect(cards()).toHaveLength(0);
@@ -155,19 +156,19 @@ describe('the view-all page', () => {
   it('opens a card on the product page and reloads the hearts when it returns', async () => {
     AppFeatures.showWishlistOnProductCards = true;
     const { status } = renderPage([product(1), product(2)], right(null));
-    await act(async () => undefined);
+    await settle();
     fireEvent.press(screen.getAllByText('Product 2')[0]);
     expect(await screen.findByText('details page')).toBeTruthy();
     expect(opened).toEqual(['gid://shopify/Product/2']);
     fireEvent.press(screen.getByText('details page'));
-    await act(async () => undefined);
+    await settle();
     expect(status.call).toHaveBeenCalledTimes(2);
   });
 
   it('a heart tap adds the product with a loader and says so', async () => {
     AppFeatures.showWishlistOnProductCards = true;
     const { addToWishlist } = renderPage([product(1)], right(null));
-    await act(async () => undefined);
+    await settle();
     await act(async () => {
       fireEvent.press(screen.getByTestId('wishlist-heart'));
     });

@@ -46,7 +46,11 @@ beforeEach(() => {
   sheetController.reset();
 });
 
-afterEach(() => overlayController.reset());
+// A closed sheet's slide-out and a snack's time on screen are timers: none outlives the test.
+afterEach(() => {
+  overlayController.reset();
+  sheetController.reset();
+});
 
 it('shows a customer without wishlists "No wishlists!", and the new one with the create card after creating', async () => {
   await renderPage();

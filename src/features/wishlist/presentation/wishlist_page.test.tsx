@@ -24,6 +24,7 @@ import { InMemorySecureStore } from '../../../core/platform/secure_store';
 import { fakeWishlistUseCases } from './testing/fake_wishlist_use_cases';
 import { SheetStage } from './testing/sheet_stage';
 import { WishlistPage } from './wishlist_page';
+import { settle } from '../../../commons/widgets/testing/settle';
 
 const product = (id: number) =>
   new SarnProduct({ id: String(id), title: `Product ${id}`, variantId: String(id * 10), price: '12.5' });
@@ -31,8 +32,6 @@ const product = (id: number) =>
 let fake: ReturnType<typeof fakeWishlistUseCases>;
 let dispatch: jest.Mock;
 let goBack: jest.Mock;
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function settings({ guest = false, multiple = false } = {}) {
   AppFeatures.wishlistSettings = new WishlistAppSettings(
@@ -47,7 +46,7 @@ async function renderPage(props: { isTab?: boolean; wishlist?: SarnWishlist } = 
       <SheetStage />
     </TabFrame>,
   ));
-  await flush();
+  await settle();
 }
 
 const cards = () => screen.queryAllByTestId(/^wishlist-product-\d+$/).map((c) => c.props.testID);
@@ -70,7 +69,9 @@ beforeEach(async () => {
 afterEach(() => {
   appLanguageHolder.reset();
   AppFeatures.logoutStore();
+  // A closed sheet's slide-out and a snack's time on screen are timers: none outlives the test.
   overlayController.reset();
+  sheetController.reset();
 });
 
 const logIn = () => PreferenceHelper.preferences.setBool(PreferenceKeys.userLoggedIn, true);
@@ -92,7 +93,7 @@ describe('who sees what', () => {
     await logIn();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(3)]));
     act(() => completeRouteResult(pushed()[0].params.resultId));
-    await flush();
+    await settle();
     expect(screen.queryByText('Sign in to see your wishlist')).toBeNull();
     expect(cards()).toEqual(['wishlist-product-3']);
     expect(fake.calls.getListOfWishlists.call).toHaveBeenCalledTimes(1);
@@ -165,7 +166,7 @@ describe('the empty and failed views', () => {
     expect(overlayController.getState().snack).toBeNull();
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(4)]));
     fireEvent.press(screen.getByText('Try again'));
-    await flush();
+    await settle();
     expect(cards()).toEqual(['wishlist-product-4']);
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 1]);
   });
@@ -189,12 +190,12 @@ describe('paging', () => {
       .mockResolvedValueOnce(right([]));
     await renderPage();
     scrollToEnd();
-    await flush();
+    await settle();
     expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2', 'wishlist-product-3']);
     scrollToEnd();
-    await flush();
+    await settle();
     scrollToEnd();
-    await flush();
+    await settle();
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 2, 3]);
   });
 
@@ -205,10 +206,10 @@ describe('paging', () => {
       .mockResolvedValueOnce(left(new Failure('Exception: busy')));
     await renderPage();
     scrollToEnd();
-    await flush();
+    await settle();
     expect(overlayController.getState().snack?.text).toBe('busy');
     scrollToEnd();
-    await flush();
+    await settle();
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 2, 2]);
     expect(cards()).toEqual(['wishlist-product-1']);
   });
@@ -224,13 +225,13 @@ describe('coming back to the tab', () => {
     await renderPage({ isTab: true });
     expect(cards()).toEqual(['wishlist-product-1']);
     showTab(false);
-    await flush();
+    await settle();
     // Hiding alone asks nothing.
     expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledTimes(1);
     for (const expected of [['wishlist-product-2', 'wishlist-product-1'], ['wishlist-product-1']]) {
       showTab(false);
       showTab(true);
-      await flush();
+      await settle();
       expect(cards()).toEqual(expected);
     }
     expect(fake.calls.getWishlistProducts.call.mock.calls.map(([a]) => a.pageNumber)).toEqual([1, 1, 1]);
@@ -244,7 +245,10 @@ describe('while a page is on its way', () => {
     fake.calls.getWishlistProducts.call.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    return (value: ReturnType<typeof right<SarnProduct[]>>) => act(async () => answer(value));
+    return async (value: ReturnType<typeof right<SarnProduct[]>>) => {
+      await act(async () => answer(value));
+      await settle();
+    };
   }
 
   it('the first page: the loader, never "No products!"', async () => {
@@ -264,7 +268,7 @@ describe('while a page is on its way', () => {
     const answer = heldProducts();
     showTab(false);
     showTab(true);
-    await flush();
+    await settle();
     expect(fake.calls.getWishlistProducts.call).toHaveBeenCalledTimes(2);
     expect(cards()).toEqual(['wishlist-product-1', 'wishlist-product-2']);
     expect(screen.queryByTestId('wishlist-loading')).toBeNull();
@@ -280,7 +284,7 @@ describe('while a page is on its way', () => {
     await renderPage({ isTab: true });
     showTab(false);
     showTab(true);
-    await flush();
+    await settle();
     expect(cards()).toEqual(['wishlist-product-1']);
     expect(overlayController.getState().snack?.text).toBe(
       'The service did not answer in time. Please try again.',
@@ -294,7 +298,7 @@ describe('taking a product out', () => {
     fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(1), product(2)]));
     await renderPage();
     fireEvent.press(within(screen.getByTestId('wishlist-product-1')).getByLabelText('Remove from wishlist'));
-    await flush();
+    await settle();
     expect(fake.calls.removeProductFromWishlist.call).toHaveBeenCalledWith({
       productId: '1',
       variantId: '10',
@@ -331,7 +335,7 @@ describe('taking a product out', () => {
       fireEvent.press(screen.getByTestId('wishlist-choice-3'));
       fireEvent.press(screen.getByTestId('wishlist-choice-5'));
       fireEvent.press(screen.getByText('Save'));
-      await flush();
+      await settle();
       expect(fake.calls.removeProductFromWishlist.call).toHaveBeenCalledTimes(1);
       expect(fake.calls.addProductToWishlist.call).not.toHaveBeenCalled();
       expect(cards()).toEqual(['wishlist-product-2']);
@@ -342,7 +346,7 @@ describe('taking a product out', () => {
       fireEvent.press(screen.getByTestId('wishlist-choice-5'));
       fake.calls.getWishlistProducts.call.mockResolvedValueOnce(right([product(2)]));
       fireEvent.press(screen.getByText('Save'));
-      await flush();
+      await settle();
       expect(fake.calls.addProductToWishlist.call).toHaveBeenCalledWith({
         productId: '1',
         variantId: '10',
@@ -358,7 +362,7 @@ describe('taking a product out', () => {
       expect(screen.queryByTestId('wishlist-selection-sheet')).toBeNull();
       fireEvent.changeText(screen.getByTestId('dialog-input'), 'Birthday');
       fireEvent.press(screen.getByText('Create'));
-      await flush();
+      await settle();
       expect(fake.calls.createWishlist.call).toHaveBeenCalledWith({ name: 'Birthday' });
       // Opened from the named wishlists: the page closes, and no loader stays behind.
       expect(goBack).toHaveBeenCalledTimes(1);

@@ -18,8 +18,7 @@ import type {
 import * as noDataPlaceholder from '../../../shared/presentation/no_data_placeholder';
 import { AddressListPage } from './address_list_page';
 import { AddressListPageBloc } from './bloc/address_list_page_bloc';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+import { settle } from '../../../../commons/widgets/testing/settle';
 
 const make = (id: string, f: Partial<ShopifyAddress> = {}) =>
   new ShopifyAddress(
@@ -62,7 +61,7 @@ afterEach(() => overlayController.reset());
 
 test('cards show name, lines, province, country and phone only where present; the default has the badge', async () => {
   setup([right(new AddressListContainer(false, [home, office]))]);
-  await flush();
+  await settle();
   const first = within(screen.getByTestId('address-card-0'));
   expect(first.getByText('Ada a1')).toBeTruthy();
   expect(first.getByText('1 Main St, Doha')).toBeTruthy();
@@ -81,17 +80,17 @@ test('tapping the default does nothing; tapping another makes it the default beh
     right(new AddressListContainer(false, [home, office])),
     right(new AddressListContainer(false, [make('a1'), make('a2', { isDefault: true })])),
   ]);
-  await flush();
+  await settle();
   expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByRole('radio', { name: /^Ada a1/ }));
   fireEvent.press(screen.getByRole('radio', { name: /^Ada a1/ }));
   expect(makeDefault.call).not.toHaveBeenCalled();
   let answer!: (value: Either<Failure, unknown>) => void;
   makeDefault.call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByRole('radio', { name: /^Ada a2/, checked: false }));
-  await flush();
+  await settle();
   expect(overlayController.getState().loaders).toBe(1);
   await act(async () => answer(right(null)));
-  await flush();
+  await settle();
   expect(makeDefault.call).toHaveBeenCalledWith({ addressId: 'a2' });
   expect(overlayController.getState().loaders).toBe(0);
   expect(list.call).toHaveBeenCalledTimes(2);
@@ -100,7 +99,7 @@ test('tapping the default does nothing; tapping another makes it the default beh
 
 test('delete asks first: cancel sends nothing, confirm deletes; a refusal closes the loader and says why', async () => {
   const { remove } = setup([right(new AddressListContainer(false, [home, office]))]);
-  await flush();
+  await settle();
   remove.call.mockResolvedValueOnce(left(new Failure('Address does not exist', true)));
   fireEvent.press(within(screen.getByTestId('address-card-1')).getByText('Delete'));
   fireEvent.press(screen.getByText('Cancel'));
@@ -108,7 +107,7 @@ test('delete asks first: cancel sends nothing, confirm deletes; a refusal closes
 
   fireEvent.press(within(screen.getByTestId('address-card-1')).getByText('Delete'));
   fireEvent.press(screen.getByText('Confirm'));
-  await flush();
+  await settle();
   expect(remove.call).toHaveBeenCalledWith({ addressId: 'a2' });
   expect(overlayController.getState().loaders).toBe(0);
   expect(overlayController.getState().snack?.text).toBe('Address does not exist');
@@ -117,10 +116,10 @@ test('delete asks first: cancel sends nothing, confirm deletes; a refusal closes
 
 test('an address without an id cannot be deleted', async () => {
   const { remove } = setup([right(new AddressListContainer(false, [make(''), home]))]);
-  await flush();
+  await settle();
   fireEvent.press(within(screen.getByTestId('address-card-0')).getByText('Delete'));
   fireEvent.press(screen.getByText('Confirm'));
-  await flush();
+  await settle();
   expect(remove.call).not.toHaveBeenCalled();
 });
 
@@ -129,21 +128,21 @@ test('the add and edit buttons open the form in their modes; a saved form reload
     right(new AddressListContainer(false, [home])),
     right(new AddressListContainer(false, [make('a9'), home])),
   ]);
-  await flush();
+  await settle();
   fireEvent.press(screen.getByText('Add Address'));
   fireEvent.press(screen.getByText('Edit'));
   expect(pushed()[0]).toEqual(['/addressForm', expect.any(AddressFormForCreateAddress)]);
   expect(pushed()[1]).toEqual(['/addressForm', new AddressFormForUpdateAddress(home)]);
 
   act(() => stream.sendData());
-  await flush();
+  await settle();
   expect(list.call).toHaveBeenLastCalledWith(null);
   expect(screen.getByTestId('address-card-1')).toBeTruthy();
 });
 
 test('no addresses: the empty view says so, in words where the store has none, and offers to add one', async () => {
   const { pushed } = setup([right(new AddressListContainer(false, []))]);
-  await flush();
+  await settle();
   expect(screen.getByText('You have no saved addresses yet.')).toBeTruthy();
   fireEvent.press(screen.getByText('Add New Address'));
   expect(pushed()).toEqual([['/addressForm', expect.any(AddressFormForCreateAddress)]]);
@@ -153,7 +152,7 @@ test('the loader, not the empty view, until the first page answers', async () =>
   const placeholder = jest.spyOn(noDataPlaceholder, 'NoDataPlaceholder');
   setup([right(new AddressListContainer(false, [home]))]);
   expect(screen.getByTestId('address-list-loading')).toBeTruthy();
-  await flush();
+  await settle();
   expect(screen.getByTestId('address-card-0')).toBeTruthy();
   expect(placeholder).not.toHaveBeenCalled();
   placeholder.mockRestore();
@@ -164,17 +163,17 @@ test('a failed first load says so and offers another try', async () => {
     left(new Failure('socket hang up')),
     right(new AddressListContainer(false, [home])),
   ]);
-  await flush();
+  await settle();
   expect(screen.getByText('Your addresses could not be loaded. Please try again.')).toBeTruthy();
   fireEvent.press(screen.getByText('Try again'));
-  await flush();
+  await settle();
   expect(list.call).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('address-card-0')).toBeTruthy();
 });
 
 test('in selection mode a tap returns the address, and only the default has a filled radio', async () => {
   const { goBack, makeDefault } = setup([right(new AddressListContainer(false, [home, office]))], true);
-  await flush();
+  await settle();
   expect(
     screen.getAllByTestId('address-radio', { includeHiddenElements: true }).map((r) => r.props.children),
   ).toEqual(['◉', '○']);
@@ -190,7 +189,7 @@ test('a failed later page drops the loading row, says so, and the end of the lis
     left(new Failure('socket hang up')),
     right(new AddressListContainer(false, [make('a3')])),
   ]);
-  await flush();
+  await settle();
   const scrollToEnd = () =>
     fireEvent.scroll(screen.getByTestId('address-list'), {
       nativeEvent: {
@@ -200,14 +199,14 @@ test('a failed later page drops the loading row, says so, and the end of the lis
       },
     });
   scrollToEnd();
-  await flush();
+  await settle();
   expect(list.call).toHaveBeenLastCalledWith('cursor-a2');
   expect(overlayController.getState().snack?.text).toBe(
     'Your addresses could not be loaded. Please try again.',
   );
   expect(screen.queryByTestId('address-list-load-more')).toBeNull();
   scrollToEnd();
-  await flush();
+  await settle();
   expect(list.call).toHaveBeenCalledTimes(3);
   expect(screen.getByTestId('address-card-2')).toBeTruthy();
 });
