@@ -195,7 +195,8 @@ const entryOutcomes: [type: string, entry: string[], outcome: Outcome][] = [
   ['account', ['My Account', 'Profile'], { tab: 'Account', shows: 'account-page' }],
   ['notification_history', ['Notifications'], { path: '/notificationHistory' }],
   ['blog', ['Journal', 'Style Notes'], { path: '/blog' }],
-  ['page', ['Shipping & Returns'], { webPage: 'shipping-returns.html' }],
+  // The US store's own page, in its dollars.
+  ['page', ['Shipping & Returns'], { webPage: 'us-vorn/shipping-returns.html' }],
   ['webpage', ['Contact Us'], { webPage: 'contact.html' }],
   ['external', ['Our Sustainability Promise'], { webPage: 'sustainability.html' }],
   ['external in a group of an unknown type', ['Lookbook', 'Summer 2026'], { webPage: 'lookbook.html' }],

@@ -208,9 +208,10 @@ describe('the home tab', () => {
     );
     expect(Number(await list.getByTestId('countdown-days-value').textContent())).toBeGreaterThanOrEqual(2);
 
-    // Flash text: the marquee moves its one line (the two configured lines joined).
+    // Flash text: the marquee moves its one line (the two configured lines joined), with the
+    // cart offer bar's free-shipping amount in the US store's dollars.
     const flash = list.getByTestId('flash-text');
-    await flash.getByText('Free shipping on orders over 75 Easy 30-day returns').waitFor();
+    await flash.getByText('Free shipping on orders over $90 Easy 30-day returns').waitFor();
     const runLeft = () =>
       flash.getByTestId('flash-text-run').evaluate((el) => el.getBoundingClientRect().left);
     const x0 = await runLeft();

@@ -22,16 +22,20 @@ import { recorded, withBrowserSession } from './support/session';
 const { customerEmail, customerPassword } = loadSettings();
 const session = withBrowserSession();
 
+// The demo customer's default address is in India, where neither store ships: each order ships
+// to the customer's first address in the store's country.
 const STORES = [
   {
     name: 'the UK store',
     storeId: 'zorazaduro',
     texts: { account: 'Account', trailKit: 'Trail Kit', orders: 'My Orders' },
+    shipsTo: '10 Downing Street, London, SW1A 2AA, United Kingdom',
   },
   {
     name: 'the German store',
     storeId: 'de-zorazaduro-com',
     texts: { account: 'Konto', trailKit: 'Trail-Ausrüstung', orders: 'Meine Bestellungen' },
+    shipsTo: 'Lindenstrasse 12, Hinterhaus, Berlin, 10969',
   },
 ];
 type Texts = (typeof STORES)[number]['texts'];
@@ -99,8 +103,14 @@ async function buyRunners(page: Page, storeId: string, texts: Texts, quantity: n
   return { name, totalMinor };
 }
 
-/** My Orders: the first card is the order just paid; its details show its lines and total. */
-async function checkFirstOrder(page: Page, texts: Texts, paid: Paid, quantity: number, shot: string) {
+/** My Orders: the first card is the order just paid; its details show its lines, total and address. */
+async function checkFirstOrder(
+  page: Page,
+  { texts, shipsTo }: (typeof STORES)[number],
+  paid: Paid,
+  quantity: number,
+  shot: string,
+) {
   await bottomTab(page, texts.account).click();
   await accountMenu(page, texts.orders).click();
   await waitForPath(page, '/orderList');
@@ -128,6 +138,9 @@ async function checkFirstOrder(page: Page, texts: Texts, paid: Paid, quantity: n
   const shipping = await minor(details.getByTestId('order-shipping').textContent());
   expect(subtotal + shipping - discount).toBe(paid.totalMinor);
   expect(await minor(lines.first().getByTestId('order-line-total').textContent())).toBe(subtotal);
+  // Shipped and billed where the checkout took the customer's address.
+  expect(await details.getByTestId('order-shipping-info').textContent()).toContain(shipsTo);
+  expect(await details.getByTestId('order-billing-info').textContent()).toContain(shipsTo);
   await saveScreenshot(page, shot);
   await shown(page, 'app-bar-back').click();
   await waitForPath(page, '/orderList');
@@ -136,7 +149,8 @@ async function checkFirstOrder(page: Page, texts: Texts, paid: Paid, quantity: n
 }
 
 describe('orders paid while logged in are in My Orders of the store they were paid in', () => {
-  it.each(STORES)('$name: the Storefront checkout and the invoice', async ({ storeId, texts }) => {
+  it.each(STORES)('$name: the Storefront checkout and the invoice', async (store) => {
+    const { storeId, texts } = store;
     const { context, page, errors } = await openDashboard(session.browser, storeId);
     await bottomTab(page, texts.account).click();
     await shown(page, 'account-sign-in').click();
@@ -144,12 +158,12 @@ describe('orders paid while logged in are in My Orders of the store they were pa
 
     const atCheckout = await buyRunners(page, storeId, texts, 1);
     expect(await recorded('volumeDiscount.create_draft_order')).toHaveLength(0);
-    await checkFirstOrder(page, texts, atCheckout, 1, `store-order-checkout-${storeId}`);
+    await checkFirstOrder(page, store, atCheckout, 1, `store-order-checkout-${storeId}`);
 
     const byInvoice = await buyRunners(page, storeId, texts, 3);
     expect(await recorded('volumeDiscount.create_draft_order')).toHaveLength(1);
     expect(byInvoice.name).not.toBe(atCheckout.name);
-    await checkFirstOrder(page, texts, byInvoice, 3, `store-order-invoice-${storeId}`);
+    await checkFirstOrder(page, store, byInvoice, 3, `store-order-invoice-${storeId}`);
     expect(errors).toEqual([]);
     await context.close();
   });

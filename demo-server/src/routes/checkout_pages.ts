@@ -1,6 +1,8 @@
 import type { Express, Request, Response } from 'express';
 import type { DemoContext } from '../context';
+import { findDemoStore } from '../../fixtures/stores';
 import { appliedCodeOf, cartTotals } from '../storefront/cart_fields';
+import { checkoutAddress } from '../storefront/customer_addresses';
 import { accountStoreIdOf } from '../storefront/regional';
 import {
   amountText,
@@ -100,6 +102,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
     // Paying twice (a second tap, back and again) places one order.
     if (!cart.order) {
       const { subtotal, total } = cartTotals(cart);
+      const storeId = accountStoreIdOf(cart.catalogue);
       cart.order = commerce.placeOrder({
         currencyCode: cart.catalogue.shop.currencyCode,
         subtotalCents: subtotal,
@@ -108,7 +111,8 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         customAttributes: cart.attributes,
         customerId: cart.customerId,
         discountCode: appliedCodeOf(cart),
-        storeId: accountStoreIdOf(cart.catalogue),
+        storeId,
+        shippingAddress: checkoutAddress(commerce, findDemoStore(storeId)!, cart.customerId),
       });
       ctx.record('checkout.order', { cartId: cart.id, order: orderRecord(cart.order) }, requestRecord(req));
     }
@@ -148,6 +152,7 @@ export function registerCheckoutPages(app: Express, ctx: DemoContext): void {
         customerId: draft.customerId,
         discountCode: draft.discountCode,
         storeId: draft.store.storeId,
+        shippingAddress: checkoutAddress(commerce, draft.store, draft.customerId),
       });
       draft.status = 'completed';
       draft.orderId = order.id;

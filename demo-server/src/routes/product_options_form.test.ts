@@ -24,7 +24,10 @@ describe('the product-options form stand-in', () => {
     const html = await res.text();
     expect(html).toContain('id="sarnapps_po_options"');
     expect(html).toContain('Monogram *');
-    expect(html).toContain(`href="${demo.ctx.baseUrl}/assets/pages/shipping-returns.html"`);
+    // The asking store's own Shipping & Returns page.
+    const shipping = `${demo.ctx.baseUrl}/assets/pages/us-vorn/shipping-returns.html`;
+    expect(html).toContain(`href="${shipping}"`);
+    expect((await fetch(shipping)).status).toBe(200);
   });
 
   it('has no fields for a product without options and is not served on the app origin', async () => {

@@ -1,4 +1,5 @@
 import type { Express, NextFunction, Request, Response } from 'express';
+import { pageFile } from '../../fixtures/catalogue/store_pages';
 import { productOptionForms, type DemoOptionField } from '../../fixtures/product_options';
 import type { DemoContext } from '../context';
 import { serviceStore } from '../search/gate';
@@ -154,6 +155,13 @@ export function registerProductOptionsForm(app: Express, ctx: DemoContext): void
     res.setHeader('Content-Security-Policy', `frame-ancestors ${appOrigins.join(' ')}`);
     res
       .type('html')
-      .send(optionsFormPage(fields, symbol, appOrigins, `${ctx.baseUrl}/assets/pages/shipping-returns.html`));
+      .send(
+        optionsFormPage(
+          fields,
+          symbol,
+          appOrigins,
+          `${ctx.baseUrl}/assets/pages/${pageFile('shipping-returns', store.storeId)}`,
+        ),
+      );
   });
 }

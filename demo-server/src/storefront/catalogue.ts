@@ -96,7 +96,7 @@ export interface CataloguePage {
   handle: string;
   title: string;
   bodyHtml: string;
-  /** File name under fixtures/assets/pages. */
+  /** File path under fixtures/assets/pages. */
   file: string;
 }
 
@@ -107,6 +107,8 @@ export interface Catalogue {
   pages: CataloguePage[];
   /** Folder of the image files, to read their sizes. */
   imageDir: string;
+  /** Folder of the page files, to read a regional store's own pages. */
+  pageDir: string;
 }
 
 export const CATALOGUE_DIR = path.resolve(__dirname, '../../fixtures/catalogue');
@@ -159,6 +161,7 @@ export function loadCatalogue(dir: string = CATALOGUE_DIR, assetsDir: string = A
     ],
     pages: storePages(path.join(assetsDir, 'pages')),
     imageDir: path.join(assetsDir, 'products'),
+    pageDir: path.join(assetsDir, 'pages'),
   };
   check(catalogue);
   return catalogue;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DemoAddress } from '../../fixtures/backend/orders';
 import type { DemoStore } from '../../fixtures/stores';
 import type { DemoContext } from '../context';
 import type { Catalogue, CatalogueProduct, CatalogueSellingPlan, CatalogueVariant } from './catalogue';
@@ -45,6 +46,8 @@ export interface CommerceOrder {
   discountCode: string | null;
   /** The store that took it. */
   storeId: string;
+  /** Where it ships (and is billed), as the checkout took it. */
+  shippingAddress: DemoAddress;
 }
 
 export interface CommerceCart {

@@ -1,13 +1,16 @@
 import {
   demoAddressBook,
+  demoGuestAddresses,
   DEMO_DEFAULT_ADDRESS_INDEX,
   type DemoBookAddress,
 } from '../../fixtures/backend/addresses';
+import type { DemoAddress } from '../../fixtures/backend/orders';
+import type { DemoStore } from '../../fixtures/stores';
 import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
 import type { Catalogue } from './catalogue';
 import type { Commerce } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
-import { requestCustomers, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
+import { customerStoreOf, requestCustomers, SEEDED_CUSTOMER_ID, type DemoCustomer } from './customers';
 import { accountStoreIdOf } from './regional';
 import type { Source } from './graph';
 
@@ -166,6 +169,51 @@ const POSTAL_CODES: Partial<Record<CountryCode, RegExp>> = {
   US: /^\d{5}(-\d{4})?$/,
   ZA: /^\d{4}$/,
 };
+
+/** A country's two-letter code by its name, as addresses carry it; null for a name not known. */
+export const countryCodeOf = (name: string): CountryCode | null => COUNTRY_CODES.get(name) ?? null;
+
+/**
+ * Where the store's checkout ships an order (the demo's checkout pages take no address): the
+ * customer's default address, or else the first of the book, in a country the store ships to,
+ * as the platform's checkout offers no other; for a guest, or a customer with none there, an
+ * address of the store's own country (of its first one when it does not ship home).
+ */
+export function checkoutAddress(
+  commerce: Commerce,
+  store: DemoStore,
+  customerId: number | null,
+): DemoAddress {
+  const customer =
+    customerId === null ? null : customerStoreOf(commerce, store.storeId).customerById(customerId);
+  const shipsThere = (a: DemoAddress) => store.shipsTo.includes(countryCodeOf(a.country) ?? '');
+  if (customer) {
+    const book = books(commerce).bookOf(store.storeId, customer);
+    const defaultEntry = book.entries.find((e) => e.id === book.defaultId);
+    const found = defaultEntry && shipsThere(defaultEntry) ? defaultEntry : book.entries.find(shipsThere);
+    if (found) return plainAddress(found);
+  }
+  const home = store.shipsTo.includes(store.countryCode) ? store.countryCode : store.shipsTo[0];
+  const guest = demoGuestAddresses[home];
+  if (!guest) throw new Error(`no guest address in ${home} for the store ${store.storeId}`);
+  const address = { ...guest };
+  if (customer?.firstName) address.firstName = customer.firstName;
+  if (customer?.lastName) address.lastName = customer.lastName;
+  return address;
+}
+
+// The order keeps its own copy: a later change to the book leaves it as it was shipped.
+const plainAddress = (e: BookEntry): DemoAddress => ({
+  firstName: e.firstName,
+  lastName: e.lastName,
+  address1: e.address1,
+  address2: e.address2,
+  city: e.city,
+  zip: e.zip,
+  province: e.province,
+  country: e.country,
+  phone: e.phone,
+});
 
 const invalid = (field: string, message: string): UserError => ({
   code: 'INVALID',

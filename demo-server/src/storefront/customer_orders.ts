@@ -1,6 +1,5 @@
 import { GraphQLError } from 'graphql';
 import {
-  demoCustomerAddress,
   demoOrders,
   type DemoAddress,
   type DemoOrder,
@@ -10,6 +9,7 @@ import { demoStores } from '../../fixtures/stores';
 import type { Catalogue } from './catalogue';
 import { lineCents, type Commerce, type CommerceOrder } from './commerce';
 import { connection, type ConnectionArgs } from './connection';
+import { countryCodeOf } from './customer_addresses';
 import { customerStoreOf } from './customers';
 import { gid, type Source, type StorefrontGraph } from './graph';
 import { accountStoreIdOf, SAMPLE_ACCOUNTS_STORE_ID } from './regional';
@@ -100,7 +100,7 @@ export class OrderBook {
       // The demo's checkout charges no shipping.
       shippingPrice: '0.00',
       discountCode: order.discountCode,
-      shippingAddress: customer ? demoCustomerAddress : null,
+      shippingAddress: order.shippingAddress,
       customAttributes: order.customAttributes.map((a) => ({ key: a.key, value: a.value })),
     };
   }
@@ -164,7 +164,7 @@ function mailingAddress(address: DemoAddress | null | undefined, id: string): So
     company: null,
     formatted: () => [address.address1, address.city, address.country],
     formattedArea: `${address.city}, ${address.country}`,
-    countryCodeV2: 'DE',
+    countryCodeV2: countryCodeOf(address.country),
     provinceCode: null,
     latitude: null,
     longitude: null,

@@ -108,7 +108,7 @@ export function buildGraph(catalogue: Catalogue, baseUrl: string): StorefrontGra
       bodySummary: plainText(p.bodyHtml).slice(0, 150),
       createdAt: '2026-01-01T00:00:00Z',
       updatedAt: '2026-01-01T00:00:00Z',
-      onlineStoreUrl: `${baseUrl}/assets/pages/${encodeURIComponent(p.file)}`,
+      onlineStoreUrl: `${baseUrl}/assets/pages/${p.file.split('/').map(encodeURIComponent).join('/')}`,
       seo: { title: p.title, description: plainText(p.bodyHtml).slice(0, 150) },
       trackingParameters: null,
       metafield: noMetafield,

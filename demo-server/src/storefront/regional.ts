@@ -1,4 +1,5 @@
 import { findDemoCurrency } from '../../fixtures/backend/currencies';
+import { storePages } from '../../fixtures/catalogue/store_pages';
 import { demoStores, type DemoStore } from '../../fixtures/stores';
 import { loadCatalogue, type Catalogue, type CatalogueProduct } from './catalogue';
 
@@ -42,8 +43,21 @@ export function regionalPrice(euros: string, store: DemoStore): string {
 export function regionalContentAmount(euros: number, store: DemoStore | undefined): string {
   const rate = store ? (findDemoCurrency(store.currency)?.perEuro ?? 1) : 1;
   const amount = rate === 1 ? euros : Math.ceil((euros * rate) / 10) * 10;
-  return (store?.moneyFormat ?? '€{{amount}}').replace('{{amount}}', String(amount));
+  return inStoreMoney(String(amount), store);
 }
+
+/**
+ * A price of the content (a shipping fee) in the store's money: the store's price point of the
+ * euro price, written with a decimal comma where the store writes German. The sample's euros
+ * when no store is named.
+ */
+export function regionalContentPrice(euros: string, store: DemoStore | undefined): string {
+  const amount = store ? regionalPrice(euros, store) : euros;
+  return inStoreMoney(store?.language === 'de' ? amount.replace('.', ',') : amount, store);
+}
+
+const inStoreMoney = (amount: string, store: DemoStore | undefined): string =>
+  (store?.moneyFormat ?? '€{{amount}}').replace('{{amount}}', amount);
 
 /** The sample catalogue as one regional store sells it: its name, currency and prices. */
 export function regionalCatalogue(catalogue: Catalogue, store: DemoStore): Catalogue {
@@ -66,6 +80,7 @@ export function regionalCatalogue(catalogue: Catalogue, store: DemoStore): Catal
       shipsToCountries: store.shipsTo,
     },
     products: catalogue.products.map(product),
+    pages: storePages(catalogue.pageDir, store.storeId),
   };
 }
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { findDemoStore } from '../../fixtures/stores';
+import { demoStores, findDemoStore } from '../../fixtures/stores';
 import { nodeFetch as fetch } from '../testing/node_fetch';
 import { withDemoServer } from '../testing/demo_server_test';
+import { orderKeyOf } from './customer_orders';
 import { storefrontTokenFor } from './regional';
 
 // Accounts are per store, as on the platform: the demo customer exists in each store with the
@@ -122,7 +123,8 @@ describe("an order paid while logged in is that customer's, in the store where i
           totalPrice { amount currencyCode }
           subtotalPrice { amount }
           totalShippingPrice { amount }
-          shippingAddress { address1 }
+          shippingAddress { ...Place }
+          billingAddress { ...Place }
           lineItems(first: 10) {
             nodes {
               title
@@ -135,7 +137,8 @@ describe("an order paid while logged in is that customer's, in the store where i
         }
       }
     }
-  }`;
+  }
+  fragment Place on MailingAddress { firstName lastName address1 city country countryCodeV2 }`;
 
   type Placed = { id: string; name: string; total: string; currencyCode: string };
   const placedOrder = (): Placed =>
@@ -202,15 +205,17 @@ describe("an order paid while logged in is that customer's, in the store where i
   const orderIdsOf = async (storeId: string) =>
     (await ordersOf(storeId, await logIn(storeId))).map((o) => o.id.split('?')[0]);
 
+  // The demo customer's default address is in India, where no store ships: each checkout takes
+  // the first address of the book in a country the store ships to.
   test.each([
-    ['the UK store', 'Storefront cart', UK, 'GBP'],
-    ['the UK store', 'invoice', UK, 'GBP'],
-    ['the German store', 'Storefront cart', GERMANY, 'EUR'],
-    ['the German store', 'invoice', GERMANY, 'EUR'],
-    ['the US store', 'invoice', US, 'USD'],
+    ['the UK store', 'Storefront cart', UK, 'GBP', ['10 Downing Street', 'GB']],
+    ['the UK store', 'invoice', UK, 'GBP', ['10 Downing Street', 'GB']],
+    ['the German store', 'Storefront cart', GERMANY, 'EUR', ['Lindenstrasse 12', 'DE']],
+    ['the German store', 'invoice', GERMANY, 'EUR', ['Lindenstrasse 12', 'DE']],
+    ['the US store', 'invoice', US, 'USD', ['350 Fifth Avenue', 'US']],
   ] as const)(
-    '%s, paid through the %s: first in the history, with its lines and totals',
-    async (_n, path, storeId, currency) => {
+    '%s, paid through the %s: first in the history, with its lines, totals and address',
+    async (_n, path, storeId, currency, [address1, countryCodeV2]) => {
       const token = await logIn(storeId);
       const placed =
         path === 'Storefront cart'
@@ -222,8 +227,9 @@ describe("an order paid while logged in is that customer's, in the store where i
       expect(first).toMatchObject({
         name: placed.name,
         totalPrice: { amount: placed.total, currencyCode: currency },
-        shippingAddress: { address1: 'Lindenstrasse 12' },
+        shippingAddress: { firstName: 'Ada', lastName: 'Shopper', address1, countryCodeV2 },
       });
+      expect(first.billingAddress).toEqual(first.shippingAddress);
       const lines = first.lineItems.nodes;
       expect(lines.map((l: any) => [l.title, l.quantity])).toEqual([
         ['Ridgeline Trail Runner', path === 'invoice' ? 3 : 1],
@@ -246,6 +252,76 @@ describe("an order paid while logged in is that customer's, in the store where i
   test("a guest's invoice places an order in no customer's history", async () => {
     const placed = await payInvoice(UK, null);
     expect(await orderIdsOf(UK)).not.toContain(placed.id);
+  });
+
+  /** A placed order's addresses, looked up as its status page's key allows. */
+  async function addressesOf(storeId: string, placed: Placed) {
+    const id = Number(placed.id.split('/').pop());
+    const { node } = await storefront(
+      storeId,
+      `query($id: ID!) { node(id: $id) { ... on Order { shippingAddress { ...Place } billingAddress { ...Place } } } }
+      fragment Place on MailingAddress { firstName lastName address1 city zip country countryCodeV2 }`,
+      { id: `gid://shopify/Order/${id}?key=${orderKeyOf(id)}` },
+    );
+    return node as { shippingAddress: Record<string, string>; billingAddress: Record<string, string> };
+  }
+
+  // The Europe store does not ship to Germany, its own country: its guests live where it ships.
+  test.each(
+    demoStores.map((s) => [
+      s.storeName,
+      s.storeId,
+      s.shipsTo.includes(s.countryCode) ? s.countryCode : s.shipsTo[0],
+    ]),
+  )("%s: a guest's order ships to an address of the store's country", async (_n, storeId, country) => {
+    const { shippingAddress, billingAddress } = await addressesOf(storeId, await payInvoice(storeId, null));
+    expect(shippingAddress).toMatchObject({ countryCodeV2: country, address1: expect.any(String) });
+    expect(shippingAddress.address1).not.toBe('Lindenstrasse 12');
+    expect(billingAddress).toEqual(shippingAddress);
+  });
+
+  test('the default address, where the store ships to it, is the one an order ships to', async () => {
+    const token = await logIn(UK);
+    const { customer } = await storefront(
+      UK,
+      `query($t: String!) { customer(customerAccessToken: $t) { addresses(first: 50) { nodes { id address1 } } } }`,
+      { t: token },
+    );
+    const dublin = customer.addresses.nodes.find((a: any) => a.address1 === '2 Grafton Street');
+    const { customerDefaultAddressUpdate } = await storefront(
+      UK,
+      `mutation($t: String!, $id: ID!) {
+        customerDefaultAddressUpdate(customerAccessToken: $t, addressId: $id) { customerUserErrors { message } }
+      }`,
+      { t: token, id: dublin.id },
+    );
+    expect(customerDefaultAddressUpdate.customerUserErrors).toEqual([]);
+    const { shippingAddress } = await addressesOf(UK, await payStorefrontCart(UK, token));
+    expect(shippingAddress).toMatchObject({
+      address1: '2 Grafton Street',
+      city: 'Dublin',
+      countryCodeV2: 'IE',
+    });
+  });
+
+  test("a customer with no address ships to one of the store's country, in the customer's name", async () => {
+    const email = `new.shopper.${Date.now()}@example.com`;
+    const { customerCreate } = await storefront(
+      UK,
+      `mutation($input: CustomerCreateInput!) { customerCreate(input: $input) { customerUserErrors { message } } }`,
+      { input: { email, password: 'sarn-new-4417', firstName: 'Nia', lastName: 'Newcomer' } },
+    );
+    expect(customerCreate.customerUserErrors).toEqual([]);
+    const { customerAccessTokenCreate } = await storefront(
+      UK,
+      `mutation($email: String!, $password: String!) {
+        customerAccessTokenCreate(input: { email: $email, password: $password }) { customerAccessToken { accessToken } }
+      }`,
+      { email, password: 'sarn-new-4417' },
+    );
+    const token = customerAccessTokenCreate.customerAccessToken.accessToken;
+    const { shippingAddress } = await addressesOf(UK, await payStorefrontCart(UK, token));
+    expect(shippingAddress).toMatchObject({ firstName: 'Nia', lastName: 'Newcomer', countryCodeV2: 'GB' });
   });
 
   test.each([

@@ -268,12 +268,6 @@ describe('replies', () => {
       'Request failed with status code 401',
     ],
     [
-      'list answered 202',
-      (r) => r.getSubscriptions('1', TOKEN),
-      (_q, res) => void res.status(202).json({}),
-      'Accepted',
-    ],
-    [
       'activate without a subscription but a warning',
       (r) => r.activateSubscription(TOKEN, '1'),
       reply(200, { warning: 'Already active' }),
@@ -326,6 +320,88 @@ describe('replies', () => {
   it.each(failures)('%s', async (_name, call, handler, message) => {
     stub.handler = handler;
     expect(await call(repo())).toEqual({ tag: 'left', value: expect.objectContaining({ message }) });
+  });
+
+  // What the shopper reads: a status other than 200, and a reply's member that is no text, never
+  // reach the page; they read as a service that is down reads. A refusal's own text stays.
+  const down = appText('somethingWentWrong');
+  const status =
+    (code: number): StubHandler =>
+    (_req, res) =>
+      void res
+        .status(code)
+        .json({ subscriptions: [], subscription: SUBSCRIPTION, address: { id: 1 }, plans: [] });
+  it.each<[string, Call, StubHandler, string]>([
+    ['list answered 503', (r) => r.getSubscriptions('1', TOKEN), status(503), down],
+    ['list answered 202', (r) => r.getSubscriptions('1', TOKEN), status(202), down],
+    [
+      'list answered 204',
+      (r) => r.getSubscriptions('1', TOKEN),
+      (_q, res) => void res.status(204).end(),
+      down,
+    ],
+    ...calls
+      .filter(([name]) => name !== 'list')
+      .map(([name, call]): [string, Call, StubHandler, string] => [
+        `${name} answered 202`,
+        call,
+        status(202),
+        down,
+      ]),
+    [
+      'list refused with a list of errors',
+      (r) => r.getSubscriptions('1', TOKEN),
+      reply(401, { errors: ['Invalid API key'] }),
+      'Invalid API key',
+    ],
+    [
+      'date refused with a message',
+      (r) => r.changeSubscriptionDate('x', TOKEN, '1'),
+      reply(422, { message: 'Bad date' }),
+      'Bad date',
+    ],
+    [
+      'cancel refused with a number for its message',
+      (r) => r.cancelSubscription('x', TOKEN, '1'),
+      reply(503, { message: 503 }),
+      down,
+    ],
+    [
+      'skip refused with a flag for its message',
+      (r) => r.skipSubscription('x', TOKEN, '1'),
+      reply(500, { message: true }),
+      down,
+    ],
+    [
+      'quantity refused with an object for its message',
+      (r) => r.changeSubscriptionQuantity(2, TOKEN, '1'),
+      reply(422, { message: { quantity: 'too many' } }),
+      down,
+    ],
+    [
+      'address update refused with a number for a field',
+      (r) => r.updateSubscriptionAddress('1', TOKEN, {} as never),
+      reply(422, { error: { zip: 422 } }),
+      down,
+    ],
+    [
+      'activate answered a number for its warning',
+      (r) => r.activateSubscription(TOKEN, '1'),
+      reply(200, { warning: 409 }),
+      // As without a warning.
+      'Something went wrong',
+    ],
+    [
+      'activate answered with its warning',
+      (r) => r.activateSubscription(TOKEN, '1'),
+      reply(200, { warning: 'Already active' }),
+      'Already active',
+    ],
+  ])('%s: what the shopper reads', async (_name, call, handler, shown) => {
+    stub.handler = handler;
+    const result = await call(repo());
+    expect(result).toMatchObject({ tag: 'left' });
+    expect(shopperMessage((result as { value: Failure }).value)).toBe(shown);
   });
 
   // A reply that arrives empty or cut short is the client's trouble: the shopper reads the

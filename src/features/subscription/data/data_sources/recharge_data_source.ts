@@ -102,6 +102,10 @@ interface Send {
   version?: boolean;
 }
 
+/** Only a text is the service's message: a number, a flag or a structure is no sentence for a shopper. */
+const textMember = (value: unknown): { found: boolean; message?: unknown } =>
+  typeof value === 'string' ? { found: true, message: value } : { found: false };
+
 function bodyMessage(body: unknown, shape: ErrorShape): { found: boolean; message?: unknown } {
   if (!isJsonObject(body)) return { found: false };
   if (shape === 'list') {
@@ -113,13 +117,9 @@ function bodyMessage(body: unknown, shape: ErrorShape): { found: boolean; messag
   }
   if (shape === 'addressUpdate') {
     const error = body.error;
-    if (isJsonObject(error)) {
-      const first = Object.values(error)[0];
-      if (first !== undefined) return { found: true, message: first };
-    }
-    return { found: false };
+    return isJsonObject(error) ? textMember(Object.values(error)[0]) : { found: false };
   }
-  return 'message' in body ? { found: true, message: body.message } : { found: false };
+  return textMember(body.message);
 }
 
 /**
@@ -240,7 +240,10 @@ export class RechargeDataSourceImpl implements RechargeDataSource {
         token: accessToken,
         query: { shopify_customer_id: customerId },
       });
-      if (response.status !== 200) return left(new Failure(response.statusText));
+      // The status, not its text ("Accepted"): the shopper reads the store's failure sentence.
+      if (response.status !== 200) {
+        return left(new Failure(`HTTP status ${response.status}`, false, response.status));
+      }
       return right(this.mapper.toSubscriptions(parseSubscriptionsReply(response.data)));
     } catch (error) {
       return left(new Failure(String(errorMessage(error, 'list'))));
@@ -256,7 +259,7 @@ export class RechargeDataSourceImpl implements RechargeDataSource {
       }),
       (data) => {
         const { warning } = parseSubscriptionReply(data);
-        return this.subscriptionOf(data, warning ?? 'Something went wrong');
+        return this.subscriptionOf(data, typeof warning === 'string' ? warning : 'Something went wrong');
       },
     );
   }
