@@ -14,6 +14,7 @@ import {
   openSideMenu,
   openTrailKit,
   type OpenedApp,
+  payInNewTab,
   setTabShown,
   shown,
   signInFromAccount,
@@ -583,14 +584,7 @@ describe('screen readers', () => {
     await openTrailKit(page);
     await addAndOpenCart(page, 7401);
     await shown(page, 'cart-terms').click();
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
-      shown(page, 'cart-checkout').getByText('Checkout').click(),
-    ]);
-    await setTabShown(page, false);
-    await tab.getByRole('button', { name: 'Pay now' }).click();
-    await tab.waitForURL(/\/thank-you$/);
-    await tab.close();
+    await payInNewTab(page);
     await setTabShown(page, true);
     const confirmed = page.getByTestId('order-confirmed-dialog');
     await confirmed.waitFor({ timeout: 20000 });

@@ -19,7 +19,7 @@ import {
   waitForPath,
 } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { recorded, withBrowserSession } from './support/session';
+import { answerFailed, failPaths, failedCount, recorded, withBrowserSession } from './support/session';
 
 // The UK store as built: the quantity-discount and product-options services on, terms to tick.
 const STORE = 'zorazaduro';
@@ -126,19 +126,6 @@ async function backToBag(page: Page): Promise<void> {
   await bottomTab(page, 'Bag').click();
   await shown(page, 'cart-lines').waitFor();
   await loaderGone(page);
-}
-
-async function failDraftOrderLookUp(on: boolean): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/failure`, {
-    method: on ? 'PUT' : 'DELETE',
-    headers: { 'content-type': 'application/json' },
-    body: on ? JSON.stringify({ paths: ['/api/fetch_draft_order_details/'], status: 503 }) : undefined,
-  });
-  expect(res.status).toBe(204);
-}
-
-async function lookUpsRefused(): Promise<number> {
-  return ((await (await fetch(`${baseUrl()}/__demo/failure`)).json()) as { refused: number }).refused;
 }
 
 /** Checks out in a new tab and gives the total the checkout page charges; the tab is closed. */
@@ -301,12 +288,12 @@ describe('what the cart says it will charge', () => {
     await draftOrderCart(page);
 
     // Paid in the browser's tab while the back end's draft-order look-up is down.
-    await failDraftOrderLookUp(true);
+    await failPaths(['/api/fetch_draft_order_details/']);
     try {
       await payInNewTab(page);
       await setTabShown(page, true);
       // Back in front the app asks, and gets no answer: the lines stay.
-      await until(async () => (await lookUpsRefused()) > 0, true);
+      await until(async () => (await failedCount()) > 0, true);
       expect(await storedCartLines(page)).toHaveLength(1);
 
       await shown(page, 'cart-checkout').getByText('Checkout').click();
@@ -318,7 +305,7 @@ describe('what the cart says it will charge', () => {
       expect(await drafts()).toHaveLength(1);
       expect(await page.getByTestId('order-confirmed-dialog').count()).toBe(0);
     } finally {
-      await failDraftOrderLookUp(false);
+      expect((await answerFailed()).status).toBe(204);
     }
 
     // The look-up answers: the one order is confirmed, and no new invoice is made.

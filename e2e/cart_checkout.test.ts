@@ -8,7 +8,6 @@ import {
   bottomTab,
   checkoutInApp,
   openDashboard,
-  openSideMenu,
   openProduct,
   openTrailKit,
   shown,
@@ -225,10 +224,7 @@ describe('the cart and its checkout', () => {
       GERMAN,
     );
     const { context, page, errors } = await openDashboard(session.browser, GERMAN);
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-group-Shop').click();
-    await page.getByTestId('side-menu-entry-Trail-Ausrüstung').click();
-    await waitForPath(page, '/productList');
+    await openTrailKit(page, 'Trail-Ausrüstung');
     await addAndOpenCart(page, 7401);
     await shown(page, 'cart-terms').click();
     await checkoutInApp(page);

@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 import { PICK_UP_STORE } from '../demo-server/fixtures/config/integrations';
 import { addAndOpenCart, openDashboard, openTrailKit, shown, until } from './support/app_flow';
-import { baseUrl, saveScreenshot } from './support/browser';
-import { recorded, recordedSoon, setOverrides, withBrowserSession } from './support/session';
+import { saveScreenshot } from './support/browser';
+import {
+  answerStalled,
+  recorded,
+  recordedSoon,
+  setOverrides,
+  stallPaths,
+  stalledCount,
+  withBrowserSession,
+} from './support/session';
 
 const session = withBrowserSession();
 
@@ -24,20 +32,7 @@ const frameHeight = (page: Page) =>
     () => (document.querySelector('[data-testid="pick-easy-web-view"]') as HTMLElement).offsetHeight,
   );
 
-/** The demo holds the pick-up page's store list, as a slow partner service would. */
-async function holdPickUpStores(): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/stall`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths: ['/pickeasy/api/'] }),
-  });
-  expect(res.status).toBe(204);
-}
-const releaseStores = () => fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
-const heldRequests = async (): Promise<number> =>
-  ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
-
-afterEach(releaseStores);
+afterEach(answerStalled);
 const pickUpPage = (page: Page) => page.frameLocator('[data-testid="pick-easy-web-view"]');
 const cartCreates = async () =>
   (await recorded<StorefrontCall>('storefront')).filter((c) => /\bmutation CartCreate\b/.test(c.body.query));
@@ -106,12 +101,13 @@ describe('in-store pick-up on the cart page', () => {
   });
 
   it('keeps what a finger presses in place while the pick-up form grows, and a tapped ✕ removes its line', async () => {
-    await holdPickUpStores();
+    // The demo holds the pick-up page's store list, as a slow partner service would.
+    await stallPaths(['/pickeasy/api/']);
     const { context, page, errors } = await openDashboard(session.browser, PICK_UP_STORE);
     await openTrailKit(page);
     await addAndOpenCart(page, 7401);
     // The partner's page is there and asks for its stores: no form yet.
-    await until(heldRequests, 1);
+    await until(stalledCount, 1);
     expect(await frameHeight(page)).toBeLessThan(100);
     // The heights the partner's page reports to the app.
     await page.evaluate(() => {
@@ -141,7 +137,7 @@ describe('in-store pick-up on the cart page', () => {
     expect(await underFinger()).toBe('cart-terms');
     await page.mouse.move(finger.x, finger.y);
     await page.mouse.down();
-    await releaseStores();
+    await answerStalled();
     await page.waitForFunction(
       () => (window as unknown as { __pickUpHeights: number }).__pickUpHeights > 0,
       undefined,

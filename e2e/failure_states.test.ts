@@ -4,7 +4,7 @@ import { germanTexts } from '../demo-server/fixtures/config/language_de';
 import { loadSettings } from '../demo-server/src/settings';
 import { fillLogin, openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
-import { answerStalled, stallPaths, withBrowserSession } from './support/session';
+import { answerFailed, answerStalled, failPaths, stallPaths, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 // Two stores, each walked through every page that loads something.
@@ -12,22 +12,11 @@ jest.setTimeout(300000);
 const session = withBrowserSession();
 const opened: BrowserContext[] = [];
 afterEach(async () => {
-  await release();
+  await answerFailed();
   await answerStalled();
   await fetch(`${baseUrl()}/__demo/wishlist-settings`, { method: 'DELETE' });
   await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
 });
-
-/** The demo answers every request under these paths with a server error, until `release`. */
-async function failing(paths: string[]): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__demo/failure`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths, status: 503 }),
-  });
-  expect(res.status).toBe(204);
-}
-const release = () => fetch(`${baseUrl()}/__demo/failure`, { method: 'DELETE' });
 
 const STOREFRONT = ['/api/2026-01/graphql.json'];
 /** A partner service's paths, with and without its API base. */
@@ -165,7 +154,7 @@ const rawErrorTexts = new Map<string, string[]>();
  */
 async function walk(page: Page, store: Store, step: Step): Promise<void> {
   await step.prepare?.(page);
-  await failing(step.paths);
+  await failPaths(step.paths);
   await step.open(page);
   const failure = step.failure(page);
   await failure.waitFor({ timeout: 20000 });
@@ -184,7 +173,7 @@ async function walk(page: Page, store: Store, step: Step): Promise<void> {
     expect([step.name, await englishWhereTheStoreHasWords(page, store)]).toEqual([step.name, []]);
   await saveScreenshot(page, `failure-${store.id}-${step.name}`);
 
-  await release();
+  await answerFailed();
   await retry.click();
   await step.loaded(page).first().waitFor({ timeout: 20000 });
   await step.leave(page);
@@ -582,15 +571,6 @@ describe('a failure is said once, in plain words', () => {
   const store = STORES.find((s) => !s.german)!;
   const t = store.texts;
 
-  /** The demo lets the service answer, but its reply arrives empty or cut short. */
-  async function brokenReplies(paths: string[], reply: 'empty' | 'cut'): Promise<void> {
-    const res = await fetch(`${baseUrl()}/__demo/failure`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ paths, reply }),
-    });
-    expect(res.status).toBe(204);
-  }
   /** The snack bars shown once the page has drawn what it has (a snack would come with it). */
   async function snacksNow(page: Page): Promise<string[]> {
     await page.evaluate(
@@ -603,7 +583,8 @@ describe('a failure is said once, in plain words', () => {
     const { page, errors } = await start(store, true);
     const said: Record<string, [string, string[]]> = {};
     for (const reply of ['empty', 'cut'] as const) {
-      await brokenReplies(['/partner/recharge/'], reply);
+      // The service answers, but its reply arrives empty or cut short.
+      await failPaths(['/partner/recharge/'], { reply });
       await fromAccount(t.recharge_heading, '/subscriptionsList')(page);
       const failure = shown(page, 'subscriptions-failed');
       await failure.waitFor({ timeout: 20000 });
@@ -611,13 +592,13 @@ describe('a failure is said once, in plain words', () => {
         await shown(page, 'subscriptions-failed-text').innerText(),
         await snacksNow(page),
       ];
-      await release();
+      await answerFailed();
       await failure.getByRole('button', { name: t.retry }).click();
       await shown(page, 'subscriptions-list').waitFor({ timeout: 20000 });
       await back(page);
     }
 
-    await failing(partner('corvel', 'api/public/v1/', 'wishlist/products'));
+    await failPaths(partner('corvel', 'api/public/v1/', 'wishlist/products'));
     await tab(page, WISHLIST_TAB).click();
     await shown(page, 'wishlist-failed').waitFor({ timeout: 20000 });
     said.wishlist = [await shown(page, 'wishlist-failed-text').innerText(), await snacksNow(page)];

@@ -4,14 +4,14 @@ import { loadSettings } from '../demo-server/src/settings';
 import { catalogueOf } from '../demo-server/src/storefront/regional';
 import {
   accountMenu,
+  addAndOpenCart,
   bottomTab,
+  checkoutInApp,
   logInThere,
   openDashboard,
-  openProduct,
-  openSideMenu,
+  openTrailKit,
   shown,
   until,
-  waitForCartBadge,
   waitForPath,
 } from './support/app_flow';
 import { saveScreenshot } from './support/browser';
@@ -59,15 +59,8 @@ interface Paid {
 
 /** Runners into the cart, up to `quantity` on the cart page, then paid in the app's checkout page. */
 async function buyRunners(page: Page, storeId: string, texts: Texts, quantity: number): Promise<Paid> {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId(`side-menu-entry-${texts.trailKit}`).click();
-  await waitForPath(page, '/productList');
-  await openProduct(page, 7401);
-  await shown(page, 'add-to-cart-button').click({ timeout: 20000 });
-  await waitForCartBadge(page, 1);
-  await shown(page, 'app-bar-cart').click();
-  await waitForPath(page, '/cart');
+  await openTrailKit(page, texts.trailKit);
+  await addAndOpenCart(page, 7401);
   await loaderGone(page);
   const line = page.locator('[data-testid^="cart-line-"]').filter({ visible: true });
   for (let q = 2; q <= quantity; q += 1) {
@@ -81,16 +74,9 @@ async function buyRunners(page: Page, storeId: string, texts: Texts, quantity: n
   const payable = runnerUnit(storeId, quantity) * quantity;
   await until(() => minor(shown(page, 'cart-payable').textContent()), payable);
   await shown(page, 'cart-terms').click();
-  await page.evaluate(() => {
-    window.open = () => {
-      throw new Error('Pop-ups are blocked');
-    };
-  });
-  await shown(page, 'cart-checkout').click();
-  await waitForPath(page, '/checkout');
+  await checkoutInApp(page);
   const frame = page.frameLocator('[data-testid="sarn-web-view"]');
   const pay = frame.getByRole('button', { name: 'Pay now' });
-  await pay.waitFor({ timeout: 20000 });
   const totalMinor = await minor(frame.locator('#total').textContent());
   // What the cart showed is what the checkout charges.
   expect(totalMinor).toBe(payable);

@@ -9,8 +9,8 @@ import {
   signInFromAccount,
   waitForPath,
 } from './support/app_flow';
-import { baseUrl, saveScreenshot } from './support/browser';
-import { answerStalled, stallPaths, withBrowserSession } from './support/session';
+import { saveScreenshot } from './support/browser';
+import { answerStalled, stallPaths, stalledCount, withBrowserSession } from './support/session';
 
 const { customerEmail, customerPassword } = loadSettings();
 const session = withBrowserSession();
@@ -19,9 +19,6 @@ const session = withBrowserSession();
 const TIMEOUT_MS = 1500;
 // What a loaded page may take on a busy machine, beyond the time-out itself.
 const SLACK_MS = 6000;
-
-const held = async (): Promise<number> =>
-  ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
 
 afterEach(answerStalled);
 
@@ -51,7 +48,7 @@ async function givesUpThenRecovers(page: Page, stalled: StalledPage): Promise<vo
   expect(waited).toBeLessThan(TIMEOUT_MS + SLACK_MS);
   await saveScreenshot(page, `timeout-${stalled.name}`);
   await answerStalled();
-  expect(await held()).toBe(0);
+  expect(await stalledCount()).toBe(0);
   await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).first().click();
   await stalled.loaded(page).waitFor({ timeout: 20000 });
 }

@@ -84,11 +84,11 @@ export async function openSideMenu(page: Page): Promise<void> {
   await page.getByTestId('sarn-side-menu').waitFor();
 }
 
-/** The Trail Kit collection, through the side menu, once its list shows. */
-export async function openTrailKit(page: Page): Promise<void> {
+/** The Trail Kit collection, through the side menu (`entry`: its name there), once its list shows. */
+export async function openTrailKit(page: Page, entry = 'Trail Kit'): Promise<void> {
   await openSideMenu(page);
   await page.getByTestId('side-menu-group-Shop').click();
-  await page.getByTestId('side-menu-entry-Trail Kit').click();
+  await page.getByTestId(`side-menu-entry-${entry}`).click();
   await waitForPath(page, '/productList');
   await shown(page, 'product-list-page').waitFor();
 }

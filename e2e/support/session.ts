@@ -45,6 +45,35 @@ export async function stallPaths(paths: string[]): Promise<void> {
 export const answerStalled = (): Promise<Response> =>
   fetch(`${baseUrl()}/__demo/stall`, { method: 'DELETE' });
 
+/** How many requests the stall switch holds now. */
+export async function stalledCount(): Promise<number> {
+  return ((await (await fetch(`${baseUrl()}/__demo/stall`)).json()) as { held: number }).held;
+}
+
+/**
+ * The demo fails every request under these paths, until `answerFailed`: with a server error
+ * (503 unless `status` says), or with the service's own reply arriving empty or cut short.
+ */
+export async function failPaths(
+  paths: string[],
+  how: { status: 500 | 502 | 503 | 504 } | { reply: 'empty' | 'cut' } = { status: 503 },
+): Promise<void> {
+  const res = await fetch(`${baseUrl()}/__demo/failure`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paths, ...how }),
+  });
+  expect(res.status).toBe(204);
+}
+
+export const answerFailed = (): Promise<Response> =>
+  fetch(`${baseUrl()}/__demo/failure`, { method: 'DELETE' });
+
+/** How many requests the failure switch has failed since it was set. */
+export async function failedCount(): Promise<number> {
+  return ((await (await fetch(`${baseUrl()}/__demo/failure`)).json()) as { refused: number }).refused;
+}
+
 /**
  * The login screen at start-up, and checkouts through the Storefront cart (no quantity-discount or
  * options service): the order tests' store.

@@ -130,12 +130,10 @@ export function shopperMessage(
  * store's failure sentence. Never a verdict on what the shopper entered.
  */
 export function requestFailureText(failure: Failure): string {
-  if (failure.isBackEndMessage && failure.message) return failure.message;
   const timedOut = appText('requestTimeout');
   // The clients give a request they gave up this very text, in the store's words.
   if (failure.message === timedOut) return timedOut;
-  logDetail(failure);
-  return appText('somethingWentWrong');
+  return shopperMessage(failure, appText('somethingWentWrong'), { markedOnly: true });
 }
 
 /**

@@ -4,7 +4,7 @@ import { gql } from './gql';
 import type { StorefrontClient } from './storefront_client';
 
 /** The shop's own country: where a new address and a dialled number most likely are. */
-export const shopCountryDocument = gql`
+const shopCountryDocument = gql`
   query ShopCountry {
     shop {
       paymentSettings {

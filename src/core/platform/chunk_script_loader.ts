@@ -10,7 +10,7 @@ export interface ScriptPage {
   removeEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
 }
 
-export const browserScriptPage = (): ScriptPage => ({
+const browserScriptPage = (): ScriptPage => ({
   get baseUrl() {
     return window.location.href;
   },

@@ -319,8 +319,14 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
 
   const discountOn = AppFeatures.isVolumeDiscountEnabled;
   const rule = CartChargeRule.of(shown, discountOn);
+  const pickUpShown = pickEasyShown();
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="cart-lines" {...pressHold.handlers}>
+    <ScrollView
+      contentContainerStyle={styles.content}
+      testID="cart-lines"
+      // Only the pick-up page changes its size under a finger: without it no press is followed.
+      {...(pickUpShown ? pressHold.handlers : {})}
+    >
       <CartOfferBar />
       {shown.rows.map((row, index) => {
         const line = cartLineView(row, index, rule, discountOn, refusals);
@@ -330,9 +336,7 @@ function CartPageView({ bloc, isTab }: { bloc: CartPageBloc; isTab: boolean }): 
         data={shown}
         rule={rule}
         pickUp={
-          pickEasyShown() ? (
-            <PickEasyWebView container={shown} controller={pickEasy} hold={pressHold} />
-          ) : null
+          pickUpShown ? <PickEasyWebView container={shown} controller={pickEasy} hold={pressHold} /> : null
         }
         note={noteText}
         onNote={(text) => bloc.saveCartNote(text)}

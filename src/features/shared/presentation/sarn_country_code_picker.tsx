@@ -132,9 +132,10 @@ function Flag({ country, size }: { country: Country; size: number }): ReactEleme
 /** The dial-code picker; the country metadata comes with the phone kit, a loader meanwhile. */
 export function SarnCountryCodePicker(props: SarnCountryCodePickerProps): ReactElement {
   const { code: phone, failed, retry } = useKit(kits.phone);
-  const shopCountry = useShopCountry();
-  // Where it starts is known before it shows, so it reports one dial code, not two.
+  // Given its code, the picker starts nowhere of its own: the shop's country is not asked for.
   const controlled = props.code !== undefined;
+  const shopCountry = useShopCountry(!controlled);
+  // Where it starts is known before it shows, so it reports one dial code, not two.
   if (phone && (controlled || shopCountry !== undefined)) {
     return <CountryCodePicker {...props} phone={phone} start={startCountry(phone, shopCountry ?? null)} />;
   }

@@ -141,13 +141,15 @@ test('NoDataPlaceholder shows its button only when asked', () => {
 });
 
 describe('SarnCountryCodePicker', () => {
-  /** A Storefront whose shop answers with this country, or fails. */
-  function shopIn(answer: string | Failure): void {
+  /** A Storefront whose shop answers with this country, or fails; its queries are noted. */
+  function shopIn(answer: string | Failure): jest.Mock {
     const reply = (): Either<Failure, unknown> =>
       typeof answer === 'string'
         ? right({ shop: { paymentSettings: { countryCode: answer } } })
         : left(answer);
-    serviceLocator.registerSingleton(StorefrontClient, { query: async () => reply() } as never);
+    const query = jest.fn(async () => reply());
+    serviceLocator.registerSingleton(StorefrontClient, { query } as never);
+    return query;
   }
   afterEach(() => serviceLocator.reset());
 
@@ -184,9 +186,13 @@ describe('SarnCountryCodePicker', () => {
     ['the given country of that code', '+1', 'CA', 'Dial code +1, Canada'],
     ["the code's main country when the given one dials another", '+1', 'DE', 'Dial code +1, United States'],
     ["the code's main country without a given one", '+1', null, 'Dial code +1, United States'],
-  ])('a chosen code shows %s', (_name, code, country, name) => {
+  ])('a chosen code shows %s', async (_name, code, country, name) => {
+    const asked = shopIn('GB');
     render(<SarnCountryCodePicker onCode={jest.fn()} code={code} country={country} />);
+    await act(async () => undefined);
     expect(label()).toBe(name);
+    // It starts at the code it is given: the shop's country is not asked for.
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 

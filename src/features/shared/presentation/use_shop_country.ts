@@ -12,15 +12,15 @@ function currentClient(): StorefrontClient | null {
 
 /**
  * The shop's two-letter country code: undefined while it is asked for, null when it is not
- * known (no store yet, or the Storefront did not answer).
+ * known (no store yet, or the Storefront did not answer). Asked for only while `wanted`.
  */
-export function useShopCountry(): string | null | undefined {
+export function useShopCountry(wanted = true): string | null | undefined {
   const [client] = useState(currentClient);
   const [country, setCountry] = useState<string | null | undefined>(() =>
     client === null ? null : known.has(client) ? known.get(client) : undefined,
   );
   useEffect(() => {
-    if (client === null || country !== undefined) return;
+    if (!wanted || client === null || country !== undefined) return;
     let gone = false;
     void shopCountryCode(client).then((result) => {
       if (result.tag === 'right') known.set(client, result.value);
@@ -29,6 +29,6 @@ export function useShopCountry(): string | null | undefined {
     return () => {
       gone = true;
     };
-  }, [client, country]);
+  }, [wanted, client, country]);
   return country;
 }

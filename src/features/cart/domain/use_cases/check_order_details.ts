@@ -113,7 +113,7 @@ export type OrderStatus = 'placed' | 'notPlaced' | 'unknown';
  * that id (404, 410) means it was not placed; no answer (no connection, a time-out, an unreadable
  * reply), a server error or any other refusal says nothing of whether it was paid.
  */
-export function statusOfFailedLookUp(failure: Failure): Exclude<OrderStatus, 'placed'> {
+function statusOfFailedLookUp(failure: Failure): Exclude<OrderStatus, 'placed'> {
   return failure.status === 404 || failure.status === 410 ? 'notPlaced' : 'unknown';
 }
 

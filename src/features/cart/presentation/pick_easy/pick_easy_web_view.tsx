@@ -39,7 +39,7 @@ export interface PickEasyWebViewProps {
   /** The page's address (settings). */
   pageUrl?: string;
   /** The cart page's press hold: the view does not change its size under a finger. */
-  hold?: PressHold;
+  hold: PressHold;
 }
 
 /** Pick-up is on and its page is configured: the cart shows the page and waits for its choice. */
@@ -74,7 +74,7 @@ export function PickEasyWebView({
   useEffect(() => () => controller.attach(null), [controller]);
 
   // What moves the page below the view (its height, the loading row, the failure card).
-  const resize = useCallback((change: () => void) => (hold ? hold.run(change) : change()), [hold]);
+  const resize = useCallback((change: () => void) => hold.run(change), [hold]);
 
   const onPageFinished = useCallback(() => {
     controller.pageReady(true);
