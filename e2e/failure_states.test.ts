@@ -1,8 +1,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { languageFixture } from '../demo-server/fixtures/config/integrations';
 import { germanTexts } from '../demo-server/fixtures/config/language_de';
+import { volumeDiscountCartMessages } from '../demo-server/fixtures/partner_apps';
+import { DISCOUNT_PERCENT } from '../demo-server/src/routes/cart_discount_services';
 import { loadSettings } from '../demo-server/src/settings';
-import { fillLogin, openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
+import { addAndOpenCart, fillLogin, openDashboard, shown, waitForPath, logInThere } from './support/app_flow';
 import { baseUrl, saveScreenshot } from './support/browser';
 import { answerFailed, answerStalled, failPaths, stallPaths, withBrowserSession } from './support/session';
 
@@ -510,7 +512,7 @@ describe.each(STORES.map((store) => [store.id, store] as const))(
 );
 
 // The account pages' words: the German store's configuration has its own for each.
-describe("the German store's account pages in its own words", () => {
+describe("the German store's pages in its own words", () => {
   const store = STORES.find((s) => s.german)!;
   const t = store.texts;
   const appBarTitle = (page: Page) => shown(page, 'sarn-app-bar').innerText();
@@ -562,6 +564,32 @@ describe("the German store's account pages in its own words", () => {
       wishlist: [],
       'order details': [],
     });
+    expect(errors).toEqual([]);
+  });
+
+  it("the cart's discount code box and the quantity offer's message are the store's", async () => {
+    const { page, errors } = await start(store, false);
+    await fromSideMenu('Shop', store.trailKit, '/productList')(page);
+    // The Ridgeline Trail Runner: one unit, two short of the quantity offer.
+    await addAndOpenCart(page, 7401);
+    const line = shown(page, 'cart-lines');
+    const away = volumeDiscountCartMessages[store.german ? 'de' : 'en'].away(2, DISCOUNT_PERCENT);
+    await line.getByText(away, { exact: true }).waitFor({ timeout: 20000 });
+    const code = shown(page, 'cart-discount-code');
+    const button = shown(page, 'cart-discount-button');
+    expect(await code.getAttribute('placeholder')).toBe(t.enter_discount_code);
+    expect(await shown(page, 'cart-page').getByRole('textbox', { name: t.enter_discount_code }).count()).toBe(
+      1,
+    );
+    expect([await button.innerText(), await button.getAttribute('aria-label')]).toEqual([
+      t.apply_button,
+      t.apply_button,
+    ]);
+    expect(
+      await englishWhereTheStoreHasWords(page, store, ['apply_button', 'enter_discount_code'], true),
+    ).toEqual([]);
+    expect(await line.getByText(/^Add \d+ more/).count()).toBe(0);
+    await saveScreenshot(page, 'german-words-cart');
     expect(errors).toEqual([]);
   });
 });

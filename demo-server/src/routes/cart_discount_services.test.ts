@@ -192,6 +192,28 @@ describe('get_cart_details', () => {
     expect(discounts.with_discount).toBe('');
   });
 
+  // The merchant writes the service's messages in the store's language.
+  test.each([
+    ['us-vorn', 'Add 2 more to get 10% off', 'Your discount is applied'],
+    ['de-zorazaduro-com', 'Noch 2 Stück mehr und du sparst 10\u00a0%', 'Dein Rabatt ist abgezogen'],
+  ])('in %s, the away and applied messages are in its language', async (store, away, applied) => {
+    const shop = `${store}.myshopify.com`;
+    const priced = async (quantity: number) => {
+      const res = await post('volumeDiscount/get_cart_details', {
+        cart_data: { ...cartOf([['4400101', quantity]]), store_id: shop },
+        store_id: shop,
+        discount_code: null,
+      });
+      expect(res.status).toBe(200);
+      return ((await res.json()) as { discounts: Record<string, any> }).discounts;
+    };
+    const one = await priced(1);
+    expect([one.cart.items[0].cart_discount_away_msg, one.cart_discount_msg]).toEqual([away, '']);
+    const three = await priced(3);
+    expect([three.cart.items[0].cart_discount_away_msg, three.cart_discount_msg]).toEqual(['', applied]);
+    expect(three.cart_discount_msg_html).toBe(`<p>${applied}</p>`);
+  });
+
   test.each<[string, () => Promise<Response>, number]>([
     [
       'an unknown shop',

@@ -11,6 +11,7 @@ import {
   type CommerceLine,
 } from '../storefront/commerce';
 import { DEMO_DISCOUNT_CODE, DEMO_DISCOUNT_PERCENT } from '../../fixtures/discounts';
+import { volumeDiscountCartMessages } from '../../fixtures/partner_apps';
 import { productOptionForms } from '../../fixtures/product_options';
 import { customersOf } from '../storefront/customers';
 import { catalogueOf } from '../storefront/regional';
@@ -131,8 +132,14 @@ function formatter(moneyFormat: unknown): (minor: number) => string {
   return (minor) => format.replace('{{amount}}', amountText(minor));
 }
 
-function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: unknown): JsonObject {
+function cartDetailsReply(
+  store: DemoStore,
+  priced: PricedCart,
+  code: string | null,
+  moneyFormat: unknown,
+): JsonObject {
   const format = formatter(moneyFormat);
+  const messages = volumeDiscountCartMessages[store.language];
   const major = (minor: number) => Number(amountText(minor));
   const applies = discountApplies(priced);
   const options = priced.optionsCents;
@@ -146,7 +153,7 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
       line_price: major(line.unitCents * line.quantity),
       original_price: major(line.originalUnitCents),
       original_line_price: major(line.originalUnitCents * line.quantity),
-      cart_discount_away_msg: missing > 0 ? `Add ${missing} more to get ${DISCOUNT_PERCENT}% off` : '',
+      cart_discount_away_msg: missing > 0 ? messages.away(missing, DISCOUNT_PERCENT) : '',
       original_price_format: format(line.originalUnitCents),
       original_line_price_format: format(line.originalUnitCents * line.quantity),
       discounted_price_format: format(line.unitCents),
@@ -154,7 +161,7 @@ function cartDetailsReply(priced: PricedCart, code: string | null, moneyFormat: 
       discounted_line_price_format: format(line.unitCents * line.quantity),
     };
   });
-  const message = applies ? 'Your discount is applied' : '';
+  const message = applies ? messages.applied : '';
   return {
     discounts: {
       cart: { items },
@@ -255,7 +262,7 @@ export function registerCartDiscountServiceRoutes(app: Express, ctx: DemoContext
         const data = isObject(body.cart_data) ? body.cart_data : {};
         const code = codeOf(body);
         const priced = priceCart(store, data.cart, code, pricesOptionsFor(store));
-        res.json(cartDetailsReply(priced, code, data.money_format));
+        res.json(cartDetailsReply(store, priced, code, data.money_format));
       }),
     );
 

@@ -153,6 +153,18 @@ describe('quantity-discount offers', () => {
     expect(texts.length).toBe(76 - 2 - 17);
   });
 
+  test.each([
+    ['us-vorn', ['Quantity', 'You save', 'Buy', 'or more', 'off', 'Pay only']],
+    ['de-zorazaduro-com', ['Menge', 'Du sparst', 'Ab', 'Stück', 'Rabatt', 'Für nur']],
+  ])("in %s, the offer table's texts are in the store's language", async (store, words) => {
+    const res = await get('volumeDiscount/get_mobile_details', offerQuery('7401', `${store}.myshopify.com`));
+    const settings = ((await res.json()) as any).display_settings;
+    const keys = ['min_qty_text', 'discount_text', 'min_qty_before_text', 'min_qty_after_text', 'off_text'];
+    expect([...keys, 'get_at_text'].map((key) => settings[key])).toEqual(words);
+    // The cart's messages the merchant set there follow it.
+    expect(settings.cart_discount_away_msg).toMatch(store === 'us-vorn' ? /^Add / : /^Noch /);
+  });
+
   test("the service's own base path answers too, and the request is recorded as sent", async () => {
     const res = await get('volumeDiscount/shop/get_mobile_details', offerQuery('7402'));
     expect(res.status).toBe(200);

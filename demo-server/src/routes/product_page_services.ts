@@ -75,7 +75,6 @@ const DISPLAY_KEYS = (
   'hide_offer_unique_key hide_cart_offer_name_key hide_offer_shopify_discount_msg'
 ).split(' ');
 const DISPLAY_TEXTS: Record<string, string> = {
-  ...volumeDiscountTexts,
   header_bg_color: '#EEEEEE',
   body_bg_color: '#FFFFFF',
   border_color: '#DDDDDD',
@@ -84,18 +83,17 @@ const DISPLAY_TEXTS: Record<string, string> = {
   header_text_color: '#1F2A44',
   created_at: '2026-01-05T10:00:00.000000Z',
   updated_at: '2026-02-10T12:00:00.000000Z',
-  cart_discount_away_msg: 'Add {{quantity}} more to save {{discount}}',
-  cart_discount_msg: 'Your quantity discount is applied',
 };
 
 function displaySettings(store: DemoStore): Record<string, unknown> {
   const shopId = demoStores.indexOf(store) + 1;
+  const texts = { ...DISPLAY_TEXTS, ...volumeDiscountTexts[store.language] };
   return Object.fromEntries(
     DISPLAY_KEYS.map((key) => {
       if (key === 'id') return [key, 400 + shopId];
       if (key === 'shop_id') return [key, shopId];
       if (DISPLAY_BOOLEANS.has(key)) return [key, key === 'enable_cart_discount_message'];
-      return [key, DISPLAY_TEXTS[key] ?? ''];
+      return [key, texts[key] ?? ''];
     }),
   );
 }

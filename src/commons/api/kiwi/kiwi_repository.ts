@@ -1,7 +1,7 @@
-import { Failure } from '../../errors/failure';
+import type { Failure } from '../../errors/failure';
 import { left, right, type Either } from '../../extensions/dartz_extensions';
 import { Token } from '../../../dependency/locator';
-import { errorText } from '../volume_discount/volume_discount_repository';
+import { clientFailure } from '../http_status';
 import type { KiwiModule, KiwiSizingQuery } from './kiwi_http_module';
 import type { KiwiSizing } from './kiwi_sizing';
 
@@ -19,7 +19,7 @@ export class KiwiRepositoryImplementation implements KiwiRepository {
     try {
       return right(await this.module.getSizingChart(query));
     } catch (error) {
-      return left(new Failure(errorText(error)));
+      return left(clientFailure(error));
     }
   }
 }

@@ -1,6 +1,7 @@
-import { Failure } from '../../errors/failure';
+import type { Failure } from '../../errors/failure';
 import { left, right, type Either } from '../../extensions/dartz_extensions';
 import { Token } from '../../../dependency/locator';
+import { clientFailure } from '../http_status';
 import type {
   CartDetailsRequestBody,
   DraftOrder,
@@ -25,8 +26,6 @@ export const VolumeDiscountCartRepositoryToken = new Token<VolumeDiscountCartRep
   'VolumeDiscountCartRepository',
 );
 
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 export class VolumeDiscountRepositoryImpl implements VolumeDiscountRepository, VolumeDiscountCartRepository {
   constructor(private readonly dataSource: VolumeDiscountDataSource) {}
 
@@ -36,7 +35,7 @@ export class VolumeDiscountRepositoryImpl implements VolumeDiscountRepository, V
     try {
       return right(await this.dataSource.getVolumeDiscountOfferTable(query));
     } catch (error) {
-      return left(new Failure(errorText(error)));
+      return left(clientFailure(error));
     }
   }
 
@@ -52,7 +51,7 @@ export class VolumeDiscountRepositoryImpl implements VolumeDiscountRepository, V
     try {
       return right(await call());
     } catch (error) {
-      return left(new Failure(errorText(error)));
+      return left(clientFailure(error));
     }
   }
 }

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { AppDetailsMapper } from '../../../commons/api/sarn_mobile_repository/mappers/app_details_mapper';
 import { AppDetailsSuccessResponse } from '../../../commons/api/sarn_mobile_repository/model/response/app_details_success_response';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
 import { appDetailsHolder } from '../../../commons/global/app_details_holder';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
 import { globalBottomAppBarKey } from '../../../commons/global/global_keys';
 import { AppFeatures } from '../../../config/app_features';
 import { RecordingUrlLauncher, urlLauncher } from '../../../commons/utils/url_launcher';
@@ -52,6 +54,16 @@ const row = new ShoppingCart({
   sellingPlanId: '',
 });
 const container: CartDataContainer = { rows: [row], subtotal: 240, poVdCartDetails: null };
+// The service's summary of that cart, with the code box offered and no code applied.
+const codeBoxSummary = {
+  isDraftOrder: true,
+  discountShow: true,
+  total: 'Rs240.00',
+  finalWithDiscount: 'Rs240.00',
+  discountCode: null,
+  withDiscountPrice: 0,
+  discountCutPrice: 0,
+};
 
 let bloc: ScriptedCartBloc;
 let navigator: NavigationDouble;
@@ -80,6 +92,7 @@ beforeEach(() => {
 afterEach(() => {
   AppFeatures.isVolumeDiscountEnabled = false;
   appDetailsHolder.reset();
+  appLanguageHolder.reset();
   overlayController.reset();
   urlLauncher.reset();
 });
@@ -156,15 +169,7 @@ describe('the cart page', () => {
     ['applied', 'SAVE10', null, 'save10x'],
   ])('a code the service %s', (_name, answered, message, sent) => {
     loadCartSettings(null);
-    const summary = {
-      isDraftOrder: true,
-      discountShow: true,
-      total: 'Rs240.00',
-      finalWithDiscount: 'Rs240.00',
-      discountCode: null,
-      withDiscountPrice: 0,
-      discountCutPrice: 0,
-    };
+    const summary = codeBoxSummary;
     renderCartPage(bloc, { ...container, poVdCartDetails: summary });
     fireEvent.changeText(screen.getByTestId('cart-discount-code'), ' save10x ');
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -180,6 +185,32 @@ describe('the cart page', () => {
     expect(bloc.events.at(-1)).toEqual(new CheckoutButtonTappedEvent([row], 'draftOrder'));
     bloc.play(new OrderLimitSuccess());
     expect(bloc.events.at(-1)).toEqual(new CreateDraftOrderEvent([row], sent, '', null));
+  });
+
+  it.each([
+    [
+      'its own words',
+      new SarnAppLanguage({ enterDiscountCode: 'Rabattcode eingeben', applyButton: 'Anwenden' }),
+      ['Rabattcode eingeben', 'Rabattcode eingeben', 'Anwenden'],
+    ],
+    ['no words for the box', new SarnAppLanguage(), ['ENTER A DISCOUNT CODE', 'Discount code', 'Apply']],
+    // An empty hint is the store's choice; the field and the button keep a name.
+    [
+      'empty words',
+      new SarnAppLanguage({ enterDiscountCode: '', applyButton: '' }),
+      ['', 'Discount code', 'Apply'],
+    ],
+  ])('the code box of a store with %s: its hint, name and button', (_name, language, [hint, name, apply]) => {
+    loadCartSettings(null);
+    appLanguageHolder.set(language);
+    renderCartPage(bloc, { ...container, poVdCartDetails: codeBoxSummary });
+    const field = screen.getByTestId('cart-discount-code');
+    expect([field.props.placeholder, field.props.accessibilityLabel]).toEqual([hint, name]);
+    expect(screen.getByLabelText(name)).toBe(field);
+    expect(screen.getByTestId('cart-discount-button')).toHaveTextContent(apply);
+    fireEvent.changeText(field, 'WELCOME10');
+    fireEvent.press(screen.getByRole('button', { name: apply }));
+    expect(bloc.events).toEqual([new GetCartDetailsEvent([row], '', 'WELCOME10')]);
   });
 
   it.each([

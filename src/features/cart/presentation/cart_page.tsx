@@ -654,6 +654,9 @@ function CartFooter({
     setAccepted(!accepted);
     onTerms(!accepted);
   };
+  // Named even where the store configured an empty text: a field or button needs a name.
+  const codeName = tr('enterDiscountCode', 'Discount code') || 'Discount code';
+  const apply = tr('applyButton', 'Apply') || 'Apply';
   const showNote = !(settings && settings.isCartNotes === false);
   const showTerms = !(settings && settings.isTermCondition === false) && !!settings?.termConditionText;
 
@@ -680,8 +683,8 @@ function CartFooter({
         <View style={{ flexDirection: 'row', marginTop: 10 }}>
           <TextInput
             testID="cart-discount-code"
-            accessibilityLabel="Discount code"
-            placeholder="ENTER A DISCOUNT CODE"
+            accessibilityLabel={codeName}
+            placeholder={tr('enterDiscountCode', 'ENTER A DISCOUNT CODE')}
             autoCapitalize="sentences"
             editable={!summary.discountCode}
             value={field}
@@ -690,7 +693,7 @@ function CartFooter({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={codeApplied ? 'Remove discount code' : 'Apply'}
+            accessibilityLabel={codeApplied ? 'Remove discount code' : apply}
             testID="cart-discount-button"
             style={styles.apply}
             onPress={() => {
@@ -700,7 +703,7 @@ function CartFooter({
               } else if (field.trim() !== '') onApply(field.trim());
             }}
           >
-            <Text>{codeApplied ? '✕' : 'Apply'}</Text>
+            <Text>{codeApplied ? '✕' : apply}</Text>
           </Pressable>
         </View>
       ) : null}

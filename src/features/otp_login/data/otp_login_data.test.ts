@@ -2,6 +2,9 @@
 import express from 'express';
 import { ServiceClientProvider } from '../../../commons/api/service_client_provider';
 import { withStubServer, type StubHandler } from '../../../commons/api/testing/stub_server';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { shopperMessage } from '../../../commons/global/app_messages';
 import { appSettings, type AppSettings } from '../../../config/app_settings';
 import { PreferenceHelper } from '../../../core/helper/preference_helper';
 import { InMemoryKeyValueStore } from '../../../core/platform/key_value_store';
@@ -122,11 +125,11 @@ describe('reply rules', () => {
     ],
     ['send: no status fails', 'send', 200, { message: 'odd' }, { ok: false, text: 'odd' }],
     [
-      'send: HTTP 503 fails with the status text',
+      'send: HTTP 503 fails with the status, not its text',
       'send',
       503,
       { message: 'down' },
-      { ok: false, text: 'Service Unavailable' },
+      { ok: false, text: 'HTTP status 503' },
     ],
     [
       'resend: status 500 still counts',
@@ -166,6 +169,59 @@ describe('reply rules', () => {
     } else {
       expect(result).toEqual({ tag: 'left', value: expect.objectContaining({ message: expected.text }) });
     }
+  });
+
+  // What the shopper reads of a reply: the service's own refusal, else the store's failure
+  // sentence, never the reply's status text ("Accepted"), a member that is no text, or the
+  // client's words about a reply it could not read.
+  describe('what the shopper reads', () => {
+    const STORE_FAILURE = 'Da ist etwas schiefgelaufen.';
+    beforeEach(() =>
+      appLanguageHolder.set(new SarnAppLanguage({ internalServerErrorMessage: STORE_FAILURE })),
+    );
+    afterEach(() => appLanguageHolder.reset());
+    const plain =
+      (status: number, text: string): StubHandler =>
+      (_req, res) =>
+        void res.status(status).type('application/json').send(text);
+
+    it.each<[string, 'send' | 'verify', StubHandler, string]>([
+      ['send answered 202', 'send', answer(202, { status: 200, data: { otpId: 'a' } }), STORE_FAILURE],
+      ['send answered 503', 'send', answer(503, { message: 'down' }), STORE_FAILURE],
+      [
+        'send refused with a number for its message',
+        'send',
+        answer(200, { status: 500, message: 503 }),
+        STORE_FAILURE,
+      ],
+      ['send answered a list', 'send', plain(200, '[]'), STORE_FAILURE],
+      ['send answered a bare text', 'send', plain(200, '"Accepted"'), STORE_FAILURE],
+      [
+        'verify refused with a number for its message',
+        'verify',
+        answer(200, { status: 401, message: 401 }),
+        STORE_FAILURE,
+      ],
+      [
+        'send refused in its own words',
+        'send',
+        answer(200, { status: 429, message: 'Too many codes' }),
+        'Too many codes',
+      ],
+      [
+        'verify refused in its own words',
+        'verify',
+        answer(200, { status: 401, message: 'Wrong code' }),
+        'Wrong code',
+      ],
+    ])('%s', async (_name, op, handler, shown) => {
+      stub.handler = handler;
+      const repo = repository();
+      const result = await (op === 'send' ? repo.sendOTP(send) : repo.verifyOTP(verify));
+      // A verify answered 200 is judged by the bloc, which shows the entity's message.
+      const told = result.tag === 'left' ? result.value : (result.value.message ?? '');
+      expect(shopperMessage(told)).toBe(shown);
+    });
   });
 
   it('maps otpId, otpLength and the redirect address, and drops the rest', async () => {

@@ -9,6 +9,15 @@ import { withStubServer, type StubHandler } from '../../../commons/api/testing/s
 import { VolumeDiscountDataSourceImpl } from '../../../commons/api/volume_discount/volume_discount_data_source';
 import { VolumeDiscountMapper } from '../../../commons/api/volume_discount/volume_discount_mapper';
 import { VolumeDiscountRepositoryImpl } from '../../../commons/api/volume_discount/volume_discount_repository';
+import type {
+  CartDetailsRequestBody,
+  DraftOrderRequestBody,
+} from '../../../commons/api/volume_discount/cart_details';
+import { SarnAppLanguage } from '../../../commons/api/sarn_mobile_repository/entity/sarn_app_language';
+import type { Failure } from '../../../commons/errors/failure';
+import type { Either } from '../../../commons/extensions/dartz_extensions';
+import { appLanguageHolder } from '../../../commons/global/app_language_holder';
+import { appText, screenText } from '../../../commons/global/app_messages';
 
 const stub = withStubServer((_req, res) => res.json({}));
 
@@ -66,8 +75,8 @@ describe('quantity-discount offer', () => {
       reply(200, {}),
       { tag: 'right', value: { offerLevels: [], displaySettings: null } },
     ],
-    ['status 201', reply(201, {}), { tag: 'left', value: { message: 'Exception: Created' } }],
-    ['status 500', reply(500, {}), { tag: 'left', value: { message: 'Exception: Internal Server Error' } }],
+    ['status 201', reply(201, {}), { tag: 'left', value: { message: 'HTTP status 201', status: 201 } }],
+    ['status 500', reply(500, {}), { tag: 'left', value: { message: 'HTTP status 500', status: 500 } }],
     [
       'a value of the wrong type',
       reply(200, { offer_level: [{ Quantity: 5 }] }),
@@ -105,9 +114,9 @@ describe('size chart', () => {
   it.each<[string, StubHandler, unknown]>([
     ['an empty list', reply(200, { sizings: [] }), { tag: 'right', value: { sizings: [] } }],
     [
-      'status 404: the status message',
+      'status 404: the status, not its text',
       reply(404, {}),
-      { tag: 'left', value: { message: 'Exception: Not Found' } },
+      { tag: 'left', value: { message: 'HTTP status 404', status: 404 } },
     ],
     [
       'a body that is not an object',
@@ -117,6 +126,68 @@ describe('size chart', () => {
   ])('%s', async (_name, h, expected) => {
     stub.handler = h;
     expect(await repo().getSizingChart({ shop: 's', tags: null })).toMatchObject(expected as object);
+  });
+});
+
+// What the shopper reads where a failure of these services is told (the cart's checkout says it in a
+// snack bar): the store's failure sentence, never the reply's status text ("Accepted") or the
+// client's words about a reply it could not read.
+describe('what the shopper reads of a failed quantity-discount or size-chart call', () => {
+  const STORE_FAILURE = 'Da ist etwas schiefgelaufen.';
+  beforeEach(() => appLanguageHolder.set(new SarnAppLanguage({ internalServerErrorMessage: STORE_FAILURE })));
+  afterEach(() => appLanguageHolder.reset());
+
+  const body = { toJson: () => ({ store_id: 'sarn-demo.myshopify.com' }) };
+  const volumeDiscount = () =>
+    new VolumeDiscountRepositoryImpl(
+      new VolumeDiscountDataSourceImpl(provider().volumeDiscountClient, new VolumeDiscountMapper()),
+    );
+  const calls: [string, () => Promise<Either<Failure, unknown>>][] = [
+    ['offer table', () => volumeDiscount().getVolumeDiscountOfferTable({ pid: '42' })],
+    ['cart details', () => volumeDiscount().getCartDetails(body as unknown as CartDetailsRequestBody)],
+    ['draft order', () => volumeDiscount().createADraftOrder(body as unknown as DraftOrderRequestBody)],
+    [
+      'size chart',
+      () =>
+        new KiwiRepositoryImplementation(new KiwiHttpModule(provider().kiwiSizingClient)).getSizingChart({}),
+    ],
+  ];
+  const plain =
+    (status: number, text: string): StubHandler =>
+    (_req, res) =>
+      void res.status(status).type('text/plain').send(text);
+  const answers: [string, StubHandler][] = [
+    ['answered 202', reply(202, { url: 'https://x/i/1', order_id: '1', sizings: [] })],
+    ['answered 503', reply(503, { error: 'down' })],
+    ['answered 204 without a body', (_req, res) => void res.status(204).end()],
+    ['answered 200 with a text that is no JSON object', plain(200, 'Accepted')],
+  ];
+  it.each(
+    calls.flatMap(([name, call]) =>
+      answers.map(([answer, handler]) => [`${name} ${answer}`, call, handler] as const),
+    ),
+  )('%s', async (_name, call, handler) => {
+    stub.handler = handler;
+    const result = await call();
+    expect(result.tag).toBe('left');
+    expect(screenText((result.value as Failure).message ?? '')).toBe(STORE_FAILURE);
+  });
+
+  it('a draft order given up reads as the time-out it was', async () => {
+    stub.handler = () => undefined;
+    const client = new ServiceClientProvider({
+      settings: stub.settings({ developmentBuild: false, requestTimeoutMs: 100 }),
+    }).volumeDiscountClient;
+    const result = await new VolumeDiscountRepositoryImpl(
+      new VolumeDiscountDataSourceImpl(client, new VolumeDiscountMapper()),
+    ).createADraftOrder(body as unknown as DraftOrderRequestBody);
+    expect(screenText((result.value as Failure).message ?? '')).toBe(appText('requestTimeout'));
+  });
+
+  it('a draft order whose address is no text', async () => {
+    stub.handler = reply(200, { url: 5, order_id: '1' });
+    const result = await volumeDiscount().createADraftOrder(body as unknown as DraftOrderRequestBody);
+    expect(screenText((result.value as Failure).message ?? '')).toBe(STORE_FAILURE);
   });
 });
 

@@ -186,6 +186,8 @@ export class SarnAppLanguage {
   /** The subscriptions page's title and account menu entry. */
   readonly rechargeHeading: string | null;
   readonly trackOrderButtonText: string | null;
+  /** The cart's discount code field: its hint and its name. */
+  readonly enterDiscountCode: string | null;
 
   constructor(init: Partial<SarnAppLanguage> = {}) {
     this.updateAddress = init.updateAddress ?? null;
@@ -368,5 +370,6 @@ export class SarnAppLanguage {
     this.wrongInputMessage = init.wrongInputMessage ?? null;
     this.rechargeHeading = init.rechargeHeading ?? null;
     this.trackOrderButtonText = init.trackOrderButtonText ?? null;
+    this.enterDiscountCode = init.enterDiscountCode ?? null;
   }
 }

@@ -21,7 +21,7 @@ describe('interface texts', () => {
   test('the fixture sends every key, and each kept text reaches its member unchanged', () => {
     expect(keys).toHaveLength(300);
     const language: Record<string, unknown> = { ...map(fixture) };
-    expect(Object.keys(language)).toHaveLength(180);
+    expect(Object.keys(language)).toHaveLength(181);
     for (const [name, value] of Object.entries(language)) {
       const key = keys.find((k) => member(k) === name);
       expect([name, value]).toEqual([name, key && fixture[key]]);
@@ -37,7 +37,7 @@ describe('interface texts', () => {
         set.length === 0 || (set.length === 1 && set[0][0] === member(key) && set[0][1] === `<${key}>`),
       ).toBe(true);
     }
-    expect(kept).toBe(180);
+    expect(kept).toBe(181);
   });
 
   test('texts under dropped keys never reach the entity', () => {

@@ -185,5 +185,6 @@ export function getAppLanguage(model: AppDetailsLanguage | null | undefined): Sa
     wrongInputMessage: model.wrongInputMessage,
     rechargeHeading: model.rechargeHeading,
     trackOrderButtonText: model.trackOrderButtonText,
+    enterDiscountCode: model.enterDiscountCode,
   });
 }

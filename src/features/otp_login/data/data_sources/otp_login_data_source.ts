@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { anyStatus } from '../../../../commons/api/http_status';
+import { anyStatus, UnexpectedStatusError } from '../../../../commons/api/http_status';
 import { currentShopDomain } from '../../../../core/helper/shop_domain';
 import { Token } from '../../../../dependency/locator';
 import type { OtpLoginEntity } from '../../domain/entities/otp_login_entity';
@@ -36,9 +36,6 @@ function transportMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const statusText = (response: AxiosResponse): string =>
-  response.statusText || `HTTP status ${response.status}`;
-
 export class OtpLoginDataSourceImpl implements OtpLoginDataSource {
   constructor(
     private readonly client: AxiosInstance,
@@ -47,7 +44,7 @@ export class OtpLoginDataSourceImpl implements OtpLoginDataSource {
 
   async sendOTP(request: SendOtpRequest): Promise<OtpLoginEntity> {
     const response = await this.post('sendOTP', request.toJson());
-    if (response.status !== 200) throw new Error(statusText(response));
+    if (response.status !== 200) throw new UnexpectedStatusError(response.status);
     const entity = this.toEntity(response);
     const code = entity.statusCode;
     if (code !== null && code >= 200 && code <= 300) return entity;
@@ -74,7 +71,12 @@ export class OtpLoginDataSourceImpl implements OtpLoginDataSource {
   }
 
   private toEntity(response: AxiosResponse): OtpLoginEntity {
-    return this.mapper.toLoginEntity(parseOtpLoginResponse(response.data));
+    try {
+      return this.mapper.toLoginEntity(parseOtpLoginResponse(response.data));
+    } catch (error) {
+      // A reply that does not read keeps its kind: its text is no message of the service.
+      throw new Error(String(error));
+    }
   }
 
   private async post(action: Action, body: Record<string, string>): Promise<AxiosResponse<unknown>> {

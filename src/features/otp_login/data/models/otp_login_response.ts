@@ -35,7 +35,8 @@ export function parseOtpLoginResponse(body: unknown): OtpLoginResponse {
   const data = isObject(json.data) ? json.data : null;
   return {
     status: integer(json.status),
-    message: text(json.message),
+    // Only a text is the service's message: a number or a flag is no sentence for a shopper.
+    message: typeof json.message === 'string' ? json.message : null,
     data: data
       ? {
           otpId: text(data.otpId),

@@ -1,3 +1,4 @@
+import { clientFailure, UnexpectedStatusError } from '../../../../commons/api/http_status';
 import { Failure } from '../../../../commons/errors/failure';
 import { left, right, type Either } from '../../../../commons/extensions/dartz_extensions';
 import type { OtpLoginEntity } from '../../domain/entities/otp_login_entity';
@@ -32,6 +33,7 @@ export class OtpLoginRepositoryImpl implements OtpLoginRepository {
     try {
       return right(await call());
     } catch (error) {
+      if (error instanceof UnexpectedStatusError) return left(clientFailure(error));
       return left(new Failure(error instanceof Error ? error.message : String(error)));
     }
   }

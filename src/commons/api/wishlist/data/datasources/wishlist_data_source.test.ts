@@ -307,6 +307,17 @@ describe('replies', () => {
       (res) => res.status(401).json({ message: 'Invalid token' }),
       'Exception: Invalid token',
     ],
+    // A number or a flag is no sentence: the shopper would read "503" or "true".
+    [
+      'an error reply with a number for its message',
+      (res) => res.status(503).json({ message: 503 }),
+      'Exception: Request failed with status code 503',
+    ],
+    [
+      'an error reply with a flag for its message',
+      (res) => res.status(422).json({ message: false }),
+      'Exception: Request failed with status code 422',
+    ],
     [
       'an error reply that is not JSON',
       (res) => res.status(500).send('<html>down</html>'),

@@ -95,14 +95,16 @@ export function getEncryptedWishlistToken(): string {
   return btoa(binary);
 }
 
-/** The failed reply's own "message", else the client's description of the failure. */
+/**
+ * The failed reply's own "message" text, else the client's description of the failure (a number
+ * or a flag there is no sentence for a shopper).
+ */
 export function wishlistErrorDetail(error: unknown): string | null {
   if (isAxiosError(error)) {
     const body: unknown = error.response?.data;
     if (typeof body === 'object' && body !== null && !Array.isArray(body) && 'message' in body) {
       const message = (body as { message: unknown }).message;
       if (typeof message === 'string') return message;
-      if (message != null) return JSON.stringify(message);
     }
     return error.message || null;
   }
